@@ -162,12 +162,10 @@ test('a failed first load offers a retry; a failed month change shows the error 
   await home.root.getByTestId('btn_home_budget_status').click();
   const budget = new BudgetHomePage(page);
   await expect(budget.root.getByTestId('error_state')).toContainText('服务器开小差了，请稍后重试');
-  // Without a budget on show the keypad still rises; the back action closes it first.
-  await expect(budget.keypad).toBeVisible();
-  await systemBack(page);
-  await expect(budget.keypad).toHaveCount(0);
   await budget.root.getByTestId('btn_error_retry').click();
   await expect(budget.amount).toHaveText('￥1000.00');
+  // A failed load is no month without a budget: the keypad never rose.
+  await expect(budget.keypad).toHaveCount(0);
 
   await budget.root.getByTestId('app_bar_back').click();
   await expect(budget.root).toBeHidden();

@@ -49,6 +49,11 @@ export class TestServer {
     await this.request.post(`${API}/__test/faults`, { data: { path, ...fault } });
   }
 
+  /** Clears every forced reply. */
+  async clearFaults(): Promise<void> {
+    await this.request.post(`${API}/__test/faults/clear`, { data: {} });
+  }
+
   /**
    * The journey's day: the server's clock on `now` and the page's from `now` on, running (so
    * animations end as on a phone). After the reset, before the page opens.

@@ -15,6 +15,7 @@ import {
 import {
   initialAssetHomeState,
   monthDayOf,
+  accountCountOf,
   overviewOf,
   type AssetHomeOverview,
   type AssetHomeState,
@@ -218,20 +219,39 @@ export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
     return MoneyFormatter.format(this.symbol, account.balanceAmount);
   }
 
+  // Before the overview has been read there is no figure to show: "--", never a zero.
+  private money(read: (o: AssetOverviewData) => number, absolute = true): string {
+    const o = overviewOf(this.state);
+    if (o === null) return '--';
+    return absolute
+      ? MoneyFormatter.formatAbsolute(this.symbol, read(o))
+      : MoneyFormatter.format(this.symbol, read(o));
+  }
+
   get formattedNetAssets(): string {
-    return MoneyFormatter.format(this.symbol, overviewOf(this.state)?.netAssetAmount ?? 0);
+    return this.money((o) => o.netAssetAmount, false);
   }
 
   get formattedTotalAssets(): string {
-    return MoneyFormatter.formatAbsolute(this.symbol, overviewOf(this.state)?.assetAmount ?? 0);
+    return this.money((o) => o.assetAmount);
   }
 
   get formattedTotalLiabilities(): string {
-    return MoneyFormatter.formatAbsolute(this.symbol, overviewOf(this.state)?.liabilityAmount ?? 0);
+    return this.money((o) => o.liabilityAmount);
   }
 
   get formattedRepaymentAmount(): string {
-    return MoneyFormatter.formatAbsolute(this.symbol, overviewOf(this.state)?.repaymentAmount ?? 0);
+    return this.money((o) => o.repaymentAmount);
+  }
+
+  /** "3个"; "--" before the overview has been read. */
+  get formattedAccountCount(): string {
+    return overviewOf(this.state) === null ? '--' : `${accountCountOf(this.state)}个`;
+  }
+
+  /** The overview has been read (a load of it may run or have failed since). */
+  get overviewRead(): boolean {
+    return overviewOf(this.state) !== null;
   }
 
   get formattedNextRepaymentDate(): string | null {

@@ -13,6 +13,7 @@ import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_bu
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
+import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import type { AssetAccountItem } from '../models/asset_account_models';
 import { hasAccounts } from '../view_models/asset_home_state';
 import { assetHomeProvider, type AssetHomeNotifier } from '../view_models/asset_home_notifier';
@@ -109,12 +110,14 @@ function AssetHomeContentView({
       <AssetMemberFilterBar notifier={notifier} />
       {hasAccounts(state) ? (
         <AccountListSectionView notifier={notifier} onAccount={onAccount} />
+      ) : state.overview.kind === 'success' ? (
+        <div className={styles.empty}>
+          <EmptyStateWidget title="您还没有添加资金账户～" imageName="icon_nodata" />
+        </div>
       ) : (
-        state.overview.kind !== 'loading' && (
-          <div className={styles.empty}>
-            <EmptyStateWidget title="您还没有添加资金账户～" imageName="icon_nodata" />
-          </div>
-        )
+        <div className={styles.empty}>
+          <TVALoadingIndicator />
+        </div>
       )}
     </div>
   );

@@ -208,16 +208,29 @@ export function BudgetHomePage({
     if (presetYear !== null && presetMonth !== null) notifier.presetDate(presetYear, presetMonth);
     void notifier.loadInitialData();
     let timer: number | undefined;
+    let unsubscribe = () => {};
     if (shouldAutoTriggerKeyboard) {
-      timer = window.setTimeout(() => {
-        const o = shownOverview(notifier.state);
-        if (alive.current && notifier.isCurrentMonthSelected && !BudgetOverview.isSet(o))
+      // Only a month read without a budget asks for one: a load still running or failed is no answer.
+      const decide = (): boolean => {
+        const read = notifier.state.overview;
+        if (read.kind === 'loading' || read.kind === 'initial') return false;
+        if (
+          alive.current &&
+          read.kind === 'success' &&
+          notifier.isCurrentMonthSelected &&
+          !BudgetOverview.isSet(read.data)
+        )
           actions.openKeyboard();
+        return true;
+      };
+      timer = window.setTimeout(() => {
+        if (!decide()) unsubscribe = notifier.store.subscribe(() => decide() && unsubscribe());
       }, AUTO_KEYBOARD_DELAY_MS);
     }
     return () => {
       alive.current = false;
       window.clearTimeout(timer);
+      unsubscribe();
     };
     // Once per holder: the route's arguments do not change while the page lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps

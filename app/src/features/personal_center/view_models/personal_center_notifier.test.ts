@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The personal centre holder with the real client and cipher against the real local server.
+import { BaseState } from '@/core/base/base_state';
 import { describe, expect, it, vi } from 'vitest';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
@@ -37,7 +38,7 @@ describe('PersonalCenterNotifier', () => {
       nickName: '小青梧',
       isThirdPartyBound: false,
       isAccountSecurityHighRisk: true,
-      recordDays: 0,
+      counters: BaseState.initial,
       banners: [],
     });
 
@@ -48,7 +49,7 @@ describe('PersonalCenterNotifier', () => {
       isThirdPartyBound: true,
       isAccountSecurityHighRisk: false,
     });
-    expect(n.state).toMatchObject({ recordDays: 1, recordCount: 2 });
+    expect(BaseState.data(n.state.counters)).toEqual({ recordDays: 1, recordCount: 2 });
     expect(n.state.banners.map((b) => b.actionType)).toEqual([2, 2, 3]);
     expect(app.storage.userNickname).toBe('青青');
   });
@@ -77,7 +78,7 @@ describe('PersonalCenterNotifier', () => {
     expect(n.state.nickName).toBe('旧名字');
     expect(app.storage.userNickname).toBe('旧名字');
     expect(n.state.banners).toEqual([]);
-    expect(n.state.recordCount).toBe(2);
+    expect(BaseState.data(n.state.counters)?.recordCount).toBe(2);
     expect(app.sent(PATH_USER_INFO)).toHaveLength(1);
   });
 
@@ -93,8 +94,20 @@ describe('PersonalCenterNotifier', () => {
     expect(n.state).toMatchObject({
       nickName: before.nickName,
       avatarPath: before.avatarPath,
-      recordCount: before.recordCount,
     });
+    expect(BaseState.shown(n.state.counters)).toEqual(BaseState.shown(before.counters));
     expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('counters never read are no zeros: a failure is its message, and its retry reads them', async () => {
+    const { n } = await holder();
+    await suite.srv.testApi('faults', { path: PATH_USER_STATS, status: 503, times: 1 });
+    await n.loadUserData();
+    expect([BaseState.shown(n.state.counters), BaseState.errorMessage(n.state.counters)]).toEqual([
+      undefined,
+      '服务器错误 (503)',
+    ]);
+    await n.reloadCounters();
+    expect(BaseState.data(n.state.counters)).toEqual({ recordDays: 1, recordCount: 2 });
   });
 });

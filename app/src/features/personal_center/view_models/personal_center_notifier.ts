@@ -15,12 +15,19 @@ import {
 import { PATH_USER_INFO } from '../services/user_api';
 import { PATH_BANNERS, PATH_USER_STATS } from '../services/personal_center_api';
 import { KeptAliveHolder } from '@/core/base/holder';
+import { BaseState } from '@/core/base/base_state';
+
+/** The user's counters: days with bills and bills recorded. */
+export interface UserCounters {
+  readonly recordDays: number;
+  readonly recordCount: number;
+}
 
 export interface PersonalCenterState {
   readonly avatarPath: string;
   readonly nickName: string;
-  readonly recordDays: number;
-  readonly recordCount: number;
+  /** A failed reload keeps the counters shown; never read, they show "--" (and a retry after a failure). */
+  readonly counters: BaseState<UserCounters>;
   readonly isAccountSecurityHighRisk: boolean;
   readonly isThirdPartyBound: boolean;
   readonly horizontalMenuItems: readonly FunctionMenuItem[];
@@ -50,8 +57,7 @@ export class PersonalCenterNotifier extends KeptAliveHolder<PersonalCenterState>
     const autoRecordEnabled = deps.autoRecordEnabled ?? (() => FeatureFlags.instance.isAutoRecordEnabled);
     super(container, {
       ...localValues(storage(), autoRecordEnabled()),
-      recordDays: 0,
-      recordCount: 0,
+      counters: BaseState.initial,
       banners: [],
     });
     this.storage = storage;
@@ -66,14 +72,14 @@ export class PersonalCenterNotifier extends KeptAliveHolder<PersonalCenterState>
   async loadUserData(): Promise<void> {
     const g = ++this._generation;
     this.syncLocalState();
-    await Promise.all([this.loadUserInfo(g), this.loadUserStatistics(g), this.loadBanners(g)]);
+    await Promise.all([this.loadUserInfo(g), this.loadUserStatistics(), this.loadBanners(g)]);
   }
 
   /** After a change to the user (e.g. a binding): the counters only. */
   async silentRefresh(): Promise<void> {
-    const g = ++this._generation;
+    ++this._generation;
     this.syncLocalState();
-    await this.loadUserStatistics(g);
+    await this.loadUserStatistics();
   }
 
   /** The cached user record and the menus into the state; counters and banners stay. */
@@ -95,20 +101,26 @@ export class PersonalCenterNotifier extends KeptAliveHolder<PersonalCenterState>
     }
   }
 
-  private async loadUserStatistics(g: number): Promise<void> {
-    try {
-      const reply = await this.requestRaw(PATH_USER_STATS);
-      if (g !== this._generation) return;
-      const stats = readFirstRecord(reply.data);
-      if (!stats) return;
-      this.setState((s) => ({
-        ...s,
-        recordDays: lenientInt(stats.dayNum),
-        recordCount: lenientInt(stats.recordNum),
-      }));
-    } catch {
-      // The last counters stay on screen.
-    }
+  /** The counters again (the header's retry after a failure). */
+  async reloadCounters(): Promise<void> {
+    await this.loadUserStatistics();
+  }
+
+  /** The field's own tickets drop a reply that a newer load overtook. */
+  private async loadUserStatistics(): Promise<void> {
+    await this.loadInto(
+      'counters',
+      async () => {
+        const reply = await this.requestRaw(PATH_USER_STATS);
+        const stats = readFirstRecord(reply.data);
+        return {
+          recordDays: stats ? lenientInt(stats.dayNum) : 0,
+          recordCount: stats ? lenientInt(stats.recordNum) : 0,
+        };
+      },
+      // Shown counters stay while a reload runs; only a newer load's reply replaces them.
+      { silent: BaseState.shown(this.state.counters) !== undefined },
+    );
   }
 
   private async loadBanners(g: number): Promise<void> {

@@ -24,6 +24,9 @@ import { HorizontalFunctionMenuView } from './sub_views/horizontal_function_menu
 import { QuickEntrySectionView } from './sub_views/quick_entry_section_view';
 import { SecurityTipView } from './sub_views/security_tip_view';
 import { UserInfoSectionView } from './sub_views/user_info_section_view';
+import { BaseState } from '@/core/base/base_state';
+import textStyles from '@/config/theme/text_styles.module.css';
+import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import styles from './personal_center_page.module.css';
 
 const PERSONAL_TAB_INDEX = 3;
@@ -107,10 +110,21 @@ export function PersonalCenterPage() {
         <UserInfoSectionView
           avatarPath={state.avatarPath}
           nickName={state.nickName}
-          recordDays={state.recordDays}
-          recordCount={state.recordCount}
+          counters={BaseState.shown(state.counters) ?? null}
           onTap={() => void nav.pushUserInfo()}
         />
+        {state.counters.kind === 'error' && BaseState.shown(state.counters) === undefined && (
+          <div className={styles.countersFailure} data-testid="personal_counters_error">
+            <span className={textStyles.font12Regular}>{state.counters.message}</span>
+            <SpringButton
+              className={`${styles.countersRetry} ${textStyles.font12Medium}`}
+              onTap={() => void notifier.reloadCounters()}
+              testId="btn_counters_retry"
+            >
+              重新加载
+            </SpringButton>
+          </div>
+        )}
         <div className={styles.gap18} />
         {!state.isThirdPartyBound && (
           <>

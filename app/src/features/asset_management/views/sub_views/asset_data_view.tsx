@@ -6,7 +6,6 @@ import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
 import { TVADashedLine } from '@/shared/widgets/layout/tva_dashed_line';
-import { accountCountOf } from '../../view_models/asset_home_state';
 import type { AssetHomeNotifier } from '../../view_models/asset_home_notifier';
 import { ASSET_COLOR, LIABILITY_COLOR } from './asset_trend_chart_view';
 import styles from './asset_home_views.module.css';
@@ -23,7 +22,6 @@ export function AssetDataView({
   // Every figure follows the masking switch and the overview.
   const visible = useStore(notifier.store, (s) => s.isAmountVisible);
   useStore(notifier.store, (s) => s.overview);
-  const count = accountCountOf(notifier.state);
   const next = notifier.formattedNextRepaymentDate;
   return (
     <div className={styles.dataView}>
@@ -73,7 +71,7 @@ export function AssetDataView({
             className={`${styles.note} ${textStyles.font10Regular}`}
             data-testid="txt_asset_next_repayment"
           >
-            {next === null ? '当前没有待还' : `下个还款日是 ${next}`}
+            {next !== null ? `下个还款日是 ${next}` : notifier.overviewRead ? '当前没有待还' : ''}
           </div>
         </SpringButton>
       </div>
@@ -96,7 +94,7 @@ export function AssetDataView({
         <Indicator
           label="账户"
           color={ASSET_COLOR}
-          value={notifier.displayAmount(`${count}个`)}
+          value={notifier.displayAmount(notifier.formattedAccountCount)}
           testId="txt_asset_count"
         />
       </div>

@@ -8,19 +8,13 @@ import styles from './sub_views.module.css';
 export interface UserInfoSectionProps {
   avatarPath: string;
   nickName: string;
-  recordDays: number;
-  recordCount: number;
+  /** Null until the counters have been read: "--". */
+  counters: { recordDays: number; recordCount: number } | null;
   onTap: () => void;
 }
 
 /** Avatar, nickname and the two counters; the whole row opens the user info page. */
-export function UserInfoSectionView({
-  avatarPath,
-  nickName,
-  recordDays,
-  recordCount,
-  onTap,
-}: UserInfoSectionProps) {
+export function UserInfoSectionView({ avatarPath, nickName, counters, onTap }: UserInfoSectionProps) {
   return (
     <SpringButton
       className={styles.userRow}
@@ -43,8 +37,8 @@ export function UserInfoSectionView({
           {nickName}
         </span>
         <span className={`${styles.counters} ${textStyles.font12Regular}`}>
-          <span data-testid="txt_record_days">记账天数：{recordDays}</span>
-          <span data-testid="txt_record_count">记账笔数：{recordCount}</span>
+          <span data-testid="txt_record_days">记账天数：{counters?.recordDays ?? '--'}</span>
+          <span data-testid="txt_record_count">记账笔数：{counters?.recordCount ?? '--'}</span>
         </span>
       </span>
       <img

@@ -1,0 +1,342 @@
+// Every screen that loads something, reached by the taps that lead there, for a returning user
+// whose book holds bills over several months, accounts, a budget and a save plan: while its load
+// runs (every call 4 s late) and after its next load failed (HTTP 500 and 503), a screen shows no
+// money figure and no empty-state text of the app, only what it kept from an earlier success of
+// the same selection; a failure shows its message with a retry, and the retry brings the figures.
+//
+// Routes that load nothing (left out): /splash, /onboarding, /about-us, /help-center (static
+// text), /system-permission, /more-setting, /webview, /photo-sticker and its two steps, /dev.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { gotoApp, tab, tabBranch } from '../pages/app_page';
+import { asSeededUser, HomePage } from '../pages/home_page';
+import { seedSavePlans } from '../pages/save_plan_page';
+import { API, TestServer } from '../pages/startup_page';
+import { touchTap } from '../pages/touch';
+
+const SHOTS = process.env.TV_E2E_SHOTS_DIR;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/sweep-${name}.png` });
+};
+
+/** Sunday 16 March 2025, 10:00 in Shanghai: away from month ends. */
+const NOW = new Date('2025-03-16T10:00:00+08:00');
+
+/** A money figure as the app writes one: a currency sign before digits. */
+const MONEY = /[￥¥$]\s*-?\d/;
+/** The app's empty-state texts (from its EmptyStateWidget titles and inline placeholders). */
+const EMPTY_TEXTS = [
+  /暂无(?!网络)/,
+  /当前时间没有记录/,
+  /快去记一笔/,
+  /还没有/,
+  /您还没有添加资金账户/,
+  /没有可导出的数据/,
+];
+const RETRY = /^(重新加载|点击重试|重试)$/;
+
+interface World {
+  page: Page;
+  server: TestServer;
+  home: HomePage;
+  ids: Seeded;
+}
+
+interface Seeded {
+  userId: string;
+  deviceId: string;
+  subDeviceId: string;
+  bookUuid: string;
+  bookName: string;
+  accountUuid: string;
+  planUuid: string;
+}
+
+interface Row {
+  name: string;
+  /** The screen's own box. */
+  root: (w: World) => Locator;
+  /** Taps from the home tab, loaded, to the screen before the last one. */
+  before?: (w: World) => Promise<void>;
+  /** The last tap: the screen opens and loads. */
+  open: (w: World) => Promise<void>;
+  /** Before each failed load, with the server answering: a selection to come back from. */
+  prepare?: (w: World) => Promise<void>;
+  /** The screen's next load: a change of period or selection, else opened again. */
+  next: (w: World) => Promise<void>;
+  /** The failure's message (the server's, unless the screen words its own). */
+  failure?: RegExp;
+  /** What the screen shows once read: its figures. */
+  figures: (w: World) => Locator;
+  /** Elements whose figures came from an earlier success (the list a detail was opened from). */
+  kept?: string[];
+  /** What the figures read (a money figure unless given). */
+  figureText?: RegExp;
+  /** The screen is the app's first: opened by the launch itself. */
+  launch?: boolean;
+  /** Set while the row's screen waits on a change of its own. */
+  fixme?: string;
+}
+
+const back = async (w: World) => touchTap(w.page, w.page.getByTestId('app_bar_back').last());
+const reopen = (row: Pick<Row, 'open'>) => async (w: World) => {
+  await back(w);
+  await row.open(w);
+};
+/** A tab page's next load: the app started again and the tab tapped. */
+const relaunchTab = (name: 'replay' | 'save_plan' | 'profile') => async (w: World) => {
+  await w.page.reload();
+  await expect(w.page.getByTestId('custom_tab_bar')).toBeAttached();
+  await touchTap(w.page, tab(w.page, name));
+};
+const prevPeriod = (pill: (w: World) => Locator) => async (w: World) =>
+  touchTap(w.page, pill(w).getByTestId('btn_period_prev'));
+
+const page = (id: string) => (w: World) => w.page.getByTestId(id).last();
+
+const openStatistics = async (w: World) => touchTap(w.page, w.home.root.getByTestId('btn_home_statistics'));
+const openAssets = async (w: World) => touchTap(w.page, w.home.netAssets);
+const openCalendarView = async (w: World) => touchTap(w.page, w.home.root.getByTestId('btn_calendar_view'));
+const openReview = async (w: World) => touchTap(w.page, tab(w.page, 'replay'));
+const openPlanCentre = async (w: World) => touchTap(w.page, tab(w.page, 'save_plan'));
+
+const ROWS: Row[] = [
+  {
+    name: 'home tab',
+    launch: true,
+    root: (w) => w.home.root,
+    open: async (w) => gotoApp(w.page),
+    next: async (w) => w.home.chooseMonth(2),
+    figures: (w) => w.home.monthBalance,
+    fixme: 'the home tab loading and failure forms land with the home holder on the kit',
+  },
+  {
+    name: 'calendar view',
+    root: page('page_calendar_view'),
+    open: openCalendarView,
+    next: reopen({ open: openCalendarView }),
+    figures: (w) => page('page_calendar_view')(w).getByText(MONEY).first(),
+    fixme: 'the calendar view failure form lands with the home holder on the kit',
+  },
+  {
+    name: 'statistics',
+    root: page('page_statistics'),
+    open: openStatistics,
+    next: prevPeriod(page('page_statistics')),
+    figures: (w) => page('page_statistics')(w).getByTestId('txt_current_period'),
+  },
+  {
+    name: 'full category ranking',
+    root: page('page_category_full_rank'),
+    before: async (w) => {
+      await openStatistics(w);
+      await expect(page('page_statistics')(w).getByTestId('txt_current_period')).toHaveText(MONEY);
+    },
+    open: async (w) => touchTap(w.page, page('page_statistics')(w).getByTestId('btn_full_rank')),
+    next: prevPeriod((w) => page('page_category_full_rank')(w).getByTestId('full_rank_period')),
+    figures: (w) => page('page_category_full_rank')(w).getByTestId('full_rank_list'),
+  },
+  {
+    name: 'asset accounts',
+    root: page('page_asset_home'),
+    open: openAssets,
+    next: reopen({ open: openAssets }),
+    figures: (w) => page('page_asset_home')(w).getByTestId(`account_row_${w.ids.accountUuid}`),
+    failure: /资金管家加载失败/,
+  },
+  {
+    name: "an account's month",
+    root: page('page_account_detail'),
+    before: async (w) => {
+      await openAssets(w);
+      await expect(page('page_asset_home')(w).getByTestId(`account_row_${w.ids.accountUuid}`)).toBeVisible();
+    },
+    open: async (w) =>
+      touchTap(w.page, page('page_asset_home')(w).getByTestId(`account_row_${w.ids.accountUuid}`)),
+    next: async (w) =>
+      touchTap(
+        w.page,
+        page('page_account_detail')(w).getByTestId('btn_account_month').getByRole('button').first(),
+      ),
+    figures: (w) => page('page_account_detail')(w).getByTestId('txt_account_outflow'),
+    kept: ['txt_account_detail_balance'],
+  },
+  {
+    name: 'budget',
+    root: page('page_budget'),
+    open: async (w) => touchTap(w.page, w.home.root.getByTestId('btn_home_budget_status')),
+    next: reopen({ open: async (w) => touchTap(w.page, w.home.root.getByTestId('btn_home_budget_status')) }),
+    figures: (w) => page('page_budget')(w).getByText(MONEY).first(),
+  },
+  {
+    name: 'weekly review tab',
+    root: (w) => tabBranch(w.page, 'replay'),
+    open: openReview,
+    next: relaunchTab('replay'),
+    figures: (w) => tabBranch(w.page, 'replay').getByTestId('replay_ranking'),
+  },
+  {
+    name: 'merchant ranking',
+    root: page('page_merchant_full_rank'),
+    before: async (w) => {
+      await openReview(w);
+      await tabBranch(w.page, 'replay').getByTestId('replay_ranking').scrollIntoViewIfNeeded();
+    },
+    open: async (w) => touchTap(w.page, tabBranch(w.page, 'replay').getByTestId('btn_replay_merchant_rank')),
+    // This week's payees: the week before (read, empty), then back to this one, which fails.
+    prepare: async (w) => {
+      await prevPeriod((x) => page('page_merchant_full_rank')(x).getByTestId('merchant_rank_period'))(w);
+      await expect(page('page_merchant_full_rank')(w).getByTestId('merchant_rank_empty')).toBeVisible();
+    },
+    next: async (w) =>
+      touchTap(
+        w.page,
+        page('page_merchant_full_rank')(w).getByTestId('merchant_rank_period').getByTestId('btn_period_next'),
+      ),
+    figures: (w) => page('page_merchant_full_rank')(w).getByText(MONEY).first(),
+  },
+  {
+    name: 'plan centre tab',
+    root: (w) => tabBranch(w.page, 'save_plan'),
+    open: openPlanCentre,
+    next: relaunchTab('save_plan'),
+    figures: (w) => tabBranch(w.page, 'save_plan').getByText(MONEY).first(),
+  },
+  {
+    name: 'save plan detail',
+    root: page('page_save_plan_detail'),
+    before: async (w) => {
+      await openPlanCentre(w);
+      await expect(
+        tabBranch(w.page, 'save_plan').getByTestId(`row_today_plan_${w.ids.planUuid}`),
+      ).toBeVisible();
+    },
+    open: async (w) =>
+      touchTap(w.page, tabBranch(w.page, 'save_plan').getByTestId(`row_today_plan_${w.ids.planUuid}`)),
+    next: reopen({
+      open: async (w) =>
+        touchTap(w.page, tabBranch(w.page, 'save_plan').getByTestId(`row_today_plan_${w.ids.planUuid}`)),
+    }),
+    figures: (w) => page('page_save_plan_detail')(w).getByTestId('txt_save_plan_amount'),
+  },
+  {
+    name: 'personal centre tab',
+    root: (w) => tabBranch(w.page, 'profile'),
+    open: async (w) => touchTap(w.page, tab(w.page, 'profile')),
+    next: relaunchTab('profile'),
+    figures: (w) => tabBranch(w.page, 'profile').getByTestId('txt_record_count'),
+    figureText: /\d/,
+  },
+];
+
+/** The texts the check refuses, found in what the user sees of `root` (kept figures left out). */
+async function falseNothing(root: Locator, kept: string[] = []): Promise<string[]> {
+  const text = await root.evaluate((el, keptIds) => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+      const parent = n.parentElement;
+      if (parent === null || !parent.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+        continue;
+      if (keptIds.some((id) => parent.closest(`[data-testid="${id}"]`) !== null)) continue;
+      out.push(n.textContent ?? '');
+    }
+    return out.join('\n');
+  }, kept);
+  return [MONEY, ...EMPTY_TEXTS]
+    .filter((re) => re.test(text))
+    .map((re) => `${re} in ${JSON.stringify(text)}`);
+}
+
+async function seedBook(server: TestServer, request: import('@playwright/test').APIRequestContext) {
+  const post = async (path: string, data: unknown) => {
+    const res = await request.post(`${API}/__test/${path}`, { data });
+    expect(res.ok()).toBe(true);
+    return ((await res.json()) as { result: unknown }).result;
+  };
+  await server.reset();
+  await post('clock', { now: NOW.getTime() });
+  const who = (await post('seed', {
+    scenario: 'home_bills',
+    params: { total: 120, currentMonth: 15, withAccount: true },
+  })) as Omit<Seeded, 'planUuid'>;
+  await post('seed', {
+    scenario: 'home_month_budget',
+    params: { bookUuid: who.bookUuid, billMonth: 202503, amount: 3000 },
+  });
+  // The weekly review past its guide (an account, rigid spending, bills this week), with payees.
+  await post('seed', {
+    scenario: 'rigid_categories',
+    params: { bookUuid: who.bookUuid, pairs: [{ primary: '交通' }] },
+  });
+  for (const [payee, amount, day] of [
+    ['麦当劳', 20, 11],
+    ['超市', 12.5, 12],
+  ] as const)
+    await post('seed', {
+      scenario: 'bill_entry',
+      params: {
+        bookUuid: who.bookUuid,
+        userId: who.userId,
+        primary: '餐饮',
+        secondary: '午餐',
+        amount,
+        payee,
+        billTime: new Date(`2025-03-${day}T12:00:00+08:00`).getTime(),
+      },
+    });
+  const [planUuid] = await seedSavePlans(request, who.userId, [
+    { name: '一年存钱', startDate: 20250101, records: [{ day: 20250101, amount: 1 }] },
+  ]);
+  return { ...who, planUuid };
+}
+
+for (const row of ROWS) {
+  test(`a load running or failed never reads as nothing: ${row.name}`, async ({ page, request }) => {
+    if (row.fixme) test.fixme(true, row.fixme);
+    const server = new TestServer(request);
+    const ids = await seedBook(server, request);
+    await asSeededUser(page, ids);
+    await page.addInitScript(() => {
+      for (const flag of [
+        'hasShownCalendarRankGuide',
+        'hasShownCalendarReceiptGuide',
+        'hasShownCategoryManagerGuide',
+      ])
+        localStorage.setItem(`tv.${flag}`, 'true');
+    });
+    await page.clock.install({ time: NOW });
+    const w: World = { page, server, home: new HomePage(page), ids };
+    const slug = row.name.replace(/[^a-z]+/gi, '-');
+    if (!row.launch) {
+      await gotoApp(page);
+      await expect(w.home.monthBalance).toHaveText(MONEY);
+      await row.before?.(w);
+    }
+
+    // (1) Every call 4 s late: at 1 s the screen shows its loading form.
+    await server.fault('*', { delayMs: 4000 });
+    await row.open(w);
+    await expect(row.root(w)).toBeVisible();
+    await page.waitForTimeout(1000);
+    await shot(page, `${slug}-loading`);
+    expect(await falseNothing(row.root(w), row.kept), 'while loading').toEqual([]);
+    await server.clearFaults();
+    await expect(row.figures(w)).toContainText(row.figureText ?? MONEY, { timeout: 15_000 });
+
+    // (2) The next load fails: its message and a retry, no figure; the retry reads the figures.
+    for (const status of [500, 503]) {
+      await row.prepare?.(w);
+      await server.fault('*', { status });
+      await row.next(w);
+      const retry = row.root(w).getByText(RETRY).last();
+      await expect(retry).toBeVisible();
+      await expect(row.root(w)).toContainText(row.failure ?? `服务器错误 (${status})`);
+      await shot(page, `${slug}-${status}`);
+      expect(await falseNothing(row.root(w), row.kept), `after HTTP ${status}`).toEqual([]);
+      await server.clearFaults();
+      await touchTap(page, retry);
+      await expect(row.figures(w)).toContainText(row.figureText ?? MONEY);
+      expect(await row.root(w).getByText(RETRY).count()).toBe(0);
+    }
+  });
+}
