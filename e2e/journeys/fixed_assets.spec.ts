@@ -574,7 +574,7 @@ test('the first-asset guide: name, day, price, a goal by price, completion, and 
   await expect(guide.getByTestId('guide_step_4')).toContainText('太棒了！');
   await expect(guide.getByTestId('txt_guide_done_name')).toHaveText('我的手机');
   await expect(guide.getByTestId('txt_guide_done_amount')).toHaveText('¥ 5999.00');
-  await expect(guide.getByTestId('txt_guide_summary')).toHaveText('日均成本：¥16.44  还有365天达成计划');
+  await expect(guide.getByTestId('txt_guide_summary')).toHaveText('日均成本：¥16.44  还有364天达成计划');
   await expect(next).toHaveText('开启长期主义之旅');
   expect(saves).toHaveLength(1);
   await shot(page, 'fixed-asset-guide-done');
@@ -623,7 +623,7 @@ test('the first-asset guide edited after completion: back to the price, a new on
   await expect(guide.getByTestId('txt_guide_daily')).toHaveText('¥ 1.00/天');
   await next.tap();
   await expect(guide.getByTestId('txt_guide_done_amount')).toHaveText('¥ 365.00');
-  await expect(guide.getByTestId('txt_guide_summary')).toHaveText('日均成本：¥1.00  还有365天达成计划');
+  await expect(guide.getByTestId('txt_guide_summary')).toHaveText('日均成本：¥1.00  还有364天达成计划');
   await shot(page, 'fixed-asset-guide-edited');
   expect(saves).toHaveLength(2);
   await next.tap();

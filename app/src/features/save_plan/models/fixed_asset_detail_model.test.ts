@@ -124,6 +124,18 @@ describe('the target schedule and the chart dates', () => {
       now,
       { year: 2026, month: 1, day: 1, remainingDays: 365 },
     ],
+    ...[2, 3].map((costCalcRule): [string, Record<string, unknown>, Date, unknown] => [
+      `counted per ${costCalcRule === 2 ? 'use' : 'custom unit'} with a target and no use yet: no day`,
+      { totalAmount: 100, targetDayAvgAmount: 3, buyDate: 20260101, useDayNum: 10, costCalcRule },
+      now,
+      null,
+    ]),
+    [
+      'counted per use, with the server’s day',
+      { expectAchieveDate: '20260210', targetDayAvgAmount: 2, costCalcRule: 2 },
+      now,
+      { year: 2026, month: 2, day: 10, remainingDays: 30 },
+    ],
     ['no purchase day', { totalAmount: 100, targetDayAvgAmount: 3, buyDate: 0 }, now, null],
     [
       'a target of 0 without an expected day',

@@ -153,6 +153,9 @@ export function targetSchedule(
       remainingDays: Math.max(0, dayNumber(at.y, at.m, at.d) - todayNumber(now)),
     };
   }
+  // Counted per use or per custom unit, the target is a cost per unit, not per day: only the
+  // server's date (from the rate of use) tells when it is reached.
+  if (d.costCalcRule === 2 || d.costCalcRule === 3) return null;
   const target = d.effectiveTarget;
   const buy = dayOfText(String(d.buyDate));
   if (target === null || target <= 0 || d.totalAmount <= 0 || !buy) return null;

@@ -83,19 +83,29 @@ export function calculatedDailyCost(s: FixedAssetGuideState, now: Date = new Dat
   return d > 0 && s.assetAmount > 0 ? s.assetAmount / d : 0;
 }
 
+/** Days in use as the asset's detail counts them: the purchase day and today both count. */
+export const daysInUse = (purchase: Date, now: Date = new Date()): number =>
+  Math.max(1, dayNo(now) - dayNo(purchase) + 1);
+
+/**
+ * The days still to go, as the asset's detail will show them: by price the days the price needs
+ * at the target (⌈price ÷ target⌉) less the days already in use; by date the days to that day.
+ */
 export function remainingDays(s: FixedAssetGuideState, now: Date = new Date()): number {
   if (s.goalMode === GuideGoalMode.byPrice)
     return s.targetDailyPrice <= 0 || s.assetAmount <= 0
       ? 0
-      : unitsToTargetOnCents(s.assetAmount, s.targetDailyPrice);
+      : Math.max(0, unitsToTargetOnCents(s.assetAmount, s.targetDailyPrice) - daysInUse(s.purchaseDate, now));
   return Math.min(MAX_DAYS, Math.max(0, daysUntil(s.targetDate, now)));
 }
 
 export const formattedAmount = (s: FixedAssetGuideState) => yuanText(s.assetAmount);
 export const formattedTargetDaily = (s: FixedAssetGuideState) => yuanText(s.targetDailyPrice);
 export const formattedTargetDate = (s: FixedAssetGuideState) => formatDotDate(s.targetDate);
-export const summaryText = (s: FixedAssetGuideState, now: Date = new Date()) =>
-  `日均成本：${MoneyFormatter.formatAbsolute('¥', calculatedDailyCost(s, now))}  还有${remainingDays(s, now)}天达成计划`;
+export function summaryText(s: FixedAssetGuideState, now: Date = new Date()): string {
+  const days = remainingDays(s, now);
+  return `日均成本：${MoneyFormatter.formatAbsolute('¥', calculatedDailyCost(s, now))}  ${days > 0 ? `还有${days}天达成计划` : '已达成计划'}`;
+}
 
 export const GUIDE_STEP_TIPS: Readonly<Record<number, string>> = {
   0: '请输入设备名称',

@@ -70,8 +70,21 @@ describe('the guide’s state', () => {
   );
 
   it.each<[string, Partial<FixedAssetGuideState>, number, number]>([
-    ['by price, 3650 at 3.33', { assetAmount: 3650, targetDailyPrice: 3.33 }, 3.33, 1097],
-    ['by price, 2993 at 8.20 on whole cents', { assetAmount: 2993, targetDailyPrice: 8.2 }, 8.2, 365],
+    // Bought today: the day of purchase is the first day in use.
+    ['by price, 3650 at 3.33', { assetAmount: 3650, targetDailyPrice: 3.33 }, 3.33, 1096],
+    ['by price, 2993 at 8.20 on whole cents', { assetAmount: 2993, targetDailyPrice: 8.2 }, 8.2, 364],
+    [
+      'by price, bought 100 days ago',
+      { assetAmount: 3650, targetDailyPrice: 10, purchaseDate: new Date(2026, 0, 21) },
+      10,
+      265,
+    ],
+    [
+      'by price, bought a year ago: the plan is met',
+      { assetAmount: 6999, targetDailyPrice: 19.18, purchaseDate: new Date(2025, 3, 30) },
+      19.18,
+      0,
+    ],
     [
       'by date, a year ahead',
       { assetAmount: 3650, goalMode: GuideGoalMode.byDate, targetDate: new Date(2027, 3, 30) },
@@ -101,10 +114,17 @@ describe('the guide’s state', () => {
     expect(remainingDays(at(p), NOW)).toBe(days);
   });
 
-  it('the summary line', () =>
+  it('the summary line, and at 0 days the plan met', () => {
     expect(summaryText(at({ assetAmount: 5999, targetDailyPrice: 16.44 }), NOW)).toBe(
-      '日均成本：¥16.44  还有365天达成计划',
-    ));
+      '日均成本：¥16.44  还有364天达成计划',
+    );
+    expect(
+      summaryText(
+        at({ assetAmount: 6999, targetDailyPrice: 19.18, purchaseDate: new Date(2025, 3, 30) }),
+        NOW,
+      ),
+    ).toBe('日均成本：¥19.18  已达成计划');
+  });
 });
 
 describe('the guide’s steps and presets', () => {
