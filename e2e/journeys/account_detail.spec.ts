@@ -171,11 +171,13 @@ test('an account: its month by day, change details, adjusting, editing, recordin
   await expect(detail).toBeVisible();
   await detail.getByTestId('app_bar_back').click();
 
-  // Another member's account: its data, but no adjusting.
+  // Another member's account: its data, but no adjusting, and no transfer from it.
   await asset.chip(world.otherUserId).click();
   await asset.row(world.otherAccount).click();
   await expect(detail.getByTestId('txt_account_detail_name')).toHaveText('小梧的钱包');
   await expect(detail.getByTestId('txt_account_detail_balance')).toHaveText('￥600.00');
+  await expect(detail.getByTestId('btn_account_record')).toBeVisible();
+  await expect(detail.getByTestId('btn_account_transfer')).toHaveCount(0);
   await detail.getByTestId('btn_account_adjust').click();
   await alert.getByTestId('input_balance_adjust').fill('1');
   await alert.getByTestId('btn_alert_confirm').click();

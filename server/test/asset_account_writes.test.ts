@@ -154,14 +154,17 @@ describe('editing an account', () => {
     expect(overview[0].accountNum).toBe(1);
   });
 
-  it('adjusts a credit account to the new debt and refuses a negative value', async () => {
+  it('adjusts a credit account to the new debt, a debt below 0 being a balance in credit; other accounts refuse a negative value', async () => {
     const uuid = (
       (await add({ assetType: 2, assetBaseUuid: 'base-loan', accountName: '借款', balanceAmount: 300 }))
         .envelope.data as { uuid: string }
     ).uuid;
     await up({ uuid, balanceAmount: 120 });
     expect((await accounts())[0].balanceAmount).toBe(-120);
-    expect((await up({ uuid, balanceAmount: -1 })).envelope.code).toBe('40010');
+    await up({ uuid, balanceAmount: -30 });
+    expect((await accounts())[0].balanceAmount).toBe(30);
+    const wallet = ((await add(cash)).envelope.data as { uuid: string }).uuid;
+    expect((await up({ uuid: wallet, balanceAmount: -1 })).envelope.code).toBe('40010');
   });
 
   it.each([

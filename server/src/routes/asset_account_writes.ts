@@ -95,9 +95,8 @@ const startingBalance = (input: AccountInput): number =>
 function readUp(p: Params): { uuid: string; adjust?: number; edit?: AccountInput } {
   const uuid = p.requiredText('uuid', { label: '账户' });
   if (p.has('assetType')) return { uuid, edit: readAccount(p) };
-  const value = readSignedAmount(p.raw.balanceAmount, '账户余额');
-  if (value < 0) bad('账户余额不能小于0');
-  return { uuid, adjust: value };
+  // Below 0 only for a credit account (checked against it): a debt below 0 is a balance in credit.
+  return { uuid, adjust: readSignedAmount(p.raw.balanceAmount, '账户余额') };
 }
 
 export const assetAccountWriteRoutes = [
@@ -180,6 +179,7 @@ export const assetAccountWriteRoutes = [
           accounts.edit(row.uuid, input.edit.fields, now);
           target = input.edit.amount;
         } else {
+          if (input.adjust! < 0 && row.asset_type !== 2) bad('账户余额不能小于0');
           target = row.asset_type === 2 ? -input.adjust! + 0 : input.adjust!;
         }
         const delta = round2(target - row.balance);

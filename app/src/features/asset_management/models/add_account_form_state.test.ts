@@ -3,6 +3,7 @@ import { typeGridLayout } from '../views/add_account_page';
 import { AssetBaseTypeItem } from './asset_base_models';
 import {
   balanceColor,
+  balanceLabel,
   bankDisplayText,
   bankIconUrl,
   canChangeBankSelection,
@@ -66,14 +67,22 @@ describe('account form texts', () => {
   });
 
   it.each([
-    ['credit', 0, '￥0.00', '#FF6363'],
-    ['credit', -300, '￥300.00', '#1DC742'],
-    ['normal', -50, '-￥50.00', '#FF6363'],
-    ['recharge', 12.5, '￥12.50', '#28292D'],
-  ])('%s balance %j shows %s in %s', (accountType, accountBalance, text, color) => {
-    const s = form({ accountType, accountBalance });
-    expect([formattedBalance(s, null), balanceColor(s)]).toEqual([text, color]);
-  });
+    // A new credit account is given its debt.
+    ['credit', false, 0, '账户欠款', '￥0.00', '#FF6363'],
+    ['credit', false, 300, '账户欠款', '￥300.00', '#FF6363'],
+    // An edited one shows its balance as its detail does: signed, red while it owes.
+    ['credit', true, -300, '账户欠款', '-￥300.00', '#FF6363'],
+    ['credit', true, 0, '账户欠款', '￥0.00', '#1DC742'],
+    ['credit', true, 50, '账户余额', '￥50.00', '#1DC742'],
+    ['normal', true, -50, '账户余额', '-￥50.00', '#FF6363'],
+    ['recharge', false, 12.5, '账户余额', '￥12.50', '#28292D'],
+  ])(
+    '%s (edited: %s) balance %j reads %s %s in %s',
+    (accountType, isEditMode, accountBalance, label, text, color) => {
+      const s = form({ accountType, isEditMode, accountBalance });
+      expect([balanceLabel(s), formattedBalance(s, null), balanceColor(s)]).toEqual([label, text, color]);
+    },
+  );
 
   it.each([
     ['工资卡(6789)', '工资卡'],

@@ -72,16 +72,34 @@ export function repaymentDateDisplayText(s: AddAccountFormState): string {
   return s.repaymentDate === null ? '暂不设置(默认按每月1日)' : `每月${s.repaymentDate}日`;
 }
 
+/**
+ * A new credit account is given its debt (a positive amount); an edited one holds its balance
+ * with its sign, as its detail shows it: negative while it owes, positive once overpaid.
+ */
+const editedCredit = (s: AddAccountFormState) => s.accountType === 'credit' && s.isEditMode;
+
+/** A credit account in credit: the form speaks of its balance, not of a debt. */
+export const creditInCredit = (s: AddAccountFormState): boolean => editedCredit(s) && s.accountBalance > 0;
+
+/** "账户欠款" for a credit account (unless it is in credit), else "账户余额". */
+export function balanceLabel(s: AddAccountFormState): string {
+  return s.accountType === 'credit' && !creditInCredit(s) ? '账户欠款' : '账户余额';
+}
+
 export function formattedBalance(s: AddAccountFormState, symbol: string | null): string {
   const sym = symbol ?? '￥';
-  return s.accountType === 'credit'
+  return s.accountType === 'credit' && !s.isEditMode
     ? MoneyFormatter.formatAbsolute(sym, s.accountBalance)
     : MoneyFormatter.format(sym, s.accountBalance);
 }
 
-/** Red for a debt or a negative balance, green for a credit account in credit, else dark. */
+/**
+ * Red for a debt or a negative balance, else dark; an edited credit account as its detail
+ * colours it: red while it owes, green otherwise.
+ */
 export function balanceColor(s: AddAccountFormState): string {
-  if (s.accountType === 'credit') return s.accountBalance >= 0 ? '#FF6363' : '#1DC742';
+  if (editedCredit(s)) return s.accountBalance < 0 ? '#FF6363' : '#1DC742';
+  if (s.accountType === 'credit') return '#FF6363';
   return s.accountBalance < 0 ? '#FF6363' : '#28292D';
 }
 

@@ -182,6 +182,23 @@ describe('AccountDetailNotifier', () => {
     expect(n.state.accountBalance).toBe(-120);
   });
 
+  it('adjusts a credit account in credit to the typed balance, kept in credit', async () => {
+    const w = await world();
+    const n = w.holder(w.credit, 'credit');
+    await n.loadData();
+    // Overpaid: the card holds a balance.
+    await n.adjustBalance(0);
+    await w.app.client.request('/tv/bill/asset/repayment', {
+      businessParams: { inAssetAccountUuid: w.credit, changeType: 5, amount: 50, transferTime: Date.now() },
+    });
+    await n.loadData();
+    expect(n.state.accountBalance).toBe(50);
+    expect(await n.adjustBalance(30)).toBe(true);
+    expect(n.state.accountBalance).toBe(30);
+    await n.loadData();
+    expect(n.state.accountBalance).toBe(30);
+  });
+
   it("shows the server's refusal of an adjustment and keeps the balance", async () => {
     const w = await world();
     const n = w.holder('not-mine');

@@ -206,12 +206,18 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
   }
 
   /** For a credit account the value is the new debt, shown as owed at once. */
+  /**
+   * The typed amount as the alert labels it: a credit account's new debt, or, while it is in
+   * credit ("将余额从"), its new balance, sent as a debt below 0.
+   */
   adjustBalance(amount: number): Promise<boolean> {
+    const credit = this.isCreditAccount;
+    const debt = credit && this.state.accountBalance > 0 ? -amount + 0 : amount;
     return this.guardedWrite(
       async () => {
         try {
           await this.requestRaw(ACCOUNT_UP_PATH, {
-            businessParams: { uuid: this.account.uuid, balanceAmount: amount },
+            businessParams: { uuid: this.account.uuid, balanceAmount: debt },
             showLoading: true,
           });
         } catch (e) {
@@ -219,7 +225,7 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
           return false;
         }
         this.showSuccess('余额调整成功');
-        this.patch({ accountBalance: this.isCreditAccount ? -Math.abs(amount) + 0 : amount });
+        this.patch({ accountBalance: credit ? -debt + 0 : amount });
         this.notifyDomainChanged(DataDomain.assetAccount);
         return true;
       },

@@ -268,7 +268,7 @@ describe('AddAccountFormNotifier: edit mode', () => {
     expect((await listed(app))[0]).toMatchObject({ balanceAmount: -50, accountName: '储蓄账户' });
   });
 
-  it('keeps an overpaid credit account in credit when only its name changes, and reads a typed amount as its new debt', async () => {
+  it('keeps an overpaid credit account in credit when only its name changes; a typed amount is its new balance while in credit, its new debt while it owes', async () => {
     const { app, form } = await session();
     const uuid = await added(app, {
       assetType: 2,
@@ -288,9 +288,13 @@ describe('AddAccountFormNotifier: edit mode', () => {
     const again = form();
     again.initForEdit(account({ uuid, accountName: '备用信用卡', balance: 50, card: null }));
     again.setBalance(30);
-    expect(again.state.accountBalance).toBe(-30);
+    expect(again.state.accountBalance).toBe(30);
     expect(await again.submit()).toBe(true);
-    expect((await listed(app))[0]).toMatchObject({ balanceAmount: -30 });
+    expect((await listed(app))[0]).toMatchObject({ balanceAmount: 30 });
+    const owing = form();
+    owing.initForEdit(account({ uuid, accountName: '备用信用卡', balance: -20, card: null }));
+    owing.setBalance(80);
+    expect(owing.state.accountBalance).toBe(-80);
   });
 
   it("shows the server's refusal of someone else's account", async () => {

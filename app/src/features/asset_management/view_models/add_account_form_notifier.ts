@@ -7,6 +7,7 @@ import type { AssetAccountAddReq } from '@contract/index';
 import { isJsonMap } from '@/shared/utils/json_read';
 import type { AddAccountFormParams } from '../models/add_account_form_params';
 import {
+  creditInCredit,
   accountNameOf,
   assetTypeCode,
   initialAddAccountFormState,
@@ -92,12 +93,14 @@ export class AddAccountFormNotifier extends PageHolder<AddAccountFormState> {
     this.patch({ cardLastFour: text.replace(/[^0-9]/g, '').slice(0, 4) });
   }
 
-  /** The keypad's amount; on an edited credit account it is the new debt, a negative balance. */
+  /**
+   * The keypad's amount, read as the form labels it: on an edited credit account the new debt (a
+   * negative balance), or, on one in credit ("账户余额"), its new balance.
+   */
   setBalance(amount: number): void {
     const s = this.state;
-    this.patch({
-      accountBalance: s.isEditMode && s.accountType === 'credit' ? -Math.abs(amount) + 0 : amount,
-    });
+    const debt = s.isEditMode && s.accountType === 'credit' && !creditInCredit(s);
+    this.patch({ accountBalance: debt ? -Math.abs(amount) + 0 : amount });
   }
 
   setRepaymentDate(day: number): void {

@@ -24,6 +24,7 @@ import type { AddAccountFormParams } from '../models/add_account_form_params';
 import {
   accountNameOf,
   balanceColor,
+  balanceLabel,
   bankDisplayText,
   bankIconUrl,
   canChangeBankSelection,
@@ -115,8 +116,9 @@ export function AddAccountFormPage({ params = null, editAccount = null }: AddAcc
     blur();
     void BudgetKeyboardSheet.show(
       (amount) => notifier.setBalance(amount),
-      credit ? '账户欠款：' : '账户余额：',
-      notifier.state.accountBalance,
+      `${balanceLabel(notifier.state)}：`,
+      // An edited card's debt is a negative balance; the keypad takes the amount.
+      Math.abs(notifier.state.accountBalance),
     );
   };
 
@@ -176,9 +178,7 @@ export function AddAccountFormPage({ params = null, editAccount = null }: AddAcc
             data-testid="btn_account_balance"
             onClick={onBalance}
           >
-            <div className={`${styles.balanceLabel} ${textStyles.font12Regular}`}>
-              {credit ? '账户欠款' : '账户余额'}
-            </div>
+            <div className={`${styles.balanceLabel} ${textStyles.font12Regular}`}>{balanceLabel(state)}</div>
             <div className={styles.balanceLine}>
               <span
                 className={`${styles.balance} ${textStyles.font24Bold}`}

@@ -112,6 +112,17 @@ describe('balance adjust alert', () => {
     tap(screen.getByTestId('btn_alert_confirm'));
     await expect(result).resolves.toBe(12);
   });
+
+  it.each([
+    [true, 50, '将余额从 ￥50.00 调整为', '#1DC742'],
+    [true, 0, '将欠款从 ￥0.00 调整为', '#1DC742'],
+    [false, -3, '将余额从 -￥3.00 调整为', '#FF6363'],
+  ])('credit %s, balance %d: %s, the figure as the detail colours it', (isCredit, balance, title, colour) => {
+    openOn((stack) => TVABalanceAdjustAlert.show({ currencySymbol: '￥', isCredit, balance, stack }));
+    const text = screen.getAllByTestId('txt_balance_adjust_title').at(-1)!;
+    expect(text).toHaveTextContent(title);
+    expect(text.querySelector('span')?.style.color.toUpperCase()).toBe(colour);
+  });
 });
 
 describe('join book sheet', () => {

@@ -39,7 +39,8 @@ export function TVABalanceAdjustAlert({
   return (
     <InputAlertFrame onCancel={onCancel} onConfirm={confirm} testId="alert_balance_adjust">
       <div className={`${styles.title} ${textStyles.font16Medium}`} data-testid="txt_balance_adjust_title">
-        {isCredit ? '将欠款从 ' : '将余额从 '}
+        {/* A credit account in credit has a balance, as its detail shows it, not a debt. */}
+        {isCredit && balance <= 0 ? '将欠款从 ' : '将余额从 '}
         <span style={{ color: balance < 0 ? '#FF6363' : '#1DC742' }}>
           {formatAdjustBalance(currencySymbol, balance)}
         </span>
