@@ -118,7 +118,7 @@ describe('balance adjust alert', () => {
     [true, 0, '将欠款从 ￥0.00 调整为', '#1DC742'],
     [false, -3, '将余额从 -￥3.00 调整为', '#FF6363'],
   ])('credit %s, balance %d: %s, the figure as the detail colours it', (isCredit, balance, title, colour) => {
-    openOn((stack) => TVABalanceAdjustAlert.show({ currencySymbol: '￥', isCredit, balance, stack }));
+    void openOn((stack) => TVABalanceAdjustAlert.show({ currencySymbol: '￥', isCredit, balance, stack }));
     const text = screen.getAllByTestId('txt_balance_adjust_title').at(-1)!;
     expect(text).toHaveTextContent(title);
     expect(text.querySelector('span')?.style.color.toUpperCase()).toBe(colour);
