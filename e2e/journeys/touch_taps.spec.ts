@@ -18,7 +18,15 @@ import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
 import { PersonalCenterSeeds } from '../pages/personal_center_page';
 import { API, StartupPage, TestServer } from '../pages/startup_page';
 import { TimingRecordFormPage, TimingRecordListPage } from '../pages/timing_record_page';
-import { touchDoubleTap, touchTap } from '../pages/touch';
+import { RecordPage } from '../pages/record_page';
+import {
+  pointOf,
+  tapsSettled,
+  touchDoubleTap,
+  touchTap,
+  waitUntilTouchable,
+  type Point,
+} from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -221,5 +229,119 @@ test('rapid backs after a sheet closed by back go one page each', async ({ page,
     await expect.poll(() => visibleRoute(page)).toBe('/calendar');
     await page.waitForTimeout(300);
     expect(await visibleRoute(page)).toBe('/calendar');
+  }
+});
+
+// A tap at a fixed time from a push or close, by the page's own clock: the shield's rise (the
+// push or close starting) and the probe's press are both stamped in the page, so the delay each
+// row names is the one the app saw. Each row taps inside and just outside its shield.
+const armShieldClock = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __shieldAt?: number; __probeAt?: number };
+    delete w.__shieldAt;
+    delete w.__probeAt;
+    const root = document.documentElement;
+    const seen = new MutationObserver(() => {
+      if (w.__shieldAt === undefined && root.hasAttribute('data-tap-shield')) {
+        w.__shieldAt = performance.now();
+        seen.disconnect();
+      }
+    });
+    seen.observe(root, { attributes: true, attributeFilter: ['data-tap-shield'] });
+  });
+
+/** Taps `at` `ms` after the shield rose (once `start` has begun the push or close); the delay the page saw. */
+async function tapAfterShield(
+  page: Page,
+  start: () => Promise<void>,
+  at: Point,
+  ms: number,
+): Promise<number> {
+  await tapsSettled(page);
+  await armShieldClock(page);
+  await start();
+  await page.waitForFunction(() => (window as { __shieldAt?: number }).__shieldAt !== undefined, null, {
+    polling: 5,
+  });
+  const since = await page.evaluate(
+    () => performance.now() - (window as { __shieldAt?: number }).__shieldAt!,
+  );
+  // The press reaches the page some 25 ms after it is sent.
+  await page.waitForTimeout(Math.max(0, ms - since - 25));
+  await page.evaluate(() =>
+    window.addEventListener(
+      'pointerdown',
+      () => ((window as { __probeAt?: number }).__probeAt = performance.now()),
+      { capture: true, once: true },
+    ),
+  );
+  await touchTap(page, at, { holdMs: 30 });
+  return page.evaluate(() => {
+    const w = window as { __shieldAt?: number; __probeAt?: number };
+    return w.__probeAt! - w.__shieldAt!;
+  });
+}
+
+test.describe('a tap at a fixed time after a push or close', () => {
+  /** [case, delay from the push or close (ms), whether the tap acts] */
+  const rows: [string, number, boolean][] = [
+    ['push', 450, false],
+    ['push', 750, true],
+    ['back', 250, false],
+    ['back', 460, true],
+    ['save', 850, false],
+    ['save', 1200, true],
+  ];
+  /** Where each shield ends, from the push or close. */
+  const ends: Record<string, number> = { push: 600, back: 400, save: 1000 };
+
+  test.beforeEach(async ({ page, request }) => {
+    await new TestServer(request).reset();
+    await asSeededUser(page, await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 }));
+    await gotoApp(page);
+    await expect(new HomePage(page).root.getByTestId('btn_calendar_view')).toBeVisible();
+  });
+
+  for (const [name, ms, acts] of rows) {
+    test(`${name}: a tap ${ms} ms after it ${acts ? 'acts' : 'goes nowhere'}`, async ({ page }) => {
+      const home = new HomePage(page);
+      const search = page.getByTestId('page_search');
+      const income = search.getByTestId('tab_search_income');
+      let delay: number;
+      if (name === 'push') {
+        // Where the income tab rests once the page is in, learnt on a first visit.
+        await touchTap(page, home.root.getByTestId('btn_search'));
+        const at = await pointOf(income);
+        await waitUntilTouchable(income, at);
+        await touchTap(page, search.getByTestId('app_bar_back'));
+        await expect(search).toHaveCount(0);
+        delay = await tapAfterShield(page, () => touchTap(page, home.root.getByTestId('btn_search')), at, ms);
+        await expect(search).toBeVisible();
+        // A tap that went nowhere shows nothing to wait for: the tab stays as it was a while.
+        if (!acts) await page.waitForTimeout(600);
+        await expect(income).toHaveAttribute('aria-selected', String(acts));
+      } else if (name === 'back') {
+        const at = await pointOf(home.root.getByTestId('btn_calendar_view'));
+        await touchTap(page, home.root.getByTestId('btn_search'));
+        await expect(income).toBeVisible();
+        delay = await tapAfterShield(page, () => touchTap(page, search.getByTestId('app_bar_back')), at, ms);
+        if (acts) await expect.poll(() => visibleRoute(page)).toBe('/calendar/view');
+        else await staysOn(page, '/calendar');
+      } else {
+        const profile = await pointOf(tab(page, 'profile'));
+        const record = new RecordPage(page);
+        await touchTap(page, page.getByTestId('btn_add_record'));
+        await touchTap(page, record.category('通讯'));
+        await expect(record.keypad).toBeVisible();
+        for (const k of '12') await touchTap(page, record.key(k));
+        delay = await tapAfterShield(page, () => touchTap(page, record.key('完成')), profile, ms);
+        await expect(record.root).toHaveCount(0);
+        if (acts) await expect.poll(() => visibleRoute(page)).toBe('/personal-center');
+        else await staysOn(page, '/calendar');
+      }
+      // The tap came on the side of the shield's end the row names.
+      if (acts) expect(delay).toBeGreaterThan(ends[name]);
+      else expect(delay).toBeLessThan(ends[name]);
+    });
   }
 });

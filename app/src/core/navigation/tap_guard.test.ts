@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTapGuard, TAP_SETTLE_MS, type TapGuard } from './tap_guard';
+import { createTapGuard, tapGuardObserver, type TapGuard } from './tap_guard';
+import { createNavEntry, type NavTransition } from '@/core/router/nav_stack';
 
 type Step = 'down' | 'up' | 'opened' | 'closing' | `wait ${number}` | 'click';
 
@@ -59,21 +60,69 @@ describe('TapGuard', () => {
       ['down', 'up', 'wait 700', 'opened', 'click'],
       1,
     ],
-    ['a tap once the close has settled clicks', ['closing', 'wait 450', 'down', 'up', 'click'], 1],
+    ['a tap once the close has settled clicks', ['closing', 'wait 1000', 'down', 'up', 'click'], 1],
   ])('%s', (_, steps, expected) => {
     run(steps);
     expect(clicks).toBe(expected);
   });
 
-  it('shields while a close runs and for the settle time after, extended by a later close', () => {
+  const shielded = () => document.documentElement.hasAttribute('data-tap-shield');
+  /** How long the shield stands after `start` (checked to the millisecond). */
+  const shieldMs = (start: () => void) => {
+    start();
+    let ms = 0;
+    while (shielded() && ms < 5000) {
+      vi.advanceTimersByTime(1);
+      ms++;
+    }
+    return ms;
+  };
+  const page = (transition: NavTransition) =>
+    createNavEntry({ kind: 'page', location: '/x', name: '/x', transition });
+  const observer = () => tapGuardObserver(guard);
+
+  it.each<[string, () => void, number]>([
+    [
+      'a pushed page: its slide and 300 ms after',
+      () => observer().didPush!(page('slide'), page('slide')),
+      600,
+    ],
+    [
+      'a pushed overlay: its fade and 300 ms after',
+      () => observer().didPush!(page('fade'), page('slide')),
+      500,
+    ],
+    ["a stack's first page: no shield", () => observer().didPush!(page('slide'), null), 0],
+    ['a page closed by a save: a second from the close', () => observer().didPop!(page('slide'), null), 1000],
+    ['a sheet closed by a confirm: a second from the close', () => guard.closing(200), 1000],
+    [
+      'a page closed by a back: its slide and 100 ms after',
+      () => guard.asBack(() => observer().didPop!(page('slide'), null)),
+      400,
+    ],
+    [
+      'a sheet closed by a back: its slide and 100 ms after',
+      () => guard.asBack(() => guard.closing(200)),
+      300,
+    ],
+    ['a page taken out from under others', () => observer().didRemove!(page('slide'), null), 200],
+  ])('shields %s', (_, start, ms) => {
+    expect(shieldMs(start)).toBe(ms);
+  });
+
+  it('keeps the shield up until the last of overlapping shields has gone', () => {
     guard.closing(300);
-    expect(document.documentElement.hasAttribute('data-tap-shield')).toBe(true);
-    vi.advanceTimersByTime(200);
-    guard.closing(200);
-    vi.advanceTimersByTime(300 + TAP_SETTLE_MS - 200);
-    expect(document.documentElement.hasAttribute('data-tap-shield')).toBe(true);
-    vi.advanceTimersByTime(200);
-    expect(document.documentElement.hasAttribute('data-tap-shield')).toBe(false);
+    vi.advanceTimersByTime(900);
+    guard.asBack(() => guard.closing(300));
+    vi.advanceTimersByTime(399);
+    expect(shielded()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(shielded()).toBe(false);
+  });
+
+  it('counts only closes made inside the back as backs', () => {
+    guard.asBack(() => undefined);
+    expect(shieldMs(() => guard.closing(300))).toBe(1000);
   });
 });
 

@@ -5,7 +5,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { appContainer, type AppContainer } from '@/core/providers/app_container';
 import { ModalRouteTracker } from '@/core/navigation/modal_route_tracker';
-import { tapGuardObserver } from '@/core/navigation/tap_guard';
+import { tapGuard, tapGuardObserver } from '@/core/navigation/tap_guard';
 import { AnalyticsRouteObserver } from './analytics_route_observer';
 import { createNavEntry, NavStack, type NavEntry, type NavObserver } from './nav_stack';
 import { ANALYTICS_SHELL_ROUTE_NAME } from './page_names';
@@ -263,6 +263,10 @@ export class AppRouter {
 
   /** The system back action (browser back, Android back button). */
   handleSystemBack(): SystemBackOutcome {
+    return tapGuard.asBack(() => this.systemBack());
+  }
+
+  private systemBack(): SystemBackOutcome {
     if (this.modalTracker.handleSystemBackPop()) return 'modal';
     if (this.pop()) return 'popped';
     if (this.root.top?.kind !== 'shell') {

@@ -3,6 +3,7 @@
 // far enough or was flung.
 import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import { ModalRouteTracker } from '@/core/navigation/modal_route_tracker';
+import { tapGuard } from '@/core/navigation/tap_guard';
 import type { AppRouter } from './app_router_core';
 import type { NavEntry, NavStack } from './nav_stack';
 
@@ -192,7 +193,7 @@ export function useEdgeSwipeBack(
         // The exit animation starts where the finger let go.
         page?.style.setProperty('--drag-x', `${dx}px`);
         settle(d);
-        router.popEntry(d.entry);
+        tapGuard.asBack(() => router.popEntry(d.entry));
         return;
       }
       const back = page?.animate?.([{ transform: `translateX(${dx}px)` }, { transform: 'translateX(0)' }], {

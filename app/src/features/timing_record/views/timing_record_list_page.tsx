@@ -2,6 +2,7 @@
 // templates when there are none; every change elsewhere reloads the list silently.
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
+import { tapGuard } from '@/core/navigation/tap_guard';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
@@ -119,7 +120,7 @@ export function TimingRecordListPage() {
           title="Back"
           aria-label="返回"
           onClick={() => {
-            if (route.canPop) route.pop();
+            if (route.canPop) tapGuard.asBack(() => route.pop());
           }}
         >
           <img src={assetUrl('assets/images/navigation/nav_left.png')} alt="" draggable={false} />

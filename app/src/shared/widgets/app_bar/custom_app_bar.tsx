@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { tapGuard } from '@/core/navigation/tap_guard';
 import { SpringButton } from '../buttons/spring_button';
 import { NAV_BACK_PICTURE, NavBarButtonConfig, NavBarButtonType } from './nav_bar_button_config';
 import { ScaleDownToFit } from './scale_down_to_fit';
@@ -93,11 +94,12 @@ function NavBarButton({ config, defaultTap }: { config: NavBarButtonConfig; defa
     case NavBarButtonType.back:
     case NavBarButtonType.image: {
       const isBack = type === NavBarButtonType.back;
+      const tap = options.onTap ?? defaultTap;
       return (
         <SpringButton
-          onTap={options.onTap ?? defaultTap}
+          onTap={isBack ? () => tapGuard.asBack(tap) : tap}
           testId={isBack ? 'app_bar_back' : undefined}
-          ariaLabel={isBack ? 'Back' : undefined}
+          ariaLabel={isBack ? '返回' : undefined}
           className={styles.pictureButton}
           style={{ width: options.width ?? 34, height: options.height ?? 34 }}
         >

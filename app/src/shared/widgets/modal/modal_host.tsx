@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { AnimatePresence, motion, useDragControls, useIsPresent, type PanInfo } from 'motion/react';
 import { useStore } from 'zustand';
+import { tapGuard } from '@/core/navigation/tap_guard';
 import {
   modalStack as appModalStack,
   type ModalEntry,
@@ -61,7 +62,8 @@ function SheetLayer({ entry, handle }: { entry: ModalEntry; handle: ModalHandle<
   };
   const onDragEnd = (_: unknown, info: PanInfo) => {
     const height = ref.current?.offsetHeight ?? 0;
-    if (shouldDismissSheetOnDrag(info.offset.y, info.velocity.y, height)) entry.close(null);
+    if (shouldDismissSheetOnDrag(info.offset.y, info.velocity.y, height))
+      tapGuard.asBack(() => entry.close(null));
   };
   return (
     <motion.div
@@ -145,7 +147,7 @@ function ModalLayer({ entry, depth }: { entry: ModalEntry; depth: number }) {
           animate={{ opacity: 1, transition: { duration: 0.2 } }}
           exit={{ opacity: 0, transition: { duration: 0.2 } }}
           onClick={() => {
-            if (entry.barrierDismissible) entry.close(null);
+            if (entry.barrierDismissible) tapGuard.asBack(() => entry.close(null));
           }}
         />
         {entry.kind === 'sheet' ? (
