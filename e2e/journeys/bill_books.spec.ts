@@ -1,10 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { gotoApp, liveModals, pushLocation } from '../pages/app_page';
+import { gotoApp, liveModals, pushLocation, visibleRoute, watchShown } from '../pages/app_page';
 import { BookAddPage, BookListPage, BookSeeds, topAlert } from '../pages/bill_book_pages';
 import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
-import { RecordPage } from '../pages/record_page';
+import { BILL_SYNC_PATH, RecordPage } from '../pages/record_page';
 import { serverStopped } from '../pages/savings_game_page';
-import { TestServer } from '../pages/startup_page';
+import { API, TestServer } from '../pages/startup_page';
+import { touchTap } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -220,4 +221,55 @@ test('with the server out of reach the book pages say so in plain Chinese, and l
   await serverStopped(page, false);
   await add.root.getByTestId('btn_error_retry').tap();
   await expect(add.name).toBeVisible();
+});
+
+test('a member removed while their app is open: 记账 closes to the home, told once, on a book of their own', async ({
+  page,
+  request,
+}) => {
+  const seeds = new BookSeeds(request);
+  const owner = await seeds.user({ bookName: '家庭账本' });
+  const me = await seeds.user({ bookName: '日常账本' });
+  await seeds.member(owner.bookUuid, me.userId);
+  await seeds.bill({ bookUuid: owner.bookUuid, userId: owner.userId, primary: '餐饮', amount: 88 });
+  await asSeededUser(page, { ...me, bookUuid: owner.bookUuid, bookName: '家庭账本' });
+  await gotoApp(page);
+  const home = new HomePage(page);
+  await expect(home.bookName).toHaveText('家庭账本');
+  await expect(home.billRows).toHaveCount(1);
+  const told = await watchShown(page, {
+    left: ['[data-testid="top_alert"]', '你已不在该账本中'],
+    refused: ['[data-testid="top_alert"]', '无权访问该账本'],
+  });
+
+  const record = new RecordPage(page);
+  await touchTap(page, page.getByTestId('btn_add_record'));
+  await touchTap(page, record.category('通讯'));
+  for (const k of '25') await touchTap(page, record.key(k));
+  await expect(record.amount).toHaveText('￥ 25');
+  // The same code for something else while they still take part (an owner-only step): no way out.
+  await request.post(`${API}/__test/faults`, {
+    data: { path: BILL_SYNC_PATH, code: '40005', msg: '只有账本创建者可以操作', times: 1 },
+  });
+  await touchTap(page, record.key('完成'));
+  await expect(topAlert(page).filter({ hasText: '只有账本创建者可以操作' })).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(record.amount).toHaveText('￥ 25');
+  expect(await told()).toEqual([]);
+  // The owner removes them while the amount is typed.
+  await seeds.member(owner.bookUuid, me.userId, 0);
+  await touchTap(page, record.key('完成'));
+
+  await expect(topAlert(page).filter({ hasText: '你已不在该账本中' })).toBeVisible();
+  await expect(record.root).toHaveCount(0);
+  await expect.poll(() => visibleRoute(page)).toBe('/calendar');
+  await expect(home.bookName).toHaveText('日常账本');
+  await expect(home.emptyState).toBeVisible();
+  await shot(page, 'book-member-removed');
+  expect((await told()).filter((t) => t === 'left')).toEqual(['left']);
+
+  // What was typed went with the page.
+  await touchTap(page, page.getByTestId('btn_add_record'));
+  await touchTap(page, record.category('通讯'));
+  await expect(record.amount).toHaveText('￥ 0.00');
 });

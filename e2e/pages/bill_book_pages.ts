@@ -28,8 +28,9 @@ export class BookSeeds {
     return (await this.seed<{ code: string }>('book_invite', { bookUuid })).code;
   }
 
-  member(bookUuid: string, userId: string): Promise<unknown> {
-    return this.seed('book_member', { bookUuid, userId });
+  /** Adds a member, or gives one a new status (0: the owner removed them, 2: they quit). */
+  member(bookUuid: string, userId: string, status?: 0 | 2): Promise<unknown> {
+    return this.seed('book_member', { bookUuid, userId, ...(status === undefined ? {} : { status }) });
   }
 
   bill(params: Record<string, unknown>): Promise<{ uuid: string }> {

@@ -30,6 +30,7 @@ const ENVELOPE_SNIFF_LIMIT = 65_536;
 
 const REGISTRATION_CODES = new Set(['40001', '40002']);
 const BILL_BOOK_CODES = new Set(['40003', '40004']);
+const BOOK_FORBIDDEN_CODE = '40005';
 
 export interface RequestOptions<T = unknown> {
   businessParams?: Record<string, unknown>;
@@ -107,6 +108,8 @@ export class ApiClient {
   onRegistrationRequired: (() => Promise<boolean>) | null = null;
   /** Recovery for codes 40003/40004; true means a current bill book now exists. */
   onBillBookRequired: (() => Promise<boolean>) | null = null;
+  /** Told of every refusal of a book (code 40005), with the refused call's business parameters. */
+  onBookRefused: ((businessParams: Record<string, unknown> | undefined) => void) | null = null;
   /** Run once per process after the first successful call made with a user id. */
   onUserSync: (() => Promise<unknown>) | null = null;
 
@@ -231,6 +234,8 @@ export class ApiClient {
     } catch (e) {
       const error = axios.isAxiosError(e) ? this._mapTransportError(e) : e;
       if (key !== null) this.deduplicator.completeWithError(key, error);
+      if (error instanceof ApiError && error.code === BOOK_FORBIDDEN_CODE)
+        this.onBookRefused?.(businessParams);
       throw error;
     }
   }

@@ -3,7 +3,9 @@
 import { useEffect, useState } from 'react';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { useContainer } from '@/core/providers/container_context';
+import { nextTask } from '@/core/base/next_task';
 import { tapGuard } from '@/core/navigation/tap_guard';
+import { apiClientProvider } from '@/core/network/api_client';
 import { activeTabStore } from '@/core/state/active_tab';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { AppRouter, INITIAL_LOCATION } from './app_router_core';
@@ -97,6 +99,22 @@ export function AppRouterView({
     ];
     return () => offs.forEach((off) => off());
   }, [router, browserHistory]);
+
+  // A refused current book leads out from any page; its code comes in a task of its own.
+  useEffect(() => {
+    let off: (() => void) | null = null;
+    let gone = false;
+    void nextTask()
+      .then(() => import('@/services/network_init/lost_book_way_out'))
+      .then(({ attachLostBookWayOut }) => {
+        if (!gone) off = attachLostBookWayOut(router, container.read(apiClientProvider), container);
+      })
+      .catch(() => undefined);
+    return () => {
+      gone = true;
+      off?.();
+    };
+  }, [router, container]);
 
   return (
     <div className={styles.root} data-testid="app_router">

@@ -1,4 +1,3 @@
-import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -503,13 +502,11 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
 
   private async leaveLostBook(): Promise<void> {
     const lost = this.bookUuid;
-    // The first loads leave during the launch, before anything can show an alert.
-    if (!this.disposed) TopAlert.showWhenHosted(LEFT_BOOK_MESSAGE, { type: TopAlertType.failure });
-    // Offline now: the book stays, and the next refused load leads out again.
-    if (!(await (await this.books()).switchToDefaultBook()) || this.disposed || this.bookUuid === lost)
-      return;
+    // The app's one way out (shared with every other page's refused requests): told once.
+    const wayOut = await import('@/services/network_init/lost_book_way_out');
+    await wayOut.leaveLostBook(lost, { container: this.container, storage: this.storage, books: this.books });
+    if (this.disposed || this.bookUuid === lost) return;
     this.setState((s) => s.copyWith({ bookName: this.storage().currentBookName || DEFAULT_BOOK_NAME }));
-    this.notifyDomainChanged(DataDomain.billBook);
     await this.reloadAll(this._isHomeMode);
   }
 
