@@ -91,6 +91,8 @@ test("a double tap on a bill's delete confirm deletes it and opens nothing benea
   page,
   request,
 }) => {
+  // A server of its own: a clock another journey pinned would seed the bills into another month.
+  await new TestServer(request).reset();
   const { userId, bookUuid } = await newUser(page);
   const seeds = new BillSeeds(request);
   for (let i = 1; i <= 8; i++) await seeds.bill({ bookUuid, userId, amount: i, primary: '餐饮' });
