@@ -12,6 +12,22 @@ export interface BillImportContract {
   '/tv/bill/base/v2/import/b': { req: BillImportConfirmReq; res: [] };
 }
 
+/** Rows of an uploaded file that could not be read, counted by why ("金额格式", "时间格式", "行格式"). */
+export interface SkippedRowsWire {
+  reason: string;
+  count: number;
+}
+
+/** One parsed file as the upload answers it (a multipart call, outside the path table). */
+export interface BillUploadRecordWire {
+  recordUuid: string;
+  dataList: Record<string, unknown>[];
+  /** Per pay way of the file: the account matched, or null. */
+  assetAccountMap: Record<string, Record<string, unknown> | null>;
+  /** Empty when every row below the header was read. */
+  skippedRows: SkippedRowsWire[];
+}
+
 /** One imported file of the history. */
 export interface BillImportRecordWire {
   uuid: string;

@@ -147,6 +147,10 @@ const JULY_FILE = wechatCsv([
     no: 'j4',
   }),
   wechatRow({ time: '2025-06-30 12:00:00', dir: '支出', amount: '¥8.00', pay: '零钱通', no: 'j5' }),
+  // Rows that cannot be read: left out, and said so.
+  wechatRow({ time: '2025-06-30 13:00:00', dir: '支出', amount: '¥-5.00', no: 'j6' }),
+  wechatRow({ time: '2025-06-30 14:00:00', dir: '支出', amount: '五元', no: 'j7' }),
+  wechatRow({ time: '六月三十日', dir: '支出', amount: '¥9.00', no: 'j8' }),
 ]);
 
 async function uploadJulyFile(page: Page, request: APIRequestContext) {
@@ -198,6 +202,9 @@ test('the parsed bills by day, matched to accounts and booked: the home list hol
   await expect(tick(c, 0)).toContainText('-￥12.00');
   await expect(tick(c, 3)).toContainText('+￥100.00');
   await expect(summary(c)).toHaveText('当前选中支出4笔，共计 ￥43.50；收入1笔，共计 ￥100.00');
+  await expect(c.getByTestId('txt_import_skipped')).toHaveText(
+    '有3行无法识别，已跳过：金额格式2行，时间格式1行',
+  );
   await expect(c.getByTestId('btn_import_select_all')).toHaveText('取消全选');
   await shot(page, 'bill-import-confirmation');
 

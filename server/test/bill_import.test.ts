@@ -1,9 +1,16 @@
 import type { FastifyInstance } from 'fastify';
+import ExcelJS from 'exceljs';
 import { PassThrough } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
 import { amountOf, parseBills, timeOf } from '../src/bill_files/parse_bills';
 import { readTable, UNREADABLE } from '../src/bill_files/read_table';
-import { IMPORT_SLICE, NOTHING_TO_IMPORT as NOTHING, setBracketed } from '../src/routes/bill_import';
+import {
+  IMPORT_SLICE,
+  matchAccount,
+  NOTHING_TO_IMPORT as NOTHING,
+  setBracketed,
+} from '../src/routes/bill_import';
+import type { AssetAccountRow } from '../src/db/stores/asset_account_store';
 import {
   alipayCsv,
   alipayRow,
@@ -12,6 +19,7 @@ import {
   lyingZipBomb,
   wechatCsv,
   wechatRow,
+  WECHAT_HEADER,
   wechatXlsx,
   XLS_BYTES,
   type UploadedBill,
@@ -204,7 +212,7 @@ describe('reading bill files', () => {
     ]);
   });
 
-  it('WeChat transfers handed back are left out, and its "/" pay way is no pay way', async () => {
+  it('WeChat transfers handed back are left out; money received names its pay way in the status', async () => {
     const transfer = (no: string, status: string) =>
       wx({ no, kind: '转账', to: '小明', status, amount: '¥50.00' });
     const rows = await parsed(
@@ -214,12 +222,58 @@ describe('reading bill files', () => {
         transfer('t3', '已全额退款'),
         transfer('t4', '对方已收钱'),
         wx({ no: 'r1', kind: '微信红包', dir: '收入', pay: '/', status: '已存入零钱' }),
+        wx({ no: 'r2', kind: '转账', dir: '收入', pay: '/', status: '已收钱' }),
       ]),
       1,
     );
     expect(rows.map((r) => [r.tradeNo, r.payWay])).toEqual([
       ['t4', '零钱'],
-      ['r1', ''],
+      ['r1', '零钱'],
+      ['r2', ''],
+    ]);
+  });
+
+  it("a QR-code payment's remark is its payee, not the code's note", async () => {
+    const rows = await parsed(
+      wechatCsv([
+        wx({ no: 'q1', kind: '扫二维码付款', to: '鲜果坊', goods: '收款方备注:二维码收款' }),
+        wx({ no: 'q2', kind: '扫二维码付款', to: '鲜果坊', goods: '收款方备注：二维码收款' }),
+        wx({ no: 'q3', kind: '扫二维码付款', to: '鲜果坊', goods: '西瓜两个' }),
+      ]),
+      1,
+    );
+    expect(rows.map((r) => r.mark)).toEqual(['鲜果坊', '鲜果坊', '西瓜两个']);
+  });
+
+  it('rows whose cells cannot be read are counted by why', async () => {
+    const file = await readTable(
+      wechatCsv([
+        wx({ no: 'ok' }),
+        wx({ no: 'a1', amount: '¥-5.00' }),
+        wx({ no: 'a2', amount: '五元' }),
+        wx({ no: 't1', time: '昨天中午' }),
+        wx({ no: 'n', dir: '/', amount: '五元' }),
+      ]),
+    );
+    const { rows, skipped } = parseBills(file, 1);
+    expect(rows.map((r) => r.tradeNo)).toEqual(['ok']);
+    expect(skipped).toEqual([
+      { reason: '金额格式', count: 2 },
+      { reason: '时间格式', count: 1 },
+    ]);
+  });
+
+  it("a workbook's time kept as a serial day count is read as that day", async () => {
+    const book = new ExcelJS.Workbook();
+    const sheet = book.addWorksheet('微信支付账单明细');
+    sheet.addRow([...WECHAT_HEADER]);
+    sheet.addRow([45356.52083333333, ...wx({ no: 's1' }).slice(1)]);
+    const rows = await parsed(Buffer.from(await book.xlsx.writeBuffer()), 1);
+    expect(rows.map((r) => r.createTime)).toEqual([T_MS]);
+    expect([timeOf('46300.5'), timeOf('12345'), timeOf('99999.5')]).toEqual([
+      Date.UTC(2026, 9, 5, 12) - 8 * 3_600_000,
+      null,
+      null,
     ]);
   });
 
@@ -282,6 +336,22 @@ async function owner() {
   return { u, up };
 }
 
+describe('pay way to account', () => {
+  const account = (account_name: string, asset_name: string) =>
+    ({ uuid: account_name, account_name, asset_name }) as AssetAccountRow;
+  it.each([
+    ['零钱', [account('微信', '微信钱包')], '微信'],
+    ['零钱', [account('我的钱包', '微信钱包')], '我的钱包'],
+    ['零钱', [account('微信', '微信钱包'), account('微信零钱', '微信钱包')], '微信零钱'],
+    ['余额', [account('日常', '支付宝')], '日常'],
+    ['零钱通', [account('微信', '微信钱包')], null],
+    ['招商银行(1234)', [account('招商银行', '储蓄卡')], '招商银行'],
+    ['toString', [account('微信', '微信钱包')], null],
+  ])('%s → %j', (payWay, accounts, name) => {
+    expect(matchAccount(payWay, accounts)?.account_name ?? null).toBe(name);
+  });
+});
+
 describe('bill upload', () => {
   it('answers one record with guessed categories and the accounts matched by pay way', async () => {
     const { u, up } = await owner();
@@ -326,6 +396,28 @@ describe('bill upload', () => {
       招商银行: '招商银行(1234)',
       '工商银行(9999)': null,
     });
+  });
+
+  it('says which rows it left out, and offers the WeChat account for the money that arrived in 零钱', async () => {
+    const { u, up } = await owner();
+    await testApi(app!, 'seed', {
+      scenario: 'asset_accounts',
+      params: { userId: u.userId, accounts: [{ name: '微信', assetName: '微信钱包', type: 1, balance: 0 }] },
+    });
+    const res = await up(
+      wechatCsv([
+        wx({ no: 'r1', kind: '微信红包', dir: '收入', amount: '¥8.88', pay: '/', status: '已存入零钱' }),
+        wx({ no: 'bad', amount: '¥-5.00' }),
+      ]),
+    );
+    const [record] = res.envelope.data as {
+      dataList: { payWay: string; billType: number }[];
+      assetAccountMap: Record<string, { accountName: string } | null>;
+      skippedRows: unknown;
+    }[];
+    expect(record.dataList.map((d) => [d.billType, d.payWay])).toEqual([[2, '零钱']]);
+    expect(record.assetAccountMap.零钱?.accountName).toBe('微信');
+    expect(record.skippedRows).toEqual([{ reason: '金额格式', count: 1 }]);
   });
 
   it('common merchants and goods of both apps land in their categories, not in 其他', async () => {

@@ -97,6 +97,11 @@ const headName = (cell: string) =>
 // eslint-disable-next-line no-control-regex
 const CONTROLS = /[\u0000-\u001F\u007F]/g;
 const clean = (cell: string | undefined) => stripHiddenFormat((cell ?? '').replace(CONTROLS, ' ')).trim();
+/**
+ * A QR-code payment's goods cell says only that the payee was paid by code ("收款方备注:二维码收款"):
+ * the payee says what it was.
+ */
+const isCodeNote = (goods: string) => /^(?:收款方备注[:：]?\s*)?(?:二维码收款)?$/.test(goods);
 /** "/" is how WeChat writes an empty cell. */
 const given = (t: string) => t !== '' && t !== '/';
 
@@ -122,9 +127,24 @@ export function amountOf(text: string | undefined): number | null {
   return v > 0 ? v : null;
 }
 
-/** "2024-03-05 12:30:00" or "2024/3/5 12:30" as the app's wall clock (UTC+8) → ms; else null. */
+/** Days from the spreadsheets' day 0 (30 December 1899) to 1 January 1970. */
+const SERIAL_EPOCH = 25_569;
+/** Serial days of 1970 to 2099: a time a spreadsheet keeps as its day count. */
+const SERIAL_DAYS = /^(\d{5})(\.\d+)?$/;
+
+/**
+ * "2024-03-05 12:30:00", "2024/3/5 12:30", or a spreadsheet's serial day count ("46300.5", a
+ * workbook's time cell without a date format), as the app's wall clock (UTC+8) → ms; else null.
+ */
 export function timeOf(text: string | undefined): number | null {
-  const m = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T]+(\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(clean(text));
+  const t = clean(text);
+  const serial = SERIAL_DAYS.exec(t);
+  if (serial) {
+    const days = Number(t);
+    if (days < SERIAL_EPOCH || days >= 73_051) return null;
+    return Math.round((days - SERIAL_EPOCH) * 86_400) * 1000 - OFFSET;
+  }
+  const m = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T]+(\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(t);
   if (!m) return null;
   const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1);
   const ms = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s);
@@ -170,7 +190,13 @@ export interface ParsedFile {
   readable: number;
   /** Rows below the header that could not be read (empty cells only, a quote left open, no time). */
   unreadable: number;
+  /** Rows of bills left out because a cell could not be read, counted by why, in order of first meeting. */
+  skipped: { reason: string; count: number }[];
 }
+
+export const SKIP_TIME = '时间格式';
+export const SKIP_AMOUNT = '金额格式';
+export const SKIP_ROW = '行格式';
 
 /** Finds the payment a refund belongs to: by order number, else the latest earlier payment of the same goods and counterparty. */
 function* refundMatcher(payments: readonly Candidate[]): Sliced<(refund: Refund) => Candidate | undefined> {
@@ -217,6 +243,11 @@ export class BillFileReader {
   private repeats = 0;
   private readable = 0;
   private unreadable = 0;
+  private skipped = new Map<string, number>();
+
+  private skip(reason: string): void {
+    this.skipped.set(reason, (this.skipped.get(reason) ?? 0) + 1);
+  }
 
   constructor(private readonly source: number) {}
 
@@ -239,6 +270,7 @@ export class BillFileReader {
     const layout = this.layout!;
     if (broken) {
       this.unreadable++;
+      this.skip(SKIP_ROW);
       return;
     }
     const cells = row.map(clean);
@@ -253,6 +285,7 @@ export class BillFileReader {
     const time = layout.time.map((n) => timeOf(col(n))).find((t) => t !== null) ?? null;
     if (time === null) {
       this.unreadable++;
+      this.skip(SKIP_TIME);
       return;
     }
     this.readable++;
@@ -279,8 +312,9 @@ export class BillFileReader {
     }
     const billType = direction === '支出' ? 1 : direction === '收入' ? 2 : null;
     if (billType === null || LEFT_OUT_STATUS.test(status)) return;
+    if (gross === null) return this.skip(SKIP_AMOUNT);
     // Rows the books could never take (an amount of 10¹⁴, the year 9999) are left out here.
-    if (gross === null || !isBookableAmount(gross) || !isBookableTime(time)) return;
+    if (!isBookableAmount(gross) || !isBookableTime(time)) return;
     const tradeNo = col(layout.tradeNo);
     if (tradeNo !== '') {
       if (this.seen.has(tradeNo)) {
@@ -290,7 +324,9 @@ export class BillFileReader {
       this.seen.add(tradeNo);
     }
     const selfRefund = refundInRow(col, layout);
-    const payWay = col(layout.payWay);
+    // Money received in WeChat names where it went in its status ("已存入零钱"), its pay way is "/".
+    const stored = /^已存入(.+)$/.exec(status)?.[1].trim() ?? '';
+    const payWay = given(col(layout.payWay)) ? col(layout.payWay) : stored;
     this.candidates.push({
       tradeNo,
       createTime: time,
@@ -303,7 +339,7 @@ export class BillFileReader {
       goods,
       counterparty,
       payWay: given(payWay) ? payWay : '',
-      mark: Array.from(given(goods) ? goods : given(counterparty) ? counterparty : '/')
+      mark: Array.from(given(goods) && !isCodeNote(goods) ? goods : given(counterparty) ? counterparty : '/')
         .slice(0, MARK_MAX)
         .join(''),
     });
@@ -326,7 +362,13 @@ export class BillFileReader {
       yield;
       if (row.amount > 0) rows.push(row);
     }
-    return { rows, repeats: this.repeats, readable: this.readable, unreadable: this.unreadable };
+    return {
+      rows,
+      repeats: this.repeats,
+      readable: this.readable,
+      unreadable: this.unreadable,
+      skipped: [...this.skipped].map(([reason, count]) => ({ reason, count })),
+    };
   }
 }
 

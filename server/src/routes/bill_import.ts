@@ -2,7 +2,11 @@
 // file under "file"), read by the same caller resolver as the envelope routes. The parsed rows
 // are kept for the confirm step and answered in the usual envelope.
 import multipart from '@fastify/multipart';
-import { CODE_SERVER_ERROR, type BillImportDetailGroupWire } from '@contract/index';
+import {
+  CODE_SERVER_ERROR,
+  type BillImportDetailGroupWire,
+  type BillUploadRecordWire,
+} from '@contract/index';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { guessCategory, type TreeEntry } from '../domain/category_keywords';
@@ -44,11 +48,14 @@ export const NOTHING_TO_IMPORT = '文件中没有可导入的账单';
 /** Parsed rows are stored, and chosen bills booked, this many to a transaction; other calls go on between. */
 export const IMPORT_SLICE = 1_000;
 const OFFSET = 8 * 3_600_000;
-/** Pay-way texts that name an account differently from the app's own account names. */
-const ALIASES: Readonly<Record<string, string>> = {
-  零钱: '微信零钱',
-  零钱通: '微信零钱通',
-  余额: '支付宝余额',
+/**
+ * Pay-way texts that name an app's own balance: the account names that hold it, most fitting
+ * first, and the asset kind of an account that holds it whatever its name.
+ */
+const ALIASES: Readonly<Record<string, { names: readonly string[]; kind?: string }>> = {
+  零钱: { names: ['微信零钱', '微信'], kind: '微信钱包' },
+  零钱通: { names: ['微信零钱通'] },
+  余额: { names: ['支付宝余额', '支付宝'], kind: '支付宝' },
 };
 
 /** "common[other][timeZone]" = "GMT+8" → { other: { timeZone: "GMT+8" } } inside `into`. */
@@ -88,14 +95,25 @@ export function accountJson(a: AssetAccountRow, origin: string) {
   };
 }
 
-/** The first live account named as the pay way (its "(1234)" tail optional), else by alias. */
+/**
+ * The first live account named as the pay way (its "(1234)" tail optional), else one named as
+ * the app's balance is called in the app ("零钱" → 微信零钱, 微信), else one of that balance's
+ * asset kind (微信钱包).
+ */
 export function matchAccount(payWay: string, accounts: readonly AssetAccountRow[]): AssetAccountRow | null {
   const bare = payWay.replace(/\s*[(（]\d+[)）]\s*$/, '');
   const byName = (name: string) =>
     accounts.find(
       (a) => a.account_name === name || a.account_name.replace(/\s*[(（]\d+[)）]\s*$/, '') === name,
     );
-  return byName(payWay) ?? byName(bare) ?? (ALIASES[bare] ? byName(ALIASES[bare]) : undefined) ?? null;
+  const alias = Object.hasOwn(ALIASES, bare) ? ALIASES[bare] : undefined;
+  return (
+    byName(payWay) ??
+    byName(bare) ??
+    alias?.names.map(byName).find((a) => a !== undefined) ??
+    (alias?.kind ? accounts.find((a) => a.asset_name === alias.kind) : undefined) ??
+    null
+  );
 }
 
 /** Trade numbers of this book's live bills that came from an earlier import. */
@@ -170,7 +188,11 @@ async function readForm(
   return out;
 }
 
-export async function importFile(ctx: ServerContext, upload: Upload, origin: string) {
+export async function importFile(
+  ctx: ServerContext,
+  upload: Upload,
+  origin: string,
+): Promise<BillUploadRecordWire[]> {
   const call = resolveCall(ctx, { common: upload.common, business: upload.business }, 'book', { origin });
   const source = call.params.requiredInt('fileType', {
     label: '导入来源',
@@ -263,7 +285,7 @@ export async function importFile(ctx: ServerContext, upload: Upload, origin: str
     imports.eraseRecord(recordUuid);
     throw e;
   }
-  return [{ recordUuid, dataList, assetAccountMap }];
+  return [{ recordUuid, dataList, assetAccountMap, skippedRows: parsed.skipped }];
 }
 
 type Send = (req: FastifyRequest, reply: FastifyReply, value: unknown, status?: number) => FastifyReply;

@@ -7,6 +7,7 @@ import {
   readBillImportDetailGroups,
   readBillImportRecordItems,
   readBillImportRecords,
+  skippedRowsText,
 } from './bill_import_models';
 
 describe('import records', () => {
@@ -32,13 +33,30 @@ describe('import records', () => {
       recordUuid: undefined,
       dataList: [],
       assetAccountMap: undefined,
+      skippedRows: [],
     });
+  });
+
+  it('counts the rows left out by reason, over every record, in one line', () => {
+    const records = readBillImportRecords([
+      {
+        skippedRows: [
+          { reason: '金额格式', count: 2 },
+          { reason: '时间格式', count: 1 },
+        ],
+      },
+      { skippedRows: [{ reason: '金额格式', count: 1 }] },
+    ]);
+    expect(readBillImportRecords(records.map(billImportRecordToJson))).toEqual(records);
+    expect(skippedRowsText(records)).toBe('有4行无法识别，已跳过：金额格式3行，时间格式1行');
+    expect(skippedRowsText(readBillImportRecords([{ skippedRows: [] }, {}]))).toBe('');
   });
 
   it.each([
     ['an amount as text', [{ dataList: [{ amount: '12' }] }]],
     ['a number as text field', [{ recordUuid: 7 }]],
     ['a map entry that is no object', [{ assetAccountMap: { 零钱: 'x' } }]],
+    ['a count as text', [{ skippedRows: [{ reason: '金额格式', count: '2' }] }]],
     ['a list element that is no object', [1]],
     ['an object in place of the list', { dataList: [] }],
   ])('%s fails the whole reply', (_name, data) => {

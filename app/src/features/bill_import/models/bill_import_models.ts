@@ -60,11 +60,19 @@ export interface MatchedAssetAccount {
   readonly isRepaymentReminder?: number;
 }
 
+/** Rows of the file that could not be read, by why ("金额格式", "时间格式"). */
+export interface SkippedRows {
+  readonly reason: string;
+  readonly count: number;
+}
+
 export interface BillImportRecord {
   readonly recordUuid?: string;
   readonly dataList: readonly ImportedBillData[];
   /** Absent when the reply has none; a pay way without a match keeps its key with null. */
   readonly assetAccountMap?: Readonly<Record<string, MatchedAssetAccount | null>>;
+  /** Empty when the reply names none. */
+  readonly skippedRows: readonly SkippedRows[];
 }
 
 const BILL_TEXTS = [
@@ -131,7 +139,28 @@ export function readBillImportRecord(j: JsonMap): BillImportRecord {
       (readList(j, 'dataList') ?? []).map((e) => readImportedBillData(objectOf(e, 'dataList'))),
     ),
     assetAccountMap,
+    skippedRows: Object.freeze(
+      (readList(j, 'skippedRows') ?? []).map((e) => {
+        const m = objectOf(e, 'skippedRows');
+        return Object.freeze({ reason: readText(m, 'reason') ?? '', count: readTruncated(m, 'count') ?? 0 });
+      }),
+    ),
   });
+}
+
+/**
+ * The confirmation's line on rows left out: "有3行无法识别，已跳过：金额格式2行，时间格式1行"; empty
+ * when none were.
+ */
+export function skippedRowsText(records: readonly BillImportRecord[]): string {
+  const byReason = new Map<string, number>();
+  for (const r of records)
+    for (const s of r.skippedRows)
+      if (s.count > 0) byReason.set(s.reason, (byReason.get(s.reason) ?? 0) + s.count);
+  const total = [...byReason.values()].reduce((a, b) => a + b, 0);
+  if (total === 0) return '';
+  const reasons = [...byReason].map(([reason, n]) => `${reason || '其他'}${n}行`).join('，');
+  return `有${total}行无法识别，已跳过：${reasons}`;
 }
 
 /** The upload reply's data: a list of records; anything else fails the read. */
@@ -158,6 +187,7 @@ export const billImportRecordToJson = (r: BillImportRecord) => ({
         Object.entries(r.assetAccountMap).map(([k, v]) => [k, v ? matchedAssetAccountToJson(v) : null]),
       )
     : null,
+  skippedRows: r.skippedRows.map((s) => ({ reason: s.reason, count: s.count })),
 });
 
 // ---- the import history ------------------------------------------------------------------

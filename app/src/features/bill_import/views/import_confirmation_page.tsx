@@ -16,7 +16,7 @@ import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_bu
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
-import type { BillImportRecord, ImportedBillData } from '../models/bill_import_models';
+import { skippedRowsText, type BillImportRecord, type ImportedBillData } from '../models/bill_import_models';
 import {
   dayHeaderText,
   ImportConfirmationNotifier,
@@ -38,7 +38,7 @@ const UNSELECTED_MARK = 'assets/images/bill_import/icon_list_unselected.png';
 const isAllSelected = (s: ImportConfirmationState) =>
   s.billIds.length > 0 && s.selectedBillIds.size === s.billIds.length;
 
-function Summary({ notifier }: { notifier: ImportConfirmationNotifier }) {
+function Summary({ notifier, skipped }: { notifier: ImportConfirmationNotifier; skipped: string }) {
   useStore(notifier.store, (s) => s.selectedBillIds);
   const pay = notifier.selectedTotals(1);
   const income = notifier.selectedTotals(2);
@@ -52,6 +52,11 @@ function Summary({ notifier }: { notifier: ImportConfirmationNotifier }) {
         incomeAmount={income.amount}
         testId="txt_import_summary"
       />
+      {skipped !== '' && (
+        <div className={`${styles.skipped} ${textStyles.font12Regular}`} data-testid="txt_import_skipped">
+          {skipped}
+        </div>
+      )}
     </div>
   );
 }
@@ -175,7 +180,7 @@ function ConfirmationBody({
 
   const body = (
     <div className={styles.column}>
-      <Summary notifier={notifier} />
+      <Summary notifier={notifier} skipped={skippedRowsText(importResult)} />
       <div className={`${styles.band} ${textStyles.font16Medium}`}>账单列表</div>
       <ImportDayList
         dayCounts={dayCounts}
