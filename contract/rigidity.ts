@@ -33,6 +33,13 @@ export interface RigidityOverviewWire {
   netAssetAmount: number;
   /** Months the net assets cover the average rigid expense; null without rigid expense. */
   supportMonth: number | null;
+  /** Twelve months of the average rigid expense; null without rigid expense. */
+  targetFund: number | null;
+  /**
+   * Months this period's net income needs to bring the net assets to `targetFund` (rounded up);
+   * 0 once they reach it; null without rigid expense, or while the net income is 0 or less.
+   */
+  monthsToTarget: number | null;
   monthBillTypeDetail: {
     rigidityPayTypeList: RigidityTypeWire[];
     rigidityPayAmount: number;

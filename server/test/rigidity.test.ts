@@ -89,6 +89,8 @@ describe('rigid expense overview', () => {
     const [o] = await overview('202405');
     expect(o.netAssetAmount).toBe(6000);
     expect(o.supportMonth).toBe(6);
+    // 12 × 1 000 to reach; the 6 000 missing at May's 3 900 of net income: two months.
+    expect([o.targetFund, o.monthsToTarget]).toEqual([12000, 2]);
     const d = o.monthBillTypeDetail;
     expect(d.rigidityPayTypeList.map((t) => [t.billTypeName, t.billTypeTwoName])).toEqual([
       ['居住', '房租'],
@@ -135,11 +137,23 @@ describe('rigid expense overview', () => {
       userId,
       accounts: [{ name: '钱包', type: 1, balance: 1000, assetBaseUuid: 'base-cash' }],
     });
-    expect((await overview('202405'))[0].supportMonth).toBeNull();
+    const fund = async () => {
+      const [o] = await overview('202405');
+      return [o.supportMonth, o.targetFund, o.monthsToTarget];
+    };
+    expect(await fund()).toEqual([null, null, null]);
     await seed('rigid_categories', { bookUuid, pairs: [{ primary: '居住', secondary: '房租' }] });
     await rent(150, sh(2024, 5, 3));
-    // 1 000 ÷ 150 (one period of bills) = 6.67
-    expect((await overview('202405'))[0].supportMonth).toBe(6);
+    // 1 000 ÷ 150 (one period of bills) = 6.67; 1 800 to reach, and a month that lost 150 never does.
+    expect(await fund()).toEqual([6, 1800, null]);
+    await bill(500, sh(2024, 5, 10), { billType: 2, primary: '工资', secondary: '' });
+    // 800 missing at 350 a month: three months.
+    expect(await fund()).toEqual([6, 1800, 3]);
+    await seed('asset_accounts', {
+      userId,
+      accounts: [{ name: '存款', type: 1, balance: 800, assetBaseUuid: 'base-cash' }],
+    });
+    expect(await fund()).toEqual([12, 1800, 0]);
   });
 
   it('the living cost spreads over the periods the book has bills in: from its first bill, at most twelve', async () => {

@@ -195,9 +195,17 @@ function overviewOf(
   const living = monthlyLivingCostOf(ctx, book, dayKeyOfMs(period.from));
   const rows = monthRows(set, curr.bills);
   const extra = round2(curr.expense - curr.rigid);
+  // Twelve months of the average rigid expense, and the months this period's net income needs
+  // to cover what is missing: 0 once reached, none while the income does not grow the fund.
+  const targetFund = living > 0 ? round2(living * 12) : null;
+  const missing = targetFund === null ? 0 : round2(targetFund - netAssets);
+  const monthsToTarget =
+    targetFund === null ? null : missing <= 0 ? 0 : curr.net > 0 ? Math.ceil(missing / curr.net) : null;
   return {
     netAssetAmount: netAssets,
     supportMonth: living > 0 ? Math.trunc(netAssets / living) : null,
+    targetFund,
+    monthsToTarget,
     monthBillTypeDetail: {
       rigidityPayTypeList: set.rows.map((e) => typeWire(e, origin)),
       rigidityPayAmount: curr.rigid,

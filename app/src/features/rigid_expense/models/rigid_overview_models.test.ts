@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   barsFrom,
+  fundForecastText,
   fundWarningMessage,
   monthLabelFrom,
   rigidityOverviewFromJson,
@@ -24,7 +25,14 @@ describe('overview shaping', () => {
     [6, '当前资金满足6个月日常所需~'],
     [5, '当前资金仅可支持5个月的开支'],
     [-3, '当前资金仅可支持0个月的开支'],
-  ])('fund of %i months says %s', (n, text) => expect(fundWarningMessage(n)).toBe(text));
+    [null, '记录刚性支出后即可计算生存资金'],
+  ])('fund of %j months says %s', (n, text) => expect(fundWarningMessage(n)).toBe(text));
+
+  it.each([
+    [3, '生存资金将在3个月后达到 '],
+    [0, '生存资金已达到 '],
+    [null, '照此趋势，生存资金难以达到 '],
+  ])('%j months to the target read %j', (n, text) => expect(fundForecastText(n)).toBe(text));
 
   it.each([
     ['202405', '5月'],
@@ -69,7 +77,12 @@ describe('overview shaping', () => {
       },
     });
     const s = shapeOverview(data, '202405', may);
-    expect(s.survivalFundData).toEqual({ netAssetAmount: 6000, supportMonth: 6, targetMonths: 12 });
+    expect(s.survivalFundData).toEqual({
+      netAssetAmount: 6000,
+      supportMonth: 6,
+      targetMonths: 12,
+      hasRigidExpense: true,
+    });
     expect(s.fundWarningMessage).toBe('当前资金满足6个月日常所需~');
     expect(s.monthlyAnalysisData.expenseItems.map((i) => i.ratio)).toEqual([1, 0.5, 0]);
     expect(s.monthlyAnalysisData.incomeItems).toEqual([
@@ -90,7 +103,7 @@ describe('overview shaping', () => {
     });
   });
 
-  it('a reply without its blocks gives zeros, twelve empty bars and a fund of 0', () => {
+  it('a reply without its blocks gives zeros and twelve empty bars; without a cover there is no rigid expense', () => {
     const s = shapeOverview(rigidityOverviewFromJson({ netAssetAmount: 100 }), '202405', may);
     expect(s.chartData).toHaveLength(12);
     expect(s.monthComparisonData).toMatchObject({
@@ -98,7 +111,18 @@ describe('overview shaping', () => {
       targetFund: 1200,
       currMonthNetIncomeAmount: 0,
     });
-    expect(s.fundWarningMessage).toBe('当前资金仅可支持0个月的开支');
+    expect(s.survivalFundData.hasRigidExpense).toBe(false);
+    expect(s.fundWarningMessage).toBe('记录刚性支出后即可计算生存资金');
+  });
+
+  it.each([
+    ['the target and its months', { targetFund: 12000, monthsToTarget: 2 }, 12000, 2],
+    ['reached', { targetFund: 1800, monthsToTarget: 0 }, 1800, 0],
+    ['out of reach', { targetFund: 1800, monthsToTarget: null }, 1800, null],
+    ['no rigid expense', { targetFund: null, monthsToTarget: null }, null, null],
+  ])("the server's forecast: %s", (_name, json, targetFund, monthsToTarget) => {
+    const s = shapeOverview(rigidityOverviewFromJson({ netAssetAmount: 6000, ...json }), '202405', may);
+    expect(s.monthComparisonData).toMatchObject({ targetFund, monthsToTarget });
   });
 
   it.each([

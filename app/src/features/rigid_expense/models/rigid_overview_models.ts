@@ -47,6 +47,10 @@ export interface RigidityPayAnalyze {
 export interface RigidityOverviewData {
   readonly netAssetAmount: number | null;
   readonly supportMonth: number | null;
+  /** Absent (undefined) from a reply without it; null without rigid expense. */
+  readonly targetFund?: number | null;
+  /** Absent (undefined) from a reply without it; null while the target cannot be reached. */
+  readonly monthsToTarget?: number | null;
   readonly monthBillTypeDetail: MonthBillTypeDetail | null;
   readonly tvBillRigidityPayAnalyze: RigidityPayAnalyze | null;
 }
@@ -103,9 +107,13 @@ export function rigidityOverviewFromJson(j: JsonMap): RigidityOverviewData {
   if (!isJsonMap(j)) throw new TypeError('overview: object expected');
   const detail = readObject(j, 'monthBillTypeDetail');
   const analyze = readObject(j, 'tvBillRigidityPayAnalyze');
+  // Present with null means "none"; a reply without the key leaves the page to shape its own.
+  const present = (key: string) => (key in j ? (readNumber(j, key) ?? null) : undefined);
   return {
     netAssetAmount: readNumber(j, 'netAssetAmount') ?? null,
     supportMonth: readTruncated(j, 'supportMonth') ?? null,
+    targetFund: present('targetFund'),
+    monthsToTarget: present('monthsToTarget'),
     monthBillTypeDetail: detail ? detailFromJson(detail) : null,
     tvBillRigidityPayAnalyze: analyze ? analyzeFromJson(analyze) : null,
   };
@@ -117,13 +125,15 @@ export const TARGET_MONTHS = 12;
 
 export interface SurvivalFundData {
   readonly netAssetAmount: number;
-  /** As the server sent it (may be negative). */
+  /** As the server sent it (may be negative); 0 without rigid expense. */
   readonly supportMonth: number;
   readonly targetMonths: number;
+  /** The server counted rigid expense (it sent a cover): without any there is nothing to cover. */
+  readonly hasRigidExpense: boolean;
 }
 
 /** Six months or more. */
-export const isSufficient = (d: SurvivalFundData): boolean => d.supportMonth > 5;
+export const isSufficient = (d: SurvivalFundData): boolean => d.hasRigidExpense && d.supportMonth > 5;
 
 export enum TransactionType {
   expense = 'expense',
@@ -165,8 +175,10 @@ export interface MonthComparisonData {
   readonly lastSurplusPercent: number;
   readonly currSurplusPercent: number;
   readonly yearTrendSaveAmount: number;
-  readonly monthsToTarget: number;
-  readonly targetFund: number;
+  /** 0 once reached; null while the month's net income does not grow the fund. */
+  readonly monthsToTarget: number | null;
+  /** None without rigid expense: there is no target to read. */
+  readonly targetFund: number | null;
 }
 
 export const isIncomeIncreased = (d: MonthComparisonData): boolean =>
@@ -176,6 +188,7 @@ export const EMPTY_FUND: SurvivalFundData = {
   netAssetAmount: 0,
   supportMonth: 0,
   targetMonths: TARGET_MONTHS,
+  hasRigidExpense: true,
 };
 export const EMPTY_ANALYSIS: MonthlyAnalysisData = {
   rigidityPayAmount: 0,
@@ -209,7 +222,17 @@ export function monthLabelFrom(key: string, now: Date = new Date()): string {
   return Number.isNaN(n) ? `${rest}月` : `${n}月`;
 }
 
-export function fundWarningMessage(supportMonth: number): string {
+export const NO_RIGID_EXPENSE_STATUS = '暂无刚性支出';
+
+/** The forecast's words before the target amount. */
+export function fundForecastText(monthsToTarget: number | null): string {
+  if (monthsToTarget === null) return '照此趋势，生存资金难以达到 ';
+  return monthsToTarget <= 0 ? '生存资金已达到 ' : `生存资金将在${monthsToTarget}个月后达到 `;
+}
+
+/** The cover's message; null months: no rigid expense recorded yet. */
+export function fundWarningMessage(supportMonth: number | null): string {
+  if (supportMonth === null) return '记录刚性支出后即可计算生存资金';
   return supportMonth > 5
     ? `当前资金满足${supportMonth}个月日常所需~`
     : `当前资金仅可支持${Math.max(supportMonth, 0)}个月的开支`;
@@ -270,9 +293,15 @@ export function shapeOverview(
   const netAssets = data.netAssetAmount ?? 0;
   const d = data.monthBillTypeDetail;
   const a = data.tvBillRigidityPayAnalyze;
+  const hasRigidExpense = data.supportMonth !== null;
   return {
-    survivalFundData: { netAssetAmount: netAssets, supportMonth: n, targetMonths: TARGET_MONTHS },
-    fundWarningMessage: fundWarningMessage(n),
+    survivalFundData: {
+      netAssetAmount: netAssets,
+      supportMonth: n,
+      targetMonths: TARGET_MONTHS,
+      hasRigidExpense,
+    },
+    fundWarningMessage: fundWarningMessage(data.supportMonth),
     monthlyAnalysisData: {
       rigidityPayAmount: d?.rigidityPayAmount ?? 0,
       totalIncomeAmount: d?.totalIncomeAmount ?? 0,
@@ -293,8 +322,9 @@ export function shapeOverview(
       lastSurplusPercent: surplusPercent(a?.lastDisIncomeSurplusAmount ?? 0),
       currSurplusPercent: surplusPercent(a?.currDisIncomeSurplusAmount ?? 0),
       yearTrendSaveAmount: a?.yearTrendSaveAmount ?? 0,
-      monthsToTarget: 11,
-      targetFund: netAssets * 12,
+      // The server's figures; a reply without them keeps the page's own shaping.
+      monthsToTarget: data.monthsToTarget === undefined ? 11 : data.monthsToTarget,
+      targetFund: data.targetFund === undefined ? netAssets * 12 : data.targetFund,
     },
     rigidityPayTypeList: d?.rigidityPayTypeList ?? [],
   };

@@ -10,6 +10,7 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
 import { lightImpact } from '@/shared/widgets/modal/haptic_feedback';
 import {
+  fundForecastText,
   isIncomeIncreased,
   type MonthComparisonData,
   type MonthlySummaryData,
@@ -247,7 +248,8 @@ export function MonthSummaryView({
           }}
           data-testid="txt_rigid_year_trend"
         >
-          照此趋势一年将多消费<span className={styles.red}>{money(data.yearTrendPayAmount)}</span>
+          {data.yearTrendPayAmount < 0 ? '照此趋势一年将少消费 ' : '照此趋势一年将多消费 '}
+          <span className={styles.red}>{money(Math.abs(data.yearTrendPayAmount))}</span>
         </div>
       </div>
     </section>
@@ -374,18 +376,20 @@ export function MonthComparisonTrendView({
         columnWidth={column}
       />
       <div className={`${styles.forecast} ${textStyles.font12Regular}`} data-testid="rigid_forecast">
-        <span>
-          照此趋势，一年可存{' '}
+        <span data-testid="txt_rigid_forecast_year">
+          {data.yearTrendSaveAmount < 0 ? '照此趋势，一年将亏 ' : '照此趋势，一年可存 '}
           <b className={textStyles.font14Medium}>
-            {currencySymbol + MoneyFormatter.formatPlain(data.yearTrendSaveAmount)}
+            {currencySymbol + MoneyFormatter.formatPlain(Math.abs(data.yearTrendSaveAmount))}
           </b>
         </span>
-        <span>
-          生存资金将在{data.monthsToTarget}个月后达到
-          <b className={textStyles.font14Medium}>
-            {currencySymbol + MoneyFormatter.formatPlain(data.targetFund)}
-          </b>
-        </span>
+        {data.targetFund !== null && (
+          <span data-testid="txt_rigid_forecast_target">
+            {fundForecastText(data.monthsToTarget)}
+            <b className={textStyles.font14Medium}>
+              {currencySymbol + MoneyFormatter.formatPlain(data.targetFund)}
+            </b>
+          </span>
+        )}
       </div>
     </section>
   );

@@ -5,7 +5,11 @@ import { SizeConfig } from '@/config/size_config';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
-import { isSufficient, type SurvivalFundData } from '../../models/rigid_overview_models';
+import {
+  isSufficient,
+  NO_RIGID_EXPENSE_STATUS,
+  type SurvivalFundData,
+} from '../../models/rigid_overview_models';
 import { fundProgressLayout } from './rigid_chart_geometry';
 import { RigidQuestionTrigger } from './rigid_section_title_view';
 import styles from './rigid_widgets.module.css';
@@ -39,7 +43,16 @@ const LOOK = {
   },
 } as const;
 
-const lookOf = (d: SurvivalFundData) => (isSufficient(d) ? LOOK.sufficient : LOOK.insufficient);
+/** No rigid expense recorded yet: nothing is short, nothing to cover; the status in grey without an icon. */
+const NO_RIGID_LOOK = {
+  ...LOOK.insufficient,
+  statusIcon: null,
+  statusText: NO_RIGID_EXPENSE_STATUS,
+  statusColor: '#93918E',
+} as const;
+
+const lookOf = (d: SurvivalFundData) =>
+  !d.hasRigidExpense ? NO_RIGID_LOOK : isSufficient(d) ? LOOK.sufficient : LOOK.insufficient;
 
 export function SurvivalFundHeaderView({
   survivalFundData,
@@ -65,7 +78,9 @@ export function SurvivalFundHeaderView({
           testId="txt_rigid_fund_amount"
         />
         <span className={styles.fundStatus}>
-          <img src={assetUrl(look.statusIcon)} alt="" className={styles.fundStatusIcon} />
+          {look.statusIcon && (
+            <img src={assetUrl(look.statusIcon)} alt="" className={styles.fundStatusIcon} />
+          )}
           <span
             className={textStyles.font12Regular}
             style={{ color: look.statusColor }}
