@@ -117,7 +117,7 @@ export function parseRecord(raw: unknown): BillSyncItem {
     billTime: readBillTime(p.raw.billTime),
     source: p.int('source', { label: '账单来源', min: 0, max: 3 }) ?? 0,
     photos: photos.join(','),
-    mark: p.text('mark', { label: '备注', max: MARK_MAX, trim: false }) ?? '',
+    mark: p.text('mark', { label: '备注', max: MARK_MAX, trim: false, shown: true }) ?? '',
     // The budget and "could have saved" marks mean nothing on income.
     isBudget: income ? 0 : flag(p, 'isBudget', '不计入预算'),
     isEconomize: income ? 0 : flag(p, 'isEconomize', '可节省'),

@@ -8,6 +8,11 @@ interface TextOptions {
   max?: number;
   /** Trim surrounding white space (default true). */
   trim?: boolean;
+  /**
+   * Shown to other members (a user, book, account or category name, a bill's remark): a
+   * character that turns or hides the text around it is refused there, and dropped elsewhere.
+   */
+  shown?: boolean;
 }
 
 interface IntOptions {
@@ -18,7 +23,10 @@ interface IntOptions {
 
 // With the u flag a paired surrogate is one code point, so this finds only unpaired halves.
 const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
-const INVISIBLE_ONLY = /^[\s\u200B-\u200D\u2060\uFEFF\u00AD]+$/;
+// Looks empty: white space, default-ignorable code points (zero-width characters, fillers and
+// the like) and the blank fillers that are neither but draw nothing (the braille blank, the
+// Hangul fillers).
+const INVISIBLE_ONLY = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}\u2800\u3164\u115F\u1160\uFFA0]+$/u;
 // NUL and the other C0 controls (tab and line breaks aside) and DEL: no field means them, and
 // a NUL cuts texts short in every reader downstream.
 // eslint-disable-next-line no-control-regex
@@ -30,6 +38,12 @@ const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
 const HIDDEN_FORMAT_CLASS =
   '\\u0080-\\u009F\\u061C\\u200E\\u200F\\u202A-\\u202E\\u2066-\\u2069\\u2028\\u2029\\uFEFF';
 const HIDDEN_FORMAT_ALL = new RegExp(`[${HIDDEN_FORMAT_CLASS}]`, 'g');
+const HIDDEN_FORMAT = new RegExp(`[${HIDDEN_FORMAT_CLASS}]`);
+
+/** Whether a text looks empty: nothing in it draws (see `INVISIBLE_ONLY`). */
+export function looksEmpty(s: string): boolean {
+  return s === '' || INVISIBLE_ONLY.test(s);
+}
 
 /** The text without the characters that turn or hide the text around them (bidi overrides and the like). */
 export function stripHiddenFormat(s: string): string {
@@ -62,6 +76,13 @@ export class Params {
     else return this.bad(key, opts.label, '格式错误');
     // A lone half of a surrogate pair cannot be stored or shown as sent: refused, never replaced.
     if (hasControlCharacter(s)) this.bad(key, opts.label, '包含无法识别的字符');
+    // A byte-order mark at either end is only a leftover of some editor; one inside is not.
+    if (opts.shown && HIDDEN_FORMAT.test(s.replace(/^\uFEFF+|\uFEFF+$/g, '')))
+      this.bad(key, opts.label, '包含无法识别的字符');
+    if (HIDDEN_FORMAT.test(s)) {
+      s = stripHiddenFormat(s);
+      if (opts.trim !== false) s = s.trim();
+    }
     // Text of only blanks and zero-width characters looks empty to everyone, so it is, even
     // where a text is otherwise kept as sent.
     if (INVISIBLE_ONLY.test(s)) s = '';

@@ -91,7 +91,7 @@ export function readScheduleFields(p: Params, { editing }: { editing: boolean })
     primaryUuid,
     secondaryUuid,
     amount: readAmount(p.raw.amount),
-    mark: p.text('mark', { label: '备注', max: MARK_MAX, trim: false }) ?? '',
+    mark: p.text('mark', { label: '备注', max: MARK_MAX, trim: false, shown: true }) ?? '',
     assetAccountUuid: p.text('assetAccountUuid', { label: '资金账户', max: 64 }) ?? '',
     isBudget: flag('isBudget', '不计入预算'),
     isEconomize: flag('isEconomize', '可节省'),

@@ -165,7 +165,7 @@ export const aiChatRoutes = [
 ];
 
 function personaName(p: Params, key: string, label: string): string {
-  const v = (p.text(key, { max: 200 }) ?? '').trim();
+  const v = (p.text(key, { label, max: 200, shown: true }) ?? '').trim();
   if (v === '' || Array.from(v).length > NAME_MAX)
     throw new BusinessError(CODE_BAD_PARAMS, `${label}应为1到20个字`);
   return v;

@@ -63,7 +63,7 @@ function readAccount(p: Params): AccountInput {
   const entry = catalogueEntry(p.requiredText('assetBaseUuid', { label: '账户类型' }));
   // A bank only under a bank type of the same kind; a bank type itself needs its bank.
   if (!entry || entry.assetType !== assetType || isBankType(entry.uuid)) return bad('账户类型不存在');
-  const accountName = p.requiredText('accountName', { label: '账户名称', max: NAME_MAX });
+  const accountName = p.requiredText('accountName', { label: '账户名称', max: NAME_MAX, shown: true });
   const card = p.text('card');
   if (card !== undefined && card !== '' && !/^\d{4}$/.test(card)) bad('银行卡后4位格式错误');
   const credit = assetType === 2;

@@ -82,7 +82,7 @@ function refuseWhileOthersOn(ctx: ServerContext, row: BillTypeRow, userId: strin
 function parseNewCategory(ctx: ServerContext, user: UserRow, p: Params) {
   const billBookUuid = p.requiredText('billBookUuid', { label: '账本' });
   requireMember(ctx, billBookUuid, user.user_id);
-  const billTypeName = p.requiredText('billTypeName', { label: '分类名称', max: 10 });
+  const billTypeName = p.requiredText('billTypeName', { label: '分类名称', max: 10, shown: true });
   const billType = p.requiredInt('billType', { label: '收支类型', min: 1, max: 2 });
   const diyType = p.requiredInt('diyType', { label: '分类级别', min: 1, max: 2 });
   const baseConfigId = p.requiredInt('baseConfigId', { label: '分类图标' });

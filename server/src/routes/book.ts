@@ -26,8 +26,8 @@ function parseBookAdd(p: Params): BookAddInput {
     throw new BusinessError(CODE_BAD_PARAMS, '不支持该币种');
   // A new book needs a name; an edit may leave it as it is.
   const bookName = uuid
-    ? p.text('bookName', { label: '账本名称', max: BOOK_NAME_MAX })
-    : p.requiredText('bookName', { label: '账本名称', max: BOOK_NAME_MAX });
+    ? p.text('bookName', { label: '账本名称', max: BOOK_NAME_MAX, shown: true })
+    : p.requiredText('bookName', { label: '账本名称', max: BOOK_NAME_MAX, shown: true });
   const bookId = p.int('bookId', { label: '账本封面' });
   // A new book needs a cover of the list; an edit may keep the one it has.
   if ((bookId === undefined && !uuid) || (bookId !== undefined && !isListedCover(bookId)))

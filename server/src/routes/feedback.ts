@@ -2,7 +2,7 @@
 // host. The query names the app (ak), the user (ck), the app version (v) and the time (t).
 import type { FastifyInstance } from 'fastify';
 import { GoodCommentStore } from '../db/stores/good_comment_store';
-import { hasControlCharacter } from '../protocol/params';
+import { hasControlCharacter, looksEmpty, stripHiddenFormat } from '../protocol/params';
 
 export const FEEDBACK_PAGE_PATH = '/fkh/index.html';
 export const FEEDBACK_SUBMIT_PATH = '/fkh/submit';
@@ -114,9 +114,13 @@ export function registerFeedbackPage(app: FastifyInstance): void {
       contact: clip(form.get('contact'), MAX_CONTACT),
     };
     reply.type('text/html; charset=utf-8');
-    if (values.content === '') return reply.send(feedbackFormHtml(values, '请填写问题或建议'));
+    // The same rules as the API's text fields: a text that draws nothing is empty, and
+    // characters that turn the text around them are dropped.
+    if (looksEmpty(values.content)) return reply.send(feedbackFormHtml(values, '请填写问题或建议'));
     if (hasControlCharacter(values.content) || hasControlCharacter(values.contact))
       return reply.send(feedbackFormHtml(values, '内容包含无法识别的字符'));
+    values.content = stripHiddenFormat(values.content);
+    values.contact = stripHiddenFormat(values.contact);
     // The form proves no identity (its user id is a query value anyone can write), so the
     // feedback is kept without a user rather than under whatever id was sent.
     app.tv

@@ -51,7 +51,7 @@ export const userRoutes = [
       if (hasName === p.has('userHead'))
         throw new BusinessError(CODE_BAD_PARAMS, '请只修改昵称或头像中的一项');
       if (hasName) {
-        const name = p.text('userName') ?? '';
+        const name = p.text('userName', { label: '昵称', shown: true }) ?? '';
         if (name === '') throw new BusinessError(CODE_BAD_PARAMS, '昵称不能为空');
         if ([...name].length > NICKNAME_MAX) throw new BusinessError(CODE_BAD_PARAMS, '昵称最多10个字符');
         return { userName: name };
