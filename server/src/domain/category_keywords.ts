@@ -353,7 +353,10 @@ export const CATEGORY_KEYWORDS: readonly KeywordRow[] = [
     ],
     names: ['数码', '购物'],
   },
-  { words: ['冰箱', '洗衣机', '空调', '电视', '吹风机', '扫地机'], names: ['数码', '购物'] },
+  {
+    words: ['冰箱', '洗衣机', '空调', '电视', '吹风机', '扫地机', '热水器', '净水器', '饮水机'],
+    names: ['数码', '购物'],
+  },
   { words: ['数码电器', '家用电器', '电器'], names: ['数码', '购物'], tier: Tier.broad },
   {
     words: [
