@@ -104,13 +104,13 @@ test('the full ranking: every category expanded, its pill moves the statistics p
   await expect(detail.getByTestId('txt_category_count')).toHaveText('工资类目下已收入1笔');
   await expect(detail.getByTestId('txt_category_total')).toHaveCSS('color', 'rgb(29, 199, 66)');
 
-  // A failed load of the next period shows none of this period's figures under its pill, and
-  // offers 重试 in place of the list.
+  // A failed load of the next period shows none of this period's figures under its pill ("--"),
+  // and offers 重试 in place of the list.
   await server.fault('/tv/bill/stat/type/detail', { code: '50000', msg: 'x', times: 1 });
   await detail.getByTestId('btn_period_next').click();
   await expect(detail.getByTestId('category_detail_error')).toContainText('加载失败');
-  await expect(detail.getByTestId('txt_category_total')).toHaveText('￥0.00');
-  await expect(detail.getByTestId('txt_category_count')).toHaveText('工资类目下已收入0笔');
+  await expect(detail.getByTestId('txt_category_total')).toHaveText('--');
+  await expect(detail.getByTestId('txt_category_count')).toHaveText('工资类目下已收入--笔');
   await detail.getByTestId('btn_category_detail_retry').click();
   await expect(detail.getByText('当前时间范围暂无此类目的收入记录~')).toBeVisible();
 });
@@ -126,7 +126,7 @@ test('opened without a category: 支出明细 and the parameter error, nothing a
   const detail = page.getByTestId('page_category_detail');
   await expect(detail.getByTestId('app_bar')).toContainText('支出明细');
   await expect(detail.getByTestId('category_detail_error')).toContainText('参数异常，请返回重试');
-  await expect(detail.getByTestId('txt_category_count')).toHaveText('类目下已支出0笔');
+  await expect(detail.getByTestId('txt_category_count')).toHaveText('类目下已支出--笔');
   await detail.getByTestId('btn_category_detail_retry').click();
   await expect(detail.getByTestId('category_detail_error')).toContainText('参数异常，请返回重试');
   expect(asked).toEqual([]);

@@ -7,7 +7,7 @@
 // Routes that load nothing (left out): /splash, /onboarding, /about-us, /help-center (static
 // text), /system-permission, /more-setting, /webview, /photo-sticker and its two steps, /dev.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { gotoApp, tab, tabBranch } from '../pages/app_page';
+import { gotoApp, liveModals, tab, tabBranch } from '../pages/app_page';
 import { asSeededUser, HomePage } from '../pages/home_page';
 import { seedSavePlans } from '../pages/save_plan_page';
 import { API, TestServer } from '../pages/startup_page';
@@ -71,6 +71,11 @@ interface Row {
   kept?: string[];
   /** What the figures read (a money figure unless given). */
   figureText?: RegExp;
+  /**
+   * The screen shows a list an earlier success of the same selection read (a list the app keeps):
+   * it may stand while the load runs and after it failed, and a failure needs no retry of its own.
+   */
+  keeps?: boolean;
   /** The screen is the app's first: opened by the launch itself. */
   launch?: boolean;
   /** Set while the row's screen waits on a change of its own. */
@@ -98,6 +103,9 @@ const openAssets = async (w: World) => touchTap(w.page, w.home.netAssets);
 const openCalendarView = async (w: World) => touchTap(w.page, w.home.root.getByTestId('btn_calendar_view'));
 const openReview = async (w: World) => touchTap(w.page, tab(w.page, 'replay'));
 const openPlanCentre = async (w: World) => touchTap(w.page, tab(w.page, 'save_plan'));
+const openProfile = async (w: World) => touchTap(w.page, tab(w.page, 'profile'));
+const openBookPicker = async (w: World) => touchTap(w.page, w.home.root.getByTestId('btn_switch_bill_book'));
+const firstSub = (w: World) => page('page_statistics')(w).locator('[data-testid^="rank_sub_"]').first();
 
 const ROWS: Row[] = [
   {
@@ -226,10 +234,118 @@ const ROWS: Row[] = [
     figures: (w) => tabBranch(w.page, 'profile').getByTestId('txt_record_count'),
     figureText: /\d/,
   },
+  {
+    name: 'book picker',
+    root: (w) => liveModals(w.page).getByTestId('sheet_bill_book_select'),
+    open: openBookPicker,
+    next: async (w) => {
+      // A tap above the sheet closes it.
+      await touchTap(w.page, { x: 187, y: 60 });
+      await expect(liveModals(w.page)).toHaveCount(0);
+      await openBookPicker(w);
+    },
+    figures: (w) => liveModals(w.page).getByTestId(`book_row_${w.ids.bookUuid}`),
+    figureText: /\d+笔/,
+    keeps: true,
+    fixme:
+      "a failed book list opens no sheet and offers no retry: the home's book picker moves onto the kit with the home holder",
+  },
+  {
+    name: 'a bill',
+    root: page('page_bill_detail'),
+    open: async (w) => touchTap(w.page, w.home.billRows.first()),
+    next: reopen({ open: async (w) => touchTap(w.page, w.home.billRows.first()) }),
+    figures: page('page_bill_detail'),
+  },
+  {
+    name: 'record page categories',
+    root: page('page_record'),
+    open: async (w) => touchTap(w.page, w.page.getByTestId('btn_add_record')),
+    next: reopen({ open: async (w) => touchTap(w.page, w.page.getByTestId('btn_add_record')) }),
+    figures: (w) => page('page_record')(w).getByTestId('grid_category_expense'),
+    figureText: /餐饮/,
+  },
+  {
+    name: 'month ranking',
+    root: page('page_expense_rank'),
+    before: async (w) => {
+      await openCalendarView(w);
+      await expect(page('page_calendar_view')(w).getByTestId('btn_month_picker')).toBeVisible();
+    },
+    open: async (w) => touchTap(w.page, page('page_calendar_view')(w).getByTestId('btn_month_picker')),
+    next: prevPeriod((w) => page('page_expense_rank')(w).getByTestId('btn_expense_rank_month')),
+    figures: (w) => page('page_expense_rank')(w).getByTestId('txt_expense_rank_total'),
+  },
+  {
+    name: 'category detail',
+    root: page('page_category_detail'),
+    before: async (w) => {
+      await openStatistics(w);
+      await expect(firstSub(w)).toBeVisible();
+    },
+    open: async (w) => touchTap(w.page, firstSub(w)),
+    next: prevPeriod(page('page_category_detail')),
+    figures: page('page_category_detail'),
+    failure: /类目明细加载失败/,
+  },
+  {
+    name: 'rigid spending',
+    root: page('page_rigid_expense_detail'),
+    before: async (w) => {
+      await openReview(w);
+      await tabBranch(w.page, 'replay').getByTestId('btn_replay_rigid').scrollIntoViewIfNeeded();
+    },
+    open: async (w) => touchTap(w.page, tabBranch(w.page, 'replay').getByTestId('btn_replay_rigid')),
+    next: reopen({
+      open: async (w) => touchTap(w.page, tabBranch(w.page, 'replay').getByTestId('btn_replay_rigid')),
+    }),
+    figures: page('page_rigid_expense_detail'),
+  },
+  {
+    name: 'save plans home',
+    root: page('page_save_plan_home'),
+    open: async (w) => {
+      await openPlanCentre(w);
+      await touchTap(w.page, tabBranch(w.page, 'save_plan').getByTestId('btn_plan_center_save'));
+    },
+    next: async (w) => {
+      await touchTap(w.page, page('page_save_plan_home')(w).getByTestId('btn_save_plan_home_back'));
+      await touchTap(w.page, tabBranch(w.page, 'save_plan').getByTestId('btn_plan_center_save'));
+    },
+    figures: page('page_save_plan_home'),
+    figureText: /一年存钱/,
+    keeps: true,
+  },
+  {
+    name: 'bill books',
+    root: page('page_bill_book_manage'),
+    before: openProfile,
+    open: async (w) => touchTap(w.page, tabBranch(w.page, 'profile').getByTestId('btn_menu_bill_book')),
+    next: reopen({
+      open: async (w) => touchTap(w.page, tabBranch(w.page, 'profile').getByTestId('btn_menu_bill_book')),
+    }),
+    figures: page('page_bill_book_manage'),
+    figureText: /\d+笔/,
+    keeps: true,
+  },
+  {
+    name: 'category manager',
+    root: page('page_bill_type_manager'),
+    before: openProfile,
+    open: async (w) =>
+      touchTap(w.page, tabBranch(w.page, 'profile').getByTestId('btn_menu_bill_type_manager')),
+    next: reopen({
+      open: async (w) =>
+        touchTap(w.page, tabBranch(w.page, 'profile').getByTestId('btn_menu_bill_type_manager')),
+    }),
+    figures: page('page_bill_type_manager'),
+    figureText: /餐饮/,
+    keeps: true,
+  },
 ];
 
 /** The texts the check refuses, found in what the user sees of `root` (kept figures left out). */
-async function falseNothing(root: Locator, kept: string[] = []): Promise<string[]> {
+async function falseNothing(root: Locator, kept: string[] = [], keeps = false): Promise<string[]> {
   const text = await root.evaluate((el, keptIds) => {
     const out: string[] = [];
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
@@ -242,7 +358,7 @@ async function falseNothing(root: Locator, kept: string[] = []): Promise<string[
     }
     return out.join('\n');
   }, kept);
-  return [MONEY, ...EMPTY_TEXTS]
+  return [...(keeps ? [] : [MONEY]), ...EMPTY_TEXTS]
     .filter((re) => re.test(text))
     .map((re) => `${re} in ${JSON.stringify(text)}`);
 }
@@ -319,7 +435,7 @@ for (const row of ROWS) {
     await expect(row.root(w)).toBeVisible();
     await page.waitForTimeout(1000);
     await shot(page, `${slug}-loading`);
-    expect(await falseNothing(row.root(w), row.kept), 'while loading').toEqual([]);
+    expect(await falseNothing(row.root(w), row.kept, row.keeps), 'while loading').toEqual([]);
     await server.clearFaults();
     await expect(row.figures(w)).toContainText(row.figureText ?? MONEY, { timeout: 15_000 });
 
@@ -328,6 +444,15 @@ for (const row of ROWS) {
       await row.prepare?.(w);
       await server.fault('*', { status });
       await row.next(w);
+      if (row.keeps) {
+        // The kept list stands (its reload's failure is told by a top alert, if at all).
+        await expect(page.getByTestId('top_alert').or(row.figures(w)).first()).toBeVisible();
+        await shot(page, `${slug}-${status}`);
+        await expect(row.figures(w)).toContainText(row.figureText ?? MONEY);
+        expect(await falseNothing(row.root(w), row.kept, true), `after HTTP ${status}`).toEqual([]);
+        await server.clearFaults();
+        continue;
+      }
       const retry = row.root(w).getByText(RETRY).last();
       await expect(retry).toBeVisible();
       await expect(row.root(w)).toContainText(row.failure ?? `服务器错误 (${status})`);

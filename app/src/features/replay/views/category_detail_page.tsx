@@ -2,6 +2,7 @@
 // trend, and the bills by day; the pill steps the period within its scope.
 import { memo, useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
+import { BaseState } from '@/core/base/base_state';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
@@ -93,17 +94,19 @@ export function CategoryDetailPage({ params }: CategoryDetailPageProps) {
 }
 
 function StatCard({ state }: { state: CategoryDetailState }) {
+  // A period not read (its load failed) has no figures: "--", and no "暂无数据".
+  const read = BaseState.shown(state.detail) !== undefined;
   return (
     <div className={styles.card} data-testid="category_detail_card">
       <span className={textStyles.font14Medium} data-testid="txt_category_count">
-        {`${state.categoryName}类目${state.isExpense ? '下已支出' : '下已收入'}${state.billCount}笔`}
+        {`${state.categoryName}类目${state.isExpense ? '下已支出' : '下已收入'}${read ? state.billCount : '--'}笔`}
       </span>
       <span
         className={`${styles.total} ${textStyles.font16Tao}`}
         style={{ color: state.isExpense ? '#FF6363' : '#1DC742' }}
         data-testid="txt_category_total"
       >
-        {`${state.currencySymbol}${MoneyFormatter.formatPlain(state.totalAmount)}`}
+        {read ? `${state.currencySymbol}${MoneyFormatter.formatPlain(state.totalAmount)}` : '--'}
       </span>
       {state.totalAmount > 0 && state.trendData.length > 0 ? (
         <MonthlyExpenseChart
@@ -111,7 +114,7 @@ function StatCard({ state }: { state: CategoryDetailState }) {
           scope={state.scope}
           currencySymbol={state.currencySymbol}
         />
-      ) : (
+      ) : !read ? null : (
         <div className={styles.chartPlaceholder} data-testid="category_detail_no_chart">
           <img
             src={assetUrl('assets/images/common/icon_bill_statistics_nodata.png')}

@@ -15,6 +15,7 @@ import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_conf
 import { DatePickerButton } from '@/shared/widgets/date_picker/date_picker_button';
 import { DateScope, DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { editorItemsOf } from '../models/rigid_overview_models';
 import { RigidExpenseDetailNotifier } from '../view_models/rigid_expense_detail_notifier';
@@ -58,12 +59,18 @@ export function RigidExpenseDetailPage() {
 
   // A first load that failed shows why and offers a retry, never zeros that look read.
   const failed = state.overview.kind === 'error' && BaseState.shown(state.overview) === undefined;
+  // Nothing read yet: the loading card, not a page of zeros.
+  const unread = !failed && BaseState.shown(state.overview) === undefined;
   const body = failed ? (
     <ErrorStateWidget
       message={state.overview.message || undefined}
       offline={state.overview.offline}
       onRetry={() => void notifier.loadData()}
     />
+  ) : unread ? (
+    <div className={styles.loading}>
+      <TVALoadingIndicator />
+    </div>
   ) : (
     <div className={styles.scroll}>
       <SurvivalFundHeaderView

@@ -144,8 +144,10 @@ function StatsCard({
 }) {
   const symbol = symbolOf();
   const expense = state.rankType === BillRankType.expense;
-  const ratio = state.budgetRatio;
-  const hasBudget = state.monthBudgetAmount > 0;
+  // A month not read yet, or whose load failed, has no figures: "--", and no budget statement.
+  const read = BaseState.shown(state.monthData) !== undefined;
+  const ratio = read ? state.budgetRatio : 0;
+  const hasBudget = read && state.monthBudgetAmount > 0;
   return (
     <div className={styles.card} data-testid="expense_rank_stats">
       <div className={styles.cardTop}>
@@ -189,23 +191,24 @@ function StatsCard({
             style={{ color: expense ? '#FF6363' : '#1DC742' }}
             data-testid="txt_expense_rank_total"
           >
-            {`${symbol} ${MoneyFormatter.formatPlain(state.totalAmount)}`}
+            {read ? `${symbol} ${MoneyFormatter.formatPlain(state.totalAmount)}` : '--'}
           </span>
           <span className={styles.flex} />
           <div className={styles.balance}>
             <span className={`${textStyles.font12Regular} ${styles.grey}`}>本月结余</span>
-            <span
-              className={textStyles.font16Tao}
-              data-testid="txt_expense_rank_balance"
-            >{`${state.monthBalancePrefix}${symbol} ${MoneyFormatter.formatPlain(state.monthIncomeAmount - state.monthExpenseAmount)}`}</span>
+            <span className={textStyles.font16Tao} data-testid="txt_expense_rank_balance">
+              {read
+                ? `${state.monthBalancePrefix}${symbol} ${MoneyFormatter.formatPlain(state.monthIncomeAmount - state.monthExpenseAmount)}`
+                : '--'}
+            </span>
           </div>
         </div>
       </div>
       <div className={styles.band} role="button" data-testid="btn_expense_rank_budget" onClick={onBudget}>
         <div className={styles.bandRow}>
-          <span className={textStyles.font12Medium}>{state.budgetStatusText}</span>
+          <span className={textStyles.font12Medium}>{read ? state.budgetStatusText : ''}</span>
           <span className={textStyles.font12Medium} data-testid="txt_expense_rank_budget">
-            {state.budgetProgressText}
+            {read ? state.budgetProgressText : '--'}
           </span>
         </div>
         <BudgetBar ratio={ratio} hasBudget={hasBudget} />
