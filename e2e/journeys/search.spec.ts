@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { gotoApp, systemBack } from '../pages/app_page';
 import { BookSeeds } from '../pages/bill_book_pages';
 import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
+import { RecordPage } from '../pages/record_page';
 import { TestServer } from '../pages/startup_page';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
@@ -109,4 +110,37 @@ test('a keyword search, a bill opened and back, then a category search through t
   await expect(search.getByTestId('txt_search_count')).toHaveText('1笔');
   await expect(search.getByTestId('search_day_20250308')).toContainText('结余：-￥2.00');
   await shot(page, 'search-category');
+});
+
+test('the category pictures are drawn whole, at the size the record page draws them', async ({
+  page,
+  request,
+}) => {
+  const seeds = new BookSeeds(request);
+  await asSeededUser(page, await seeds.user({ bookName: '日常账本' }));
+  await gotoApp(page);
+  const picture = (cell: Locator) => cell.locator('svg, img').first();
+  const sizeOf = async (cell: Locator) => {
+    await expect(picture(cell)).toBeVisible();
+    const box = (await picture(cell).boundingBox())!;
+    return [Math.round(box.width), Math.round(box.height)];
+  };
+
+  await page.getByTestId('btn_add_record').click();
+  const record = new RecordPage(page);
+  const names = ['通讯', '宠物', '其他', '餐饮'];
+  const onRecord = [];
+  for (const name of names) onRecord.push(await sizeOf(record.category(name)));
+  await record.root.getByTestId('app_bar_back').click();
+  await expect(record.root).toHaveCount(0);
+
+  await new HomePage(page).root.getByTestId('btn_search').click();
+  const area = page.getByTestId('page_search').getByTestId('search_expense_grid');
+  const onSearch = [];
+  for (const name of names) {
+    const cell = area.getByRole('button', { name, exact: true });
+    onSearch.push(await sizeOf(cell));
+  }
+  expect(onSearch).toEqual(onRecord);
+  await shot(page, 'search-category-pictures');
 });

@@ -91,7 +91,9 @@ function CategoryCell({
       onClick={(e) => onTap(e.currentTarget)}
     >
       <div className={styles.cellIcon}>
-        {p?.billIconUrl ? <TVACachedImage src={p.billIconUrl} fit="contain" /> : null}
+        {p?.billIconUrl ? (
+          <TVACachedImage src={p.billIconUrl} fit="contain" className={styles.cellPicture} />
+        ) : null}
       </div>
       <span className={`${styles.cellName} ${textStyles.font12Regular}`}>{p?.billTypeName ?? '未知'}</span>
     </div>

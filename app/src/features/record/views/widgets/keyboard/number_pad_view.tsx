@@ -118,7 +118,7 @@ function NumberPadButton({ label, width, height, onKey, haptic, tappableBlank }:
       type="button"
       className={styles.key}
       data-testid={keyPadId(label)}
-      aria-label={label}
+      aria-label={label === KEY_DELETE ? '删除' : label}
       style={{ width, height, backgroundImage: `url(${bg})` }}
       onPointerDown={() => setPressed(true)}
       onPointerLeave={() => setPressed(false)}
