@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { gotoApp } from '../pages/app_page';
+import { touchSwipe } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -76,4 +77,34 @@ test('the chart cases: labels, the bubble by the right edge, one vibration per c
     '类目1 100%',
   ]);
   await shot(page, 'charts-rings');
+});
+
+test('on the trend chart a vertical finger drag scrolls the page and a sideways one scrubs', async ({
+  page,
+}) => {
+  await gotoApp(page, '/dev/statistics_charts');
+  const week = page.getByTestId('chart_case').filter({ hasText: '7 天' }).getByTestId('chart_trend');
+  await week.scrollIntoViewIfNeeded();
+  await expect(week).toHaveAttribute('data-selected', '1');
+  const scrolled = () =>
+    week.evaluate((el) => {
+      for (let p = el.parentElement; p; p = p.parentElement)
+        if (p.scrollHeight > p.clientHeight + 1 && getComputedStyle(p).overflowY !== 'visible')
+          return p.scrollTop;
+      return -1;
+    });
+  const before = await scrolled();
+  const box = (await week.boundingBox())!;
+  const x = box.x + box.width * 0.8;
+  await touchSwipe(page, { x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.8 - 120 });
+  await expect.poll(scrolled).toBeGreaterThan(before + 40);
+  // The marker stayed where it was.
+  await expect(week).toHaveAttribute('data-selected', '1');
+
+  const now = (await week.boundingBox())!;
+  const y = now.y + now.height / 2;
+  const at = await scrolled();
+  await touchSwipe(page, { x: now.x + now.width * 0.3, y }, { x: now.x + now.width * 0.95, y });
+  await expect(week).toHaveAttribute('data-selected', '6');
+  expect(Math.abs((await scrolled()) - at)).toBeLessThan(2);
 });

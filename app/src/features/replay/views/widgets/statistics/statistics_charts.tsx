@@ -28,6 +28,9 @@ import { measureTextWidth } from '../charts/text_measure';
 import { useWidth } from '../charts/use_width';
 import styles from './statistics_charts.module.css';
 
+/** How far a finger moves sideways on the trend before it scrubs (px). */
+const SCRUB_SLOP_PX = 6;
+
 /** One controller for the life of the view; disposed with it. */
 function useController(durationMs: number, curve: (t: number) => number): AnimationController {
   const ref = useRef<AnimationController | null>(null);
@@ -195,6 +198,8 @@ export function MonthlyExpenseChart({
   // Written only where the selection moves: a render that lags behind a fast drag must not
   // hand the column back and buy a second tap for it.
   const selectedRef = useRef(selected);
+  /** The press on the chart: where it began, and whether it scrubs yet. */
+  const press = useRef<{ id: number; x: number; scrubbing: boolean } | null>(null);
   const select = (index: number | null) => {
     selectedRef.current = index;
     setSelected(index);
@@ -243,13 +248,30 @@ export function MonthlyExpenseChart({
   }, [data]);
 
   const n = data.length;
-  const onPointer = (e: PointerEvent<HTMLDivElement>, down: boolean) => {
-    if (down) e.currentTarget.setPointerCapture?.(e.pointerId);
-    else if (!(e.currentTarget.hasPointerCapture?.(e.pointerId) ?? false)) return;
+  const scrubTo = (e: PointerEvent<HTMLDivElement>) => {
     const index = hitIndex(e.clientX - e.currentTarget.getBoundingClientRect().left, width, n);
     if (index === null || index === selectedRef.current) return;
     lightImpact();
     select(index);
+  };
+  // A finger scrubs once it has moved sideways (a vertical drag is the page's scroll, which the
+  // browser takes and cancels the press), or where it lifts after a tap; a mouse scrubs at once.
+  const onPointer = (e: PointerEvent<HTMLDivElement>, phase: 'down' | 'move' | 'up' | 'cancel') => {
+    const p = press.current;
+    if (phase === 'down') {
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      press.current = { id: e.pointerId, x: e.clientX, scrubbing: e.pointerType !== 'touch' };
+      if (e.pointerType !== 'touch') scrubTo(e);
+      return;
+    }
+    if (!p || p.id !== e.pointerId) return;
+    if (phase === 'cancel' || phase === 'up') press.current = null;
+    if (phase === 'cancel' || (phase === 'up' && p.scrubbing)) return;
+    if (phase === 'move' && !p.scrubbing) {
+      if (Math.abs(e.clientX - p.x) < SCRUB_SLOP_PX) return;
+      p.scrubbing = true;
+    }
+    scrubTo(e);
   };
 
   const sel = selected !== null && selected >= 0 && selected < n && layout ? selected : null;
@@ -263,8 +285,10 @@ export function MonthlyExpenseChart({
       style={{ height: TREND_TOP_INSET + H }}
       data-testid="chart_trend"
       data-selected={sel ?? undefined}
-      onPointerDown={(e) => onPointer(e, true)}
-      onPointerMove={(e) => onPointer(e, false)}
+      onPointerDown={(e) => onPointer(e, 'down')}
+      onPointerMove={(e) => onPointer(e, 'move')}
+      onPointerUp={(e) => onPointer(e, 'up')}
+      onPointerCancel={(e) => onPointer(e, 'cancel')}
     >
       {layout && width > 0 && (
         <svg
