@@ -40,6 +40,8 @@ test('a transfer from an account, a repayment of a credit card, and the repaymen
   const home = new HomePage(page);
   await home.netAssets.click();
   await asset.row(card).click();
+  // The account list fails as the page opens, and again as its sheet loads it afresh.
+  await new TestServer(request).fault('/tv/bill/asset/account/list', { status: 500, times: 2 });
   await detail.getByTestId('btn_account_transfer').click();
 
   // The paying side is this account; the receiving sheet never lists it.
@@ -58,6 +60,16 @@ test('a transfer from an account, a repayment of a credit card, and the repaymen
   await transfer.getByTestId('btn_transfer_target').click();
   const sheet = page.getByTestId('sheet_account_select');
   await expect(sheet.getByText('选择入款账户')).toBeVisible();
+  // A failure is no empty list: its message and a retry.
+  await expect(sheet.getByText('服务器错误 (500)')).toBeVisible();
+  await expect(sheet.getByText('暂无资金账户，请创建账户')).toHaveCount(0);
+  await shot(page, 'transfer-picker-failed');
+  await sheet.getByText('重新加载').tap();
+  await expect(sheet.getByTestId(`account_row_${cash}`)).toBeVisible();
+  // Only the user's own accounts: no member chips, nothing of 小梧's.
+  await expect(sheet.getByTestId(`account_row_${world.otherAccount}`)).toHaveCount(0);
+  await expect(sheet.getByTestId(/^member_tab_/)).toHaveCount(0);
+  await shot(page, 'transfer-picker');
   await expect(sheet.getByTestId(`account_row_${card}`)).toHaveCount(0);
   await sheet.getByTestId('account_select_no_account_row').click();
   await sheet.getByTestId('btn_account_select_confirm').click();
