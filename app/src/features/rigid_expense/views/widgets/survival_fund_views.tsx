@@ -129,7 +129,11 @@ export function FundProgressView({
       <div className={styles.progressBubbleRow}>
         {warningMessage !== '' && (
           <div
-            className={styles.progressBubble}
+            className={
+              survivalFundData.hasRigidExpense
+                ? styles.progressBubble
+                : `${styles.progressBubble} ${styles.progressBubbleWide}`
+            }
             style={{ backgroundImage: `url(${assetUrl(look.bubble)})`, color: look.bubbleText }}
             data-testid="txt_rigid_fund_bubble"
           >
