@@ -5,6 +5,7 @@ import { gotoApp, grantConsent } from '../pages/app_page';
 import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
 import { RecordPage } from '../pages/record_page';
 import { API, StartupPage, TestServer } from '../pages/startup_page';
+import { swipeAcross, touchTap } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -91,7 +92,7 @@ test('a day of the month: its bills, a bill added on it, and the home tab as it 
   await expect(home.monthBalance).toHaveText('月结余-￥12.50');
 });
 
-test('the period grid of a start day of 5: outside days inert, a swipe shows another period and keeps the day', async ({
+test('the period grid of a start day of 5: outside days inert, a swipe moves the day to the period shown', async ({
   page,
   request,
 }) => {
@@ -137,14 +138,56 @@ test('the period grid of a start day of 5: outside days inert, a swipe shows ano
   await expect(grid.getByTestId('calendar_day_20250311')).toContainText('+300.00');
   await shot(page, 'calendar-period');
 
+  // A settled swipe acts as the arrow: the same day of the period shown, with its totals.
   const pager = v.getByTestId('calendar_period_pager');
-  const box = (await pager.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 20, box.y + 60, { steps: 8 });
-  await page.mouse.up();
+  await swipeAcross(page, pager, 220);
+  await expect(v.getByTestId('txt_calendar_title')).toHaveText('2025.02.05-03.04');
+  await expect(v.getByTestId('txt_calendar_day')).toHaveText('2月15日 星期六');
+  await expect(v.getByTestId('txt_month_summary')).toHaveText('月支出￥40.00 | 月收入￥0.00');
   await expect(v.getByTestId('calendar_grid').getByTestId('calendar_day_20250303')).toContainText('-40.00');
+  await expect(v.getByTestId('calendar_grid').getByTestId('calendar_day_20250215')).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await shot(page, 'calendar-period-swiped');
+  await swipeAcross(page, pager, -220);
   await expect(v.getByTestId('txt_calendar_title')).toHaveText('2025.03.05-04.04');
   await expect(v.getByTestId('txt_calendar_day')).toHaveText('今天');
   await expect(v.getByTestId('txt_month_summary')).toHaveText('月支出￥25.00 | 月收入￥300.00');
+});
+
+test('opened offline, the calendar says why with 重新加载 and "--" for the totals, never an empty month', async ({
+  page,
+  request,
+}) => {
+  const who = await new HomeSeeds(request).bills({ total: 20, currentMonth: 5 });
+  await asSeededUser(page, who);
+  await page.addInitScript(() => localStorage.setItem('tv.hasShownCalendarRankGuide', 'true'));
+  await gotoApp(page);
+  const home = new HomePage(page);
+  await expect(home.billRows).toHaveCount(5);
+  // The server out of reach (the app's own files stay at hand, as on a phone).
+  const offline = () => page.route(`${API}/**`, (r) => r.abort('internetdisconnected'));
+  await offline();
+  await touchTap(page, home.root.getByTestId('btn_calendar_view'));
+  const v = view(page);
+  const failure = v.getByTestId('error_state');
+  await expect(failure).toBeVisible();
+  await expect(failure.getByTestId('btn_error_retry')).toBeVisible();
+  await expect(v.getByTestId('txt_month_summary')).toHaveText('月支出-- | 月收入--');
+  await expect(v.getByTestId('calendar_month_budget')).toContainText('--');
+  await expect(v.getByTestId('empty_state')).toHaveCount(0);
+  await shot(page, 'calendar-offline');
+
+  await page.unrouteAll();
+  await touchTap(page, failure.getByTestId('btn_error_retry'));
+  await expect(failure).toHaveCount(0);
+  await expect(v.getByTestId('txt_month_summary')).toHaveText(/^月支出￥\d/);
+  // A month shown before stays when a step fails offline.
+  await offline();
+  const summary = await v.getByTestId('txt_month_summary').textContent();
+  await touchTap(page, v.getByTestId('btn_calendar_next'));
+  await expect(page.getByTestId('top_alert')).toBeVisible();
+  await expect(v.getByTestId('txt_month_summary')).toHaveText(summary!);
+  await expect(v.getByTestId('txt_calendar_title')).toHaveText('2025年03月');
 });

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { gotoApp, grantConsent, tab } from '../pages/app_page';
+import { gotoApp, grantConsent, tab, watchTexts } from '../pages/app_page';
 import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
 import { RecordPage } from '../pages/record_page';
 import { API, StartupPage, TestServer } from '../pages/startup_page';
+import { touchTap } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -69,6 +70,84 @@ test('a month list that failed to load says why with 重新加载, never as a mo
 
   await failure.getByTestId('btn_error_retry').tap();
   await expect(home.billRows).toHaveCount(5);
+  await expect(failure).toHaveCount(0);
+});
+
+test('until the first reply the card shows its loading form, and keeps it above a failure: never zeros', async ({
+  page,
+  request,
+}) => {
+  const who = await new HomeSeeds(request).bills({ total: 20, currentMonth: 5 });
+  const server = new TestServer(request);
+  await server.fault('*', { delayMs: 4000 });
+  await asSeededUser(page, who);
+  const seen = await watchTexts(page, '[data-testid="home_summary_card"]', ['￥0.00', '当前暂无资金项']);
+  const home = new HomePage(page);
+  await gotoApp(page);
+  await expect(home.root).toBeVisible();
+  await expect(home.monthBalance).toHaveText('月结余--');
+  await expect(home.bar('expense')).toHaveText('--');
+  await expect(home.bar('income')).toHaveText('--');
+  await expect(home.budgetStatus).toHaveText('每日剩余可花--');
+  await expect(home.budgetPercent).toHaveText('预算使用--%');
+  await expect(home.netAssets.getByTestId('txt_net_assets')).toHaveText('--');
+  // The mascot's first frame stands still until its player comes.
+  await expect(home.mascot.locator('img')).toHaveAttribute('src', /budget_avatar_unset_still\.svg$/);
+  await expect(home.root.getByTestId('home_quick_entries').getByRole('button')).toHaveText([
+    '日历视图',
+    '周期记账',
+    '快速记账',
+    '资产管理',
+  ]);
+  await expect(home.emptyState).toHaveCount(0);
+  await shot(page, 'home-loading');
+  expect(await seen()).toEqual([]);
+  await expect(home.billRows).toHaveCount(5, { timeout: 15_000 });
+  await expect(home.monthBalance).toHaveText(/^月结余-?￥\d/);
+
+  // A failed load keeps the loading form above its failure, with 重新加载.
+  await request.post(`${API}/__test/faults/clear`, { data: {} });
+  await server.fault('/tv/bill/base/v2/home/aggregate', { status: 503, times: 1 });
+  await server.fault('/tv/bill/base/v2/home/bill/list', { status: 503, times: 1 });
+  await page.reload();
+  const failure = home.root.getByTestId('error_state');
+  await expect(failure).toContainText('服务器错误 (503)');
+  await expect(home.monthBalance).toHaveText('月结余--');
+  await expect(home.netAssets).not.toContainText('当前暂无资金项');
+  await expect(home.emptyState).toHaveCount(0);
+  await shot(page, 'home-503');
+  expect(await seen()).toEqual([]);
+  await touchTap(page, failure.getByTestId('btn_error_retry'));
+  await expect(home.billRows).toHaveCount(5);
+  await expect(home.monthBalance).toHaveText(/^月结余-?￥\d/);
+  await expect(failure).toHaveCount(0);
+});
+
+test('a first registration that fails says why with 重新加载, whose tap registers and shows the new book', async ({
+  page,
+  request,
+}) => {
+  const server = new TestServer(request);
+  await server.fault('/tv/bill/user/reg', { status: 503 });
+  const seen = await watchTexts(page, '[data-testid="page_calendar"]', [
+    '￥0.00',
+    '当前时间没有记录',
+    '当前暂无资金项',
+  ]);
+  const home = new HomePage(page);
+  await gotoApp(page);
+  await grantConsent(page);
+  const failure = home.root.getByTestId('error_state');
+  await expect(failure).toContainText('服务器错误 (503)');
+  await expect(home.monthBalance).toHaveText('月结余--');
+  await shot(page, 'home-registration-failed');
+  expect(await seen()).toEqual([]);
+
+  await request.post(`${API}/__test/faults/clear`, { data: {} });
+  await touchTap(page, failure.getByTestId('btn_error_retry'));
+  await new StartupPage(page).waitForUserAndBook();
+  await expect(home.emptyState).toContainText('当前时间没有记录，快去记一笔～');
+  await expect(home.monthBalance).toHaveText('月结余￥0.00');
   await expect(failure).toHaveCount(0);
 });
 

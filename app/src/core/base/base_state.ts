@@ -18,6 +18,8 @@ export interface BaseStateError<T = never> {
   readonly message: string;
   /** The connection failed (the page shows the no-network picture); false when the server answered. */
   readonly offline: boolean;
+  /** A new try may answer otherwise (the page offers "重新加载"); false for a refusal that stands. */
+  readonly retryable: boolean;
   /** What a failed reload keeps showing (absent when nothing was loaded before). */
   readonly kept?: T;
 }
@@ -50,8 +52,11 @@ export const BaseState = {
   success<T>(data: T): BaseStateSuccess<T> {
     return Object.freeze({ kind: 'success', data });
   },
-  error(message: string, { offline = true }: { offline?: boolean } = {}): BaseStateError {
-    return Object.freeze({ kind: 'error', message, offline });
+  error(
+    message: string,
+    { offline = true, retryable = true }: { offline?: boolean; retryable?: boolean } = {},
+  ): BaseStateError {
+    return Object.freeze({ kind: 'error', message, offline, retryable });
   },
 
   when<T, R>(state: BaseState<T>, cases: BaseStateCases<T, R>): R {
@@ -103,7 +108,8 @@ export const BaseState = {
   /** Value equality: data (a success's or a kept one) by its own equality (`equals` if it has one, else identity). */
   equals<T>(a: BaseState<T>, b: BaseState<T>): boolean {
     if (a.kind !== b.kind || !sameData(BaseState.shown(a), BaseState.shown(b))) return false;
-    if (a.kind === 'error' && b.kind === 'error') return a.message === b.message && a.offline === b.offline;
+    if (a.kind === 'error' && b.kind === 'error')
+      return a.message === b.message && a.offline === b.offline && a.retryable === b.retryable;
     return true;
   },
 } as const;

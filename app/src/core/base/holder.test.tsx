@@ -7,7 +7,7 @@ import { AppContainer } from '@/core/providers/app_container';
 import { LoadingHost, TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert, TopAlertHost } from '@/shared/widgets/top_alert/top_alert';
 import { BaseState } from './base_state';
-import { DEFAULT_ERROR_MESSAGE, PageHolder, showError } from './holder';
+import { DEFAULT_ERROR_MESSAGE, errorStateOf, PageHolder, showError } from './holder';
 
 afterEach(cleanup);
 
@@ -284,6 +284,18 @@ describe('loadInto', () => {
     pending[2].resolve(9);
     expect(await late).toBe(false);
     expect(holder.state.count).toBe(BaseState.loading);
+  });
+});
+
+describe('errorStateOf', () => {
+  it.each([
+    ['a refusal with its text', ApiError.business('50000', '服务器繁忙'), ['服务器繁忙', false, true]],
+    ['a refusal without a text', ApiError.business('50000', ''), [DEFAULT_ERROR_MESSAGE, false, true]],
+    ['a refusal that stands', ApiError.business('40005', '无权访问该账本'), ['无权访问该账本', false, false]],
+    ['a connection failure', ApiError.offline(), ['网络连接失败: 无网络连接', true, true]],
+  ])('%s', (_what, error, [message, offline, retryable]) => {
+    const state = errorStateOf(error, { notRetryable: ['40005'] });
+    expect([state.message, state.offline, state.retryable]).toEqual([message, offline, retryable]);
   });
 });
 

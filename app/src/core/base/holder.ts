@@ -8,7 +8,7 @@ import { DataDomain, notifyDomainChanged } from '@/core/state/data_domain';
 import { Notifier } from '@/core/state/notifier';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
-import { errorMessageOf } from './error_text';
+import { DEFAULT_ERROR_MESSAGE, errorMessageOf } from './error_text';
 import { BaseState, type BaseStateError, type BaseStateSuccess } from './base_state';
 import { GuardedWrite, type GuardedWriteOptions } from './guarded_write';
 import { debugLog } from '@/core/log';
@@ -113,11 +113,20 @@ export interface LoadOptions<S, T> {
 }
 
 /**
- * The error state of a failed load: the `ApiError`'s message; anything else was thrown while
- * reading the reply, so the user hears that the data could not be read and the log gets the rest.
+ * The error state of a failed load: the `ApiError`'s message (a refusal without one gets the
+ * kit's fallback text, so a failure never reads as blank); anything else was thrown while reading
+ * the reply, so the user hears that the data could not be read and the log gets the rest.
+ * `retryable` says whether a new try is worth offering (`notRetryable` names the refusals that stand).
  */
-export function errorStateOf(e: unknown): BaseStateError {
-  if (e instanceof ApiError) return BaseState.error(e.message, { offline: e.isConnectionFailure });
+export function errorStateOf(
+  e: unknown,
+  { notRetryable }: { notRetryable?: readonly string[] } = {},
+): BaseStateError {
+  if (e instanceof ApiError)
+    return BaseState.error(e.message === '' ? DEFAULT_ERROR_MESSAGE : e.message, {
+      offline: e.isConnectionFailure,
+      retryable: e.code === undefined || !(notRetryable ?? []).includes(e.code),
+    });
   debugLog('[api] 数据解析失败:', e);
   return BaseState.error(PARSE_FAILURE_MESSAGE, { offline: false });
 }

@@ -44,6 +44,8 @@ export class BillBookManager {
   private _creationPromise: Promise<boolean> | null = null;
   /** The book was just created and stored; the next skippable detail fetch can be saved. */
   private _justCreated = false;
+  /** Why the last creation of the default book failed (null: the reply named no book). */
+  lastFailure: unknown = null;
 
   constructor(options: BillBookManagerOptions) {
     this.apiClient = options.apiClient;
@@ -100,7 +102,8 @@ export class BillBookManager {
       this._justCreated = true;
       await this.fetchCurrentBookDetail({ skipIfJustCreated: false });
       return true;
-    } catch {
+    } catch (e) {
+      this.lastFailure = e;
       return this._retryIfPossible(retryCount);
     }
   }

@@ -166,6 +166,34 @@ describe('NetworkInitializationService', () => {
     expect(r.kit.transport.requests.map((q) => q.path).filter((p) => p !== INFO)).toEqual([REG, ADD, DETAIL]);
   });
 
+  it.each([
+    ['the registration', { [REG]: () => fail('50000', '服务器繁忙') }, '服务器繁忙'],
+    ['the default book', { [ADD]: () => fail('50000', '账本创建失败') }, '账本创建失败'],
+    ['the registration, without a text', { [REG]: () => fail('50000', '') }, '操作失败，请稍后重试'],
+  ] as const)(
+    'the status tells why %s failed, and its retry runs the start again',
+    async (_what, routes, text) => {
+      let failing = true;
+      const r = await rig(
+        Object.fromEntries(
+          Object.entries(routes).map(([path, reply]) => [
+            path,
+            (req: FakeRequest) => (failing ? reply() : defaultRoutes[path](req)),
+          ]),
+        ),
+      );
+      const phases: string[] = [];
+      r.service.status.subscribe(() => phases.push(r.service.status.phase));
+      r.service.start();
+      await r.service.status.settled();
+      expect([r.service.status.phase, r.service.status.failure?.message]).toEqual(['failed', text]);
+      failing = false;
+      await r.service.status.retry();
+      expect([r.service.status.phase, r.kit.storage.currentBookUUID]).toEqual(['done', 'book-1']);
+      expect(phases).toEqual(['running', 'failed', 'running', 'done']);
+    },
+  );
+
   it('dispose removes every hook and stops monitoring', async () => {
     const r = await rig();
     r.service.start();

@@ -1,7 +1,11 @@
 import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
 import { connectivityCheckerProvider, type ConnectivityChecker } from '@/core/network/connectivity_checker';
 import { provider } from '@/core/providers/app_container';
+import { BaseState, type BaseStateError } from '@/core/base/base_state';
+import { DEFAULT_ERROR_MESSAGE, errorStateOf } from '@/core/base/holder';
+import { ApiError } from '@/core/network/api_error';
 import { StorageManager } from '@/core/storage/secure_storage';
+import { initializationStatusProvider, InitializationStatus } from './initialization_status';
 import { billBookManagerProvider, type BillBookManager } from './bill_book_manager';
 import { userRegistrationManagerProvider, type UserRegistrationManager } from './user_registration_manager';
 
@@ -11,6 +15,13 @@ export interface NetworkInitializationServiceOptions {
   registrationManager: UserRegistrationManager;
   bookManager: BillBookManager;
   storage?: () => StorageManager;
+  /** Where the runs stand, for the home tab. */
+  status?: InitializationStatus;
+}
+
+/** What a failed run tells the user: the request's own error text, else the kit's fallback. */
+function failureOf(e: unknown): BaseStateError {
+  return e instanceof ApiError ? errorStateOf(e) : BaseState.error(DEFAULT_ERROR_MESSAGE, { offline: false });
 }
 
 /**
@@ -25,6 +36,7 @@ export class NetworkInitializationService {
   private readonly registrationManager: UserRegistrationManager;
   private readonly bookManager: BillBookManager;
   private readonly storage: () => StorageManager;
+  readonly status: InitializationStatus;
   private _initialized = false;
 
   constructor(options: NetworkInitializationServiceOptions) {
@@ -33,6 +45,7 @@ export class NetworkInitializationService {
     this.registrationManager = options.registrationManager;
     this.bookManager = options.bookManager;
     this.storage = options.storage ?? (() => StorageManager.instance);
+    this.status = options.status ?? new InitializationStatus();
   }
 
   /** A user and a current book both exist; stays so for the process. */
@@ -46,6 +59,7 @@ export class NetworkInitializationService {
     this.apiClient.onUserSync = () => this.registrationManager.syncUserData();
     this.connectivityChecker.onNetworkRestored = () => this._handleNetworkRestored();
     this.connectivityChecker.startMonitoring();
+    this.status.attach(() => this._runInitializationIfNeeded());
     void this._runInitializationIfNeeded();
   }
 
@@ -55,6 +69,7 @@ export class NetworkInitializationService {
     this.apiClient.onUserSync = null;
     this.connectivityChecker.onNetworkRestored = null;
     this.connectivityChecker.stopMonitoring();
+    this.status.attach(null);
   }
 
   _handleNetworkRestored(): Promise<void> {
@@ -64,15 +79,24 @@ export class NetworkInitializationService {
   /** Overlapping runs share the registration and creation flights. */
   async _runInitializationIfNeeded(): Promise<void> {
     if (this._initialized) return;
+    // The next network-restored call (or the user's retry) tries again after a failure.
+    this.status.set('running');
     try {
       const s = this.storage();
       // An empty stored id counts as no user.
-      if (!s.userId && !(await this.registrationManager.ensureRegistration())) return;
-      if (!s.currentBookUUID && !(await this.bookManager.ensureDefaultBillBook())) return;
+      if (!s.userId && !(await this.registrationManager.ensureRegistration())) {
+        this.status.set('failed', failureOf(this.registrationManager.lastFailure));
+        return;
+      }
+      if (!s.currentBookUUID && !(await this.bookManager.ensureDefaultBillBook())) {
+        this.status.set('failed', failureOf(this.bookManager.lastFailure));
+        return;
+      }
       this._initialized = true;
       this.connectivityChecker.completeInitialization();
-    } catch {
-      // The next network-restored call tries again.
+      this.status.set('done');
+    } catch (e) {
+      this.status.set('failed', failureOf(e));
     }
   }
 }
@@ -85,5 +109,6 @@ export const networkInitializationServiceProvider = provider(
       connectivityChecker: c.read(connectivityCheckerProvider),
       registrationManager: c.read(userRegistrationManagerProvider),
       bookManager: c.read(billBookManagerProvider),
+      status: c.read(initializationStatusProvider),
     }),
 );

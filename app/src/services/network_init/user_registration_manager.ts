@@ -37,6 +37,8 @@ export class UserRegistrationManager {
   private _isRegistering = false;
   private _registrationPromise: Promise<boolean> | null = null;
   private _isFetchingUserInfo = false;
+  /** Why the last registration failed (null: the reply named no user); the home tab shows it. */
+  lastFailure: unknown = null;
 
   constructor(options: UserRegistrationManagerOptions) {
     this.apiClient = options.apiClient;
@@ -79,7 +81,10 @@ export class UserRegistrationManager {
         skipAutoRecovery: true,
       });
       const userId = nonEmptyText(firstMapOf(reply)?.['userId']);
-      if (!userId) return false;
+      if (!userId) {
+        this.lastFailure = null;
+        return false;
+      }
       await this.storage().setUserId(userId);
       void this.push()
         .setAlias(userId)
@@ -89,7 +94,8 @@ export class UserRegistrationManager {
       analytics.trackEvent('user_register', { method: 'auto' });
       if (this.crashReporter) void this.crashReporter.setUserId(userId).catch(() => undefined);
       return true;
-    } catch {
+    } catch (e) {
+      this.lastFailure = e;
       return false;
     }
   }

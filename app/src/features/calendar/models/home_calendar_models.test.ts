@@ -1,3 +1,4 @@
+import { BaseState } from '@/core/base/base_state';
 import { describe, expect, it } from 'vitest';
 import { formatDayGroupHeader } from '../view_models/home_calendar_notifier';
 import { HomeCalendarState } from '../view_models/home_calendar_state';
@@ -144,15 +145,17 @@ describe('derived values', () => {
 
   it('the state prefers the aggregate over the calendar month and sees an all-empty list as empty', () => {
     const month = new HomeCalendarMonthData({ monthBudget: 0, remainingBudget: -20, monthExpense: 9 });
-    const s = new HomeCalendarState({ selectedDate: new Date(2025, 2, 7), monthData: month });
+    const s = new HomeCalendarState({ selectedDate: new Date(2025, 2, 7), month: BaseState.success(month) });
     expect(s.isOverBudget).toBe(false);
     const withAggregate = s.copyWith({
-      aggregateData: new HomeAggregateData({
-        monthExpense: 3,
-        budgetSet: true,
-        totalBudget: 10,
-        usedBudget: 12,
-      }),
+      aggregate: BaseState.success(
+        new HomeAggregateData({
+          monthExpense: 3,
+          budgetSet: true,
+          totalBudget: 10,
+          usedBudget: 12,
+        }),
+      ),
     });
     expect([
       withAggregate.isOverBudget,
@@ -160,7 +163,8 @@ describe('derived values', () => {
       withAggregate.monthSummaryText(null),
     ]).toEqual([true, -2, '月支出￥3.00 | 月收入￥0.00']);
     expect(
-      s.copyWith({ billListData: [new HomeBillListGroupModel({ billDate: 20250307 })] }).isBillListEmpty,
+      s.copyWith({ billList: BaseState.success([new HomeBillListGroupModel({ billDate: 20250307 })]) })
+        .isBillListEmpty,
     ).toBe(true);
   });
 });

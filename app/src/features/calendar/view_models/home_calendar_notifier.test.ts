@@ -34,6 +34,7 @@ import { HomeCalendarState } from './home_calendar_state';
 import { markFirstScreenShown } from '@/core/state/first_screen';
 import { startHomeFirstCalls } from '../services/home_first_calls';
 import { MemoryStorage } from '../../../../test/memory_storage';
+import { InitializationStatus } from '@/services/network_init/initialization_status';
 
 /** 15 March 2025, 10:00 in Shanghai. */
 const NOW = new Date(2025, 2, 15, 10);
@@ -608,6 +609,41 @@ describe('calendar mode', () => {
     ]).toEqual([2, 8, 202502]);
   });
 
+  it('opened while the server fails, the month and the day read as failed, never as empty; a retry reads them', async () => {
+    await testApi('faults', { path: '*', status: 503 });
+    holder.openCalendarView();
+    await vi.waitFor(() => expect(holder.state.month.kind).toBe('error'));
+    await vi.waitFor(() => expect(holder.state.billList.kind).toBe('error'));
+    expect([holder.state.hasMonthFigures, holder.state.monthSummaryText('￥')]).toEqual([
+      false,
+      '月支出-- | 月收入--',
+    ]);
+    expect(holder.state.month).toEqual(BaseState.error('服务器错误 (503)', { offline: false }));
+    await testApi('faults/clear', {});
+    await holder.reloadAll(false);
+    expect([holder.state.monthSummaryText('￥'), holder.state.dayPay]).toEqual([
+      '月支出￥42.50 | 月收入￥500.00',
+      12.5,
+    ]);
+  });
+
+  it('a swipe to another period moves the day there as the arrow does, with that period and its bills', async () => {
+    holder.openCalendarView();
+    await vi.waitFor(() => expect(holder.state.monthData?.monthExpense).toBe(42.5));
+    await holder.showPeriodOf(2025, 2);
+    expect([
+      ymd(holder.state.selectedDate),
+      holder.state.selectedYearMonth,
+      holder.state.monthData?.monthExpense,
+    ]).toEqual([[2025, 2, 15], 202502, 8]);
+    expect(holder.state.billList).toEqual(BaseState.success([]));
+    await testApi('faults', { path: '*', status: 503 });
+    const before = holder.state;
+    vi.spyOn(TopAlert, 'show').mockImplementation(() => undefined);
+    expect(await holder.showPeriodOf(2025, 3)).toBe(false);
+    expect(holder.state).toBe(before);
+  });
+
   it('a late reply of a month left behind never replaces the month stepped to', async () => {
     holder.openCalendarView();
     await vi.waitFor(() => expect(holder.state.monthData?.monthExpense).toBe(42.5));
@@ -643,7 +679,7 @@ describe('day marks and texts of the calendar', () => {
     h.store.setState(
       new HomeCalendarState({
         selectedDate: NOW,
-        monthData: new HomeCalendarMonthData({ dailyDataList: shown }),
+        month: BaseState.success(new HomeCalendarMonthData({ dailyDataList: shown })),
         monthDataCache: cache,
       }),
       true,
@@ -697,7 +733,9 @@ describe('day marks and texts of the calendar', () => {
     h.store.setState(
       new HomeCalendarState({
         selectedDate: NOW,
-        monthData: new HomeCalendarMonthData({ dailyDataList: [day(20250402, 1, 0), day(20250401, 7, 0)] }),
+        month: BaseState.success(
+          new HomeCalendarMonthData({ dailyDataList: [day(20250402, 1, 0), day(20250401, 7, 0)] }),
+        ),
       }),
       true,
     );
@@ -719,14 +757,62 @@ describe('day marks and texts of the calendar', () => {
       new HomeBillListGroupModel({ billDate, dayPay, dayBalance: -dayPay });
     const s = new HomeCalendarState({
       selectedDate: new Date(2025, 2, 5),
-      billListData: [group(20250306, 1), group(20250305, 35.5)],
+      billList: BaseState.success([group(20250306, 1), group(20250305, 35.5)]),
     });
     expect([s.currentDayData?.billDate, s.dayPay, s.dayBalance]).toEqual([20250305, 35.5, -35.5]);
     const other = new HomeCalendarState({
       selectedDate: new Date(2025, 2, 9),
-      billListData: [group(20250306, 1)],
+      billList: BaseState.success([group(20250306, 1)]),
     });
     expect(other.currentDayData?.billDate).toBe(20250306);
     expect(new HomeCalendarState({ selectedDate: NOW }).dayBalance).toBe(0);
+  });
+});
+
+describe('a fresh install without a book yet', () => {
+  beforeEach(async () => {
+    await setUp(1);
+    addBill(1, 30, at(2025, 3, 2));
+    await storage.switchBillBook('', 1, '', '');
+  });
+
+  it('waits in the loading form for the first registration, shows its failure, and a retry runs it again and loads', async () => {
+    const setup = new InitializationStatus();
+    let runs = 0;
+    setup.attach(async () => {
+      runs++;
+      setup.set('running');
+      await storage.switchBillBook('家庭账本', 1, '￥', bookUuid);
+      setup.set('done');
+    });
+    holder = new HomeCalendarNotifier(container, { storage: () => storage, setup: () => setup });
+    setup.set('running');
+    const first = holder.reloadAll(true);
+    await vi.waitFor(() => expect(posts.map((p) => p.path)).toContain('/tv/bill/function/top/label'));
+    expect([holder.state.aggregate, holder.state.billList]).toEqual([BaseState.loading, BaseState.loading]);
+    const failure = BaseState.error('服务器错误 (503)', { offline: false });
+    setup.set('failed', failure);
+    await first;
+    expect([holder.state.aggregate, holder.state.billList]).toEqual([failure, failure]);
+    expect(posts.some((p) => p.path === '/tv/bill/base/v2/home/aggregate')).toBe(false);
+
+    await holder.reloadAll(true);
+    expect(runs).toBe(1);
+    expect([
+      holder.state.bookName,
+      holder.state.aggregateData?.monthExpense,
+      holder.state.billListData?.length,
+    ]).toEqual(['家庭账本', 30, 1]);
+  });
+
+  it('after a failure, a later run that succeeds (the network back) brings the month by itself', async () => {
+    const setup = new InitializationStatus();
+    holder = new HomeCalendarNotifier(container, { storage: () => storage, setup: () => setup });
+    setup.set('failed', BaseState.error('网络连接失败', { offline: true }));
+    await holder.reloadAll(true);
+    expect(holder.state.aggregate.kind).toBe('error');
+    await storage.switchBillBook('家庭账本', 1, '￥', bookUuid);
+    setup.set('done');
+    await vi.waitFor(() => expect(holder.state.aggregateData?.monthExpense).toBe(30));
   });
 });

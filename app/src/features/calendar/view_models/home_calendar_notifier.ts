@@ -1,4 +1,4 @@
-import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
+import { ApiError } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { afterFirstScreen } from '@/core/state/first_screen';
@@ -38,8 +38,12 @@ import {
   type HomeBillListGroupModel,
 } from '../models/home_calendar_models';
 import { DEFAULT_BOOK_NAME, HomeCalendarState } from './home_calendar_state';
-import type { BaseStateError } from '@/core/base/base_state';
-import { KeptAliveHolder, errorStateOf } from '@/core/base/holder';
+import { BaseState } from '@/core/base/base_state';
+import { DEFAULT_ERROR_MESSAGE, KeptAliveHolder, type LoadData } from '@/core/base/holder';
+import {
+  initializationStatusProvider,
+  type InitializationStatus,
+} from '@/services/network_init/initialization_status';
 import type { ApiPath, ApiReq } from '@contract/index';
 import type { ContractPath } from '@/core/network/contract_path';
 import {
@@ -103,6 +107,8 @@ export interface HomeCalendarDeps {
   storage?: () => StorageManager;
   tile?: () => MonthTotalsTile | null;
   books?: () => Promise<Pick<BillBookManager, 'switchToDefaultBook'>>;
+  /** The first registration and default book of a fresh install. */
+  setup?: () => InitializationStatus;
 }
 
 /** The server's refusal of a book the caller no longer takes part in. */
@@ -117,33 +123,40 @@ const sameDay = (a: Date, b: Date) =>
 const daysInMonth = (year: number, month: number) => new Date(year, month, 0).getDate();
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-type LoadKind = 'month' | 'aggregate' | 'list' | 'labels';
+/** Thrown by a refresh whose reply brings nothing to show: the field keeps what it shows. */
+const NOTHING_NEW = new Error('nothing new');
+
+/** The fields the holder's loads fill. */
+type HomeLoadKey = 'aggregate' | 'month' | 'billList' | 'labels';
+
+/** A field as a page gets it back: a load that was dropped leaves what it kept, or nothing. */
+function settledField<T>(state: BaseState<T>): BaseState<T> {
+  if (state.kind !== 'loading') return state;
+  return state.kept === undefined ? BaseState.initial : BaseState.success(state.kept);
+}
 
 /**
- * The one holder behind the home tab (home mode: month aggregate and the month's bills) and
- * the calendar view pushed above it (calendar mode: the month's days and one day's bills).
+ * The one holder behind the home tab (home mode: the period's aggregate and its bills) and the
+ * calendar view pushed above it (calendar mode: the period's days and one day's bills).
  *
- * Every month-level load and reload uses one key, the bookkeeping period of the selected date
- * (the calendar month when the book's month starts on day 1), so the header and the data
- * agree. Each load remembers the key it asked for and its sequence number; a reply is applied
- * only while its key still matches the selection and no newer reply of its kind was applied,
- * so quick month steps whose replies cross never leave an older month on screen.
+ * Each load fills one `BaseState` field through the kit's `loadInto`, so a page tells "not read
+ * yet", "read" and "failed" apart and only the newest load of a field is applied. A move (a
+ * month step, a tapped day) asks for its figures and its bills together and applies them in one
+ * step with the new selection, so a header never stands over another period's figures; it
+ * drops the loads of the selection it replaced. Every month-level load uses one key, the
+ * bookkeeping period of the selected date.
  */
 export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
   private _isHomeMode = false;
   private _coveringPages = 0;
-  private _seq = 0;
-  private readonly _applied: Record<LoadKind, number> = { month: 0, aggregate: 0, list: 0, labels: 0 };
-  private _loudListSeq = 0;
-  /** The newest home month move; an older one that answers later is dropped. */
-  private _homeMove = 0;
-  /** The same for the calendar view's day and month moves. */
-  private _calendarMove = 0;
   private readonly storage: () => StorageManager;
   private readonly tile: () => MonthTotalsTile | null;
   private readonly books: () => Promise<Pick<BillBookManager, 'switchToDefaultBook'>>;
+  private readonly setup: () => InitializationStatus;
   /** The way out of a book the server no longer lets the user read; one at a time. */
   private _leaving: Promise<void> | null = null;
+  /** Set while the home shows a failed first registration: its later success reloads the home. */
+  private _afterSetup: (() => void) | null = null;
 
   constructor(container: AppContainer, deps: HomeCalendarDeps = {}) {
     const storage = deps.storage ?? (() => StorageManager.instance);
@@ -161,6 +174,7 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
       deps.books ??
       (async () =>
         container.read((await import('@/services/network_init/bill_book_manager')).billBookManagerProvider));
+    this.setup = deps.setup ?? (() => container.read(initializationStatusProvider));
   }
 
   get isHomeMode(): boolean {
@@ -200,16 +214,15 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
       if (closed) return;
       closed = true;
       release();
-      // Moves still under way belong to the calendar.
-      this._calendarMove = this.take();
+      // Loads still under way belong to the calendar.
+      for (const key of ['aggregate', 'month', 'billList'] as const) this.dropLoads(key);
       this.setState((s) =>
         s.copyWith({
           selectedDate: home.selectedDate,
           selectedYearMonth: home.selectedYearMonth,
-          isLoadingBillList: false,
-          ...(home.aggregateData ? { aggregateData: home.aggregateData } : { clearAggregateData: true }),
-          ...(home.monthData ? { monthData: home.monthData } : { clearMonthData: true }),
-          ...(home.billListData ? { billListData: home.billListData } : { clearBillList: true }),
+          aggregate: settledField(home.aggregate),
+          month: settledField(home.month),
+          billList: settledField(home.billList),
         }),
       );
       void this.silentReloadAll(true);
@@ -245,29 +258,40 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     return queryMode === HOME_QUERY_MONTH ? this.periodKeyOf(date) : _ds(date);
   }
 
-  /** The list the selection asks for: the month's in home mode, the day's in calendar mode. */
-  private expectedListKey(): string {
-    const mode = this._isHomeMode ? HOME_QUERY_MONTH : HOME_QUERY_DAY;
-    return `${this.bookUuid}|${mode}|${this.listTarget(this.state.selectedDate, mode)}`;
-  }
-
-  private take(): number {
-    return ++this._seq;
-  }
-
-  /** Accepts a reply of `kind` when it is newer than the last one applied. */
-  private accept(kind: LoadKind, seq: number, stillSelected: boolean): boolean {
-    if (this.disposed || !stillSelected || seq < this._applied[kind]) return false;
-    this._applied[kind] = seq;
-    return true;
-  }
-
   private pushTotals(expense: number, income: number): void {
     try {
       const tile = this.tile();
       if (tile) void tile.pushMonthlyStatsToNotification(expense, income).catch(() => undefined);
     } catch {
       // The tile is a courtesy; the page never fails for it.
+    }
+  }
+
+  /**
+   * One load into one field. A silent one leaves the field as it is while it runs, and its
+   * failure keeps what the field shows; with nothing shown its failure is told, so a page never
+   * waits on a load that has ended.
+   */
+  private load<K extends HomeLoadKey>(
+    key: K,
+    run: () => Promise<LoadData<HomeCalendarState, K>>,
+    { silent = false, ignoreFailure = false }: { silent?: boolean; ignoreFailure?: boolean } = {},
+  ): Promise<boolean> {
+    return this.loadInto(key, run, {
+      silent,
+      ignoreFailure:
+        ignoreFailure || (silent && BaseState.shown(this.state[key] as BaseState<unknown>) !== undefined),
+      put: (s, value) => s.copyWith({ [key]: value }),
+    });
+  }
+
+  /** A request of the current book; a refusal of the book leads the user out of it. */
+  private async bookReply<P extends ApiPath>(path: ContractPath<P>, params: ApiReq<P>, book: string) {
+    try {
+      return (await this.requestRaw(path, { businessParams: params })).data;
+    } catch (e) {
+      this.noteRefusal(e, book);
+      throw e;
     }
   }
 
@@ -288,7 +312,11 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     return this._firstAppearance !== null;
   }
 
-  /** Clears the month's data and loads it loudly (the first showing, a book switch, the calendar view opening). */
+  /**
+   * Clears the month's data and loads it loudly (the first showing, a book switch, the calendar
+   * view opening, a "重新加载"). On a fresh install the month waits for the first registration
+   * and book, and shows their failure.
+   */
   async reloadAll(isHomeMode: boolean): Promise<void> {
     this._isHomeMode = isHomeMode;
     const date = this.state.selectedDate;
@@ -296,20 +324,53 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     this.setState((s) =>
       s.copyWith({
         monthDataCache: new Map(),
-        clearMonthData: true,
-        clearAggregateData: true,
-        clearBillList: true,
+        month: BaseState.initial,
+        aggregate: BaseState.initial,
+        billList: BaseState.initial,
         selectedYearMonth: key,
         bookName: this.storage().currentBookName || DEFAULT_BOOK_NAME,
       }),
     );
     const month = key % 100;
     const year = Math.floor(key / 100);
-    await Promise.all([
-      isHomeMode ? this.loadAggregateData(month, year) : this.loadMonthData(month, year),
-      isHomeMode ? this.loadMonthListInTwo(date) : this.loadBillList(date, HOME_QUERY_DAY),
-      this.loadTopLabels(),
-    ]);
+    const loadMonth = async () => {
+      if (this.bookUuid === '' && !(await this.waitForFirstBook(isHomeMode))) return;
+      // The book's start day is known only now on a fresh install.
+      const at = this.periodKeyOf(this.state.selectedDate);
+      const [y, m] = this.bookUuid !== '' && at !== key ? [Math.floor(at / 100), at % 100] : [year, month];
+      await Promise.all([
+        isHomeMode ? this.loadAggregateData(m, y) : this.loadMonthData(m, y),
+        isHomeMode ? this.loadMonthListInTwo(date) : this.loadBillList(date, HOME_QUERY_DAY),
+      ]);
+    };
+    await Promise.all([loadMonth(), this.loadTopLabels()]);
+  }
+
+  /**
+   * No book yet (a fresh install): the month's fields show their loading form while the first
+   * registration and default book run (a failed one runs again: this is the user's retry), then
+   * their failure. True once a book exists.
+   */
+  private async waitForFirstBook(isHomeMode: boolean): Promise<boolean> {
+    const setup = this.setup();
+    const put = (value: BaseState<never>) =>
+      this.setState((s) => s.copyWith({ [isHomeMode ? 'aggregate' : 'month']: value, billList: value }));
+    put(BaseState.loading);
+    await (setup.phase === 'failed' ? setup.retry() : setup.settled());
+    if (this.disposed) return false;
+    if (this.bookUuid !== '') {
+      this.syncBookName();
+      return true;
+    }
+    put(setup.failure ?? BaseState.error(DEFAULT_ERROR_MESSAGE, { offline: false }));
+    // A later run that succeeds (the network coming back) brings the home its month.
+    this._afterSetup ??= setup.subscribe(() => {
+      if (setup.phase !== 'done' || this.bookUuid === '') return;
+      this._afterSetup?.();
+      this._afterSetup = null;
+      void this.reloadAll(this._isHomeMode);
+    });
+    return false;
   }
 
   /**
@@ -319,10 +380,10 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
   private async loadMonthListInTwo(date: Date): Promise<void> {
     const shown = await this.loadBillList(date, HOME_QUERY_MONTH, HOME_FIRST_BILLS);
     if (shown === null || shown < HOME_FIRST_BILLS) return;
-    void afterFirstScreen().then(() => this._silentLoadBillList(date, HOME_QUERY_MONTH));
+    void afterFirstScreen().then(() => this.loadBillList(date, HOME_QUERY_MONTH, undefined, true));
   }
 
-  /** Reloads without flags or clearing; failures change nothing. */
+  /** Reloads without flags or clearing; a failure keeps what is shown. */
   async silentReloadAll(isHomeMode: boolean): Promise<void> {
     this._isHomeMode = isHomeMode;
     this.syncBookName();
@@ -331,9 +392,11 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     const month = key % 100;
     const year = Math.floor(key / 100);
     await Promise.all([
-      isHomeMode ? this._silentLoadAggregateData(month, year) : this._silentLoadMonthData(month, year),
-      this._silentLoadBillList(date, isHomeMode ? HOME_QUERY_MONTH : HOME_QUERY_DAY),
-      this._silentLoadTopLabels(),
+      isHomeMode
+        ? this.loadAggregateData(month, year, true)
+        : this.loadMonthData(month, year, { silent: true }),
+      this.loadBillList(date, isHomeMode ? HOME_QUERY_MONTH : HOME_QUERY_DAY, undefined, true),
+      this.loadTopLabels(true),
     ]);
   }
 
@@ -342,39 +405,49 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     if (name !== this.state.bookName) this.setState((s) => s.copyWith({ bookName: name }));
   }
 
-  // ---- loud loads ----------------------------------------------------------------------
+  // ---- loads ---------------------------------------------------------------------------
 
+  /**
+   * The days of a period into `month` (and the month cache). `cacheOnly` fills the cache and
+   * changes nothing shown; `silent` leaves the field as it is until the reply.
+   */
   async loadMonthData(
     month?: number,
     year?: number,
-    { cacheOnly = false }: { cacheOnly?: boolean } = {},
+    { cacheOnly = false, silent = false }: { cacheOnly?: boolean; silent?: boolean } = {},
   ): Promise<void> {
     const book = this.bookUuid;
     if (book === '') return;
     const selectedKey = this.periodKeyOf(this.state.selectedDate);
     const key = (year ?? Math.floor(selectedKey / 100)) * 100 + (month ?? selectedKey % 100);
-    if (!cacheOnly) this.setState((s) => s.copyWith({ selectedYearMonth: key }));
-    const seq = this.take();
-    let data: HomeCalendarMonthData | null;
-    try {
-      const reply = await this.requestRaw(PATH_HOME_CALENDAR, {
-        businessParams: homeMonthParams(book, key),
-      });
-      data = reply.data === null || reply.data === undefined ? null : readHomeCalendarMonth(reply.data);
-    } catch (e) {
-      this.noteRefusal(e, book);
+    const read = async (): Promise<HomeCalendarMonthData | null> => {
+      const raw = await this.bookReply(PATH_HOME_CALENDAR, homeMonthParams(book, key), book);
+      const data = raw === null || raw === undefined ? null : readHomeCalendarMonth(raw);
+      if (data && !this.disposed && this.bookUuid === book) this.cacheMonth(key, data);
+      return data;
+    };
+    if (cacheOnly) {
+      await read().catch(() => undefined);
       return;
     }
-    if (this.disposed || this.bookUuid !== book) return;
-    if (data) this.cacheMonth(key, data);
-    if (cacheOnly) return;
-    if (!this.accept('month', seq, this.state.selectedYearMonth === key)) return;
-    if (data) {
-      this.setState((s) => s.copyWith({ monthData: data, selectedYearMonth: key }));
-      this.pushTotals(data.monthExpense, data.monthIncome);
-    } else {
-      this.setState((s) => s.copyWith({ monthData: HomeCalendarMonthData.empty(key) }));
-    }
+    if (!silent) this.setState((s) => s.copyWith({ selectedYearMonth: key }));
+    const keepsShown = silent && BaseState.shown(this.state.month) !== undefined;
+    const out: { got: HomeCalendarMonthData | null } = { got: null };
+    const applied = await this.load(
+      'month',
+      async () => {
+        const got = (out.got = await read());
+        if (got) return got;
+        // A silent reload without a month keeps the one shown.
+        if (keepsShown) throw NOTHING_NEW;
+        return HomeCalendarMonthData.empty(key);
+      },
+      { silent },
+    );
+    const got = out.got;
+    if (!applied || !got) return;
+    this.setState((s) => s.copyWith({ selectedYearMonth: key }));
+    this.pushTotals(got.monthExpense, got.monthIncome);
   }
 
   private cacheMonth(key: number, data: HomeCalendarMonthData): void {
@@ -385,105 +458,93 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     });
   }
 
-  async loadAggregateData(month: number, year: number): Promise<void> {
+  /** The period's aggregate into `aggregate`; a reply without one gives the empty aggregate. */
+  async loadAggregateData(month: number, year: number, silent = false): Promise<void> {
     const book = this.bookUuid;
     if (book === '') return;
     const key = year * 100 + month;
-    this.setState((s) => s.copyWith({ selectedYearMonth: key }));
-    const seq = this.take();
-    let data: HomeAggregateData | null;
-    try {
-      const reply = await this.requestRaw(PATH_HOME_AGGREGATE, {
-        businessParams: homeMonthParams(book, key),
-      });
-      data = reply.data === null || reply.data === undefined ? null : readHomeAggregate(reply.data);
-    } catch (e) {
-      this.noteRefusal(e, book);
-      return;
-    }
-    if (!this.accept('aggregate', seq, this.bookUuid === book && this.state.selectedYearMonth === key))
-      return;
-    if (data) {
-      this.setState((s) => s.copyWith({ aggregateData: data, selectedYearMonth: key }));
-      this.pushTotals(data.monthExpense, data.monthIncome);
-    } else {
-      this.setState((s) => s.copyWith({ aggregateData: HomeAggregateData.empty() }));
+    if (!silent) this.setState((s) => s.copyWith({ selectedYearMonth: key }));
+    const keepsShown = silent && BaseState.shown(this.state.aggregate) !== undefined;
+    let read = false;
+    const applied = await this.load(
+      'aggregate',
+      async () => {
+        const raw = await this.bookReply(PATH_HOME_AGGREGATE, homeMonthParams(book, key), book);
+        const data = raw === null || raw === undefined ? null : readHomeAggregate(raw);
+        if (data) read = true;
+        else if (keepsShown) throw NOTHING_NEW;
+        return data ?? HomeAggregateData.empty();
+      },
+      { silent },
+    );
+    const got = BaseState.data(this.state.aggregate);
+    if (!applied || !got) return;
+    if (read) {
+      this.setState((s) => s.copyWith({ selectedYearMonth: key }));
+      this.pushTotals(got.monthExpense, got.monthIncome);
     }
   }
 
-  /** Answers how many bills it showed (null when nothing was applied). */
-  async loadBillList(date: Date, queryMode: number, firstBills?: number): Promise<number | null> {
+  /**
+   * The bill list (the period's in home mode, a day's in calendar mode) into `billList`.
+   * Answers how many bills it showed (null when nothing was applied).
+   */
+  async loadBillList(
+    date: Date,
+    queryMode: number,
+    firstBills?: number,
+    silent = false,
+  ): Promise<number | null> {
     const book = this.bookUuid;
     if (book === '') return null;
-    const seq = this.take();
-    this._loudListSeq = seq;
-    this.setState((s) => s.copyWith({ isLoadingBillList: true }));
     const target = this.listTarget(date, queryMode);
-    const key = `${book}|${queryMode}|${target}`;
-    let groups: HomeBillListGroupModel[] | null | undefined;
-    let failure: BaseStateError | null = null;
-    try {
-      const reply = await this.requestRaw(PATH_HOME_BILL_LIST, {
-        businessParams: homeListParams(book, target, queryMode, firstBills),
-      });
-      groups = reply.data === null || reply.data === undefined ? undefined : readBillList(reply.data);
-    } catch (e) {
-      this.noteRefusal(e, book);
-      groups = null;
-      failure = errorStateOf(e);
-    }
-    // The busy flag belongs to the newest loud load, whatever became of its reply.
-    const isLatestLoud = this._loudListSeq === seq;
-    const apply = groups !== null && this.accept('list', seq, this.expectedListKey() === key);
-    // A failure is told only while nothing is shown (the list keeps what it had) and only for
-    // the newest loud load of the list still expected, so an empty month never stands for it.
-    const told = failure !== null && isLatestLoud && this.expectedListKey() === key;
-    this.setState((s) => {
-      let next = isLatestLoud ? s.copyWith({ isLoadingBillList: false }) : s;
-      if (told) next = next.copyWith({ billListFailure: failure });
-      if (apply)
-        next = (
-          groups === undefined
-            ? next.copyWith({ clearBillList: true })
-            : groups
-              ? next.copyWith({ billListData: groups })
-              : next
-        ).copyWith({ clearBillListFailure: true });
-      return next;
-    });
-    if (!apply || !groups) return null;
-    return groups.reduce((n, g) => n + g.billRecordList.length, 0);
+    const keepsShown = silent && BaseState.shown(this.state.billList) !== undefined;
+    const applied = await this.load(
+      'billList',
+      async () => {
+        const raw = await this.bookReply(
+          PATH_HOME_BILL_LIST,
+          homeListParams(book, target, queryMode, firstBills),
+          book,
+        );
+        if (raw === null || raw === undefined) {
+          if (keepsShown) throw NOTHING_NEW;
+          return [];
+        }
+        const groups = silent ? await readBillListInSlices(raw) : readBillList(raw);
+        // Data that gives no list keeps the list shown.
+        if (groups === null) {
+          const kept = BaseState.shown(this.state.billList);
+          if (kept === undefined) return [];
+          if (keepsShown) throw NOTHING_NEW;
+          return kept;
+        }
+        return groups;
+      },
+      { silent },
+    );
+    const got = BaseState.data(this.state.billList);
+    if (!applied || !got) return null;
+    return got.reduce((n, g) => n + g.billRecordList.length, 0);
   }
 
-  async loadTopLabels(): Promise<void> {
-    const seq = this.take();
-    try {
-      const reply = await this.requestRaw(PATH_TOP_LABEL);
-      if (reply.data === null || reply.data === undefined) return;
-      const labels = readTopLabels(reply.data);
-      if (this.accept('labels', seq, true)) this.setState((s) => s.copyWith({ topLabels: labels }));
-    } catch {
-      // Labels stay as they were.
-    }
+  /** The quick-entry labels; a failure keeps the labels shown (the packaged ones before the first). */
+  async loadTopLabels(silent = false): Promise<void> {
+    await this.load(
+      'labels',
+      async () => {
+        const reply = await this.requestRaw(PATH_TOP_LABEL);
+        if (reply.data === null || reply.data === undefined) throw NOTHING_NEW;
+        return readTopLabels(reply.data);
+      },
+      { silent, ignoreFailure: true },
+    );
   }
 
   /** Fills the cache with a month not read yet; never changes what is shown. */
   async preloadMonthDataCache(year: number, month: number): Promise<void> {
     if (this.state.monthDataCache.has(year * 100 + month)) return;
     await this.loadMonthData(month, year, { cacheOnly: true });
-  }
-
-  // ---- silent loads --------------------------------------------------------------------
-
-  private async silentReply<P extends ApiPath>(path: ContractPath<P>, params: ApiReq<P>): Promise<unknown> {
-    try {
-      const reply = await this.requestRaw(path, { businessParams: params });
-      return reply.data ?? undefined;
-    } catch (e) {
-      const book = (params as { billBookUuid?: unknown }).billBookUuid;
-      if (typeof book === 'string') this.noteRefusal(e, book);
-      return undefined;
-    }
   }
 
   // ---- a book the user no longer takes part in -----------------------------------------
@@ -510,83 +571,6 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     await this.reloadAll(this._isHomeMode);
   }
 
-  private async _silentLoadMonthData(month: number, year: number): Promise<void> {
-    const book = this.bookUuid;
-    if (book === '') return;
-    const key = year * 100 + month;
-    const seq = this.take();
-    const raw = await this.silentReply(PATH_HOME_CALENDAR, { billBookUuid: book, billMonth: key });
-    if (raw === undefined || this.disposed || this.bookUuid !== book) return;
-    let data: HomeCalendarMonthData | null;
-    try {
-      data = readHomeCalendarMonth(raw);
-    } catch {
-      return;
-    }
-    if (!data) return;
-    this.cacheMonth(key, data);
-    if (!this.accept('month', seq, this.periodKeyOf(this.state.selectedDate) === key)) return;
-    this.setState((s) => s.copyWith({ monthData: data, selectedYearMonth: key }));
-    this.pushTotals(data.monthExpense, data.monthIncome);
-  }
-
-  private async _silentLoadAggregateData(month: number, year: number): Promise<void> {
-    const book = this.bookUuid;
-    if (book === '') return;
-    const key = year * 100 + month;
-    const seq = this.take();
-    const raw = await this.silentReply(PATH_HOME_AGGREGATE, { billBookUuid: book, billMonth: key });
-    if (raw === undefined) return;
-    let data: HomeAggregateData | null;
-    try {
-      data = readHomeAggregate(raw);
-    } catch {
-      return;
-    }
-    if (
-      !data ||
-      !this.accept(
-        'aggregate',
-        seq,
-        this.bookUuid === book && this.periodKeyOf(this.state.selectedDate) === key,
-      )
-    )
-      return;
-    this.setState((s) => s.copyWith({ aggregateData: data, selectedYearMonth: key }));
-    this.pushTotals(data.monthExpense, data.monthIncome);
-  }
-
-  private async _silentLoadBillList(date: Date, queryMode: number): Promise<void> {
-    const book = this.bookUuid;
-    if (book === '') return;
-    const target = this.listTarget(date, queryMode);
-    const key = `${book}|${queryMode}|${target}`;
-    const seq = this.take();
-    const raw = await this.silentReply(PATH_HOME_BILL_LIST, homeListParams(book, target, queryMode));
-    if (raw === undefined) return;
-    let groups: HomeBillListGroupModel[] | null;
-    try {
-      groups = await readBillListInSlices(raw);
-    } catch {
-      return;
-    }
-    if (groups && this.accept('list', seq, this.expectedListKey() === key))
-      this.setState((s) => s.copyWith({ billListData: groups, clearBillListFailure: true }));
-  }
-
-  private async _silentLoadTopLabels(): Promise<void> {
-    const seq = this.take();
-    const raw = await this.silentReply(PATH_TOP_LABEL, {});
-    if (raw === undefined) return;
-    let labels;
-    try {
-      labels = readTopLabels(raw);
-    } catch {
-      return;
-    }
-    if (this.accept('labels', seq, true)) this.setState((s) => s.copyWith({ topLabels: labels }));
-  }
-
   // ---- selection -----------------------------------------------------------------------
 
   /** A day tapped in the calendar grid: the day's bills, and the month when the period changed. */
@@ -598,52 +582,54 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
   /**
    * Moves the calendar view to `date`: the selected day, its bills and (when asked) its
    * period's days change in one step once the replies are in, so the day's header or the
-   * month's title never stands over another day's or month's figures. A failed load keeps
-   * what is shown and says why; of several moves under way only the newest applies.
+   * month's title never stands over another day's or month's figures. A failed move keeps
+   * what is shown and says why; of several moves under way the newest wins. True when applied.
    */
-  private async moveCalendarTo(date: Date, withMonth: boolean): Promise<void> {
+  private async moveCalendarTo(date: Date, withMonth: boolean): Promise<boolean> {
     const book = this.bookUuid;
-    if (book === '') return;
+    if (book === '') return false;
     this._isHomeMode = false;
     const key = this.periodKeyOf(date);
-    const seq = this.take();
-    this._calendarMove = seq;
-    let month: HomeCalendarMonthData | null = null;
-    let groups: HomeBillListGroupModel[] | null;
-    try {
-      const [m, l] = await Promise.all([
-        withMonth
-          ? this.requestRaw(PATH_HOME_CALENDAR, { businessParams: homeMonthParams(book, key) })
-          : null,
-        this.requestRaw(PATH_HOME_BILL_LIST, {
-          businessParams: homeListParams(book, _ds(date), HOME_QUERY_DAY),
-        }),
-      ]);
-      if (m)
-        month =
-          (m.data === null || m.data === undefined ? null : readHomeCalendarMonth(m.data)) ??
-          HomeCalendarMonthData.empty(key);
-      groups = l.data === null || l.data === undefined ? null : readBillList(l.data);
-    } catch (e) {
-      if (!this.disposed && this._calendarMove === seq)
-        this.showError(e instanceof ApiError ? e : PARSE_FAILURE_MESSAGE);
-      return;
-    }
-    if (this.disposed || this._calendarMove !== seq || this.bookUuid !== book) return;
-    this._applied.list = seq;
-    if (month) {
-      this._applied.month = seq;
-      this.cacheMonth(key, month);
-      this.pushTotals(month.monthExpense, month.monthIncome);
-    }
-    const got = month;
-    this.setState((s) =>
-      s.copyWith({
-        selectedDate: date,
-        ...(got ? { monthData: got, selectedYearMonth: key } : {}),
-        ...(groups ? { billListData: groups } : { clearBillList: true }),
-      }),
+    const out: { month: HomeCalendarMonthData | null } = { month: null };
+    const applied = await this.loadInto(
+      'billList',
+      async () => {
+        const [m, l] = await Promise.all([
+          withMonth ? this.bookReply(PATH_HOME_CALENDAR, homeMonthParams(book, key), book) : null,
+          this.bookReply(PATH_HOME_BILL_LIST, homeListParams(book, _ds(date), HOME_QUERY_DAY), book),
+        ]);
+        if (withMonth)
+          out.month =
+            (m === null || m === undefined ? null : readHomeCalendarMonth(m)) ??
+            HomeCalendarMonthData.empty(key);
+        return (l === null || l === undefined ? null : readBillList(l)) ?? [];
+      },
+      {
+        silent: true,
+        alertFailure: true,
+        put: (s, list) => {
+          if (list.kind !== 'success') return s;
+          const got = out.month;
+          if (got) {
+            // The loads of the period this move leaves would bring its days back.
+            this.dropLoads('month');
+            const cache = new Map(s.monthDataCache);
+            cache.set(key, got);
+            return s.copyWith({
+              selectedDate: date,
+              selectedYearMonth: key,
+              month: BaseState.success(got),
+              monthDataCache: cache,
+              billList: list,
+            });
+          }
+          return s.copyWith({ selectedDate: date, billList: list });
+        },
+      },
     );
+    const got = out.month;
+    if (applied && got) this.pushTotals(got.monthExpense, got.monthIncome);
+    return applied;
   }
 
   /** A month chosen in the home month sheet: a day of the period that starts in that month. */
@@ -657,58 +643,65 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
   /**
    * Moves the home tab to the period of `date`. The selected date (the card's label), the
    * aggregate and the month's bills change in one step once both replies have come, so a
-   * label never stands over another month's figures. A failed load keeps the month shown
-   * and says why; of several moves under way only the newest applies.
+   * label never stands over another month's figures. A failed move keeps the month shown
+   * and says why; of several moves under way the newest wins.
    */
   private async moveHomeTo(date: Date): Promise<void> {
     const book = this.bookUuid;
     if (book === '') return;
     this._isHomeMode = true;
     const key = this.periodKeyOf(date);
-    const seq = this.take();
-    this._homeMove = seq;
-    let aggregate: HomeAggregateData;
-    let groups: HomeBillListGroupModel[] | null;
-    try {
-      const [a, l] = await Promise.all([
-        this.requestRaw(PATH_HOME_AGGREGATE, { businessParams: homeMonthParams(book, key) }),
-        this.requestRaw(PATH_HOME_BILL_LIST, {
-          businessParams: homeListParams(book, key, HOME_QUERY_MONTH),
-        }),
-      ]);
-      aggregate =
-        (a.data === null || a.data === undefined ? null : readHomeAggregate(a.data)) ??
-        HomeAggregateData.empty();
-      groups = l.data === null || l.data === undefined ? null : readBillList(l.data);
-    } catch (e) {
-      if (!this.disposed && this._homeMove === seq)
-        this.showError(e instanceof ApiError ? e : PARSE_FAILURE_MESSAGE);
-      return;
-    }
-    if (this.disposed || this._homeMove !== seq || this.bookUuid !== book) return;
-    this._applied.aggregate = seq;
-    this._applied.list = seq;
-    this.setState((s) =>
-      s.copyWith({
-        selectedDate: date,
-        selectedYearMonth: key,
-        aggregateData: aggregate,
-        ...(groups ? { billListData: groups } : { clearBillList: true }),
-      }),
+    let aggregate = HomeAggregateData.empty();
+    const applied = await this.loadInto(
+      'billList',
+      async () => {
+        const [a, l] = await Promise.all([
+          this.bookReply(PATH_HOME_AGGREGATE, homeMonthParams(book, key), book),
+          this.bookReply(PATH_HOME_BILL_LIST, homeListParams(book, key, HOME_QUERY_MONTH), book),
+        ]);
+        aggregate =
+          (a === null || a === undefined ? null : readHomeAggregate(a)) ?? HomeAggregateData.empty();
+        return (l === null || l === undefined ? null : readBillList(l)) ?? [];
+      },
+      {
+        silent: true,
+        alertFailure: true,
+        put: (s, list) => {
+          if (list.kind !== 'success') return s;
+          // The loads of the period this move leaves would bring its figures back.
+          this.dropLoads('aggregate');
+          return s.copyWith({
+            selectedDate: date,
+            selectedYearMonth: key,
+            aggregate: BaseState.success(aggregate),
+            billList: list,
+          });
+        },
+      },
     );
-    this.pushTotals(aggregate.monthExpense, aggregate.monthIncome);
+    if (applied) this.pushTotals(aggregate.monthExpense, aggregate.monthIncome);
   }
 
-  switchToNextMonth(): Promise<void> {
+  switchToNextMonth(): Promise<boolean> {
     return this.stepMonth(1);
   }
 
-  switchToPreviousMonth(): Promise<void> {
+  switchToPreviousMonth(): Promise<boolean> {
     return this.stepMonth(-1);
   }
 
-  /** The same day a month later or earlier, clamped to that month's length. */
-  private stepMonth(delta: 1 | -1): Promise<void> {
+  /**
+   * The period grid settled on another period after a swipe: the selected day moves there as
+   * an arrow moves it, so the title, totals, grid and day list name the period shown.
+   */
+  showPeriodOf(year: number, month: number): Promise<boolean> {
+    const shown = this.periodKeyOf(this.state.selectedDate);
+    const delta = year * 12 + month - (Math.floor(shown / 100) * 12 + (shown % 100));
+    return delta === 0 ? Promise.resolve(true) : this.stepMonth(delta);
+  }
+
+  /** The same day `delta` months later or earlier, clamped to that month's length. */
+  private stepMonth(delta: number): Promise<boolean> {
     const cur = this.state.selectedDate;
     const target = new Date(cur.getFullYear(), cur.getMonth() + delta, 1);
     const day = Math.min(
@@ -718,8 +711,8 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     return this.moveCalendarTo(new Date(target.getFullYear(), target.getMonth(), day), true);
   }
 
-  backToToday(): Promise<void> {
-    return this.moveCalendarTo(new Date(), true);
+  async backToToday(): Promise<void> {
+    await this.moveCalendarTo(new Date(), true);
   }
 
   async backToThisMonth(): Promise<void> {
@@ -830,13 +823,19 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     const storage = this.storage();
     const uuid = storage.currentBookUUID ?? '';
     if (uuid === '' || day === storage.currentBookStartDay) return;
+    // One write at a time: a second choice while one is saved sends nothing. The holder outlives
+    // the sheet, so a success leaves the guard open for the next change.
+    await this.guardedWrite(() => this.saveStartDay(uuid, day), { closesPage: false });
+  }
+
+  private async saveStartDay(uuid: string, day: number): Promise<boolean> {
     try {
       const books = await this.bookService.fetchBillBookList();
       const row = books.find((b) => b.uuid === uuid);
       if (!row) {
         // Closing as if saved would leave the user believing the new day holds.
         this.showError(BOOK_LIST_FAILED);
-        return;
+        return false;
       }
       let coverId = row.coverId;
       if (coverId < 1) {
@@ -848,7 +847,7 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
       }
       if (coverId < 1) {
         this.showError(COVER_LOOKUP_FAILED);
-        return;
+        return false;
       }
       await this.requestRaw(PATH_BOOK_ADD, {
         businessParams: { uuid: row.uuid, bookId: String(coverId), bookName: row.bookName, startDay: day },
@@ -856,8 +855,10 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
       });
       await this.storeBook(row, day);
       this.notifyDomainChanged(DataDomain.billBook);
+      return true;
     } catch (e) {
       if (e instanceof ApiError && e.message !== '') this.showError(e);
+      return false;
     }
   }
 }

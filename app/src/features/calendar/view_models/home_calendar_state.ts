@@ -1,4 +1,4 @@
-import type { BaseStateError } from '@/core/base/base_state';
+import { BaseState, type BaseStateError } from '@/core/base/base_state';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { _ds } from '@/shared/utils/month_period_utils';
 import type {
@@ -11,14 +11,18 @@ import type {
 
 export const DEFAULT_BOOK_NAME = '默认账本';
 
+/** What stands for a figure that has not been read (or could not be). */
+export const NO_FIGURE = '--';
+
 export interface HomeCalendarStateFields {
-  isLoadingBillList: boolean;
-  monthData: HomeCalendarMonthData | null;
-  aggregateData: HomeAggregateData | null;
-  billListData: readonly HomeBillListGroupModel[] | null;
-  /** Why the newest loud load of the list failed; null once a list is read. */
-  billListFailure: BaseStateError | null;
-  topLabels: readonly TopLabelModel[];
+  /** Home mode: the selected period's aggregate. */
+  aggregate: BaseState<HomeAggregateData>;
+  /** Calendar mode: the selected period's days. */
+  month: BaseState<HomeCalendarMonthData>;
+  /** The bill list: the selected month's (home mode) or the selected day's (calendar mode). */
+  billList: BaseState<readonly HomeBillListGroupModel[]>;
+  /** Quick-entry labels of the home tab. */
+  labels: BaseState<readonly TopLabelModel[]>;
   selectedDate: Date;
   selectedYearMonth: number;
   /** Calendar months read so far by month key, in the order they first arrived. */
@@ -27,24 +31,16 @@ export interface HomeCalendarStateFields {
   isBookSelectorLoading: boolean;
 }
 
-export interface HomeCalendarStateCopy extends Partial<HomeCalendarStateFields> {
-  clearMonthData?: boolean;
-  clearAggregateData?: boolean;
-  clearBillList?: boolean;
-  clearBillListFailure?: boolean;
-}
-
 /**
- * What the home tab and the calendar view show. Immutable; the getters derive what the
- * pages need, the aggregate winning over the calendar month whenever both are held.
+ * What the home tab and the calendar view show. Immutable; each load fills one `BaseState`
+ * field (not read yet, loading, read, failed), and the getters derive what the pages need, the
+ * aggregate winning over the calendar month whenever both are held.
  */
 export class HomeCalendarState implements HomeCalendarStateFields {
-  readonly isLoadingBillList: boolean;
-  readonly monthData: HomeCalendarMonthData | null;
-  readonly aggregateData: HomeAggregateData | null;
-  readonly billListData: readonly HomeBillListGroupModel[] | null;
-  readonly billListFailure: BaseStateError | null;
-  readonly topLabels: readonly TopLabelModel[];
+  readonly aggregate: BaseState<HomeAggregateData>;
+  readonly month: BaseState<HomeCalendarMonthData>;
+  readonly billList: BaseState<readonly HomeBillListGroupModel[]>;
+  readonly labels: BaseState<readonly TopLabelModel[]>;
   readonly selectedDate: Date;
   readonly selectedYearMonth: number;
   readonly monthDataCache: ReadonlyMap<number, HomeCalendarMonthData>;
@@ -52,12 +48,10 @@ export class HomeCalendarState implements HomeCalendarStateFields {
   readonly isBookSelectorLoading: boolean;
 
   constructor(f: Partial<HomeCalendarStateFields> & { selectedDate: Date }) {
-    this.isLoadingBillList = f.isLoadingBillList ?? false;
-    this.monthData = f.monthData ?? null;
-    this.aggregateData = f.aggregateData ?? null;
-    this.billListData = f.billListData ?? null;
-    this.billListFailure = f.billListFailure ?? null;
-    this.topLabels = f.topLabels ?? [];
+    this.aggregate = f.aggregate ?? BaseState.initial;
+    this.month = f.month ?? BaseState.initial;
+    this.billList = f.billList ?? BaseState.initial;
+    this.labels = f.labels ?? BaseState.initial;
     this.selectedDate = f.selectedDate;
     this.selectedYearMonth = f.selectedYearMonth ?? 0;
     this.monthDataCache = f.monthDataCache ?? new Map();
@@ -65,20 +59,51 @@ export class HomeCalendarState implements HomeCalendarStateFields {
     this.isBookSelectorLoading = f.isBookSelectorLoading ?? false;
   }
 
-  copyWith(c: HomeCalendarStateCopy): HomeCalendarState {
-    return new HomeCalendarState({
-      isLoadingBillList: c.isLoadingBillList ?? this.isLoadingBillList,
-      monthData: c.clearMonthData ? null : (c.monthData ?? this.monthData),
-      aggregateData: c.clearAggregateData ? null : (c.aggregateData ?? this.aggregateData),
-      billListData: c.clearBillList ? null : (c.billListData ?? this.billListData),
-      billListFailure: c.clearBillListFailure ? null : (c.billListFailure ?? this.billListFailure),
-      topLabels: c.topLabels ?? this.topLabels,
-      selectedDate: c.selectedDate ?? this.selectedDate,
-      selectedYearMonth: c.selectedYearMonth ?? this.selectedYearMonth,
-      monthDataCache: c.monthDataCache ?? this.monthDataCache,
-      bookName: c.bookName ?? this.bookName,
-      isBookSelectorLoading: c.isBookSelectorLoading ?? this.isBookSelectorLoading,
-    });
+  copyWith(c: Partial<HomeCalendarStateFields>): HomeCalendarState {
+    return new HomeCalendarState({ ...this.fields, ...c });
+  }
+
+  private get fields(): HomeCalendarStateFields {
+    return {
+      aggregate: this.aggregate,
+      month: this.month,
+      billList: this.billList,
+      labels: this.labels,
+      selectedDate: this.selectedDate,
+      selectedYearMonth: this.selectedYearMonth,
+      monthDataCache: this.monthDataCache,
+      bookName: this.bookName,
+      isBookSelectorLoading: this.isBookSelectorLoading,
+    };
+  }
+
+  /** The aggregate shown (a read one, or one a reload keeps), null when none. */
+  get aggregateData(): HomeAggregateData | null {
+    return BaseState.shown(this.aggregate) ?? null;
+  }
+
+  /** The calendar month shown, null when none. */
+  get monthData(): HomeCalendarMonthData | null {
+    return BaseState.shown(this.month) ?? null;
+  }
+
+  /** The bill list shown, null when none. */
+  get billListData(): readonly HomeBillListGroupModel[] | null {
+    return BaseState.shown(this.billList) ?? null;
+  }
+
+  /** A loud load of the list runs (a reload keeps the list it had). */
+  get isLoadingBillList(): boolean {
+    return BaseState.isLoading(this.billList);
+  }
+
+  /** Why the newest load of the list failed; null otherwise. */
+  get billListFailure(): BaseStateError<readonly HomeBillListGroupModel[]> | null {
+    return this.billList.kind === 'error' ? this.billList : null;
+  }
+
+  get topLabels(): readonly TopLabelModel[] {
+    return BaseState.shown(this.labels) ?? [];
   }
 
   /** The selected day's group of the list, else its first group. */
@@ -102,29 +127,39 @@ export class HomeCalendarState implements HomeCalendarStateFields {
   }
 
   get monthBudget(): number {
-    if (this.aggregateData) return this.aggregateData.totalBudget ?? 0;
+    const a = this.aggregateData;
+    if (a) return a.totalBudget ?? 0;
     return this.monthData?.monthBudget ?? 0;
   }
 
   get remainingBudget(): number {
-    if (this.aggregateData) return this.aggregateData.remainingBudget;
+    const a = this.aggregateData;
+    if (a) return a.remainingBudget;
     return this.monthData?.remainingBudget ?? 0;
   }
 
   get dailyAvailable(): number {
-    if (this.aggregateData) return this.aggregateData.dailyAvailable ?? 0;
+    const a = this.aggregateData;
+    if (a) return a.dailyAvailable ?? 0;
     return this.monthData?.dailyAvailable ?? 0;
   }
 
   get isOverBudget(): boolean {
-    if (this.aggregateData) return this.aggregateData.budgetSet && this.aggregateData.remainingBudget < 0;
+    const a = this.aggregateData;
+    if (a) return a.budgetSet && a.remainingBudget < 0;
     const m = this.monthData;
     return m !== null && m.monthBudget > 0 && m.remainingBudget < 0;
   }
 
-  /** "月支出￥… | 月收入￥…" of the held month. */
+  /** Month totals are shown: an aggregate or a calendar month has been read (or is kept). */
+  get hasMonthFigures(): boolean {
+    return this.aggregateData !== null || this.monthData !== null;
+  }
+
+  /** "月支出￥… | 月收入￥…" of the held month; "--" for each while none has been read. */
   monthSummaryText(symbol: string | null): string {
     const s = symbol ?? '￥';
+    if (!this.hasMonthFigures) return `月支出${NO_FIGURE} | 月收入${NO_FIGURE}`;
     const expense = this.aggregateData?.monthExpense ?? this.monthData?.monthExpense ?? 0;
     const income = this.aggregateData?.monthIncome ?? this.monthData?.monthIncome ?? 0;
     return `月支出${s}${MoneyFormatter.formatAbsolute('', expense)} | 月收入${s}${MoneyFormatter.formatAbsolute('', income)}`;

@@ -63,7 +63,6 @@ export function CalendarPage() {
   const nav = useAppRouterX();
   const router = useAppRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const waitingForBook = useRef(false);
   // The page's lower half (the shortcuts and the month's list) is drawn a frame after its top:
   // drawn together, the page's first render and its first frame were each a long task at 4× CPU.
   const [lowerShown, setLowerShown] = useState(false);
@@ -91,10 +90,8 @@ export function CalendarPage() {
     tabIndex: HOME_TAB_INDEX,
     onFirstAppear: () => {
       checkFirstInstallSyncIfNeeded();
-      // On a first start the default book may still be on its way; the home reload then
-      // follows as soon as it is stored (nothing announces it).
-      waitingForBook.current = !StorageManager.instance.hasCurrentBook;
-      // The same load the splash may already have started for the stored book. The pop-ups and
+      // The same load the splash may already have started for the stored book (on a first start
+      // it waits for the registration and the default book). The pop-ups and
       // the sheets' code come after it, so nothing of theirs shares the line with the first rows.
       firstLoad.current = notifier.firstAppearanceLoad();
     },
@@ -103,21 +100,6 @@ export function CalendarPage() {
       schedulePopUps();
     },
   });
-
-  useEffect(() => {
-    if (!waitingForBook.current) return;
-    const timer = window.setInterval(() => {
-      if (!StorageManager.instance.hasCurrentBook) return;
-      waitingForBook.current = false;
-      window.clearInterval(timer);
-      void notifier.reloadAll(true);
-    }, 300);
-    const giveUp = window.setTimeout(() => window.clearInterval(timer), 30_000);
-    return () => {
-      window.clearInterval(timer);
-      window.clearTimeout(giveUp);
-    };
-  }, [notifier]);
 
   const silentReload = () => void notifier.homeTabSilentReload();
   useListenDomainChanged(RELOAD_DOMAINS[0], silentReload);

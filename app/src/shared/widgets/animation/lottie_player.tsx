@@ -43,6 +43,8 @@ export interface LottiePlayerProps {
   whenIdle?: boolean;
   /** Playback speed (1 the animation's own). */
   speed?: number;
+  /** A still picture of the first frame, shown until the player has drawn (the box is never a hole). */
+  still?: string;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -55,12 +57,14 @@ export function LottiePlayer({
   fit = 'contain',
   whenIdle = false,
   speed = 1,
+  still,
   className,
   style,
   testId,
 }: LottiePlayerProps) {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
+  const [drawn, setDrawn] = useState(false);
   const dataText = useMemo(() => (data ? JSON.stringify(data) : null), [data]);
   const path = dataText === null && src ? assetUrl(src) : null;
 
@@ -69,6 +73,7 @@ export function LottiePlayer({
     let live = true;
     let destroy: (() => void) | null = null;
     setFailed(false);
+    setDrawn(false);
     void (whenIdle ? afterFirstScreen().then(browserIdle) : Promise.resolve())
       .then(() => (live ? loadPlayer() : null))
       .then(
@@ -100,6 +105,9 @@ export function LottiePlayer({
             anim.destroy();
             setFailed(true);
           };
+          anim.addEventListener('DOMLoaded', () => {
+            if (live) setDrawn(true);
+          });
           anim.addEventListener('data_failed', fail);
           anim.addEventListener('error', fail);
           destroy = () => anim.destroy();
@@ -122,7 +130,12 @@ export function LottiePlayer({
       data-testid={testId}
       data-animation={dataText === null ? (src ?? undefined) : 'inline'}
       data-failed={failed || undefined}
+      data-drawn={drawn || undefined}
       aria-hidden="true"
-    />
+    >
+      {still && !drawn && (
+        <img src={assetUrl(still)} alt="" draggable={false} style={{ width: '100%', height: '100%' }} />
+      )}
+    </div>
   );
 }

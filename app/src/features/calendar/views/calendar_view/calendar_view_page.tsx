@@ -184,6 +184,7 @@ export function CalendarViewPage() {
         onAdd={() => void nav.pushRecord({ initialDate: notifier.state.selectedDate })}
         receiptRef={receiptIcon}
         onReceipt={() => void showBillReceipt()}
+        onRetry={() => void notifier.reloadAll(false)}
       />
     </div>
   );

@@ -11,6 +11,8 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
 import { TVADashedLine } from '@/shared/widgets/layout/tva_dashed_line';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
+import { NO_FIGURE } from '../../view_models/home_calendar_state';
 import type { HomeCalendarNotifier } from '../../view_models/home_calendar_notifier';
 import {
   calendarGridPage,
@@ -121,8 +123,9 @@ const SWIPE_MS = 250;
 
 /**
  * Bookkeeping periods side by side without bound: the shown page and its neighbours are
- * mounted. A swipe shows another period (its days load) but keeps the selected day; a
- * change of the selected day's period slides the pager there.
+ * mounted. A settled swipe moves the selected day to the period it shows, as an arrow does, so
+ * the title, the totals and the day's bills follow the grid; a change of the selected day's
+ * period (an arrow, back to today) slides the pager there.
  */
 function PeriodPager({
   notifier,
@@ -151,10 +154,13 @@ function PeriodPager({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The page of the newest swipe whose move has not answered yet: the grid stays on it.
+  const pendingSwipe = useRef<number | null>(null);
+
   /**
-   * A page is shown. A swiped-to period's days go to the month cache only (the marks of the
-   * grid read it), so the title, the month's totals and the day's bills stay the selected
-   * day's; the selected day's own period was loaded by its move.
+   * A page is shown. After a swipe the selected day moves to its period, which loads that
+   * period and the day's bills; a move that fails (offline) leaves the selection where it was,
+   * and the pager goes back to it. The period after the shown one is read ahead for the grid.
    */
   const arrive = (page: number, swiped: boolean) => {
     setAnimating(false);
@@ -162,8 +168,16 @@ function PeriodPager({
     setShown(page);
     const { year, month } = periodMonthOfPage(page);
     const next = periodMonthOfPage(page + 1);
-    const load = swiped ? notifier.loadMonthData(month, year, { cacheOnly: true }) : Promise.resolve();
-    void load.then(() => notifier.preloadMonthDataCache(next.year, next.month));
+    void notifier.preloadMonthDataCache(next.year, next.month);
+    if (!swiped) return;
+    pendingSwipe.current = page;
+    void notifier.showPeriodOf(year, month).then(() => {
+      // Only the newest swipe's answer counts; after a failed one the grid goes back.
+      if (pendingSwipe.current !== page) return;
+      pendingSwipe.current = null;
+      const at = pageIndexOf(periodMonthOf(notifier.state.selectedDate, startDay));
+      if (at !== page) arrive(at, false);
+    });
   };
   const swiping = useRef(false);
 
@@ -177,7 +191,8 @@ function PeriodPager({
   useEffect(() => {
     if (lastSelected.current === selectedPage) return;
     lastSelected.current = selectedPage;
-    if (selectedPage === shown) return;
+    // An older swipe's move landing while a newer one runs: the grid stays on the newer one.
+    if (pendingSwipe.current !== null || selectedPage === shown) return;
     swiping.current = false;
     if (Math.abs(selectedPage - shown) === 1) slide(selectedPage > shown ? 1 : -1, selectedPage);
     else arrive(selectedPage, false);
@@ -393,6 +408,8 @@ function BudgetStrip({ notifier }: { notifier: HomeCalendarNotifier }) {
   const state = useStore(notifier.store);
   const budget = state.monthBudget;
   const remaining = state.remainingBudget;
+  // Before a period has been read its budget is not known: "--", never 0.00.
+  const known = state.hasMonthFigures;
   return (
     <div className={styles.strip}>
       <div className={styles.dashedPad}>
@@ -402,14 +419,15 @@ function BudgetStrip({ notifier }: { notifier: HomeCalendarNotifier }) {
         <div className={styles.stripPart} data-testid="calendar_month_budget">
           <span className={`${styles.stripLabel} ${textStyles.font12Tao}`}>本月预算</span>
           <span className={`${styles.stripValue} ${textStyles.font14Tao}`}>
-            {MoneyFormatter.formatAbsolute('', budget > 0 ? budget : 0)}
+            {known ? MoneyFormatter.formatAbsolute('', budget > 0 ? budget : 0) : NO_FIGURE}
           </span>
         </div>
         <div className={styles.stripPart} data-testid="calendar_remaining_budget">
           <span className={`${styles.stripLabel} ${textStyles.font12Tao}`}>剩余预算</span>
           <span className={`${styles.stripValue} ${textStyles.font14Tao}`} style={{ color: '#1DC742' }}>
-            {symbolOf()}
-            {MoneyFormatter.formatAbsolute('', remaining > 0 ? remaining : 0)}
+            {known
+              ? symbolOf() + MoneyFormatter.formatAbsolute('', remaining > 0 ? remaining : 0)
+              : NO_FIGURE}
           </span>
         </div>
         <div className={styles.stripPart} />
@@ -467,17 +485,27 @@ export function DayBillSection({
   onBill,
   onAdd,
   onReceipt,
+  onRetry,
 }: {
   notifier: HomeCalendarNotifier;
   receiptRef?: React.Ref<HTMLDivElement>;
   onBill: (uuid: string) => void;
   onAdd: () => void;
   onReceipt?: () => void;
+  /** Loads the period and the day again after a load failed with nothing to show. */
+  onRetry: () => void;
 }) {
   const state = useStore(notifier.store);
   const symbol = symbolOf();
   const bills = state.currentDayData?.billRecordList ?? [];
   const empty = bills.length === 0;
+  // A day or a period that could not be read is never shown as a day without bills.
+  const failure =
+    empty && state.billList.kind === 'error'
+      ? state.billList
+      : state.month.kind === 'error' && !state.hasMonthFigures
+        ? state.month
+        : null;
   return (
     <div className={styles.section} data-testid="calendar_day_bills">
       <div className={styles.listHeader}>
@@ -499,10 +527,19 @@ export function DayBillSection({
           className={`${textStyles.font13Medium} ${styles.dayBalance}`}
           data-testid="txt_calendar_day_balance"
         >
-          {dayBalanceText(state.dayBalance, symbol)}
+          {state.billListData !== null ? dayBalanceText(state.dayBalance, symbol) : `结余:  ${NO_FIGURE}`}
         </span>
       </div>
-      {!(state.isLoadingBillList && empty) &&
+      {failure ? (
+        <div className={styles.emptyDay}>
+          <ErrorStateWidget
+            message={failure.message}
+            offline={failure.offline}
+            onRetry={failure.retryable ? onRetry : undefined}
+          />
+        </div>
+      ) : (
+        !(empty && state.billList.kind !== 'success') &&
         (empty ? (
           <div className={styles.emptyDay}>
             <EmptyStateWidget title="当前时间没有记录，快去记一笔～" imageName="icon_budget_nodata" />
@@ -531,7 +568,8 @@ export function DayBillSection({
               />
             </div>
           ))
-        ))}
+        ))
+      )}
       <div className={`${styles.addCellPad} ${empty ? styles.addCellUp : ''}`}>
         <div
           className={styles.addCell}

@@ -14,7 +14,7 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { useShrinkToFit } from '@/shared/widgets/layout/auto_scale_text';
 import type { HomeAssetTrendItem } from '../../models/home_calendar_models';
 import type { HomeCalendarNotifier } from '../../view_models/home_calendar_notifier';
-import type { HomeCalendarState } from '../../view_models/home_calendar_state';
+import { NO_FIGURE, type HomeCalendarState } from '../../view_models/home_calendar_state';
 import { LottiePlayer } from '@/shared/widgets/animation/lottie_player';
 import {
   barHeights,
@@ -53,8 +53,12 @@ interface CardValues {
   trend: readonly HomeAssetTrendItem[];
 }
 
-/** The aggregate when one is held, else the calendar month and the state's derived values. */
-export function cardValues(s: HomeCalendarState): CardValues {
+/**
+ * The aggregate when one is held, else the calendar month and the state's derived values; null
+ * while neither has been read (the card's loading form, also beside a failure).
+ */
+export function cardValues(s: HomeCalendarState): CardValues | null {
+  if (!s.hasMonthFigures) return null;
   const a = s.aggregateData;
   if (a)
     return {
@@ -91,9 +95,9 @@ export function cardValues(s: HomeCalendarState): CardValues {
   };
 }
 
-function mascotOf(budgetSet: boolean, over: boolean): string {
-  if (!budgetSet) return 'assets/lottie/budget_avatar_unset.json';
-  return over ? 'assets/lottie/budget_avatar_overspent.json' : 'assets/lottie/budget_avatar_normal.json';
+function mascotOf(budgetSet: boolean, over: boolean): 'unset' | 'overspent' | 'normal' {
+  if (!budgetSet) return 'unset';
+  return over ? 'overspent' : 'normal';
 }
 
 // The year-month sheet's code loads on the first tap (or ahead, once the first screen is up).
@@ -104,7 +108,7 @@ const showMonthSheet = oneOpen(async (args: TVAHomeYearMonthSheetShowArgs) =>
 export const preloadMonthSheet = (): void => void loadMonthSheet().catch(() => undefined);
 
 /** What the card draws from (its figures are getters over these): the list and labels leave it be. */
-const CARD_FIELDS = ['aggregateData', 'monthData', 'selectedDate'] as const;
+const CARD_FIELDS = ['aggregate', 'month', 'selectedDate'] as const;
 
 export function HomeSummaryCard({ notifier, onBudget, onAsset, onStatistics }: HomeSummaryCardProps) {
   const state = useNotifierFields(notifier, CARD_FIELDS);
@@ -112,8 +116,8 @@ export function HomeSummaryCard({ notifier, onBudget, onAsset, onStatistics }: H
   const symbol = storage.currentBookSymbol || '￥';
   const startDay = normalizeStartDay(storage.currentBookStartDay);
   const v = cardValues(state);
-  const balance = v.income - v.expense;
   const selected = state.selectedDate;
+  const mascot = v ? mascotOf(v.budgetSet, v.overBudget) : 'unset';
 
   const openMonthSheet = () => {
     void showMonthSheet({
@@ -130,7 +134,7 @@ export function HomeSummaryCard({ notifier, onBudget, onAsset, onStatistics }: H
       <div className={styles.inner}>
         <CardHeader
           label={monthLabel(selected, startDay)}
-          balance={MoneyFormatter.format(symbol, balance)}
+          balance={v ? MoneyFormatter.format(symbol, v.income - v.expense) : NO_FIGURE}
           onMonth={openMonthSheet}
           onStatistics={onStatistics}
         />
@@ -144,7 +148,8 @@ export function HomeSummaryCard({ notifier, onBudget, onAsset, onStatistics }: H
             <LottiePlayer
               whenIdle
               className={styles.mascot}
-              src={mascotOf(v.budgetSet, v.overBudget)}
+              src={`assets/lottie/budget_avatar_${mascot}.json`}
+              still={`assets/images/calendar/budget_avatar_${mascot}_still.svg`}
               testId="home_budget_mascot"
             />
             <BudgetStatusText
@@ -153,18 +158,22 @@ export function HomeSummaryCard({ notifier, onBudget, onAsset, onStatistics }: H
               missingText={missingBudgetText(selected, startDay)}
             />
           </SpringButton>
-          <IncomeExpenseBars expense={v.expense} income={v.income} symbol={symbol} />
+          <IncomeExpenseBars values={v} symbol={symbol} />
         </div>
         <BudgetProgress values={v} symbol={symbol} onTap={onBudget} />
       </div>
-      <NetAssetStrip
-        hasAssetAccount={v.hasAssetAccount}
-        symbol={symbol}
-        netAssets={v.netAssets}
-        change={v.change}
-        trend={v.trend}
-        onTap={onAsset}
-      />
+      {v ? (
+        <NetAssetStrip
+          hasAssetAccount={v.hasAssetAccount}
+          symbol={symbol}
+          netAssets={v.netAssets}
+          change={v.change}
+          trend={v.trend}
+          onTap={onAsset}
+        />
+      ) : (
+        <NetAssetLoading onTap={onAsset} />
+      )}
     </div>
   );
 }
@@ -252,14 +261,15 @@ function BudgetStatusText({
   symbol,
   missingText,
 }: {
-  values: CardValues;
+  values: CardValues | null;
   symbol: string;
   missingText: string;
 }) {
   let caption = '每日剩余可花';
   let value: string;
   let color = '#28292D';
-  if (!v.budgetSet) value = missingText;
+  if (!v) value = NO_FIGURE;
+  else if (!v.budgetSet) value = missingText;
   else if (v.overBudget) {
     caption = '预算已超支';
     value = MoneyFormatter.formatAbsolute(symbol, v.overspend);
@@ -275,13 +285,15 @@ function BudgetStatusText({
   );
 }
 
-function IncomeExpenseBars({ expense, income, symbol }: { expense: number; income: number; symbol: string }) {
-  const [he, hi] = barHeights(expense, income);
+function IncomeExpenseBars({ values: v, symbol }: { values: CardValues | null; symbol: string }) {
+  const [he, hi] = barHeights(v?.expense ?? 0, v?.income ?? 0);
+  const amount = (n: number | undefined) =>
+    n === undefined ? NO_FIGURE : MoneyFormatter.formatAbsolute(symbol, n);
   return (
     <div className={styles.bars} data-testid="home_income_expense_bars">
       <div className={styles.barArea}>
-        <BarColumn value={expense} height={he} color="#FFD35E" symbol={symbol} testId="bar_month_expense" />
-        <BarColumn value={income} height={hi} color="#B9EE79" symbol={symbol} testId="bar_month_income" />
+        <BarColumn text={amount(v?.expense)} height={he} color="#FFD35E" testId="bar_month_expense" />
+        <BarColumn text={amount(v?.income)} height={hi} color="#B9EE79" testId="bar_month_income" />
       </div>
       <div className={styles.baseLine} />
       <div className={`${styles.barCaptions} ${textStyles.font10Regular}`}>
@@ -293,23 +305,19 @@ function IncomeExpenseBars({ expense, income, symbol }: { expense: number; incom
 }
 
 function BarColumn({
-  value,
+  text,
   height,
   color,
-  symbol,
   testId,
 }: {
-  value: number;
+  text: string;
   height: number;
   color: string;
-  symbol: string;
   testId: string;
 }) {
   return (
     <div className={styles.barColumn} data-testid={testId}>
-      <span className={`${styles.barAmount} ${textStyles.font8Regular}`}>
-        {MoneyFormatter.formatAbsolute(symbol, value)}
-      </span>
+      <span className={`${styles.barAmount} ${textStyles.font8Regular}`}>{text}</span>
       <div className={styles.bar} style={{ height: u(height), background: color }} data-height={height} />
     </div>
   );
@@ -320,12 +328,14 @@ function BudgetProgress({
   symbol,
   onTap,
 }: {
-  values: CardValues;
+  values: CardValues | null;
   symbol: string;
   onTap: () => void;
 }) {
-  const fill = v.budgetSet ? budgetFill(v.progress) : 0;
-  const percent = budgetPercent(v.budgetSet, v.progress);
+  const fill = v?.budgetSet ? budgetFill(v.progress) : 0;
+  const percent = v ? budgetPercent(v.budgetSet, v.progress) : NO_FIGURE;
+  const amount = (n: number | undefined) =>
+    n === undefined ? NO_FIGURE : MoneyFormatter.formatAbsolute(symbol, n);
   return (
     <SpringButton className={styles.progress} onTap={onTap} testId="btn_home_budget_bar" pressedScale={0.98}>
       <div className={styles.progressArea}>
@@ -341,8 +351,8 @@ function BudgetProgress({
         </div>
       </div>
       <div className={`${styles.progressAmounts} ${textStyles.font10Regular}`}>
-        <span data-testid="txt_budget_used">已用{MoneyFormatter.formatAbsolute(symbol, v.used)}</span>
-        <span data-testid="txt_budget_total">{MoneyFormatter.formatAbsolute(symbol, v.total)}</span>
+        <span data-testid="txt_budget_used">已用{amount(v?.used)}</span>
+        <span data-testid="txt_budget_total">{amount(v?.total)}</span>
       </div>
     </SpringButton>
   );
@@ -389,6 +399,26 @@ function NetAmount({ text }: { text: string }) {
       </span>
       <span style={{ zoom: scale < 1 ? scale : undefined }}>{text}</span>
     </span>
+  );
+}
+
+/** The strip before the month's figures have been read: "--" in place of the amount, no invitation. */
+function NetAssetLoading({ onTap }: { onTap: () => void }) {
+  return (
+    <SpringButton className={styles.strip} onTap={onTap} testId="btn_home_net_assets" pressedScale={0.98}>
+      <div className={styles.stripLeft}>
+        <span className={`${styles.grey} ${textStyles.font10Regular}`}>净资金</span>
+        <div className={styles.netRow}>
+          <span className={`${styles.netAmount} ${textStyles.font14Bold}`} data-testid="txt_net_assets">
+            {NO_FIGURE}
+          </span>
+        </div>
+      </div>
+      <div className={styles.stripRight}>
+        <span className={`${styles.orange} ${textStyles.font10Regular}`}>近7日趋势</span>
+        <AssetTrendSparkline values={[]} />
+      </div>
+    </SpringButton>
   );
 }
 

@@ -22,7 +22,7 @@ const HEADER_UNITS = 40;
 const ROW_UNITS = 62;
 
 /** What the list draws from: other fields changing leave it as it is. */
-const LIST_FIELDS = ['billListData', 'isLoadingBillList', 'billListFailure'] as const;
+const LIST_FIELDS = ['billList', 'aggregate'] as const;
 
 export interface MonthBillListProps {
   notifier: HomeCalendarNotifier;
@@ -50,22 +50,30 @@ export function MonthBillList({ notifier, scrollRef, onBill, onRetry }: MonthBil
     },
   });
 
-  if (state.isLoadingBillList && (!state.billListData || state.billListData.length === 0))
-    return (
-      <div ref={listRef} className={styles.loading}>
-        <TVALoadingIndicator />
-      </div>
-    );
-
-  // A month that could not be read is never shown as a month without bills.
-  if (kept.length === 0 && state.billListFailure !== null)
+  // A month that could not be read (its bills, or its figures above) is never shown as a month
+  // without bills: the failure says why, with a retry.
+  const failure =
+    kept.length === 0 && state.billList.kind === 'error'
+      ? state.billList
+      : state.aggregate.kind === 'error' && state.aggregateData === null
+        ? state.aggregate
+        : null;
+  if (failure)
     return (
       <div ref={listRef} className={styles.empty}>
         <ErrorStateWidget
-          message={state.billListFailure.message}
-          offline={state.billListFailure.offline}
-          onRetry={onRetry}
+          message={failure.message}
+          offline={failure.offline}
+          onRetry={failure.retryable ? onRetry : undefined}
         />
+      </div>
+    );
+
+  // Not read yet (a fresh install's first registration included): the loading form.
+  if (kept.length === 0 && state.billList.kind !== 'success')
+    return (
+      <div ref={listRef} className={styles.loading}>
+        <TVALoadingIndicator />
       </div>
     );
 
