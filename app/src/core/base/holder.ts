@@ -1,6 +1,6 @@
 import type { ApiPath, ApiReq, ApiRes } from '@contract/index';
 import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
-import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
+import { ApiError, ApiErrorType, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import type { ApiResponse } from '@/core/network/models/api_response';
 import type { ContractPath, PlainPath } from '@/core/network/contract_path';
 import type { AppContainer } from '@/core/providers/app_container';
@@ -108,9 +108,14 @@ export interface LoadOptions<S, T> {
   ignoreFailure?: boolean;
   /** A failure, once applied, also goes up as a top alert (an overtaken one never does). */
   alertFailure?: boolean;
+  /** The refusals whose failure offers no retry (`errorStateOf`). */
+  notRetryable?: NotRetryable;
   /** How the field is written into the state; a spread copy of a plain state by default. */
   put?: (state: S, value: BaseState<T>) => S;
 }
+
+/** The refusals a new try would not change: named by code, or every refusal of the server. */
+export type NotRetryable = readonly string[] | 'refusals';
 
 /**
  * The error state of a failed load: the `ApiError`'s message (a refusal without one gets the
@@ -120,12 +125,15 @@ export interface LoadOptions<S, T> {
  */
 export function errorStateOf(
   e: unknown,
-  { notRetryable }: { notRetryable?: readonly string[] } = {},
+  { notRetryable }: { notRetryable?: NotRetryable } = {},
 ): BaseStateError {
   if (e instanceof ApiError)
     return BaseState.error(e.message === '' ? DEFAULT_ERROR_MESSAGE : e.message, {
       offline: e.isConnectionFailure,
-      retryable: e.code === undefined || !(notRetryable ?? []).includes(e.code),
+      retryable:
+        notRetryable === 'refusals'
+          ? e.type !== ApiErrorType.businessError
+          : e.code === undefined || !(notRetryable ?? []).includes(e.code),
     });
   debugLog('[api] 数据解析失败:', e);
   return BaseState.error(PARSE_FAILURE_MESSAGE, { offline: false });
@@ -248,7 +256,7 @@ abstract class Holder<S> extends Notifier<S> {
       next = () => BaseState.success(data);
     } catch (e) {
       if (options.ignoreFailure === true) return false;
-      const told = errorStateOf(e);
+      const told = errorStateOf(e, { notRetryable: options.notRetryable });
       failure = told;
       next = (prev) => BaseState.failed(prev, told);
     }

@@ -1,3 +1,4 @@
+import { BaseState, type BaseStateError } from '@/core/base/base_state';
 import type { ShortcutPresetItem } from '@/core/router/feature_route_records';
 import type { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
 import { AMOUNT_PLACEHOLDER } from '../view_models/record_keypad';
@@ -23,7 +24,10 @@ export interface BillRecordState {
   readonly activeSecondaryCategoryId: string | null;
   /** Per primary uuid, the name of the secondary last chosen under it. */
   readonly selectedSecondaryCategoryNames: Readonly<Record<string, string>>;
-  readonly isLoading: boolean;
+  /** The category tree's load (what it read is in the lists above). */
+  readonly categories: BaseState<true>;
+  /** The edited bill's load (what it read is in the form). */
+  readonly editedBill: BaseState<true>;
   readonly isKeyboardVisible: boolean;
   readonly isSubmitting: boolean;
   readonly billType: number;
@@ -45,16 +49,20 @@ export interface BillRecordState {
   readonly uploadedImageUrls: readonly string[];
   readonly source: number;
   readonly autoRecordPreset: AutoRecordPresetData | null;
-  /** Why the categories or the edited bill could not be loaded; the page shows it with a retry. */
-  readonly loadFailure: RecordLoadFailure | null;
 }
 
-export interface RecordLoadFailure {
-  readonly message: string;
-  /** The connection failed, rather than the server refusing. */
-  readonly offline: boolean;
-  /** Loading again may help; a refusal (a book left, a bill gone) stays a refusal. */
-  readonly retryable: boolean;
+/**
+ * Why the categories or the edited bill could not be loaded; the page shows it, with a retry
+ * unless it is a refusal (a book left, a bill gone), which stays a refusal.
+ */
+export function recordLoadFailure(s: BillRecordState): BaseStateError<true> | null {
+  if (s.categories.kind === 'error') return s.categories;
+  return s.editedBill.kind === 'error' ? s.editedBill : null;
+}
+
+/** The categories or the edited bill are being loaded. */
+export function isRecordLoading(s: BillRecordState): boolean {
+  return BaseState.isLoading(s.categories) || BaseState.isLoading(s.editedBill);
 }
 
 export const initialBillRecordState: BillRecordState = Object.freeze({
@@ -66,7 +74,8 @@ export const initialBillRecordState: BillRecordState = Object.freeze({
   expandedPrimaryCategoryId: null,
   activeSecondaryCategoryId: null,
   selectedSecondaryCategoryNames: {},
-  isLoading: false,
+  categories: BaseState.initial,
+  editedBill: BaseState.initial,
   isKeyboardVisible: false,
   isSubmitting: false,
   billType: BILL_TYPE_EXPENSE,
@@ -85,7 +94,6 @@ export const initialBillRecordState: BillRecordState = Object.freeze({
   uploadedImageUrls: [],
   source: BILL_SOURCE_MANUAL,
   autoRecordPreset: null,
-  loadFailure: null,
 });
 
 /** A copy with only the named fields changed. */

@@ -115,7 +115,7 @@ describe('BillDetailNotifier', () => {
       } else if (fault)
         await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', ...fault, times: 1 });
       await n.fetchBillDetail();
-      expect(n.state).toEqual({ kind: 'error', message, offline });
+      expect(n.state).toEqual({ kind: 'error', message, offline, retryable: true });
       expect(app.sent('/tv/bill/base/v2/bill/detail')).toHaveLength(requests);
     },
   );

@@ -5,6 +5,7 @@ import { BillStore } from '../../../../../server/src/db/stores/bill_store';
 import { DataDomain } from '@/core/state/data_domain';
 import { BILL_SYNC_PATH } from '../services/bill_api';
 import { BillRecordNotifier } from './bill_record_notifier';
+import { isRecordLoading, recordLoadFailure } from '../models/bill_record_state';
 import { loopbackSuite } from '../../../../test/loopback_server';
 
 let events: [string, Record<string, unknown>][];
@@ -59,7 +60,7 @@ describe('editing a bill', () => {
     expect(s).toMatchObject({
       isEditMode: true,
       editingBillUuid: uuid,
-      isLoading: false,
+      editedBill: { kind: 'success' },
       isKeyboardVisible: true,
       isFirstInput: true,
       keyboardInput: '12.50',
@@ -96,7 +97,7 @@ describe('editing a bill', () => {
 
   it.each([
     ['a bill that is gone', 'not-a-bill', undefined, '账单不存在或已删除', false],
-    ['a refusal without a message', null, { code: '40010', msg: '' }, '加载账单失败', false],
+    ['a refusal without a message', null, { code: '40010', msg: '' }, '操作失败，请稍后重试', false],
     ['a server failure', null, { status: 500 }, '服务器错误 (500)', true],
   ] as const)(
     'after a failed load (%s) it shows why and refuses to save over the bill',
@@ -105,8 +106,9 @@ describe('editing a bill', () => {
       if (fault)
         await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', ...fault, times: 1 });
       await notifier.loadAndPrefillForEdit(otherUuid ?? uuid);
-      expect(notifier.state.loadFailure).toEqual({ message, offline: false, retryable });
-      expect(notifier.state).toMatchObject({ isEditMode: true, isLoading: false, keyboardInput: '0.00' });
+      expect(recordLoadFailure(notifier.state)).toMatchObject({ message, offline: false, retryable });
+      expect(isRecordLoading(notifier.state)).toBe(false);
+      expect(notifier.state).toMatchObject({ isEditMode: true, keyboardInput: '0.00' });
 
       // Whatever the form holds now, the stored bill stays as it was.
       await notifier.loadCategories();
@@ -129,7 +131,7 @@ describe('editing a bill', () => {
       times: 1,
     });
     await notifier.loadCategories();
-    expect(notifier.state.loadFailure).toEqual({
+    expect(recordLoadFailure(notifier.state)).toMatchObject({
       message: '无权访问该账本',
       offline: false,
       retryable: false,
@@ -141,14 +143,14 @@ describe('editing a bill', () => {
     await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/type/list', status: 502, times: 1 });
     await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/bill/detail', status: 502, times: 1 });
     await Promise.all([notifier.loadCategories(), notifier.loadAndPrefillForEdit(uuid)]);
-    expect(notifier.state.loadFailure).toEqual({
+    expect(recordLoadFailure(notifier.state)).toMatchObject({
       message: '服务器错误 (502)',
       offline: false,
       retryable: true,
     });
     expect(notifier.state.expenseCategories).toEqual([]);
     await notifier.retryLoad();
-    expect(notifier.state).toMatchObject({ loadFailure: null, keyboardInput: '12.50' });
+    expect([recordLoadFailure(notifier.state), notifier.state.keyboardInput]).toEqual([null, '12.50']);
     expect(notifier.state.expenseCategories.length).toBeGreaterThan(0);
     notifier.handleKeyboardButton('8');
     expect(await notifier.saveBillRecord()).toBe(true);

@@ -15,6 +15,7 @@ import {
   BillCategoryModel,
   CATEGORY_MANAGER_ID,
   readBillTypeListData,
+  type BillTypeListResponse,
   secondariesOf,
   type BillTypeCategoryGroup,
 } from '../models/bill_category_model';
@@ -37,7 +38,6 @@ import { readBillEditPrefill } from '../models/bill_edit_prefill';
 import { AMOUNT_PLACEHOLDER, amountToSave, applyKeypadKey } from './record_keypad';
 import { triggerReviewPromptAfterSave } from './review_prompt_hook';
 import { PageHolder, showError as showFailureAlert } from '@/core/base/holder';
-import { debugLog } from '@/core/log';
 
 const MAX_LOCAL_IMAGES = 3;
 export const PARTIAL_UPLOAD_FAILURE = '部分图片上传失败';
@@ -114,56 +114,36 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
   async loadCategories(): Promise<void> {
     const bookUuid = this.storage().currentBookUUID;
     if (!bookUuid) return;
-    this.patch({ isLoading: true });
-    try {
-      const reply = await this.requestRaw(BILL_TYPE_LIST_PATH, {
-        businessParams: { billBookUuid: bookUuid },
-      });
-      const tree = readBillTypeListData(reply.data);
-      if (tree === null) {
-        this.failLoad(reply.msg, '加载分类失败');
-        return;
-      }
-      if (tree === 'empty') {
-        this.patch({ isLoading: false });
-        return;
-      }
-      const pay = tree.payBillTypeList ?? [];
-      const income = tree.incomeBillTypeList ?? [];
-      this.patch({
-        expenseCategories: primariesOf(pay),
-        incomeCategories: primariesOf(income),
-        expenseCategoryGroups: pay,
-        incomeCategoryGroups: income,
-        isLoading: false,
-      });
-      this.prefillFromPreset();
-    } catch (e) {
-      this.failLoad(e, '加载分类失败');
-    }
-  }
-
-  /** A failed load becomes the page's error state: a Chinese message, never the raw error. */
-  private failLoad(error: unknown, fallback: string): void {
-    if (this.disposed) return;
-    const api = error instanceof ApiError ? error : null;
-    const text = api ? api.message : typeof error === 'string' ? error : '';
-    if (!api && typeof error !== 'string') debugLog('[record] load failed:', error);
-    const refused = typeof error === 'string' || api?.type === ApiErrorType.businessError;
-    this.patch({
-      isLoading: false,
-      loadFailure: {
-        message: text || fallback,
-        offline: api?.isConnectionFailure ?? false,
-        retryable: !refused,
+    const out: { tree: BillTypeListResponse | 'empty' } = { tree: 'empty' };
+    const read = await this.loadInto(
+      'categories',
+      async () => {
+        const reply = await this.requestRaw(BILL_TYPE_LIST_PATH, {
+          businessParams: { billBookUuid: bookUuid },
+        });
+        const got = readBillTypeListData(reply.data);
+        if (got === null) throw ApiError.business('', reply.msg);
+        out.tree = got;
+        return true as const;
       },
+      { notRetryable: 'refusals' },
+    );
+    const got = out.tree;
+    if (!read || got === 'empty') return;
+    const pay = got.payBillTypeList ?? [];
+    const income = got.incomeBillTypeList ?? [];
+    this.patch({
+      expenseCategories: primariesOf(pay),
+      incomeCategories: primariesOf(income),
+      expenseCategoryGroups: pay,
+      incomeCategoryGroups: income,
     });
+    this.prefillFromPreset();
   }
 
   /** "重新加载": loads again whatever is missing, the category tree and the edited bill. */
   async retryLoad(): Promise<void> {
     const s = this.state;
-    this.patch({ loadFailure: null });
     const loads: Promise<void>[] = [];
     if (s.expenseCategories.length === 0 && s.incomeCategories.length === 0)
       loads.push(this.loadCategories());
@@ -368,26 +348,23 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
   /** Loads the bill and fills the form with it; a failure becomes the page's error state, never raised. */
   async loadAndPrefillForEdit(uuid: string): Promise<void> {
     this.editBillLoaded = false;
-    this.patch({ isLoading: true, isEditMode: true, editingBillUuid: uuid });
-    try {
-      const reply = await this.requestRaw(BILL_DETAIL_PATH, { businessParams: { uuid } });
-      const data = reply.data;
-      if (data === null || data === undefined) {
-        this.failLoad(reply.msg, '加载账单失败');
-        return;
-      }
-      // The detail always comes as a list; a bare record is a malformed reply here.
-      if (!Array.isArray(data)) throw new TypeError('data: expected array');
-      const first = readFirstRecord(data);
-      if (first === null) {
-        this.failLoad('账单数据为空', '加载账单失败');
-        return;
-      }
-      this.prefillFromBillData(first);
-    } catch (e) {
-      // A refusal without text still says what failed.
-      this.failLoad(e, '加载账单失败');
-    }
+    this.patch({ isEditMode: true, editingBillUuid: uuid });
+    const out: { bill: Record<string, unknown> | null } = { bill: null };
+    const read = await this.loadInto(
+      'editedBill',
+      async () => {
+        const reply = await this.requestRaw(BILL_DETAIL_PATH, { businessParams: { uuid } });
+        const data = reply.data;
+        if (data === null || data === undefined) throw ApiError.business('', reply.msg);
+        // The detail always comes as a list; a bare record is a malformed reply here.
+        if (!Array.isArray(data)) throw new TypeError('data: expected array');
+        out.bill = readFirstRecord(data);
+        if (out.bill === null) throw ApiError.business('', '账单数据为空');
+        return true as const;
+      },
+      { notRetryable: 'refusals' },
+    );
+    if (read && out.bill) this.prefillFromBillData(out.bill);
   }
 
   /** One state change; the bill keeps its own source, so an edited automatic bill stays automatic. */
@@ -398,7 +375,6 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
       return copyBillRecordState(s, {
         ...fields,
         source: source ?? s.source,
-        isLoading: false,
         isKeyboardVisible: true,
         isFirstInput: true,
       });

@@ -23,6 +23,7 @@ import { TVAAccountSelectSheet } from '@/shared/widgets/selector/tva_account_sel
 import { TVADefaultAccountAlert } from '@/shared/widgets/settings/tva_default_account_alert';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { CATEGORY_MANAGER_ID, type BillCategoryModel } from '../models/bill_category_model';
+import { recordLoadFailure } from '../models/bill_record_state';
 import { BillRecordNotifier } from '../view_models/bill_record_notifier';
 import { RecordAccountFlow } from '../view_models/record_account_flow';
 import { startRecordPage } from '../view_models/record_page_start';
@@ -76,6 +77,7 @@ export function BillRecordPage(props: BillRecordPageProps) {
   const routerX = useAppRouterX();
   const notifier = usePageNotifier(() => new BillRecordNotifier(container));
   const state = useStore(notifier.store);
+  const loadFailure = recordLoadFailure(state);
 
   const [tab, setTab] = useState(0);
   const [floating, setFloating] = useState<Floating | null>(null);
@@ -146,7 +148,7 @@ export function BillRecordPage(props: BillRecordPageProps) {
 
   /** The tab follows the loaded bill, and its category is brought into view. */
   function showEditedBill() {
-    if (!alive.current || notifier.state.loadFailure || !notifier.state.isEditMode) return;
+    if (!alive.current || recordLoadFailure(notifier.state) !== null || !notifier.state.isEditMode) return;
     jumpToTab(tabOf(notifier.state.billType), false);
     const active = notifier.state.activePrimaryCategoryId;
     if (active) later(SCROLL_DELAY_MS, () => scrollToActivePrimary(active));
@@ -339,16 +341,16 @@ export function BillRecordPage(props: BillRecordPageProps) {
         backgroundOpacity={1}
         rightWidget={<RecordAiChatButton editMode={edit} onTap={() => void routerX.pushAiChat()} />}
       />
-      {state.loadFailure && (
+      {loadFailure && (
         <div className={styles.failure}>
           <ErrorStateWidget
-            message={state.loadFailure.message}
-            offline={state.loadFailure.offline}
-            onRetry={state.loadFailure.retryable ? retry : undefined}
+            message={loadFailure.message}
+            offline={loadFailure.offline}
+            onRetry={loadFailure.retryable ? retry : undefined}
           />
         </div>
       )}
-      <div className={styles.stack} ref={stackRef} hidden={state.loadFailure !== null}>
+      <div className={styles.stack} ref={stackRef} hidden={loadFailure !== null}>
         <div className={styles.column}>
           <div className={styles.tabs}>
             <SegmentedControl

@@ -38,10 +38,11 @@ it('loads once per opening; a failed reload keeps the wish with the error; a sil
   const first = shownWish(n);
   await suite.srv.testApi('faults', { path: WISH_DETAIL_PATH, code: '50000', msg: '', times: 1 });
   await n.fetchDetail();
-  expect([shownWish(n), errorOf(n), loading(n)]).toEqual([first, '', false]);
+  // A refusal without a text still says something: the kit's fallback.
+  expect([shownWish(n), errorOf(n), loading(n)]).toEqual([first, '操作失败，请稍后重试', false]);
   await suite.srv.testApi('faults', { path: WISH_DETAIL_PATH, malformed: 'not-json', times: 1 });
   await n.silentRefreshDetail();
-  expect(errorOf(n)).toBe('');
+  expect(errorOf(n)).toBe('操作失败，请稍后重试');
   await n.silentRefreshDetail();
   expect([shownWish(n)?.equals(first), errorOf(n)]).toEqual([true, null]);
 });
