@@ -35,6 +35,13 @@ describe('parseInlineSvg', () => {
     ]).toEqual(['M0 0h4', '3', 'round']);
   });
 
+  it.each(['#abc', '#A0b1C2', 'none', 'currentColor', 'red', 'RebeccaPurple', ' white '])(
+    'takes the paint %j',
+    (paint) => {
+      expect(parseInlineSvg(svg(`<circle r="3" fill="${paint}" stroke="${paint}"/>`))).not.toBeNull();
+    },
+  );
+
   // Anything beyond plain shapes stays an <img>, sandboxed by the browser.
   it.each([
     ['a script', svg('<script>alert(1)</script>')],
@@ -53,6 +60,13 @@ describe('parseInlineSvg', () => {
     ['another root', '<html><circle r="3"/></html>'],
     ['another namespace', '<svg xmlns="http://example.com/x" viewBox="0 0 1 1"></svg>'],
     ['no size at all', `<svg ${NS}><circle r="3"/></svg>`],
+    ['a paint behind a CSS escape', svg('<circle r="3" fill="\\75 rl(http://x.example/a)"/>')],
+    ['a backslash in any value', svg('<path d="M0 0\\h4"/>')],
+    ['a paint of pictures', svg('<circle r="3" fill="image-set(\'http://x.example/a.png\' 1x)"/>')],
+    ['a paint of a variable', svg('<circle r="3" stroke="var(--c)"/>')],
+    ['constructor as an attribute', svg('<circle r="3" constructor="x"/>')],
+    ['__proto__ as an attribute', svg('<circle r="3" __proto__="x"/>')],
+    ['a method name', svg('<circle r="3" toString="x"/>')],
   ])('refuses %s', (_, text) => {
     expect(parseInlineSvg(text)).toBeNull();
   });

@@ -41,6 +41,40 @@ const ATTRIBUTES: Readonly<Record<string, string>> = {
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
+/** Props that take a paint: only a colour written out in full, never a function of CSS. */
+const PAINTS = new Set(['fill', 'stroke']);
+// The CSS named colours.
+const NAMED_COLOURS = new Set(
+  (
+    'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown ' +
+    'burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue darkcyan ' +
+    'darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen darkorange darkorchid ' +
+    'darkred darksalmon darkseagreen darkslateblue darkslategray darkslategrey darkturquoise darkviolet ' +
+    'deeppink deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ' +
+    'ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki ' +
+    'lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow ' +
+    'lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray ' +
+    'lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon mediumaquamarine ' +
+    'mediumblue mediumorchid mediumpurple mediumseagreen mediumslateblue mediumspringgreen mediumturquoise ' +
+    'mediumvioletred midnightblue mintcream mistyrose moccasin navajowhite navy oldlace olive olivedrab ' +
+    'orange orangered orchid palegoldenrod palegreen paleturquoise palevioletred papayawhip peachpuff peru ' +
+    'pink plum powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown ' +
+    'seagreen seashell sienna silver skyblue slateblue slategray slategrey snow springgreen steelblue tan ' +
+    'teal thistle tomato turquoise violet wheat white whitesmoke yellow yellowgreen'
+  ).split(' '),
+);
+
+/** `#rgb`, `#rrggbb`, `none`, `currentColor` or a named colour. */
+export function isPlainPaint(value: string): boolean {
+  const v = value.trim();
+  return (
+    /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i.test(v) ||
+    v === 'none' ||
+    v === 'currentColor' ||
+    NAMED_COLOURS.has(v.toLowerCase())
+  );
+}
+
 export interface InlineSvgShapes {
   viewBox: string;
   children: ReactNode[];
@@ -84,6 +118,8 @@ export function parseInlineSvg(text: string): InlineSvgShapes | null {
     const props: Record<string, string | number> = { key: isRoot ? 0 : stack.at(-1)!.children.length };
     for (const [, attribute, double, single] of attributes.matchAll(ATTRIBUTE)) {
       const value = double ?? single ?? '';
+      // A CSS escape ("\\75 rl(") spells anything past a guard that reads the text.
+      if (value.includes('\\')) return null;
       if (isRoot) {
         // The size is the box's; the picture fills it like an <img>.
         if (attribute === 'viewBox') viewBox = value;
@@ -92,9 +128,10 @@ export function parseInlineSvg(text: string): InlineSvgShapes | null {
         else if (attribute !== 'version' && !(attribute === 'xmlns' && value === SVG_NS)) return null;
         continue;
       }
-      const prop = ATTRIBUTES[attribute];
-      // url(…) would point a paint at something outside the picture.
-      if (!prop || /url\s*\(/i.test(value)) return null;
+      // Own names only: "constructor" or "__proto__" is no attribute of the list.
+      const prop = Object.hasOwn(ATTRIBUTES, attribute) ? ATTRIBUTES[attribute] : undefined;
+      // url(…), image-set(…) and the like would point a paint at something outside the picture.
+      if (!prop || /url\s*\(/i.test(value) || (PAINTS.has(attribute) && !isPlainPaint(value))) return null;
       props[prop] = value;
     }
     if (!selfClosing) stack.push({ name, props, children: [] });
