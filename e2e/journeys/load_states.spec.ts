@@ -7,7 +7,7 @@
 // Routes that load nothing (left out): /splash, /onboarding, /about-us, /help-center (static
 // text), /system-permission, /more-setting, /webview, /photo-sticker and its two steps, /dev.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { gotoApp, liveModals, tab, tabBranch } from '../pages/app_page';
+import { gotoApp, liveModals, systemBack, tab, tabBranch } from '../pages/app_page';
 import { asSeededUser, HomePage } from '../pages/home_page';
 import { seedSavePlans } from '../pages/save_plan_page';
 import { API, TestServer } from '../pages/startup_page';
@@ -105,6 +105,9 @@ const openReview = async (w: World) => touchTap(w.page, tab(w.page, 'replay'));
 const openPlanCentre = async (w: World) => touchTap(w.page, tab(w.page, 'save_plan'));
 const openProfile = async (w: World) => touchTap(w.page, tab(w.page, 'profile'));
 const openBookPicker = async (w: World) => touchTap(w.page, w.home.root.getByTestId('btn_switch_bill_book'));
+const openTransferTarget = async (w: World) =>
+  touchTap(w.page, page('page_transfer')(w).getByTestId('btn_transfer_target'));
+const podium = (w: World) => page('page_merchant_full_rank')(w).getByTestId('podium_column_1');
 const firstSub = (w: World) => page('page_statistics')(w).locator('[data-testid^="rank_sub_"]').first();
 
 const ROWS: Row[] = [
@@ -342,6 +345,69 @@ const ROWS: Row[] = [
     figureText: /餐饮/,
     keeps: true,
   },
+  {
+    name: 'transfer account picker',
+    root: (w) => liveModals(w.page).getByTestId('sheet_account_select'),
+    before: async (w) => {
+      await openAssets(w);
+      const row = page('page_asset_home')(w).getByTestId(`account_row_${w.ids.accountUuid}`);
+      await touchTap(w.page, row);
+      await expect(page('page_account_detail')(w).getByTestId('txt_account_outflow')).toContainText(MONEY);
+      await touchTap(w.page, page('page_account_detail')(w).getByTestId('btn_account_transfer'));
+      await expect(page('page_transfer')(w)).toBeVisible();
+    },
+    open: openTransferTarget,
+    next: async (w) => {
+      await touchTap(w.page, { x: 187, y: 60 });
+      await expect(liveModals(w.page)).toHaveCount(0);
+      await openTransferTarget(w);
+    },
+    figures: (w) => liveModals(w.page).getByTestId('sheet_account_select'),
+    figureText: /现金/,
+    keeps: true,
+  },
+  {
+    name: 'merchant detail',
+    root: page('page_merchant_detail'),
+    before: async (w) => {
+      await openReview(w);
+      await tabBranch(w.page, 'replay').getByTestId('replay_ranking').scrollIntoViewIfNeeded();
+      await touchTap(w.page, tabBranch(w.page, 'replay').getByTestId('btn_replay_merchant_rank'));
+      await expect(podium(w)).toBeVisible();
+    },
+    open: async (w) => touchTap(w.page, podium(w)),
+    next: reopen({ open: async (w) => touchTap(w.page, podium(w)) }),
+    figures: page('page_merchant_detail'),
+    failure: /加载失败/,
+  },
+  {
+    name: 'wish list',
+    root: page('page_wish_list'),
+    before: openPlanCentre,
+    open: async (w) => touchTap(w.page, tabBranch(w.page, 'save_plan').getByTestId('btn_plan_center_wish')),
+    next: async (w) => {
+      // Its header draws its own back arrow: the system back.
+      await systemBack(w.page);
+      await expect(page('page_wish_list')(w)).toHaveCount(0);
+      await touchTap(w.page, tabBranch(w.page, 'save_plan').getByTestId('btn_plan_center_wish'));
+    },
+    // The seeded user wishes for nothing: read and empty.
+    figures: page('page_wish_list'),
+    figureText: /暂无许愿中的心愿/,
+  },
+  {
+    name: 'asset insight',
+    root: page('page_asset_insight'),
+    before: openPlanCentre,
+    open: async (w) =>
+      touchTap(w.page, tabBranch(w.page, 'save_plan').getByTestId('btn_plan_center_insight')),
+    next: reopen({
+      open: async (w) =>
+        touchTap(w.page, tabBranch(w.page, 'save_plan').getByTestId('btn_plan_center_insight')),
+    }),
+    figures: page('page_asset_insight'),
+    figureText: /[￥¥]\s*\d|暂无/,
+  },
 ];
 
 /** The texts the check refuses, found in what the user sees of `root` (kept figures left out). */
@@ -400,6 +466,11 @@ async function seedBook(server: TestServer, request: import('@playwright/test').
         billTime: new Date(`2025-03-${day}T12:00:00+08:00`).getTime(),
       },
     });
+  // A second account for the transfer's picker.
+  await post('seed', {
+    scenario: 'asset_accounts',
+    params: { userId: who.userId, accounts: [{ name: '现金', balance: 520 }] },
+  });
   const [planUuid] = await seedSavePlans(request, who.userId, [
     { name: '一年存钱', startDate: 20250101, records: [{ day: 20250101, amount: 1 }] },
   ]);
