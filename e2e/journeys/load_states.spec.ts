@@ -75,7 +75,7 @@ interface Row {
    * The screen shows a list an earlier success of the same selection read (a list the app keeps):
    * it may stand while the load runs and after it failed, and a failure needs no retry of its own.
    */
-  keeps?: boolean;
+  keeps?: 'always' | 'failure';
   /** The screen is the app's first: opened by the launch itself. */
   launch?: boolean;
   /** Set while the row's screen waits on a change of its own. */
@@ -118,7 +118,8 @@ const ROWS: Row[] = [
     open: async (w) => gotoApp(w.page),
     next: async (w) => w.home.chooseMonth(2),
     figures: (w) => w.home.monthBalance,
-    fixme: 'the home tab loading and failure forms land with the home holder on the kit',
+    // A failed month change keeps the month shown, its label and figures with it.
+    keeps: 'failure',
   },
   {
     name: 'calendar view',
@@ -126,7 +127,6 @@ const ROWS: Row[] = [
     open: openCalendarView,
     next: reopen({ open: openCalendarView }),
     figures: (w) => page('page_calendar_view')(w).getByText(MONEY).first(),
-    fixme: 'the calendar view failure form lands with the home holder on the kit',
   },
   {
     name: 'statistics',
@@ -249,9 +249,8 @@ const ROWS: Row[] = [
     },
     figures: (w) => liveModals(w.page).getByTestId(`book_row_${w.ids.bookUuid}`),
     figureText: /\d+笔/,
-    keeps: true,
-    fixme:
-      "a failed book list opens no sheet and offers no retry: the home's book picker moves onto the kit with the home holder",
+    keeps: 'always',
+    fixme: 'a failed book list opens no sheet and offers no retry, only a top alert',
   },
   {
     name: 'a bill',
@@ -317,7 +316,7 @@ const ROWS: Row[] = [
     },
     figures: page('page_save_plan_home'),
     figureText: /一年存钱/,
-    keeps: true,
+    keeps: 'always',
   },
   {
     name: 'bill books',
@@ -329,7 +328,7 @@ const ROWS: Row[] = [
     }),
     figures: page('page_bill_book_manage'),
     figureText: /\d+笔/,
-    keeps: true,
+    keeps: 'always',
   },
   {
     name: 'category manager',
@@ -343,7 +342,7 @@ const ROWS: Row[] = [
     }),
     figures: page('page_bill_type_manager'),
     figureText: /餐饮/,
-    keeps: true,
+    keeps: 'always',
   },
   {
     name: 'transfer account picker',
@@ -364,7 +363,7 @@ const ROWS: Row[] = [
     },
     figures: (w) => liveModals(w.page).getByTestId('sheet_account_select'),
     figureText: /现金/,
-    keeps: true,
+    keeps: 'always',
   },
   {
     name: 'merchant detail',
@@ -506,7 +505,7 @@ for (const row of ROWS) {
     await expect(row.root(w)).toBeVisible();
     await page.waitForTimeout(1000);
     await shot(page, `${slug}-loading`);
-    expect(await falseNothing(row.root(w), row.kept, row.keeps), 'while loading').toEqual([]);
+    expect(await falseNothing(row.root(w), row.kept, row.keeps === 'always'), 'while loading').toEqual([]);
     await server.clearFaults();
     await expect(row.figures(w)).toContainText(row.figureText ?? MONEY, { timeout: 15_000 });
 
