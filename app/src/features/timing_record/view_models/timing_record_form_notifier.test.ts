@@ -53,6 +53,16 @@ it('creates from a template with one request however often it is tapped, and boo
   expect((await list())[0].runFixedList[0]).toMatchObject({ title: '居住-房贷', execNum: 1, endNum: 12 });
 });
 
+it("a template's form names the book's own category, the one the save books on", async () => {
+  const { app, deps } = await session();
+  const add = new TimingRecordAddNotifier(app.container, deps);
+  const template = TIMING_BILL_TEMPLATES[1];
+  add.applyTemplate(template);
+  await vi.waitFor(() => expect(add.state.categoryPrimaryName).toBe('居住'));
+  expect(add.state.categorySecondaryName).toBe('房贷');
+  expect(add.state.categorySecondaryUuid).not.toBe(template.secondaryUuid);
+});
+
 it('a gap or a refusal sends nothing more, keeps every value and lets the user try again', async () => {
   const { app, deps } = await session();
   const add = new TimingRecordAddNotifier(app.container, deps);

@@ -19,6 +19,8 @@ import {
   type TimingRecordFormState,
 } from '../models/timing_record_form_state';
 import { TIMING_ADD_PATH, TIMING_DETAIL_PATH } from '../services/timing_record_api';
+import { BILL_TYPE_LIST_PATH } from '../services/bill_type_api';
+import { readBillTypeListData } from '@/features/record/models/bill_category_model';
 import { PageHolder } from '@/core/base/holder';
 
 type Analytics = () => Pick<AnalyticsService, 'trackEvent'>;
@@ -175,6 +177,40 @@ export class TimingRecordAddNotifier extends TimingRecordFormNotifier {
       billType: t.billType,
       cycleType: RecordCycleType.monthly,
     });
+    void this.nameTemplateCategory(t);
+  }
+
+  /**
+   * A template names its secondary by name only (its ids are no book's, and the save books on the
+   * book's own category of that name): the form names that category, under the book's primary.
+   */
+  private async nameTemplateCategory(t: TimingBillTemplateItem): Promise<void> {
+    const book = this.state.billBookUuid ?? '';
+    if (book === '') return;
+    let tree: ReturnType<typeof readBillTypeListData>;
+    try {
+      tree = readBillTypeListData(
+        (await this.requestRaw(BILL_TYPE_LIST_PATH, { businessParams: { billBookUuid: book } })).data,
+      );
+    } catch {
+      // The template's own names stay; the save still books on the book's category.
+      return;
+    }
+    if (tree === null || tree === 'empty' || this.disposed) return;
+    const groups = (t.billType === 2 ? tree.incomeBillTypeList : tree.payBillTypeList) ?? [];
+    for (const g of groups) {
+      const own = (g.twoBillTypeList ?? []).find((c) => c.billTypeName === t.secondaryName && c.status === 1);
+      if (!own || !g.oneBillType) continue;
+      // The user picked another category meanwhile: theirs stays.
+      if (this.state.categorySecondaryUuid !== t.secondaryUuid) return;
+      this.patch({
+        categoryPrimaryUuid: g.oneBillType.uuid,
+        categorySecondaryUuid: own.uuid,
+        categoryPrimaryName: g.oneBillType.billTypeName,
+        categorySecondaryName: own.billTypeName,
+      });
+      return;
+    }
   }
 
   setStartDate(startDate: Date): void {
