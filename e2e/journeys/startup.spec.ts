@@ -47,6 +47,35 @@ test('the splash is the first paint, before any script has run, and gives way to
   await expect(boot).toHaveCount(0);
 });
 
+test('the static splash is white to both edges of the phone, and the site answers its icon', async ({
+  page,
+  request,
+}) => {
+  await page.route('**/*.js', (r) => r.abort());
+  await page.goto('/');
+  await expect(page.locator('#boot_splash img.launch')).toHaveJSProperty('complete', true);
+  const { width } = page.viewportSize()!;
+  // Each device pixel of the outermost columns, read back from a screenshot in the page.
+  const edges = await page.screenshot({ clip: { x: 0, y: 0, width, height: 200 } });
+  const off = await page.evaluate(async (png) => {
+    const img = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+    const c = new OffscreenCanvas(img.width, img.height).getContext('2d')!;
+    c.drawImage(img, 0, 0);
+    const bad: string[] = [];
+    for (const x of [0, 1, img.width - 2, img.width - 1])
+      for (let y = 0; y < img.height; y += 10) {
+        const [r, g, b] = c.getImageData(x, y, 1, 1).data;
+        if (r + g + b < 3 * 250) bad.push(`${x},${y}: ${r},${g},${b}`);
+      }
+    return bad;
+  }, edges.toString('base64'));
+  expect(off).toEqual([]);
+
+  const icon = await request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toMatch(/icon/);
+});
+
 test('consent given while offline: registration runs by itself once the network is back, without a reload', async ({
   page,
   context,

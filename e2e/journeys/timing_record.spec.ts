@@ -118,7 +118,7 @@ test('no recurring bills: the templates and the tip; offline the error view keep
   await list.template(1).click();
   await expect.poll(() => visibleRoute(page)).toBe('/timing-record/add');
   await expect(page.getByTestId('page_timing_record_add').getByTestId('btn_timing_category')).toContainText(
-    '租房住房-房贷',
+    '居住-房贷',
   );
   await systemBack(page);
   await list.createButton.click();
@@ -228,7 +228,7 @@ test('a template opens the form; gaps are named; one double-tapped create books 
   await list.template(1).click();
   const form = new TimingRecordFormPage(page, 'add');
   await expect(form.root.getByTestId('timing_form_banner')).toHaveText('定时记账将在早上5点自动记录到账本中');
-  await expect(form.row('category')).toContainText('租房住房-房贷');
+  await expect(form.row('category')).toContainText('居住-房贷');
   await expect(form.root.getByTestId('img_timing_category')).toHaveAttribute(
     'data-src',
     'assets/images/timing_record/icon_fangdai.png',
