@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { seedStartFlags } from '../pages/consent';
 import { FirstMinutePage } from '../pages/first_minute_page';
 import { TestServer } from '../pages/startup_page';
+import { touchDoubleTap } from '../pages/touch';
 
 // Screenshots of each guide page once its sequence has played (the slowest ends near 2.3 s).
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
@@ -66,8 +67,11 @@ test('a newcomer: splash, agreement, the five guide pages, the home tab; a reloa
   await expect(app.guide(0)).toBeVisible();
   await expect(app.control(0, 'back')).toHaveCount(0);
   await app.control(0, 'enter').click();
-  await app.control(1, 'next').click();
+  // A double tap on 下一步 goes one page: its second tap comes while the next page slides in.
+  await touchDoubleTap(page, app.control(1, 'next'));
   await expect(app.guide(2)).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(app.guide(3)).toHaveCount(0);
   await app.control(2, 'back').click();
 
   for (const index of [1, 2, 3, 4]) {

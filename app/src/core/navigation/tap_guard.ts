@@ -70,6 +70,11 @@ export function createTapGuard() {
       opened();
       shield(closeShieldMs(exitMs, backs > 0));
     },
+    /** A page slides in in place of another (a guide's next step) for `ms`: taps go nowhere meanwhile. */
+    sliding(ms: number): void {
+      opened();
+      shield(ms);
+    },
     /** A page was taken out from under others or swapped in place, with no slide. */
     swapped(): void {
       opened();

@@ -1,6 +1,7 @@
 import { AnimatePresence, motion, useIsPresent } from 'motion/react';
-import type { ComponentType, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { useStore } from 'zustand';
+import { tapGuard } from '@/core/navigation/tap_guard';
 import { OnboardingPageType } from '../models/onboarding_state';
 import { useOnboardingNotifier } from '../view_models/onboarding_notifier';
 import {
@@ -47,6 +48,13 @@ export function OnboardingFlowView() {
   const forward = useStore(notifier.store, (s) => s.isNavigatingForward);
   const pages = notifier.state.pages;
   const Page = index >= 0 && index < pages.length ? PAGE_OF[pages[index].type] : null;
+  // One page per tap: a second tap while the next page slides in goes nowhere.
+  const shown = useRef(index);
+  useLayoutEffect(() => {
+    if (shown.current === index) return;
+    shown.current = index;
+    tapGuard.sliding(SWITCH_SECONDS * 1000);
+  }, [index]);
 
   return (
     <AnimatePresence initial={false} custom={forward}>
