@@ -205,7 +205,7 @@ async function xlsxRows(bytes: Buffer, limit: number, sink: RowSink): Promise<{ 
 
 // ---- CSV ---------------------------------------------------------------------------------
 
-const DECODE_SLICE = 256 * 1024;
+const DECODE_SLICE = 64 * 1024;
 
 /**
  * Reads CSV bytes into `sink`. The parser reads a stream by its "data" events; handing them out
