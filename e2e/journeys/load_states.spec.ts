@@ -407,6 +407,33 @@ const ROWS: Row[] = [
     figures: page('page_asset_insight'),
     figureText: /[￥¥]\s*\d|暂无/,
   },
+  {
+    name: 'search',
+    root: page('page_search'),
+    open: async (w) => touchTap(w.page, w.home.root.getByTestId('btn_search')),
+    next: async (w) => {
+      const field = page('page_search')(w).getByTestId('input_search');
+      await field.fill('午餐');
+      await field.press('Enter');
+    },
+    figures: page('page_search'),
+    figureText: /餐饮/,
+    fixme:
+      'a failed first search keeps the category picker and tells its failure by a top alert only, with no retry in place',
+  },
+  {
+    name: 'month budget detail',
+    root: page('page_budget_detail'),
+    before: async (w) => {
+      await touchTap(w.page, w.home.root.getByTestId('btn_home_budget_status'));
+      await expect(page('page_budget')(w).getByTestId('txt_budget_amount')).toContainText(MONEY);
+    },
+    open: async (w) => touchTap(w.page, page('page_budget')(w).getByTestId('btn_budget_overview')),
+    next: reopen({
+      open: async (w) => touchTap(w.page, page('page_budget')(w).getByTestId('btn_budget_overview')),
+    }),
+    figures: page('page_budget_detail'),
+  },
 ];
 
 /** The texts the check refuses, found in what the user sees of `root` (kept figures left out). */

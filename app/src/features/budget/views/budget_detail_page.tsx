@@ -2,6 +2,7 @@
 // the budget or not, with the bills by day.
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
+import { BaseState } from '@/core/base/base_state';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
@@ -80,6 +81,8 @@ export function BudgetDetailPage({ planType, year, month, weekStartDate }: Budge
   const onPeriod = (s: DateSelection) =>
     void notifier.updateDate(s.month > 0 ? s.month : 1, s.weekStartDate ?? null, s.year);
   const figures = shownFigures(state);
+  // The period's totals are "--" until read (and beside a failure), never zeros.
+  const read = BaseState.shown(state.figures) !== undefined;
   const hasDays = figures.dayRecords.length > 0;
   const period = notifier.periodSelection;
 
@@ -121,9 +124,11 @@ export function BudgetDetailPage({ planType, year, month, weekStartDate }: Budge
         <ScaleDownToFit>
           <span className={`${styles.summaryText} ${textStyles.font14Medium}`}>
             【{budgetDateRangeText(state.planType, state.year, state.month, state.weekStartDate)}】 总计支出{' '}
-            <em className={styles.red}>{MoneyFormatter.formatAbsolute(symbol, figures.totalPayAmount)}</em>
+            <em className={styles.red}>
+              {read ? MoneyFormatter.formatAbsolute(symbol, figures.totalPayAmount) : '--'}
+            </em>
             ，共计
-            <em className={styles.red}>{figures.payNum}</em>笔消费
+            <em className={styles.red}>{read ? figures.payNum : '--'}</em>笔消费
           </span>
         </ScaleDownToFit>
       </div>
