@@ -3,7 +3,7 @@ import { gotoApp } from '../pages/app_page';
 import { BookListPage, BookSeeds, topAlert, type SeededUser } from '../pages/bill_book_pages';
 import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
 import { TestServer } from '../pages/startup_page';
-import { swipeAcross } from '../pages/touch';
+import { swipeAcross, tapsSettled } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -43,6 +43,8 @@ const detailOf = (page: Page) => page.getByTestId('page_bill_book_detail');
 async function swipeLeft(page: Page, testId: string): Promise<void> {
   const box = (await page.getByTestId(testId).boundingBox())!;
   const y = box.y + box.height / 2;
+  // Raw input goes past the app's shield: wait until it takes presses again.
+  await tapsSettled(page);
   await page.mouse.move(box.x + box.width - 10, y);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 10 - (box.width * 0.6 * i) / 8, y);

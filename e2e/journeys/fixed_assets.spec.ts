@@ -5,6 +5,7 @@ import { asSeededUser } from '../pages/home_page';
 import { API } from '../pages/startup_page';
 import { serverStopped } from '../pages/savings_game_page';
 import { keypad } from '../pages/wish_pages';
+import { tapsSettled } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -317,6 +318,8 @@ async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): 
   const y = box.y + box.height / 2;
   const from = direction === 'left' ? box.x + box.width - 10 : box.x + 10;
   const sign = direction === 'left' ? -1 : 1;
+  // Raw input goes past the app's shield: wait until it takes presses again.
+  await tapsSettled(page);
   await page.mouse.move(from, y);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(from + (sign * box.width * 0.6 * i) / 8, y);

@@ -11,6 +11,7 @@ import {
   swipeRowLeft,
 } from '../pages/rigid_expense_page';
 import { TestServer } from '../pages/startup_page';
+import { tapsSettled } from '../pages/touch';
 
 test.beforeEach(async ({ request, page }) => {
   await new TestServer(request).reset();
@@ -54,6 +55,8 @@ test('overview: the fund against a year of rent, the month rows and chart; a mon
   const step = box.width / (12 * 26 - 11);
   const current = Number(await overview.bubble.getAttribute('data-index'));
   const y = box.y + box.height / 2;
+  // Raw input goes past the app's shield: wait until it takes presses again.
+  await tapsSettled(page);
   await page.mouse.move(box.x + (current * 26 + 7) * step, y);
   await page.mouse.down();
   for (let i = current - 1; i >= 0; i--) await page.mouse.move(box.x + (i * 26 + 7) * step, y);

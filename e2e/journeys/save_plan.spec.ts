@@ -4,7 +4,7 @@ import { AssetHomePage } from '../pages/asset_page';
 import { asSeededUser, HomeSeeds } from '../pages/home_page';
 import { SavePlanDetailPage, seedSavePlans } from '../pages/save_plan_page';
 import { API, TestServer } from '../pages/startup_page';
-import { touchTap } from '../pages/touch';
+import { tapsSettled, touchTap } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -354,6 +354,8 @@ test('managing a plan: renamed with a new cover, ending behind the countdown clo
   await expect(edit.getByTestId('txt_plan_setting_title')).toHaveText('设置365天存钱计划');
   await expect(edit.getByTestId('input_plan_name')).toHaveValue('一年存钱');
   await edit.getByTestId('input_plan_name').fill(' ');
+  // A forced click does not wait for the page just pushed to take presses.
+  await tapsSettled(page);
   await edit.getByTestId('btn_save_plan_edit').click({ force: true });
   await expect(page.getByText('请输入计划名称')).toBeVisible();
   await edit.getByTestId('row_plan_cover').click();

@@ -3,6 +3,7 @@ import { gotoApp, liveModals, systemBack } from '../pages/app_page';
 import { asSeededUser, HomeSeeds } from '../pages/home_page';
 import { seedSavePlans } from '../pages/save_plan_page';
 import { API, TestServer } from '../pages/startup_page';
+import { tapsSettled } from '../pages/touch';
 
 /** 10 March 2024, 09:00 in Shanghai (the server's clock only, so animations run). */
 const NOW = new Date('2024-03-10T09:00:00+08:00');
@@ -17,6 +18,8 @@ async function drag(page: Page, area: Locator, dx: number): Promise<void> {
   const box = (await area.boundingBox())!;
   const y = box.y + Math.min(box.height / 2, 300);
   const x = box.x + box.width / 2;
+  // Raw input goes past the app's shield: wait until it takes presses again.
+  await tapsSettled(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps: 6 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { gotoApp } from '../pages/app_page';
-import { touchSwipe } from '../pages/touch';
+import { tapsSettled, touchSwipe } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -58,6 +58,8 @@ test('the chart cases: labels, the bubble by the right edge, one vibration per c
   await expect(week).toHaveAttribute('data-selected', '1');
   const w = (await week.boundingBox())!;
   const y = w.y + w.height / 2;
+  // Raw input goes past the app's shield: wait until it takes presses again.
+  await tapsSettled(page);
   await page.mouse.move(w.x + 1, y);
   await page.mouse.down();
   for (let i = 0; i <= 28; i++) await page.mouse.move(w.x + (w.width * i) / 28 + 1, y);
@@ -96,14 +98,30 @@ test('on the trend chart a vertical finger drag scrolls the page and a sideways 
   const before = await scrolled();
   const box = (await week.boundingBox())!;
   const x = box.x + box.width * 0.8;
-  await touchSwipe(page, { x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.8 - 120 });
+  // The finger rests before it lifts: a drag, not a fling that would still scroll on later.
+  await touchSwipe(
+    page,
+    { x, y: box.y + box.height * 0.8 },
+    { x, y: box.y + box.height * 0.8 - 120 },
+    { restMs: 200 },
+  );
   await expect.poll(scrolled).toBeGreaterThan(before + 40);
   // The marker stayed where it was.
   await expect(week).toHaveAttribute('data-selected', '1');
 
   const now = (await week.boundingBox())!;
   const y = now.y + now.height / 2;
-  const at = await scrolled();
+  // Measured once the page has come to rest.
+  let last = NaN;
+  await expect
+    .poll(async () => {
+      const top = await scrolled();
+      const still = top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
+  const at = last;
   await touchSwipe(page, { x: now.x + now.width * 0.3, y }, { x: now.x + now.width * 0.95, y });
   await expect(week).toHaveAttribute('data-selected', '6');
   expect(Math.abs((await scrolled()) - at)).toBeLessThan(2);

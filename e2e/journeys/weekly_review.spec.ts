@@ -5,6 +5,7 @@ import { RecordPage } from '../pages/record_page';
 import { REVIEW_NOW, ReviewSeeds, ReviewTab } from '../pages/review_page';
 import { atStatisticsNow } from '../pages/statistics_page';
 import { TestServer } from '../pages/startup_page';
+import { tapsSettled } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -384,6 +385,8 @@ test('nine weeks of spending: a tap picks a week; the rigid bars, the bubble dra
     return { x: b.x + b.width / 2, y: b.y + b.height - 2 };
   };
   const [mon, tue, fri] = [await centre(0), await centre(1), await centre(2)];
+  // Raw input goes past the app's shield: wait until it takes presses again.
+  await tapsSettled(page);
   await page.mouse.move(fri.x, fri.y);
   await page.mouse.down();
   for (let k = 1; k <= 6; k++) await page.mouse.move(fri.x + ((tue.x - fri.x) * k) / 6, fri.y);

@@ -2,6 +2,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { liveModals } from './app_page';
 import { API } from './startup_page';
+import { tapsSettled } from './touch';
 
 export class CategoryManagerPage {
   constructor(readonly page: Page) {}
@@ -69,6 +70,8 @@ export class CategoryManagerPage {
     const from = (await item.boundingBox())!;
     const to = (await target.boundingBox())!;
     const x = from.x + from.width / 2;
+    // Raw input goes past the app's shield: wait until it takes presses again.
+    await tapsSettled(this.page);
     await this.page.mouse.move(x, from.y + from.height / 2);
     await this.page.mouse.down();
     await this.page.waitForTimeout(400);

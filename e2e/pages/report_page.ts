@@ -2,6 +2,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { TestServer } from './startup_page';
 import { StatisticsSeeds } from './statistics_page';
+import { tapsSettled } from './touch';
 
 /** Friday 10 January 2025, 10:00 in Shanghai: the report journeys' clock (week 01.06 - 01.12). */
 export const REPORT_NOW = new Date('2025-01-10T10:00:00+08:00');
@@ -112,6 +113,8 @@ export class ReportPage {
     const box = (await this.root.getByTestId('report_pager').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
+    // Raw input goes past the app's shield: wait until it takes presses again.
+    await tapsSettled(this.page);
     await this.page.mouse.move(x, y);
     await this.page.mouse.down();
     const steps = Math.max(2, Math.round(Math.abs(dy) / 10));

@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { asReturningUser } from './app_page';
 import { asSeededUser } from './home_page';
 import { API, TestServer } from './startup_page';
+import { tapsSettled } from './touch';
 
 export interface SeededRigidUser {
   userId: string;
@@ -96,6 +97,8 @@ export class RigidOverviewPage {
 export async function swipeRowLeft(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
+  // Raw input goes past the app's shield: wait until it takes presses again.
+  await tapsSettled(page);
   await page.mouse.move(box.x + box.width - 10, y);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 10 - (box.width * 0.6 * i) / 8, y);
