@@ -10,6 +10,7 @@ import { TVANormalShortButton } from '../buttons/tva_normal_short_button';
 import { showAppDialog } from '../modal/modal_openers';
 import { useSheetNavigator } from '../modal/sheet_navigator';
 import { ALERT_RECORD_DELETE, assetUrl } from './alert_assets';
+import { ScaleDownToFit } from '../app_bar/scale_down_to_fit';
 import styles from './alert_card.module.css';
 
 export enum AlertButtonType {
@@ -108,7 +109,10 @@ export function TVAConfirmAlert({
           if (!locked) nav.pop(true);
         }}
       >
-        <span data-locked={locked || undefined}>{countdownTitle(leftTitle, remaining)}</span>
+        {/* A long title with its seconds shrinks to keep clear of the border. */}
+        <ScaleDownToFit className={styles.countdownText}>
+          <span data-locked={locked || undefined}>{countdownTitle(leftTitle, remaining)}</span>
+        </ScaleDownToFit>
       </SpringButton>
     );
   } else if (

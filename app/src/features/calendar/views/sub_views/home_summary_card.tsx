@@ -451,7 +451,9 @@ function NetAssetStrip({ hasAssetAccount, symbol, netAssets, change, trend, onTa
       <div className={styles.stripLeft}>
         <span className={`${styles.grey} ${textStyles.font10Regular}`}>净资金</span>
         <div className={styles.netRow}>
-          <span className={textStyles.font10Regular}>{(netAssets < 0 ? '-' : '') + symbol}</span>
+          <span className={`${styles.netSign} ${textStyles.font10Regular}`} data-testid="txt_net_assets_sign">
+            {(netAssets < 0 ? '-' : '') + symbol}
+          </span>
           <NetAmount text={amountText} />
           <span
             className={styles.changeChip}
