@@ -6,11 +6,12 @@
 //
 // Routes that load nothing (left out): /splash, /onboarding, /about-us, /help-center (static
 // text), /system-permission, /more-setting, /webview, /photo-sticker and its two steps, /dev.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { gotoApp, liveModals, systemBack, tab, tabBranch } from '../pages/app_page';
 import { asSeededUser, HomePage } from '../pages/home_page';
 import { seedSavePlans } from '../pages/save_plan_page';
 import { API, TestServer } from '../pages/startup_page';
+import { seedSchedules } from '../pages/timing_record_page';
 import { touchTap } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
@@ -49,6 +50,8 @@ interface Seeded {
   bookName: string;
   accountUuid: string;
   planUuid: string;
+  /** What the row's own seed gave (a schedule's or an asset's uuid). */
+  own: string;
 }
 
 interface Row {
@@ -78,6 +81,8 @@ interface Row {
   keeps?: 'always' | 'failure';
   /** The screen is the app's first: opened by the launch itself. */
   launch?: boolean;
+  /** A seed of the row's own, after the book's: gives the uuid the row taps. */
+  seed?: (request: APIRequestContext, ids: Seeded) => Promise<string>;
   /** Set while the row's screen waits on a change of its own. */
   fixme?: string;
 }
@@ -108,6 +113,16 @@ const openBookPicker = async (w: World) => touchTap(w.page, w.home.root.getByTes
 const openTransferTarget = async (w: World) =>
   touchTap(w.page, page('page_transfer')(w).getByTestId('btn_transfer_target'));
 const podium = (w: World) => page('page_merchant_full_rank')(w).getByTestId('podium_column_1');
+const openTimingList = async (w: World) => touchTap(w.page, w.home.root.getByTestId('btn_top_label_route_3'));
+const timingCard = (w: World) =>
+  page('page_timing_record_list')(w).getByTestId(`timing_record_row_${w.ids.own}`);
+/** A monthly rent from April: nothing booked yet, so the other screens' figures stay as seeded. */
+const seedRent = async (request: APIRequestContext, ids: Seeded) =>
+  (
+    await seedSchedules(request, ids, [
+      { primary: '居住', secondary: '房租', amount: 3000, startDate: 20250401 },
+    ])
+  )[0];
 const firstSub = (w: World) => page('page_statistics')(w).locator('[data-testid^="rank_sub_"]').first();
 
 const ROWS: Row[] = [
@@ -434,6 +449,26 @@ const ROWS: Row[] = [
     }),
     figures: page('page_budget_detail'),
   },
+  {
+    name: 'recurring bills',
+    root: page('page_timing_record_list'),
+    seed: seedRent,
+    open: openTimingList,
+    next: reopen({ open: openTimingList }),
+    figures: (w) => timingCard(w).getByTestId('txt_timing_amount'),
+  },
+  {
+    name: 'a recurring bill',
+    root: page('page_timing_record_detail'),
+    seed: seedRent,
+    before: async (w) => {
+      await openTimingList(w);
+      await expect(timingCard(w)).toBeVisible();
+    },
+    open: async (w) => touchTap(w.page, timingCard(w)),
+    next: reopen({ open: async (w) => touchTap(w.page, timingCard(w)) }),
+    figures: (w) => page('page_timing_record_detail')(w).getByTestId('txt_timing_total_amount'),
+  },
 ];
 
 /** The texts the check refuses, found in what the user sees of `root` (kept figures left out). */
@@ -455,7 +490,7 @@ async function falseNothing(root: Locator, kept: string[] = [], keeps = false): 
     .map((re) => `${re} in ${JSON.stringify(text)}`);
 }
 
-async function seedBook(server: TestServer, request: import('@playwright/test').APIRequestContext) {
+async function seedBook(server: TestServer, request: APIRequestContext) {
   const post = async (path: string, data: unknown) => {
     const res = await request.post(`${API}/__test/${path}`, { data });
     expect(res.ok()).toBe(true);
@@ -466,7 +501,7 @@ async function seedBook(server: TestServer, request: import('@playwright/test').
   const who = (await post('seed', {
     scenario: 'home_bills',
     params: { total: 120, currentMonth: 15, withAccount: true },
-  })) as Omit<Seeded, 'planUuid'>;
+  })) as Omit<Seeded, 'planUuid' | 'own'>;
   await post('seed', {
     scenario: 'home_month_budget',
     params: { bookUuid: who.bookUuid, billMonth: 202503, amount: 3000 },
@@ -500,7 +535,7 @@ async function seedBook(server: TestServer, request: import('@playwright/test').
   const [planUuid] = await seedSavePlans(request, who.userId, [
     { name: '一年存钱', startDate: 20250101, records: [{ day: 20250101, amount: 1 }] },
   ]);
-  return { ...who, planUuid };
+  return { ...who, planUuid, own: '' };
 }
 
 for (const row of ROWS) {
@@ -508,6 +543,7 @@ for (const row of ROWS) {
     if (row.fixme) test.fixme(true, row.fixme);
     const server = new TestServer(request);
     const ids = await seedBook(server, request);
+    if (row.seed) ids.own = await row.seed(request, ids);
     await asSeededUser(page, ids);
     await page.addInitScript(() => {
       for (const flag of [
