@@ -10,6 +10,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { gotoApp, liveModals, systemBack, tab, tabBranch } from '../pages/app_page';
 import { asSeededUser, HomePage } from '../pages/home_page';
 import { seedSavePlans } from '../pages/save_plan_page';
+import { testApi } from '../pages/wish_pages';
 import { API, TestServer } from '../pages/startup_page';
 import { seedSchedules } from '../pages/timing_record_page';
 import { touchTap } from '../pages/touch';
@@ -123,6 +124,29 @@ const seedRent = async (request: APIRequestContext, ids: Seeded) =>
       { primary: '居住', secondary: '房租', amount: 3000, startDate: 20250401 },
     ])
   )[0];
+/** A credit card owing ￥600, due on the 20th: four days ahead. */
+const seedCredit = async (request: APIRequestContext, ids: Seeded) =>
+  (
+    (await testApi(request, 'seed', {
+      scenario: 'asset_accounts',
+      params: {
+        userId: ids.userId,
+        accounts: [{ name: '信用卡', type: 2, balance: -600, repaymentDate: 20 }],
+      },
+    })) as { accountUuids: string[] }
+  ).accountUuids[0] as string;
+const seedCamera = async (request: APIRequestContext, ids: Seeded) =>
+  (
+    (await testApi(request, 'seed', {
+      scenario: 'fixed_assets',
+      params: { userId: ids.userId, assets: [{ title: '相机', amount: 390, buyDate: 20250101 }] },
+    })) as { assetUuids: string[] }
+  ).assetUuids[0] as string;
+const openRepaymentCalendar = async (w: World) =>
+  touchTap(w.page, page('page_asset_home')(w).getByTestId('btn_asset_repayment_calendar'));
+const openFixedAssets = async (w: World) =>
+  touchTap(w.page, tabBranch(w.page, 'save_plan').getByTestId('btn_plan_center_assets'));
+const assetCard = (w: World) => page('page_fixed_asset_list')(w).getByTestId('fixed_asset_card').first();
 const firstSub = (w: World) => page('page_statistics')(w).locator('[data-testid^="rank_sub_"]').first();
 
 const ROWS: Row[] = [
@@ -468,6 +492,44 @@ const ROWS: Row[] = [
     open: async (w) => touchTap(w.page, timingCard(w)),
     next: reopen({ open: async (w) => touchTap(w.page, timingCard(w)) }),
     figures: (w) => page('page_timing_record_detail')(w).getByTestId('txt_timing_total_amount'),
+  },
+  {
+    name: 'repayment calendar',
+    root: page('page_repayment_calendar'),
+    seed: seedCredit,
+    before: async (w) => {
+      await openAssets(w);
+      await expect(page('page_asset_home')(w).getByTestId(`account_row_${w.ids.own}`)).toBeVisible();
+    },
+    open: openRepaymentCalendar,
+    next: reopen({ open: openRepaymentCalendar }),
+    figures: (w) => page('page_repayment_calendar')(w).getByTestId('txt_calendar_next14'),
+  },
+  {
+    name: 'fixed assets',
+    root: page('page_fixed_asset_list'),
+    seed: seedCamera,
+    before: openPlanCentre,
+    open: openFixedAssets,
+    next: reopen({ open: openFixedAssets }),
+    figures: (w) => page('page_fixed_asset_list')(w).getByTestId('fixed_asset_total'),
+  },
+  {
+    name: 'a fixed asset',
+    root: page('page_fixed_asset_detail'),
+    seed: seedCamera,
+    before: async (w) => {
+      await openPlanCentre(w);
+      await openFixedAssets(w);
+      await expect(assetCard(w)).toBeVisible();
+    },
+    open: async (w) => touchTap(w.page, assetCard(w)),
+    next: async (w) => {
+      await touchTap(w.page, page('page_fixed_asset_detail')(w).getByTestId('btn_detail_back'));
+      await touchTap(w.page, assetCard(w));
+    },
+    figures: (w) => page('page_fixed_asset_detail')(w).getByTestId('txt_asset_daily'),
+    failure: /资产详情加载失败/,
   },
 ];
 
