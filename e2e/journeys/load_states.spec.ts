@@ -134,14 +134,14 @@ const seedCredit = async (request: APIRequestContext, ids: Seeded) =>
         accounts: [{ name: '信用卡', type: 2, balance: -600, repaymentDate: 20 }],
       },
     })) as { accountUuids: string[] }
-  ).accountUuids[0] as string;
+  ).accountUuids[0];
 const seedCamera = async (request: APIRequestContext, ids: Seeded) =>
   (
     (await testApi(request, 'seed', {
       scenario: 'fixed_assets',
       params: { userId: ids.userId, assets: [{ title: '相机', amount: 390, buyDate: 20250101 }] },
     })) as { assetUuids: string[] }
-  ).assetUuids[0] as string;
+  ).assetUuids[0];
 const openRepaymentCalendar = async (w: World) =>
   touchTap(w.page, page('page_asset_home')(w).getByTestId('btn_asset_repayment_calendar'));
 const openFixedAssets = async (w: World) =>
