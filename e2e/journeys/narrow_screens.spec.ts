@@ -1,11 +1,12 @@
 // Texts on a narrow phone (320 wide): long amounts and titles stay whole, on their line, clear of
 // their borders.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { gotoApp, liveModals } from '../pages/app_page';
+import { gotoApp, grantConsent, liveModals } from '../pages/app_page';
 import { BookSeeds } from '../pages/bill_book_pages';
 import { asSeededUser, HomePage } from '../pages/home_page';
 import { API, TestServer } from '../pages/startup_page';
-import { touchTap } from '../pages/touch';
+import { RecordPage } from '../pages/record_page';
+import { pointOf, touchSwipe, touchTap } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -60,4 +61,63 @@ test('at 320 wide: a net worth past 11 digits keeps its sign on its line; a long
   expect(text.x - button.x).toBeGreaterThan(4);
   expect(button.x + button.width - (text.x + text.width)).toBeGreaterThan(4);
   await shot(page, 'narrow-wish-delete');
+});
+
+test('at 320 wide: the book picker scrolls its cards clear of the mascot; the record page keeps a long account on the screen', async ({
+  page,
+  request,
+}) => {
+  await new TestServer(request).reset();
+  const seeds = new BookSeeds(request);
+  const who = await seeds.user({ bookName: '日常账本' });
+  // Enough books that the list scrolls.
+  for (const bookName of ['家庭账本', '旅行账本', '装修账本', '宝宝成长账本', '人情往来账本']) {
+    const owner = await seeds.user({ bookName });
+    await seeds.member(owner.bookUuid, who.userId);
+  }
+  await request.post(`${API}/__test/seed`, {
+    data: {
+      scenario: 'asset_accounts',
+      params: {
+        userId: who.userId,
+        accounts: [{ name: '我的微信钱包零钱通理财账户', type: 1, balance: 100, isDefault: true }],
+      },
+    },
+  });
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await grantConsent(page);
+
+  const home = new HomePage(page);
+  await touchTap(page, home.root.getByTestId('btn_switch_bill_book'));
+  const sheet = liveModals(page).getByTestId('sheet_bill_book_select');
+  const list = sheet.getByTestId('bill_book_list');
+  await expect(list.getByTestId('txt_book_name')).toHaveCount(6);
+  const from = await pointOf(list, { fy: 0.8 });
+  await touchSwipe(page, from, { x: from.x, y: from.y - 200 }, { restMs: 200 });
+  await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(100);
+  // Cards scrolled up go under the panel's edge, not under the mascot's hands and cover strip.
+  const mascot = await boxOf(sheet.getByTestId('bill_book_sheet_mascot'));
+  const port = await boxOf(list);
+  expect(port.y).toBeGreaterThanOrEqual(mascot.y + mascot.height - 0.5);
+  const title = await boxOf(sheet.getByText('我的账本', { exact: true }));
+  expect(title.y + title.height).toBeLessThanOrEqual(port.y);
+  await shot(page, 'narrow-book-picker');
+  await touchTap(page, { x: 160, y: 20 });
+  await expect(sheet).toBeHidden();
+
+  await touchTap(page, page.getByTestId('btn_add_record'));
+  const record = new RecordPage(page);
+  await expect(record.root).toBeVisible();
+  await touchTap(page, record.category('餐饮'));
+  await touchTap(page, record.secondary('午餐'));
+  await expect(record.floatingPanel).toBeHidden();
+  const chip = record.root.getByTestId('btn_record_asset_account');
+  await expect(chip).toContainText('我的微信钱包');
+  const chipBox = await boxOf(chip);
+  const dateBox = await boxOf(record.root.getByTestId('btn_record_date'));
+  // The chip ends inside the screen with the row's side margin, its name cut with an ellipsis.
+  expect(320 - (chipBox.x + chipBox.width)).toBeGreaterThanOrEqual(dateBox.x - 1);
+  expect(await chip.locator('span').evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+  await shot(page, 'narrow-record-account');
 });

@@ -180,7 +180,7 @@ export function TVABillBookSelectSheet({
         >
           我的账本
         </div>
-        <div className={styles.mascot}>
+        <div className={styles.mascot} data-testid="bill_book_sheet_mascot">
           <img
             src={assetUrl('assets/images/bill_book/icon_book_title_qingwu.png')}
             alt=""

@@ -241,6 +241,7 @@ function Capsule({
   onTap,
   borderColor,
   minWidth,
+  shrinkable = false,
   testId,
   label,
   children,
@@ -248,6 +249,7 @@ function Capsule({
   onTap: () => void;
   borderColor: string;
   minWidth?: number;
+  shrinkable?: boolean;
   testId: string;
   label: string;
   children: React.ReactNode;
@@ -255,7 +257,7 @@ function Capsule({
   return (
     <button
       type="button"
-      className={styles.capsule}
+      className={shrinkable ? `${styles.capsule} ${styles.shrinkable}` : styles.capsule}
       data-testid={testId}
       aria-label={label}
       style={{ borderColor, minWidth: minWidth !== undefined ? `calc(var(--u) * ${minWidth})` : undefined }}
@@ -304,6 +306,7 @@ export function KeyboardOptionsBarView(p: OptionsBarProps) {
         <Capsule
           onTap={p.onAssetAccountTap}
           borderColor={hasAccount ? '#28292D' : '#F6BF2F'}
+          shrinkable
           testId="btn_record_asset_account"
           label={hasAccount ? p.assetAccountName! : '资金账户'}
         >
