@@ -5,7 +5,9 @@
 // the same selection; a failure shows its message with a retry, and the retry brings the figures.
 //
 // Routes that load nothing (left out): /splash, /onboarding, /about-us, /help-center (static
-// text), /system-permission, /more-setting, /webview, /photo-sticker and its two steps, /dev.
+// text), /system-permission, /more-setting, /webview, /photo-sticker and its two steps, /dev,
+// /user-info (the stored profile; the server's copy is read only after a change). Reached by no
+// tap (left out): /replay/weekly-report, which no screen of the app opens.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { gotoApp, liveModals, systemBack, tab, tabBranch } from '../pages/app_page';
 import { asSeededUser, HomePage } from '../pages/home_page';
@@ -147,6 +149,41 @@ const openRepaymentCalendar = async (w: World) =>
 const openFixedAssets = async (w: World) =>
   touchTap(w.page, tabBranch(w.page, 'save_plan').getByTestId('btn_plan_center_assets'));
 const assetCard = (w: World) => page('page_fixed_asset_list')(w).getByTestId('fixed_asset_card').first();
+/** A category budget of ￥100 for 餐饮 this month, under the month's ￥3000. */
+const seedFoodBudget = async (request: APIRequestContext, ids: Seeded) => {
+  await testApi(request, 'seed', {
+    scenario: 'budget',
+    params: { bookUuid: ids.bookUuid, categories: [{ month: 202503, name: '餐饮', amount: 100 }] },
+  });
+  return '';
+};
+const seedWish = async (request: APIRequestContext, ids: Seeded) =>
+  (
+    (await testApi(request, 'seed', {
+      scenario: 'wishes',
+      params: { userId: ids.userId, wishes: [{ title: '耳机', amount: 1299, createDate: 20250301 }] },
+    })) as { wishUuids: string[] }
+  ).wishUuids[0];
+const seedImport = async (request: APIRequestContext, ids: Seeded) =>
+  (
+    (await testApi(request, 'seed', {
+      scenario: 'bill_import_record',
+      params: {
+        userId: ids.userId,
+        bookUuid: ids.bookUuid,
+        createTime: new Date('2025-03-10T10:00:00+08:00').getTime(),
+        bills: 2,
+      },
+    })) as { recordUuid: string }
+  ).recordUuid;
+const profileMenu = (id: string) => async (w: World) =>
+  touchTap(w.page, tabBranch(w.page, 'profile').getByTestId(id));
+const budgetCard = (w: World) =>
+  page('page_budget')(w).locator('[data-testid^="category_budget_row_"]').first();
+const wishCard = (w: World) =>
+  page('page_wish_list')(w).getByTestId('wish_tab_0').getByTestId('wish_card').first();
+const openImportHistory = async (w: World) =>
+  touchTap(w.page, page('page_bill_import')(w).getByTestId('app_bar').getByText('导入历史'));
 const firstSub = (w: World) => page('page_statistics')(w).locator('[data-testid^="rank_sub_"]').first();
 
 const ROWS: Row[] = [
@@ -530,6 +567,71 @@ const ROWS: Row[] = [
     },
     figures: (w) => page('page_fixed_asset_detail')(w).getByTestId('txt_asset_daily'),
     failure: /资产详情加载失败/,
+  },
+  {
+    name: 'account centre',
+    root: page('page_account_center'),
+    before: openProfile,
+    open: profileMenu('btn_menu_account_center'),
+    next: reopen({ open: profileMenu('btn_menu_account_center') }),
+    // The stored binding stands; the server's copy only refreshes it.
+    figures: page('page_account_center'),
+    figureText: /账号状态/,
+    keeps: 'always',
+  },
+  {
+    name: 'daily spending report',
+    root: page('page_cost_daily'),
+    before: openProfile,
+    open: profileMenu('btn_menu_cost_daily'),
+    next: reopen({ open: profileMenu('btn_menu_cost_daily') }),
+    figures: page('page_cost_daily'),
+    figureText: /开启推送后/,
+  },
+  {
+    name: 'category budget detail',
+    root: page('page_category_budget_detail'),
+    seed: seedFoodBudget,
+    before: async (w) => {
+      await touchTap(w.page, w.home.root.getByTestId('btn_home_budget_status'));
+      await expect(budgetCard(w)).toBeVisible();
+    },
+    open: async (w) => touchTap(w.page, budgetCard(w)),
+    next: reopen({ open: async (w) => touchTap(w.page, budgetCard(w)) }),
+    figures: (w) => page('page_category_budget_detail')(w).getByTestId('txt_category_budget'),
+    fixme: 'while its first load runs the card reads ￥0.00 and "此分类下暂无支出记录"',
+  },
+  {
+    name: 'a wish',
+    root: page('page_wish_detail'),
+    seed: seedWish,
+    before: async (w) => {
+      await openPlanCentre(w);
+      await touchTap(w.page, tabBranch(w.page, 'save_plan').getByTestId('btn_plan_center_wish'));
+      await expect(wishCard(w)).toBeVisible();
+    },
+    open: async (w) => touchTap(w.page, wishCard(w)),
+    next: async (w) => {
+      await systemBack(w.page);
+      await expect(page('page_wish_detail')(w)).toHaveCount(0);
+      await touchTap(w.page, wishCard(w));
+    },
+    figures: (w) => page('page_wish_detail')(w).getByTestId('txt_wish_price'),
+    failure: /心愿详情加载失败/,
+  },
+  {
+    name: 'import history',
+    root: page('page_import_history'),
+    seed: seedImport,
+    before: async (w) => {
+      await openProfile(w);
+      await profileMenu('btn_menu_bill_import')(w);
+      await expect(page('page_bill_import')(w)).toBeVisible();
+    },
+    open: openImportHistory,
+    next: reopen({ open: openImportHistory }),
+    figures: (w) => page('page_import_history')(w).getByTestId(`import_record_${w.ids.own}`),
+    figureText: /\d/,
   },
 ];
 
