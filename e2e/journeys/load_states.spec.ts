@@ -599,7 +599,6 @@ const ROWS: Row[] = [
     open: async (w) => touchTap(w.page, budgetCard(w)),
     next: reopen({ open: async (w) => touchTap(w.page, budgetCard(w)) }),
     figures: (w) => page('page_category_budget_detail')(w).getByTestId('txt_category_budget'),
-    fixme: 'while its first load runs the card reads ￥0.00 and "此分类下暂无支出记录"',
   },
   {
     name: 'a wish',

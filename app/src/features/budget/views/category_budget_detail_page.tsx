@@ -44,11 +44,14 @@ export interface CategoryBudgetDetailPageProps {
 
 function CategoryBudgetCard({
   figures,
+  read,
   iconUrl,
   name,
   symbol,
 }: {
   figures: CategoryBudgetFigures;
+  /** False until the figures were read: each amount is "--", never a zero. */
+  read: boolean;
   iconUrl: string;
   name: string;
   symbol: string;
@@ -71,7 +74,7 @@ function CategoryBudgetCard({
         <TVACachedImage src={iconUrl || null} className={styles.icon} fit="contain" />
         <span className={`${styles.name} ${textStyles.font16Bold}`}>{name}</span>
         <span className={`${styles.budget} ${textStyles.font16Bold}`} data-testid="txt_category_budget">
-          {MoneyFormatter.formatAbsolute(symbol, figures.budgetAmount)}
+          {read ? MoneyFormatter.formatAbsolute(symbol, figures.budgetAmount) : '--'}
         </span>
       </div>
       <div className={styles.track} style={{ backgroundColor: `${colour}4D` }}>
@@ -84,10 +87,11 @@ function CategoryBudgetCard({
       </div>
       <div className={`${styles.cardRow} ${textStyles.font13Regular}`}>
         <span data-testid="txt_category_spent">
-          已支出：{MoneyFormatter.formatAbsolute(symbol, figures.spendingAmount)}
+          已支出：{read ? MoneyFormatter.formatAbsolute(symbol, figures.spendingAmount) : '--'}
         </span>
         <span className={styles.right} data-testid="txt_category_left">
-          剩余预算：{MoneyFormatter.formatAbsolute(symbol, Math.max(0, figures.remainingBudget))}
+          剩余预算：
+          {read ? MoneyFormatter.formatAbsolute(symbol, Math.max(0, figures.remainingBudget)) : '--'}
         </span>
       </div>
       {figures.remainingDays > 0 && (
@@ -190,6 +194,8 @@ export function CategoryBudgetDetailPage(props: CategoryBudgetDetailPageProps) {
   };
 
   const figures = shownCategoryFigures(state);
+  // Until read, the card reads "--" and the bills say nothing (not "暂无支出记录").
+  const read = BaseState.shown(state.figures) !== undefined;
   const content =
     state.figures.kind === 'error' && figures.dayRecords.length === 0 ? (
       <ErrorStateWidget
@@ -199,14 +205,22 @@ export function CategoryBudgetDetailPage(props: CategoryBudgetDetailPageProps) {
       />
     ) : (
       <>
-        <CategoryBudgetCard figures={figures} iconUrl={state.iconUrl} name={name} symbol={symbol} />
+        <CategoryBudgetCard
+          figures={figures}
+          read={read}
+          iconUrl={state.iconUrl}
+          name={name}
+          symbol={symbol}
+        />
         <div className={`${styles.heading} ${textStyles.font16Bold}`}>支出记录</div>
         <div className={styles.list}>
-          <BudgetBillListView
-            dayRecords={figures.dayRecords}
-            emptyText="此分类下暂无支出记录"
-            onBillTap={(uuid) => void routerX.pushRecordDetail(uuid)}
-          />
+          {read && (
+            <BudgetBillListView
+              dayRecords={figures.dayRecords}
+              emptyText="此分类下暂无支出记录"
+              onBillTap={(uuid) => void routerX.pushRecordDetail(uuid)}
+            />
+          )}
         </div>
         <div className={styles.buttons}>
           <TVANormalShortButton title="删除" testId="btn_delete" onTap={() => void remove()} />
