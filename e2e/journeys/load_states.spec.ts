@@ -184,6 +184,7 @@ const wishCard = (w: World) =>
   page('page_wish_list')(w).getByTestId('wish_tab_0').getByTestId('wish_card').first();
 const openImportHistory = async (w: World) =>
   touchTap(w.page, page('page_bill_import')(w).getByTestId('app_bar').getByText('导入历史'));
+const importRow = (w: World) => page('page_import_history')(w).getByTestId(`import_record_${w.ids.own}`);
 const firstSub = (w: World) => page('page_statistics')(w).locator('[data-testid^="rank_sub_"]').first();
 
 const ROWS: Row[] = [
@@ -629,8 +630,23 @@ const ROWS: Row[] = [
     },
     open: openImportHistory,
     next: reopen({ open: openImportHistory }),
-    figures: (w) => page('page_import_history')(w).getByTestId(`import_record_${w.ids.own}`),
+    figures: importRow,
     figureText: /\d/,
+  },
+  {
+    name: 'an import',
+    root: page('page_import_history_details'),
+    seed: seedImport,
+    before: async (w) => {
+      await openProfile(w);
+      await profileMenu('btn_menu_bill_import')(w);
+      await expect(page('page_bill_import')(w)).toBeVisible();
+      await openImportHistory(w);
+      await expect(importRow(w)).toBeVisible();
+    },
+    open: async (w) => touchTap(w.page, importRow(w)),
+    next: reopen({ open: async (w) => touchTap(w.page, importRow(w)) }),
+    figures: (w) => page('page_import_history_details')(w).getByTestId('txt_import_details_totals'),
   },
 ];
 
