@@ -326,8 +326,6 @@ const ROWS: Row[] = [
     },
     figures: (w) => liveModals(w.page).getByTestId(`book_row_${w.ids.bookUuid}`),
     figureText: /\d+笔/,
-    keeps: 'always',
-    fixme: 'a failed book list opens no sheet and offers no retry, only a top alert',
   },
   {
     name: 'a bill',

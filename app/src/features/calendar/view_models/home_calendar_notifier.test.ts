@@ -439,13 +439,12 @@ describe('the book selector and the month start day', () => {
     })) as { bookUuid: string; userId: string };
     await testApi('seed', { scenario: 'book_member', params: { bookUuid: other.bookUuid, userId } });
     await storage.switchBillBook('', 1, '￥', bookUuid);
-    const loading = holder.fetchBookListForSelector();
-    expect(holder.state.isBookSelectorLoading).toBe(true);
-    const { books, currentUuid } = await loading;
+    const loading = holder.loadBookList();
+    expect(holder.state.bookList).toEqual(BaseState.loading);
+    await loading;
+    const books = BaseState.data(holder.state.bookList) ?? [];
     expect([
       books.map((b) => [b.bookName, b.isCurrent]),
-      currentUuid,
-      holder.state.isBookSelectorLoading,
       storage.currentBookName,
       holder.state.bookName,
     ]).toEqual([
@@ -453,8 +452,6 @@ describe('the book selector and the month start day', () => {
         ['家庭账本', true],
         ['旅行账本', false],
       ],
-      bookUuid,
-      false,
       '家庭账本',
       '家庭账本',
     ]);
@@ -470,6 +467,27 @@ describe('the book selector and the month start day', () => {
     expect(
       posts.filter((p) => p.path.includes('/home/')).every((p) => p.business.billBookUuid === other.bookUuid),
     ).toBe(true);
+  });
+
+  it('a failed book list is a failure, never no books; each opening reads the list afresh', async () => {
+    await setUp(1);
+    await storage.switchBillBook('', 1, '￥', bookUuid);
+    await testApi('faults', { path: '/tv/bill/base/v2/book/list', status: 503 });
+    await holder.loadBookList();
+    expect([holder.state.bookList, storage.currentBookName]).toEqual([
+      BaseState.error('服务器错误 (503)', { offline: false }),
+      '',
+    ]);
+    await testApi('faults/clear', {});
+    await holder.loadBookList();
+    // A later opening shows no book of the earlier reading while its own load runs.
+    const again = holder.loadBookList();
+    expect(holder.state.bookList).toEqual(BaseState.loading);
+    await again;
+    expect([BaseState.data(holder.state.bookList)?.map((b) => b.bookName), storage.currentBookName]).toEqual([
+      ['家庭账本'],
+      '家庭账本',
+    ]);
   });
 });
 

@@ -17,6 +17,7 @@ import {
 import { cachedImageSource } from '@/shared/widgets/image/cached_image_source';
 import { inlineSvgShapes } from '@/shared/widgets/image/inline_svg';
 import type { BillBookSelectModel } from '@/shared/widgets/selector/bill_book_select_model';
+import type { BookListLoad } from '@/shared/widgets/selector/bill_book_select_sheet';
 import {
   _ds,
   currentPeriodKey,
@@ -778,23 +779,31 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     return this.container.read(billBookSelectServiceProvider);
   }
 
-  /** The selector's rows and the current book; an empty list when the books cannot be had. */
-  async fetchBookListForSelector(): Promise<{ books: BillBookSelectModel[]; currentUuid: string | null }> {
-    this.setState((s) => s.copyWith({ isBookSelectorLoading: true }));
-    try {
-      const books = await this.bookService.fetchBillBookList();
-      const storage = this.storage();
-      const uuid = storage.currentBookUUID;
-      if (!storage.currentBookName && books.length > 0) {
-        const row = books.find((b) => b.uuid === uuid);
-        if (row) {
-          await this.storeBook(row, row.startDay);
-          this.setState((s) => s.copyWith({ bookName: row.bookName }));
-        }
-      }
-      return { books, currentUuid: uuid };
-    } finally {
-      this.setState((s) => s.copyWith({ isBookSelectorLoading: false }));
+  /**
+   * The book picker's view of the list: a new load with each opening (the list shows no book as
+   * current, nor a balance, from an earlier reading), followed as it changes.
+   */
+  bookListLoad(): BookListLoad {
+    return {
+      read: () => this.state.bookList,
+      subscribe: (f) => this.store.subscribe(f),
+      reload: () => void this.loadBookList(),
+    };
+  }
+
+  /** Reads the picker's books afresh; a current book stored without a name gets its name from them. */
+  async loadBookList(): Promise<void> {
+    this.setState((s) => s.copyWith({ bookList: BaseState.initial }));
+    const applied = await this.loadInto('bookList', () => this.bookService.loadBillBookList(), {
+      put: (s, value) => s.copyWith({ bookList: value }),
+    });
+    const books = BaseState.data(this.state.bookList);
+    const storage = this.storage();
+    if (!applied || !books || storage.currentBookName) return;
+    const row = books.find((b) => b.uuid === storage.currentBookUUID);
+    if (row) {
+      await this.storeBook(row, row.startDay);
+      this.setState((s) => s.copyWith({ bookName: row.bookName }));
     }
   }
 

@@ -8,6 +8,7 @@ import type {
   HomeCalendarMonthData,
   TopLabelModel,
 } from '../models/home_calendar_models';
+import type { BillBookSelectModel } from '@/shared/widgets/selector/bill_book_select_model';
 
 export const DEFAULT_BOOK_NAME = '默认账本';
 
@@ -28,7 +29,8 @@ export interface HomeCalendarStateFields {
   /** Calendar months read so far by month key, in the order they first arrived. */
   monthDataCache: ReadonlyMap<number, HomeCalendarMonthData>;
   bookName: string;
-  isBookSelectorLoading: boolean;
+  /** The book picker's list, read afresh with each opening. */
+  bookList: BaseState<readonly BillBookSelectModel[]>;
 }
 
 /**
@@ -45,7 +47,7 @@ export class HomeCalendarState implements HomeCalendarStateFields {
   readonly selectedYearMonth: number;
   readonly monthDataCache: ReadonlyMap<number, HomeCalendarMonthData>;
   readonly bookName: string;
-  readonly isBookSelectorLoading: boolean;
+  readonly bookList: BaseState<readonly BillBookSelectModel[]>;
 
   constructor(f: Partial<HomeCalendarStateFields> & { selectedDate: Date }) {
     this.aggregate = f.aggregate ?? BaseState.initial;
@@ -56,7 +58,7 @@ export class HomeCalendarState implements HomeCalendarStateFields {
     this.selectedYearMonth = f.selectedYearMonth ?? 0;
     this.monthDataCache = f.monthDataCache ?? new Map();
     this.bookName = f.bookName ?? DEFAULT_BOOK_NAME;
-    this.isBookSelectorLoading = f.isBookSelectorLoading ?? false;
+    this.bookList = f.bookList ?? BaseState.initial;
   }
 
   copyWith(c: Partial<HomeCalendarStateFields>): HomeCalendarState {
@@ -73,7 +75,7 @@ export class HomeCalendarState implements HomeCalendarStateFields {
       selectedYearMonth: this.selectedYearMonth,
       monthDataCache: this.monthDataCache,
       bookName: this.bookName,
-      isBookSelectorLoading: this.isBookSelectorLoading,
+      bookList: this.bookList,
     };
   }
 

@@ -15,7 +15,6 @@ import { useMountedRef } from '@/core/state/use_mounted';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
-import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { TopLabelModel } from '../models/home_calendar_models';
 import {
@@ -129,22 +128,25 @@ export function CalendarPage() {
 
   const mounted = useMountedRef();
 
+  /** Set while the picker opens or is open: a second tap opens no second sheet. */
+  const pickerOpen = useRef(false);
   const showBillBookSelector = async () => {
-    TVALoading.show();
+    if (pickerOpen.current) return;
+    pickerOpen.current = true;
+    // The sheet opens at once over the load it starts, and shows its loading form, the list or
+    // the failure with a retry.
+    void notifier.loadBookList();
     try {
       // The picker loads with its first use, so the home tab's first screen does not wait for it.
-      const [{ books, currentUuid }, { BillBookDisplayMode, TVABillBookSelectSheet }] = await Promise.all([
-        notifier.fetchBookListForSelector(),
-        import('@/shared/widgets/selector/bill_book_select_sheet'),
-      ]);
-      TVALoading.hide();
-      if (!mounted.current) return;
-      if (books.length === 0) {
-        TopAlert.show(null, BOOK_LIST_FAILED, { type: TopAlertType.failure });
+      const { BillBookDisplayMode, TVABillBookSelectSheet } =
+        await import('@/shared/widgets/selector/bill_book_select_sheet');
+      if (!mounted.current) {
+        pickerOpen.current = false;
         return;
       }
+      const currentUuid = StorageManager.instance.currentBookUUID;
       const picked = await TVABillBookSelectSheet.show({
-        books,
+        books: notifier.bookListLoad(),
         selectedUuid: currentUuid,
         displayMode: BillBookDisplayMode.selectWithCreate,
         navigation: nav,
@@ -152,9 +154,11 @@ export function CalendarPage() {
           if (mounted.current) void nav.pushBillBookManageAdd();
         },
       });
+      pickerOpen.current = false;
       if (picked && picked.uuid !== currentUuid) await notifier.confirmSwitchBook(picked);
     } catch {
-      TVALoading.hide();
+      pickerOpen.current = false;
+      // The picker's code could not be fetched.
       if (mounted.current) TopAlert.show(null, BOOK_LIST_FAILED, { type: TopAlertType.failure });
     }
   };
@@ -252,17 +256,11 @@ function TopBar({
 }) {
   // Drawn with every change of the home state: the book's badge is read from storage, and a reload
   // brings its change.
-  const { bookName, isBookSelectorLoading: loading } = useStore(notifier.store);
+  const { bookName } = useStore(notifier.store);
   const badge = BADGES[StorageManager.instance.billBookMemberStatus];
   return (
     <div className={styles.topBar}>
-      <SpringButton
-        className={styles.bookPill}
-        testId="btn_switch_bill_book"
-        onTap={() => {
-          if (!loading) onSwitchBook?.();
-        }}
-      >
+      <SpringButton className={styles.bookPill} testId="btn_switch_bill_book" onTap={() => onSwitchBook?.()}>
         {badge && (
           <span
             className={`${styles.badge} ${textStyles.font8Medium}`}

@@ -1,6 +1,9 @@
 // The bill book picker: cards of the user's books; a card hands its book back, and the
-// detail, join and create actions run a moment after the sheet has gone.
-import { useState } from 'react';
+// detail, join and create actions run a moment after the sheet has gone. The caller passes the
+// books, or the load that reads them (the sheet then shows that load's state: loading, the
+// failure with a retry, the list).
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { BaseState } from '@/core/base/base_state';
 import textStyles from '@/config/theme/text_styles.module.css';
 import type { ModalStack } from '@/core/navigation/modal_stack';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
@@ -10,7 +13,9 @@ import { TVAYellowLongButton } from '../buttons/tva_yellow_long_button';
 import { AdaptiveSheetFrame } from '../bottom_sheet/adaptive_sheet_frame';
 import { assetUrl } from '../image/asset_url';
 import { DEFAULT_IMAGE_ASSET, TVACachedImage } from '../image/tva_cached_image';
+import { TVALoadingIndicator } from '../loading/tva_loading_indicator';
 import { showBottomSheet } from '../modal/modal_openers';
+import { ErrorStateWidget } from '../states/error_state_widget';
 import { SizeConfig } from '@/config/size_config';
 import type { BillBookSelectModel } from './bill_book_select_model';
 import styles from './bill_book_sheets.module.css';
@@ -25,6 +30,24 @@ export interface BillBookSheetNavigation {
   pushBillBookDetail(uuid: string): unknown;
   pushBillBookManage(autoJoin?: boolean): unknown;
 }
+
+/** A list the sheet reads while it is open: its load state, followed as it changes, and a new load. */
+export interface BookListLoad {
+  /** The list's load state; the same value while it has not changed. */
+  read(): BaseState<readonly BillBookSelectModel[]>;
+  subscribe(onChange: () => void): () => void;
+  /** Loads the list again. */
+  reload(): void;
+}
+
+const NO_LOAD: BookListLoad = {
+  read: () => BaseState.initial,
+  subscribe: () => () => {},
+  reload: () => {},
+};
+
+const isLoad = (books: readonly BillBookSelectModel[] | BookListLoad): books is BookListLoad =>
+  !Array.isArray(books);
 
 /** Delay between the sheet closing and a follow-up action, so it opens over the page. */
 export const AFTER_CLOSE_DELAY_MS = 300;
@@ -150,7 +173,8 @@ function BookCard({ book, current, highlighted, onTap, onDetail }: CardProps) {
 }
 
 export interface TVABillBookSelectSheetProps {
-  books: readonly BillBookSelectModel[];
+  /** The books, or the load that reads them (opened after a failed load, it starts a new one). */
+  books: readonly BillBookSelectModel[] | BookListLoad;
   selectedUuid: string | null;
   displayMode?: BillBookDisplayMode;
   /** Closes the sheet with the chosen book, or with nothing. */
@@ -167,8 +191,16 @@ export function TVABillBookSelectSheet({
   onAfterClose,
 }: TVABillBookSelectSheetProps) {
   const [selectedId, setSelectedId] = useState(selectedUuid);
+  const load = isLoad(books) ? books : NO_LOAD;
+  const state = useSyncExternalStore(load.subscribe, load.read);
+  useEffect(() => {
+    if (load.read().kind === 'error') load.reload();
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const read = isLoad(books) ? BaseState.shown(state) : books;
   const withCreate = displayMode === BillBookDisplayMode.selectWithCreate;
-  const listed = filterBooks(books, displayMode);
+  const listed = read === undefined ? [] : filterBooks(read, displayMode);
   const u = SizeConfig.scaleWidth;
 
   return (
@@ -201,6 +233,20 @@ export function TVABillBookSelectSheet({
             style={{ flex: 1, paddingBottom: `calc(var(--u) * ${withCreate ? 80 : 20})` }}
             data-testid="bill_book_list"
           >
+            {read === undefined &&
+              (state.kind === 'error' ? (
+                <div className={styles.listStatus}>
+                  <ErrorStateWidget
+                    message={state.message}
+                    offline={state.offline}
+                    onRetry={state.retryable ? () => load.reload() : undefined}
+                  />
+                </div>
+              ) : (
+                <div className={styles.listStatus} data-testid="bill_book_list_loading">
+                  <TVALoadingIndicator />
+                </div>
+              ))}
             {listed.map((book) => (
               <BookCard
                 key={book.uuid}
@@ -238,7 +284,7 @@ export function TVABillBookSelectSheet({
 }
 
 export interface TVABillBookSelectSheetShowArgs {
-  books: readonly BillBookSelectModel[];
+  books: readonly BillBookSelectModel[] | BookListLoad;
   selectedUuid: string | null;
   displayMode?: BillBookDisplayMode;
   onCreateNewBook?: () => void;

@@ -6,7 +6,8 @@ import { ModalHost } from '../modal/modal_host';
 import { ActionOption, TVAActionOptionsSheet } from './action_options_sheet';
 import { carouselOwnerUpdate, coverIndexOfPage, coverPageCount, settlePage } from './bill_book_cover_math';
 import { BillBookSelectModel } from './bill_book_select_model';
-import { BillBookDisplayMode, TVABillBookSelectSheet } from './bill_book_select_sheet';
+import { BaseState } from '@/core/base/base_state';
+import { BillBookDisplayMode, TVABillBookSelectSheet, type BookListLoad } from './bill_book_select_sheet';
 import { TVAMemberFilterSheet } from './member_filter_sheet';
 
 beforeAll(() => {
@@ -166,6 +167,69 @@ describe('bill book picker', () => {
     vi.advanceTimersByTime(1);
     expect(navigation[push]).toHaveBeenCalledWith(...args);
     expect(onCreateNewBook).not.toHaveBeenCalled();
+  });
+});
+
+describe('bill book picker over a load', () => {
+  /** A load whose state the test sets; `reload` counts and puts it in its loading form. */
+  function fakeLoad(first: BaseState<readonly BillBookSelectModel[]>) {
+    let state = first;
+    const listeners = new Set<() => void>();
+    const set = (next: BaseState<readonly BillBookSelectModel[]>) =>
+      act(() => {
+        state = next;
+        listeners.forEach((f) => f());
+      });
+    const reload = vi.fn(() => {
+      state = BaseState.loading;
+      listeners.forEach((f) => f());
+    });
+    const load: BookListLoad = {
+      read: () => state,
+      subscribe: (f) => {
+        listeners.add(f);
+        return () => listeners.delete(f);
+      },
+      reload,
+    };
+    return { load, set, reload };
+  }
+  const failed = BaseState.error('服务器错误 (503)', { offline: false });
+  const cards = () => screen.queryAllByTestId(/^book_row_/);
+
+  it('opened after a failure loads again: its loading form, then the failure with a retry, then the list', () => {
+    const { load, set, reload } = fakeLoad(failed);
+    openOn((stack) => TVABillBookSelectSheet.show({ books: load, selectedUuid: 'cur', stack }));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect([!!screen.queryByTestId('bill_book_list_loading'), cards()]).toEqual([true, []]);
+
+    set(failed);
+    const list = within(screen.getByTestId('bill_book_list'));
+    expect(list.getByText('服务器错误 (503)')).toBeInTheDocument();
+    expect([cards(), list.queryByText(/暂无/), screen.queryByTestId('bill_book_list_loading')]).toEqual([
+      [],
+      null,
+      null,
+    ]);
+    // Creating or joining a book needs no list.
+    expect(screen.getByTestId('btn_book_create')).toBeInTheDocument();
+    tap(list.getByText('重新加载'));
+    expect(reload).toHaveBeenCalledTimes(2);
+
+    set(BaseState.success([book('cur', { isCurrent: true })]));
+    expect([cards().map((c) => c.dataset.testid), screen.queryByText('重新加载')]).toEqual([
+      ['book_row_cur'],
+      null,
+    ]);
+  });
+
+  it.each([
+    ['runs', BaseState.loading],
+    ['was read', BaseState.success([book('cur')])],
+  ])('opened over a load that %s, starts none of its own', (_what, state) => {
+    const { load, reload } = fakeLoad(state);
+    openOn((stack) => TVABillBookSelectSheet.show({ books: load, selectedUuid: 'cur', stack }));
+    expect(reload).not.toHaveBeenCalled();
   });
 });
 
