@@ -1,7 +1,7 @@
 // Texts on a narrow phone (320 wide): long amounts and titles stay whole, on their line, clear of
 // their borders.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { gotoApp, grantConsent, liveModals } from '../pages/app_page';
+import { gotoApp, grantConsent, liveModals, pushLocation } from '../pages/app_page';
 import { BookSeeds } from '../pages/bill_book_pages';
 import { asSeededUser, HomePage } from '../pages/home_page';
 import { API, TestServer } from '../pages/startup_page';
@@ -120,4 +120,36 @@ test('at 320 wide: the book picker scrolls its cards clear of the mascot; the re
   expect(320 - (chipBox.x + chipBox.width)).toBeGreaterThanOrEqual(dateBox.x - 1);
   expect(await chip.locator('span').evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
   await shot(page, 'narrow-record-account');
+});
+
+test("at 320 wide: the AI chat's chip row ends inside the screen, its chips apart", async ({
+  page,
+  request,
+}) => {
+  await new TestServer(request).reset();
+  const who = await new BookSeeds(request).user({ bookName: '日常账本' });
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await pushLocation(page, '/ai-chat');
+  const chat = page.getByTestId('page_ai_chat');
+  await touchTap(page, page.getByTestId('btn_ai_usage_ok'));
+  await expect(page.getByTestId('btn_ai_usage_ok')).toBeHidden();
+  const ids = ['btn_ai_manual', 'btn_ai_economize', 'btn_ai_budget', 'btn_ai_account'];
+  const boxes = await Promise.all(ids.map((id) => boxOf(chat.getByTestId(id))));
+  const label = chat.getByTestId('btn_ai_account').locator('span');
+  await expect(label).toHaveText('添加账户');
+  // Whole, not cut.
+  const [textWidth, boxWidth] = await label.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return [range.getBoundingClientRect().width, e.getBoundingClientRect().width];
+  });
+  expect(textWidth).toBeLessThanOrEqual(boxWidth + 0.1);
+  for (let i = 1; i < boxes.length; i++) {
+    expect(boxes[i].x).toBeGreaterThan(boxes[i - 1].x + boxes[i - 1].width);
+  }
+  // The row keeps the same margin on its right as on its left.
+  const last = boxes[boxes.length - 1];
+  expect(320 - (last.x + last.width)).toBeGreaterThanOrEqual(boxes[0].x - 1);
+  await shot(page, 'narrow-ai-chips');
 });

@@ -26,7 +26,7 @@ export function ActionButtonBar({ buttons }: { buttons: readonly ActionButtonDat
         return (
           <SpringButton
             key={i}
-            className={`${styles.action} ${on ? styles.actionOn : ''}`}
+            className={`${styles.action} ${on ? styles.actionOn : ''} ${t.kind === 'account' ? styles.actionShrink : ''}`}
             onTap={b.onTap}
             testId={b.testId}
           >
