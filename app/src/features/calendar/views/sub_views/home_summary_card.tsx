@@ -402,6 +402,16 @@ function NetAmount({ text }: { text: string }) {
   );
 }
 
+/** The strip's right end: the last seven days' net assets, or an empty line. */
+function TrendCorner({ values }: { values: number[] }) {
+  return (
+    <div className={styles.stripRight}>
+      <span className={`${styles.orange} ${textStyles.font10Regular}`}>近7日趋势</span>
+      <AssetTrendSparkline values={values} />
+    </div>
+  );
+}
+
 /** The strip before the month's figures have been read: "--" in place of the amount, no invitation. */
 function NetAssetLoading({ onTap }: { onTap: () => void }) {
   return (
@@ -414,10 +424,7 @@ function NetAssetLoading({ onTap }: { onTap: () => void }) {
           </span>
         </div>
       </div>
-      <div className={styles.stripRight}>
-        <span className={`${styles.orange} ${textStyles.font10Regular}`}>近7日趋势</span>
-        <AssetTrendSparkline values={[]} />
-      </div>
+      <TrendCorner values={[]} />
     </SpringButton>
   );
 }
@@ -437,10 +444,7 @@ function NetAssetStrip({ hasAssetAccount, symbol, netAssets, change, trend, onTa
             当前暂无资金项，请前往添加&gt;&gt;
           </span>
         </div>
-        <div className={styles.stripRight}>
-          <span className={`${styles.orange} ${textStyles.font10Regular}`}>近7日趋势</span>
-          <AssetTrendSparkline values={[]} />
-        </div>
+        <TrendCorner values={[]} />
       </SpringButton>
     );
   const changeColor = change === 0 ? '#93918E' : change < 0 ? '#FF6363' : '#37BA53';
@@ -473,10 +477,7 @@ function NetAssetStrip({ hasAssetAccount, symbol, netAssets, change, trend, onTa
           </span>
         </div>
       </div>
-      <div className={styles.stripRight}>
-        <span className={`${styles.orange} ${textStyles.font10Regular}`}>近7日趋势</span>
-        <AssetTrendSparkline values={trend.map((t) => t.netAssetAmount)} />
-      </div>
+      <TrendCorner values={trend.map((t) => t.netAssetAmount)} />
     </SpringButton>
   );
 }
