@@ -8,103 +8,22 @@
 // text), /system-permission, /more-setting, /webview, /photo-sticker and its two steps, /dev,
 // /user-info (the stored profile; the server's copy is read only after a change). Reached by no
 // tap (left out): /replay/weekly-report, which no screen of the app opens.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 import { gotoApp, liveModals, systemBack, tab, tabBranch } from '../pages/app_page';
-import { asSeededUser, HomePage } from '../pages/home_page';
-import { seedSavePlans } from '../pages/save_plan_page';
+import {
+  MONEY,
+  page,
+  prevPeriod,
+  relaunchTab,
+  reopen,
+  sweep,
+  type Row,
+  type Seeded,
+  type World,
+} from '../pages/load_sweep';
 import { testApi } from '../pages/wish_pages';
-import { API, TestServer } from '../pages/startup_page';
 import { seedSchedules } from '../pages/timing_record_page';
 import { touchTap } from '../pages/touch';
-
-const SHOTS = process.env.TV_E2E_SHOTS_DIR;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/sweep-${name}.png` });
-};
-
-/** Sunday 16 March 2025, 10:00 in Shanghai: away from month ends. */
-const NOW = new Date('2025-03-16T10:00:00+08:00');
-
-/** A money figure as the app writes one: a currency sign before digits. */
-const MONEY = /[￥¥$]\s*-?\d/;
-/** The app's empty-state texts (from its EmptyStateWidget titles and inline placeholders). */
-const EMPTY_TEXTS = [
-  /暂无(?!网络)/,
-  /当前时间没有记录/,
-  /快去记一笔/,
-  /还没有/,
-  /您还没有添加资金账户/,
-  /没有可导出的数据/,
-];
-const RETRY = /^(重新加载|点击重试|重试)$/;
-
-interface World {
-  page: Page;
-  server: TestServer;
-  home: HomePage;
-  ids: Seeded;
-}
-
-interface Seeded {
-  userId: string;
-  deviceId: string;
-  subDeviceId: string;
-  bookUuid: string;
-  bookName: string;
-  accountUuid: string;
-  planUuid: string;
-  /** What the row's own seed gave (a schedule's or an asset's uuid). */
-  own: string;
-}
-
-interface Row {
-  name: string;
-  /** The screen's own box. */
-  root: (w: World) => Locator;
-  /** Taps from the home tab, loaded, to the screen before the last one. */
-  before?: (w: World) => Promise<void>;
-  /** The last tap: the screen opens and loads. */
-  open: (w: World) => Promise<void>;
-  /** Before each failed load, with the server answering: a selection to come back from. */
-  prepare?: (w: World) => Promise<void>;
-  /** The screen's next load: a change of period or selection, else opened again. */
-  next: (w: World) => Promise<void>;
-  /** The failure's message (the server's, unless the screen words its own). */
-  failure?: RegExp;
-  /** What the screen shows once read: its figures. */
-  figures: (w: World) => Locator;
-  /** Elements whose figures came from an earlier success (the list a detail was opened from). */
-  kept?: string[];
-  /** What the figures read (a money figure unless given). */
-  figureText?: RegExp;
-  /**
-   * The screen shows a list an earlier success of the same selection read (a list the app keeps):
-   * it may stand while the load runs and after it failed, and a failure needs no retry of its own.
-   */
-  keeps?: 'always' | 'failure';
-  /** The screen is the app's first: opened by the launch itself. */
-  launch?: boolean;
-  /** A seed of the row's own, after the book's: gives the uuid the row taps. */
-  seed?: (request: APIRequestContext, ids: Seeded) => Promise<string>;
-  /** Set while the row's screen waits on a change of its own. */
-  fixme?: string;
-}
-
-const back = async (w: World) => touchTap(w.page, w.page.getByTestId('app_bar_back').last());
-const reopen = (row: Pick<Row, 'open'>) => async (w: World) => {
-  await back(w);
-  await row.open(w);
-};
-/** A tab page's next load: the app started again and the tab tapped. */
-const relaunchTab = (name: 'replay' | 'save_plan' | 'profile') => async (w: World) => {
-  await w.page.reload();
-  await expect(w.page.getByTestId('custom_tab_bar')).toBeAttached();
-  await touchTap(w.page, tab(w.page, name));
-};
-const prevPeriod = (pill: (w: World) => Locator) => async (w: World) =>
-  touchTap(w.page, pill(w).getByTestId('btn_period_prev'));
-
-const page = (id: string) => (w: World) => w.page.getByTestId(id).last();
 
 const openStatistics = async (w: World) => touchTap(w.page, w.home.root.getByTestId('btn_home_statistics'));
 const openAssets = async (w: World) => touchTap(w.page, w.home.netAssets);
@@ -648,130 +567,4 @@ const ROWS: Row[] = [
   },
 ];
 
-/** The texts the check refuses, found in what the user sees of `root` (kept figures left out). */
-async function falseNothing(root: Locator, kept: string[] = [], keeps = false): Promise<string[]> {
-  const text = await root.evaluate((el, keptIds) => {
-    const out: string[] = [];
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
-      const parent = n.parentElement;
-      if (parent === null || !parent.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
-        continue;
-      if (keptIds.some((id) => parent.closest(`[data-testid="${id}"]`) !== null)) continue;
-      out.push(n.textContent ?? '');
-    }
-    return out.join('\n');
-  }, kept);
-  return [...(keeps ? [] : [MONEY]), ...EMPTY_TEXTS]
-    .filter((re) => re.test(text))
-    .map((re) => `${re} in ${JSON.stringify(text)}`);
-}
-
-async function seedBook(server: TestServer, request: APIRequestContext) {
-  const post = async (path: string, data: unknown) => {
-    const res = await request.post(`${API}/__test/${path}`, { data });
-    expect(res.ok()).toBe(true);
-    return ((await res.json()) as { result: unknown }).result;
-  };
-  await server.reset();
-  await post('clock', { now: NOW.getTime() });
-  const who = (await post('seed', {
-    scenario: 'home_bills',
-    params: { total: 120, currentMonth: 15, withAccount: true },
-  })) as Omit<Seeded, 'planUuid' | 'own'>;
-  await post('seed', {
-    scenario: 'home_month_budget',
-    params: { bookUuid: who.bookUuid, billMonth: 202503, amount: 3000 },
-  });
-  // The weekly review past its guide (an account, rigid spending, bills this week), with payees.
-  await post('seed', {
-    scenario: 'rigid_categories',
-    params: { bookUuid: who.bookUuid, pairs: [{ primary: '交通' }] },
-  });
-  for (const [payee, amount, day] of [
-    ['麦当劳', 20, 11],
-    ['超市', 12.5, 12],
-  ] as const)
-    await post('seed', {
-      scenario: 'bill_entry',
-      params: {
-        bookUuid: who.bookUuid,
-        userId: who.userId,
-        primary: '餐饮',
-        secondary: '午餐',
-        amount,
-        payee,
-        billTime: new Date(`2025-03-${day}T12:00:00+08:00`).getTime(),
-      },
-    });
-  // A second account for the transfer's picker.
-  await post('seed', {
-    scenario: 'asset_accounts',
-    params: { userId: who.userId, accounts: [{ name: '现金', balance: 520 }] },
-  });
-  const [planUuid] = await seedSavePlans(request, who.userId, [
-    { name: '一年存钱', startDate: 20250101, records: [{ day: 20250101, amount: 1 }] },
-  ]);
-  return { ...who, planUuid, own: '' };
-}
-
-for (const row of ROWS) {
-  test(`a load running or failed never reads as nothing: ${row.name}`, async ({ page, request }) => {
-    if (row.fixme) test.fixme(true, row.fixme);
-    const server = new TestServer(request);
-    const ids = await seedBook(server, request);
-    if (row.seed) ids.own = await row.seed(request, ids);
-    await asSeededUser(page, ids);
-    await page.addInitScript(() => {
-      for (const flag of [
-        'hasShownCalendarRankGuide',
-        'hasShownCalendarReceiptGuide',
-        'hasShownCategoryManagerGuide',
-      ])
-        localStorage.setItem(`tv.${flag}`, 'true');
-    });
-    await page.clock.install({ time: NOW });
-    const w: World = { page, server, home: new HomePage(page), ids };
-    const slug = row.name.replace(/[^a-z]+/gi, '-');
-    if (!row.launch) {
-      await gotoApp(page);
-      await expect(w.home.monthBalance).toHaveText(MONEY);
-      await row.before?.(w);
-    }
-
-    // (1) Every call 4 s late: at 1 s the screen shows its loading form.
-    await server.fault('*', { delayMs: 4000 });
-    await row.open(w);
-    await expect(row.root(w)).toBeVisible();
-    await page.waitForTimeout(1000);
-    await shot(page, `${slug}-loading`);
-    expect(await falseNothing(row.root(w), row.kept, row.keeps === 'always'), 'while loading').toEqual([]);
-    await server.clearFaults();
-    await expect(row.figures(w)).toContainText(row.figureText ?? MONEY, { timeout: 15_000 });
-
-    // (2) The next load fails: its message and a retry, no figure; the retry reads the figures.
-    for (const status of [500, 503]) {
-      await row.prepare?.(w);
-      await server.fault('*', { status });
-      await row.next(w);
-      if (row.keeps) {
-        // The kept list stands (its reload's failure is told by a top alert, if at all).
-        await expect(page.getByTestId('top_alert').or(row.figures(w)).first()).toBeVisible();
-        await shot(page, `${slug}-${status}`);
-        await expect(row.figures(w)).toContainText(row.figureText ?? MONEY);
-        expect(await falseNothing(row.root(w), row.kept, true), `after HTTP ${status}`).toEqual([]);
-        await server.clearFaults();
-        continue;
-      }
-      const retry = row.root(w).getByText(RETRY).last();
-      await expect(retry).toBeVisible();
-      await expect(row.root(w)).toContainText(row.failure ?? `服务器错误 (${status})`);
-      await shot(page, `${slug}-${status}`);
-      expect(await falseNothing(row.root(w), row.kept), `after HTTP ${status}`).toEqual([]);
-      await server.clearFaults();
-      await touchTap(page, retry);
-      await expect(row.figures(w)).toContainText(row.figureText ?? MONEY);
-      expect(await row.root(w).getByText(RETRY).count()).toBe(0);
-    }
-  });
-}
+sweep(ROWS);
