@@ -2,7 +2,7 @@ import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
 import { provider } from '@/core/providers/app_container';
 import { LocalStorage } from '@/core/storage/local_storage';
 import { readFirstListRecord } from '@/shared/utils/json_read';
-import { CONF_CUSTOM_PATH } from './services/conf_api';
+import { CONF_CUSTOM_PATH } from '@/shared/api/conf_api';
 
 const EXAMINE_KEY = 'tv_bill_is_examine';
 const EXAMINE_DEFAULT = '1';

@@ -2,9 +2,7 @@ import type { AppSession } from '../loopback_server';
 import { DEFAULT_COVER_ID } from '@/features/save_plan/models/cover_item';
 import { savingPlanBody } from '@/features/save_plan/models/saving_plan_config';
 import { fetchWishPresetIcons } from '@/features/save_plan/services/family_api';
-import { PLAN_WRITE_PATH } from '@/features/save_plan/services/save_plan_api';
-import { SAVE_UP_PLAN_CREATE_PATH } from '@/features/save_plan/services/save_up_game_api';
-import { readWishOverview, WISH_OVERVIEW_PATH, WISH_SAVE_PATH } from '@/features/save_plan/services/wish_api';
+import { readWishOverview } from '@/features/save_plan/services/wish_api';
 import type {
   IconEditorNotifier,
   IconEditorState,
@@ -18,6 +16,9 @@ import { WishAddNotifier } from '@/features/save_plan/view_models/wish_add_notif
 import { WishSavePlanCreateNotifier } from '@/features/save_plan/view_models/wish_save_plan_create_notifier';
 import { fetchSaveUpTemplates } from '@/features/savings_game/services/save_up_plan_api';
 import type { SecondSaveRow } from './row';
+import { PLAN_WRITE_PATH } from '@/shared/api/save_plan_api';
+import { SAVE_UP_PLAN_CREATE_PATH } from '@/shared/api/save_up_game_api';
+import { WISH_OVERVIEW_PATH, WISH_SAVE_PATH } from '@/shared/api/wish_api';
 
 const analytics = () => ({ trackEvent: () => undefined });
 const DAY_MS = 86_400_000;

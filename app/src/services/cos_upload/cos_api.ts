@@ -1,9 +1,6 @@
-// The object store's temporary upload grant.
-import { contractPath } from '@/core/network/contract_path';
+// The reader of the object store's temporary upload grant.
 import { readFirstRecord } from '@/shared/utils/json_read';
 import { TencentOssConfig } from './tencent_oss_config';
-
-export const COS_GRANT_PATH = contractPath('/tv/bill/conf/txk');
 
 /** The grant: the first record of a list, or the record itself; read defensively, never trusted. */
 export function readCosGrant(data: unknown): TencentOssConfig {

@@ -6,8 +6,9 @@ import { settings } from '@/config/settings';
 import { apiClientProvider, type ApiClient } from '@/core/network';
 import { provider } from '@/core/providers/app_container';
 import type { TencentOssConfig } from './tencent_oss_config';
-import { COS_GRANT_PATH, readCosGrant } from './cos_api';
+import { readCosGrant } from './cos_api';
 import { cosAuthorization } from './cos_signature';
+import { COS_GRANT_PATH } from '@/shared/api/cos_api';
 
 /** A grant is renewed this long before it runs out. */
 const RENEW_BEFORE_SECONDS = 300;

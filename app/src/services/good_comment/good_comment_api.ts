@@ -1,9 +1,5 @@
-// The rating prompt's calls: its configuration, and the report of how it closed.
-import { contractPath } from '@/core/network/contract_path';
+// The rating prompt's reading of its configuration.
 import { readFirstListRecord } from '@/shared/utils/json_read';
-
-export const GOOD_COMMENT_PATH = contractPath('/tv/bill/function/good/comment');
-export const GOOD_COMMENT_FINISH_PATH = contractPath('/tv/bill/function/good/comment/finish');
 
 /** Whether and when to ask for a store rating. */
 export interface GoodCommentConfig {

@@ -2,12 +2,8 @@ import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
 import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import { provider } from '@/core/providers/app_container';
 import { debugLog } from '@/core/log';
-import {
-  GOOD_COMMENT_FINISH_PATH,
-  GOOD_COMMENT_PATH,
-  readGoodCommentReply,
-  type GoodCommentConfig,
-} from './good_comment_api';
+import { readGoodCommentReply, type GoodCommentConfig } from './good_comment_api';
+import { GOOD_COMMENT_FINISH_PATH, GOOD_COMMENT_PATH } from '@/shared/api/good_comment_api';
 
 /** How the prompt closed: 1 rate, 2 feedback or dismissed. */
 export const CLOSE_TYPE_RATE = 1;

@@ -2,8 +2,8 @@ import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
 import { ApiError } from '@/core/network/api_error';
 import { provider } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { BOOK_ADD_PATH, BOOK_DETAIL_PATH } from './book_api';
 import { firstMapOf, nonEmptyText } from './reply_reading';
+import { BOOK_ADD_PATH, BOOK_DETAIL_PATH } from '@/shared/api/book_api';
 
 export const DEFAULT_BOOK_NAME = '日常账本';
 const DEFAULT_BOOK_SYMBOL = '￥';

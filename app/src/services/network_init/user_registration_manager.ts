@@ -6,7 +6,7 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { UmengPushService } from '@/services/push/umeng_push_service';
 import { firstMapOf, nonEmptyText } from './reply_reading';
-import { USER_INFO_PATH, USER_REG_PATH } from './user_api';
+import { USER_INFO_PATH, USER_REG_PATH } from '@/shared/api/user_api';
 
 export interface ConfigurationFetcher {
   fetchConfiguration(): Promise<boolean>;

@@ -2,8 +2,9 @@ import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
 import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import { provider } from '@/core/providers/app_container';
 import { debugLog } from '@/core/log';
-import { POP_FINISH_PATH, POP_LIST_PATH, readPopChainHead } from './pop_api';
+import { readPopChainHead } from './pop_api';
 import type { PopItem } from './pop_item';
+import { POP_FINISH_PATH, POP_LIST_PATH } from '@/shared/api/pop_api';
 
 /** The promotion pop-up server calls: the chain to show, and the once-per-pop-up finish report. */
 export class PopProService {

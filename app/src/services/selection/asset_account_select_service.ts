@@ -3,8 +3,8 @@ import { provider } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AssetMemberItem } from '@/shared/models/asset_member_item';
 import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
-import { ASSET_ACCOUNT_LIST_PATH, ASSET_MEMBER_LIST_PATH } from './asset_api';
 import { isJsonMap, readInt, readList, readNumber, readText, type JsonMap } from '@/shared/utils/json_read';
+import { ASSET_ACCOUNT_LIST_PATH, ASSET_MEMBER_LIST_PATH } from '@/shared/api/asset_api';
 
 const isTrueOrOne = (v: unknown) => v === true || v === 1;
 

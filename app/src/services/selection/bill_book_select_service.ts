@@ -3,8 +3,8 @@ import { provider } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import type { BillBookSelectModel } from '@/shared/widgets/selector/bill_book_select_model';
 import { isJsonMap } from '@/shared/utils/json_read';
-import { BOOK_LIST_PATH } from './book_api';
 import { readBillBookSelectModel } from './bill_book_select_reader';
+import { BOOK_LIST_PATH } from '@/shared/api/book_api';
 
 /** The user's bill books for the book pickers. */
 export class BillBookSelectService {

@@ -7,7 +7,7 @@ import { loopbackSuite, type AppSession } from '../../../../test/loopback_server
 import { WechatService } from '@/services/wechat/wechat_service';
 import { BindingStatus } from '../models/account_center_models';
 import { AccountCenterNotifier, resetAcceptedCodeForTests } from './account_center_notifier';
-import { PATH_BIND_CHECK, PATH_BIND_WX, PATH_CHANGE_BIND } from '../services/account_center_api';
+import { BIND_CHECK_PATH, BIND_WX_PATH, CHANGE_BIND_PATH } from '@/shared/api/account_center_api';
 
 const suite = loopbackSuite();
 beforeEach(async () => {
@@ -77,7 +77,7 @@ describe('AccountCenterNotifier', () => {
     expect(s.n.state.isBinding).toBe(true);
 
     await s.n.onConflictUseThirdPartyData();
-    expect(s.app.sent(PATH_BIND_WX)).toEqual([{ code }]);
+    expect(s.app.sent(BIND_WX_PATH)).toEqual([{ code }]);
     expect(s.app.storage.userId).toBe(s.owner.userId);
     expect(s.app.storage.currentBookUUID).toBe(s.owner.bookUuid);
     expect(s.app.storage.currentBookName).toBe('老账本');
@@ -90,8 +90,8 @@ describe('AccountCenterNotifier', () => {
     const code = await codeOf('wx-old');
     await attempt(s, { code });
     await s.n.onConflictUseLocalData();
-    expect(s.app.sent(PATH_BIND_CHECK)).toEqual([{ fullType: 3, code }]);
-    expect(s.app.sent(PATH_CHANGE_BIND)).toEqual([{ fullType: 3, code }]);
+    expect(s.app.sent(BIND_CHECK_PATH)).toEqual([{ fullType: 3, code }]);
+    expect(s.app.sent(CHANGE_BIND_PATH)).toEqual([{ fullType: 3, code }]);
     expect(s.app.storage.userId).toBe(me);
     expect(s.n.state.wechatStatus).toBe(BindingStatus.bound);
   });

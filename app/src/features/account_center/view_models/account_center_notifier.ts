@@ -19,10 +19,10 @@ import {
   type AccountCenterState,
   type BindCredential,
 } from '../models/account_center_models';
-import { PATH_USER_INFO } from '../services/user_api';
-import { PATH_BIND_CHECK, PATH_BIND_WX, PATH_CHANGE_BIND } from '../services/account_center_api';
-import { PATH_BOOK_LIST } from '../services/book_api';
 import { PageHolder } from '@/core/base/holder';
+import { BIND_CHECK_PATH, BIND_WX_PATH, CHANGE_BIND_PATH } from '@/shared/api/account_center_api';
+import { BOOK_LIST_PATH } from '@/shared/api/book_api';
+import { USER_INFO_PATH } from '@/shared/api/user_api';
 
 const WECHAT_FULL_TYPE = 3;
 const SAME_CODE_WINDOW_MS = 60_000;
@@ -67,7 +67,7 @@ export class AccountCenterNotifier extends PageHolder<AccountCenterState> {
 
   async refreshBindingStatus(): Promise<void> {
     try {
-      const reply = await this.requestRaw(PATH_USER_INFO);
+      const reply = await this.requestRaw(USER_INFO_PATH);
       const record = recordOf(reply.data);
       if (!record) return;
       await this.storage().updateUserInfo(record);
@@ -133,7 +133,7 @@ export class AccountCenterNotifier extends PageHolder<AccountCenterState> {
   private async performBindCheck(code: string): Promise<void> {
     try {
       // Without recovery: 40001 here is the conflict answer, not a request to register.
-      await this.requestRaw(PATH_BIND_CHECK, {
+      await this.requestRaw(BIND_CHECK_PATH, {
         businessParams: { fullType: WECHAT_FULL_TYPE, code },
         showLoading: true,
         skipAutoRecovery: true,
@@ -161,7 +161,7 @@ export class AccountCenterNotifier extends PageHolder<AccountCenterState> {
   private async performNormalBind(code: string, showLoading: boolean): Promise<void> {
     let data: unknown;
     try {
-      data = (await this.requestRaw(PATH_BIND_WX, { businessParams: { code }, showLoading })).data;
+      data = (await this.requestRaw(BIND_WX_PATH, { businessParams: { code }, showLoading })).data;
     } catch (e) {
       this.fail(e, '绑定失败');
       return;
@@ -173,7 +173,7 @@ export class AccountCenterNotifier extends PageHolder<AccountCenterState> {
     let data: unknown;
     try {
       data = (
-        await this.requestRaw(PATH_CHANGE_BIND, {
+        await this.requestRaw(CHANGE_BIND_PATH, {
           businessParams: { fullType: WECHAT_FULL_TYPE, code },
           showLoading: true,
         })
@@ -209,7 +209,7 @@ export class AccountCenterNotifier extends PageHolder<AccountCenterState> {
    */
   private async selectFirstBook(): Promise<void> {
     try {
-      const reply = await this.requestRaw(PATH_BOOK_LIST);
+      const reply = await this.requestRaw(BOOK_LIST_PATH);
       const data: unknown = reply.data;
       const books = (Array.isArray(data) ? data : []).filter(isJsonMap).map((m) => BillBookModel.fromJson(m));
       const book = books.find((b) => b.familyBookStatus === 1 && b.tvBillBook.uuid !== '');

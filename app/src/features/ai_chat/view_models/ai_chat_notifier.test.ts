@@ -6,7 +6,7 @@ import { loopbackSuite } from '../../../../test/loopback_server';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { AiChatLocalCache } from '../storage/ai_chat_local_cache';
 import { AiChatNotifier } from './ai_chat_notifier';
-import { PATH_AI_CHAT } from '../services/ai_chat_api';
+import { AI_CHAT_PATH } from '@/shared/api/ai_chat_api';
 
 const suite = loopbackSuite();
 beforeEach(async () => {
@@ -76,7 +76,7 @@ describe('AiChatNotifier', () => {
     await s.release();
     await s.release();
     await Promise.all([a, b]);
-    expect(s.app.sent(PATH_AI_CHAT)).toHaveLength(2); // both asked; the client shared one request
+    expect(s.app.sent(AI_CHAT_PATH)).toHaveLength(2); // both asked; the client shared one request
     const replies = s.n.state.chatMessages.filter((m) => !m.isUserMessage);
     const bill = replies[0].aiResponse!.recordList![0];
     expect(replies[1].aiResponse!.recordList![0].uuid).toBe(bill.uuid);
@@ -91,7 +91,7 @@ describe('AiChatNotifier', () => {
 
   it('a failed send keeps the sentence, in the history too, and says why; a sentence without a book is refused', async () => {
     const s = await setup();
-    await suite.srv.testApi('faults', { path: PATH_AI_CHAT, code: '40010', msg: '内容过长', times: 1 });
+    await suite.srv.testApi('faults', { path: AI_CHAT_PATH, code: '40010', msg: '内容过长', times: 1 });
     await s.n.sendMessage('午饭28');
     expect(suite.alerts).toEqual(['内容过长']);
     expect(s.n.state).toMatchObject({ isWaitingForReply: false });

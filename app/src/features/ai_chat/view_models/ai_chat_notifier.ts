@@ -15,10 +15,10 @@ import {
   type AiRoleInfo,
 } from '../models/ai_chat_models';
 import { AiChatLocalCache } from '../storage/ai_chat_local_cache';
-import { PATH_AI_CHAT, PATH_AI_INITIALIZE, PATH_AI_TOP_DATA } from '../services/ai_chat_api';
-import { PATH_BILL_DETAIL } from '../services/bill_detail_api';
-import { PATH_BILL_SYNC } from '../services/bill_api';
 import { PageHolder } from '@/core/base/holder';
+import { AI_CHAT_PATH, AI_INITIALIZE_PATH, AI_TOP_DATA_PATH } from '@/shared/api/ai_chat_api';
+import { BILL_SYNC_PATH } from '@/shared/api/bill_api';
+import { BILL_DETAIL_PATH } from '@/shared/api/bill_detail_api';
 
 /** The care text follows its cards after this pause, as if typed. */
 export const CARE_DELAY_MS = 500;
@@ -135,7 +135,7 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
     const book = this.bookUuid;
     if (book === '') return;
     try {
-      await this.requestRaw(PATH_AI_INITIALIZE, { businessParams: { billBookUuid: book } });
+      await this.requestRaw(AI_INITIALIZE_PATH, { businessParams: { billBookUuid: book } });
       if (this.disposed) return;
       this.patch({ isInitialized: true });
       void this.loadTopData();
@@ -148,7 +148,7 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
     const book = this.bookUuid;
     if (this.disposed || book === '') return;
     try {
-      const reply = await this.requestRaw(PATH_AI_TOP_DATA, { businessParams: { billBookUuid: book } });
+      const reply = await this.requestRaw(AI_TOP_DATA_PATH, { businessParams: { billBookUuid: book } });
       if (this.disposed) return;
       const top = readReplyShape(reply.data, (j) => AiTopDataModel.fromJson(j));
       if (top) this.patch({ topData: top, currentRole: top.role ?? this.state.currentRole });
@@ -200,7 +200,7 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
     if (s.selectedAssetAccount) params.assetAccountUuid = s.selectedAssetAccount.uuid;
     let reply;
     try {
-      reply = await this.requestRaw(PATH_AI_CHAT, { businessParams: params, enableDeduplication: true });
+      reply = await this.requestRaw(AI_CHAT_PATH, { businessParams: params, enableDeduplication: true });
     } catch (e) {
       if (this.disposed) return;
       this.patch({ isWaitingForReply: false });
@@ -278,7 +278,7 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
   async deleteBill(bill: AiChatBillItem): Promise<boolean> {
     if (bill.uuid === '') return false;
     try {
-      await this.requestRaw(PATH_BILL_SYNC, {
+      await this.requestRaw(BILL_SYNC_PATH, {
         businessParams: {
           billList: [{ uuid: bill.uuid, status: 0, modifyTime: Date.now(), billBookUuid: this.bookUuid }],
         },
@@ -325,7 +325,7 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
 
   async fetchAndUpdateBill(uuid: string): Promise<void> {
     try {
-      const reply = await this.requestRaw(PATH_BILL_DETAIL, { businessParams: { uuid } });
+      const reply = await this.requestRaw(BILL_DETAIL_PATH, { businessParams: { uuid } });
       if (this.disposed) return;
       const bill = readReplyShape(reply.data, (j) => AiChatBillItem.fromJson(j));
       if (bill) this.updateBillInMessages(bill);

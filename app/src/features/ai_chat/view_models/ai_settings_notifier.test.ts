@@ -7,7 +7,7 @@ import { ChatMessage } from '../models/ai_chat_models';
 import { AiChatLocalCache } from '../storage/ai_chat_local_cache';
 import { AiChatNotifier } from './ai_chat_notifier';
 import { AiSettingsNotifier } from './ai_settings_notifier';
-import { PATH_DIY_ROLE, PATH_ROLE_DETAIL } from '../services/ai_chat_api';
+import { DIY_ROLE_PATH, ROLE_DETAIL_PATH } from '@/shared/api/ai_chat_api';
 
 const suite = loopbackSuite();
 beforeEach(async () => {
@@ -36,7 +36,7 @@ describe('AiSettingsNotifier', () => {
 
   it('a failed load leaves the empty page without a message', async () => {
     const { app } = await session();
-    await suite.srv.testApi('faults', { path: PATH_ROLE_DETAIL, code: '50000', msg: '坏了', times: 1 });
+    await suite.srv.testApi('faults', { path: ROLE_DETAIL_PATH, code: '50000', msg: '坏了', times: 1 });
     const n = new AiSettingsNotifier(app.container);
     await n.onPageAppear();
     expect([n.state.hasLoaded, n.state.availableRoles.length, suite.alerts]).toEqual([false, 0, []]);
@@ -59,7 +59,7 @@ describe('AiSettingsNotifier', () => {
     n.updateCallName(' 老公 ');
     n.updateOwnName('小可爱');
     expect(await n.saveSettings()).toBe(true);
-    expect(app.sent(PATH_DIY_ROLE).at(-1)).toEqual({
+    expect(app.sent(DIY_ROLE_PATH).at(-1)).toEqual({
       aiRoleUuid: 'role_qingqing',
       roleName: '青青',
       callName: '老公',
@@ -74,11 +74,11 @@ describe('AiSettingsNotifier', () => {
     await again.onPageAppear();
     again.updateCallName('老公');
     again.updateOwnName('小可爱');
-    await suite.srv.testApi('faults', { path: PATH_DIY_ROLE, code: '40010', msg: '', times: 1 });
+    await suite.srv.testApi('faults', { path: DIY_ROLE_PATH, code: '40010', msg: '', times: 1 });
     const before = suite.alerts.length;
     expect(await again.saveSettings()).toBe(false);
     expect([suite.alerts.length, again.state.isSaving]).toEqual([before, false]);
-    expect(app.sent(PATH_DIY_ROLE)).toHaveLength(2);
+    expect(app.sent(DIY_ROLE_PATH)).toHaveLength(2);
   });
 });
 

@@ -2,8 +2,8 @@ import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { AiRoleDetailModel, readReplyShape, type AiRoleOption } from '../models/ai_chat_models';
-import { PATH_DIY_ROLE, PATH_ROLE_DETAIL } from '../services/ai_chat_api';
 import { PageHolder } from '@/core/base/holder';
+import { DIY_ROLE_PATH, ROLE_DETAIL_PATH } from '@/shared/api/ai_chat_api';
 
 export const OWN_NAME_OPTIONS = [
   '小可爱',
@@ -69,7 +69,7 @@ export class AiSettingsNotifier extends PageHolder<AiSettingsState> {
 
   private async loadRoleDetail(): Promise<void> {
     try {
-      const reply = await this.requestRaw(PATH_ROLE_DETAIL);
+      const reply = await this.requestRaw(ROLE_DETAIL_PATH);
       if (this.disposed || reply.data === null || reply.data === undefined) return;
       const detail = readReplyShape(reply.data, (j) => AiRoleDetailModel.fromJson(j));
       if (!detail) return;
@@ -135,7 +135,7 @@ export class AiSettingsNotifier extends PageHolder<AiSettingsState> {
       }
       this.setState((st) => ({ ...st, isSaving: true }));
       try {
-        await this.requestRaw(PATH_DIY_ROLE, {
+        await this.requestRaw(DIY_ROLE_PATH, {
           businessParams: { aiRoleUuid: currentRoleUuid(s), roleName, callName, ownName },
           showLoading: true,
         });

@@ -7,7 +7,7 @@ import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { DeleteAccountOption } from '@/shared/widgets/alerts/tva_delete_account_alert';
 import { AccountDetailNotifier } from './account_detail_notifier';
-import { ACCOUNT_DETAIL_PATH, ACCOUNT_UP_PATH } from '../services/asset_api';
+import { ACCOUNT_DETAIL_PATH, ACCOUNT_UP_PATH } from '@/shared/api/asset_api';
 
 const suite = loopbackSuite();
 beforeEach(async () => {

@@ -10,8 +10,8 @@ import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { isDelBillOf, type DeleteAccountOption } from '@/shared/widgets/alerts/tva_delete_account_alert';
 import { AccountDetailData, type AssetRecordGroup } from '../models/account_detail_models';
 import { AssetAccountType } from '../models/asset_account_models';
-import { ACCOUNT_DEL_PATH, ACCOUNT_DETAIL_PATH, ACCOUNT_UP_PATH } from '../services/asset_api';
 import { PageHolder } from '@/core/base/holder';
+import { ACCOUNT_DEL_PATH, ACCOUNT_DETAIL_PATH, ACCOUNT_UP_PATH } from '@/shared/api/asset_api';
 
 export const AccountDetailScope = { week: 'week', month: 'month', year: 'year' } as const;
 export type AccountDetailScope = (typeof AccountDetailScope)[keyof typeof AccountDetailScope];

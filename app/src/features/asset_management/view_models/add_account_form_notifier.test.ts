@@ -9,7 +9,7 @@ import { loopbackSuite, type AppSession } from '../../../../test/loopback_server
 import { AddAccountFormParams } from '../models/add_account_form_params';
 import { AddAccountNotifier } from './add_account_notifier';
 import { AddAccountFormNotifier } from './add_account_form_notifier';
-import { ACCOUNT_ADD_PATH, ACCOUNT_UP_PATH, ASSET_BASE_LIST_PATH } from '../services/asset_api';
+import { ACCOUNT_ADD_PATH, ACCOUNT_UP_PATH, ASSET_BASE_LIST_PATH } from '@/shared/api/asset_api';
 
 let events: [string, unknown][];
 const suite = loopbackSuite();

@@ -15,8 +15,8 @@ import {
   withoutCardSuffix,
   type AddAccountFormState,
 } from '../models/add_account_form_state';
-import { ACCOUNT_ADD_PATH, ACCOUNT_UP_PATH } from '../services/asset_api';
 import { PageHolder } from '@/core/base/holder';
+import { ACCOUNT_ADD_PATH, ACCOUNT_UP_PATH } from '@/shared/api/asset_api';
 
 const TYPE_TITLES = { savings: '储蓄账户', credit: '信用账户', recharge: '充值账户' } as const;
 const FORM_TYPES = { savings: 'normal', credit: 'credit', recharge: 'recharge' } as const;

@@ -4,8 +4,8 @@ import type { AppContainer } from '@/core/providers/app_container';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { listRecordOrNull } from '../models/asset_readers';
 import { AssetBaseTypeItem, readAssetBaseListData } from '../models/asset_base_models';
-import { ASSET_BANK_LIST_PATH, ASSET_BASE_LIST_PATH } from '../services/asset_api';
 import { PageHolder } from '@/core/base/holder';
+import { ASSET_BANK_LIST_PATH, ASSET_BASE_LIST_PATH } from '@/shared/api/asset_api';
 
 /** The catalogue's account types by kind. */
 export interface AccountTypeCatalogue {

@@ -1,8 +1,9 @@
 import type { AppContainer } from '@/core/providers/app_container';
 import type { AssetBillDetailData } from '../models/account_detail_models';
-import { ASSET_BILL_DETAIL_PATH, readAssetBillDetail } from '../services/asset_api';
+import { readAssetBillDetail } from '../services/asset_api';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
+import { ASSET_BILL_DETAIL_PATH } from '@/shared/api/asset_api';
 
 /** One account change (transfer, adjustment, initial amount, repayment). Lives as long as its page. */
 export class AssetBillDetailNotifier extends PageHolder<BaseState<AssetBillDetailData>> {

@@ -5,7 +5,7 @@ import { appSession, loopbackSuite, type AppSession } from '../../../../test/loo
 import { BaseState } from '@/core/base/base_state';
 import { accountCountOf, accountsOf, overviewOf } from './asset_home_state';
 import { AssetHomeNotifier } from './asset_home_notifier';
-import { ASSET_MEMBER_LIST_PATH, ASSET_OVERVIEW_PATH, ASSET_TREND_PATH } from '../services/asset_api';
+import { ASSET_MEMBER_LIST_PATH, ASSET_OVERVIEW_PATH, ASSET_TREND_PATH } from '@/shared/api/asset_api';
 
 const suite = loopbackSuite();
 beforeEach(async () => {

@@ -20,10 +20,10 @@ import {
   type AssetHomeOverview,
   type AssetHomeState,
 } from './asset_home_state';
-import { ASSET_MEMBER_LIST_PATH, ASSET_OVERVIEW_PATH, ASSET_TREND_PATH } from '../services/asset_api';
 import { BaseState } from '@/core/base/base_state';
 import { KeptAliveHolder, errorMessageOf } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';
+import { ASSET_MEMBER_LIST_PATH, ASSET_OVERVIEW_PATH, ASSET_TREND_PATH } from '@/shared/api/asset_api';
 
 export const AMOUNT_VISIBLE_KEY = 'asset_home_amount_visible';
 export const LOAD_FAILED_TEXT = '加载失败，请重试';

@@ -1,8 +1,8 @@
 import { BaseState } from '@/core/base/base_state';
 import type { AppContainer } from '@/core/providers/app_container';
 import { repaymentCalendarOf, type RepaymentCalendarData } from '../models/repayment_calendar_models';
-import { REPAYMENT_CALENDAR_PATH } from '../services/asset_api';
 import { PageHolder } from '@/core/base/holder';
+import { REPAYMENT_CALENDAR_PATH } from '@/shared/api/asset_api';
 
 /** The calendar; a reply without data reads as nothing owed. */
 export type RepaymentCalendarState = BaseState<RepaymentCalendarData>;

@@ -15,8 +15,8 @@ import {
   type TransferSide,
 } from '../models/transfer_models';
 import { accountListLoadOf, bookParamsOf, ownAccountsOf } from './transfer_notifier';
-import { ASSET_ACCOUNT_LIST_PATH, REPAYMENT_PATH } from '../services/asset_api';
 import { PageHolder } from '@/core/base/holder';
+import { ASSET_ACCOUNT_LIST_PATH, REPAYMENT_PATH } from '@/shared/api/asset_api';
 
 export interface RepaymentState {
   readonly creditAccountName: string;

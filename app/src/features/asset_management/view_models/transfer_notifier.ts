@@ -14,8 +14,8 @@ import {
   transferProblem,
   type TransferSide,
 } from '../models/transfer_models';
-import { ASSET_ACCOUNT_LIST_PATH, TRANSFER_PATH } from '../services/asset_api';
 import { PageHolder } from '@/core/base/holder';
+import { ASSET_ACCOUNT_LIST_PATH, TRANSFER_PATH } from '@/shared/api/asset_api';
 
 export interface TransferState {
   readonly source: TransferSide;

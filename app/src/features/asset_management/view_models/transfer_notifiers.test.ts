@@ -12,7 +12,7 @@ import {
   REPAYMENT_CALENDAR_PATH,
   REPAYMENT_PATH,
   TRANSFER_PATH,
-} from '../services/asset_api';
+} from '@/shared/api/asset_api';
 
 const suite = loopbackSuite();
 beforeEach(async () => {

@@ -1,20 +1,8 @@
-// The shared-book calls (invitation, members, quitting) and the book configuration lists (covers,
-// currencies), with their reply readers.
-import { contractPath } from '@/core/network/contract_path';
+// The readers of the shared-book replies (invitation code, members) and of the book
+// configuration lists (covers, currencies).
 import { isJsonMap } from '@/shared/utils/json_read';
 import { BillBookCurrency } from '../models/bill_book_currency';
 import { BillBookCoverOption, BillBookMember } from '../models/bill_book_models';
-
-export const PATH_BOOK_CONFIG = contractPath('/tv/bill/base/v2/config');
-export const PATH_FAMILY_INVITE = contractPath('/tv/bill/family/invite');
-export const PATH_FAMILY_CODE = contractPath('/tv/bill/family/code');
-export const PATH_FAMILY_MEMBERS = contractPath('/tv/bill/family/member/list');
-export const PATH_DEL_MEMBER = contractPath('/tv/bill/family/v2/del/member');
-export const PATH_QUIT_BOOK = contractPath('/tv/bill/family/v2/quit/book');
-
-/** configType of the cover list and of the currency list. */
-export const COVER_CONFIG_TYPE = 2;
-export const CURRENCY_CONFIG_TYPE = 3;
 
 /** The covers of a configuration reply; null when the reply carries no list. */
 export function readCoverOptions(data: unknown): readonly BillBookCoverOption[] | null {

@@ -5,11 +5,12 @@ import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import type { BillBookCoverOption } from '../models/bill_book_models';
 import { DEFAULT_CURRENCY, type BillBookCurrency } from '../models/bill_book_currency';
-import { PATH_BOOK_ADD } from '../services/book_api';
-import { COVER_CONFIG_TYPE, PATH_BOOK_CONFIG, readCoverOptions } from '../services/family_api';
+import { readCoverOptions } from '../services/family_api';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';
+import { BOOK_ADD_PATH } from '@/shared/api/book_api';
+import { BOOK_CONFIG_PATH, COVER_CONFIG_TYPE } from '@/shared/api/family_api';
 
 export const NAME_REQUIRED = '请输入账本名称';
 
@@ -69,7 +70,7 @@ export class BillBookAddNotifier extends PageHolder<BillBookAddState> {
   async initialize(): Promise<void> {
     if (coversOf(this.state).length > 0 || BaseState.isLoading(this.state.covers)) return;
     await this.loadInto('covers', async () => {
-      const reply = await this.requestRaw(PATH_BOOK_CONFIG, {
+      const reply = await this.requestRaw(BOOK_CONFIG_PATH, {
         businessParams: { configType: COVER_CONFIG_TYPE },
       });
       const covers = readCoverOptions(reply.data);
@@ -106,7 +107,7 @@ export class BillBookAddNotifier extends PageHolder<BillBookAddState> {
       }
       this.patch({ isSubmitting: true });
       try {
-        await this.requestRaw(PATH_BOOK_ADD, {
+        await this.requestRaw(BOOK_ADD_PATH, {
           businessParams: {
             bookId: cover.id,
             currencyId: s.selectedCurrency.id,

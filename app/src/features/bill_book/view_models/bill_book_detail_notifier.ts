@@ -10,21 +10,20 @@ import type { ApiPath, ApiReq } from '@contract/index';
 import type { ContractPath } from '@/core/network/contract_path';
 import type { BookMember } from '@/shared/models/book_member';
 import type { BillBookCoverOption, BillBookModel } from '../models/bill_book_models';
-import { PATH_BOOK_ADD, PATH_BOOK_DEL, PATH_BOOK_DETAIL, readBookDetail } from '../services/book_api';
-import {
-  COVER_CONFIG_TYPE,
-  PATH_BOOK_CONFIG,
-  PATH_DEL_MEMBER,
-  PATH_FAMILY_CODE,
-  PATH_FAMILY_MEMBERS,
-  PATH_QUIT_BOOK,
-  extractInviteCode,
-  extractMembers,
-  readCoverOptions,
-} from '../services/family_api';
+import { readBookDetail } from '../services/book_api';
+import { extractInviteCode, extractMembers, readCoverOptions } from '../services/family_api';
 import { BaseState } from '@/core/base/base_state';
 import { KeptAliveHolder } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';
+import { BOOK_ADD_PATH, BOOK_DEL_PATH, BOOK_DETAIL_PATH } from '@/shared/api/book_api';
+import {
+  BOOK_CONFIG_PATH,
+  COVER_CONFIG_TYPE,
+  DEL_MEMBER_PATH,
+  FAMILY_CODE_PATH,
+  FAMILY_MEMBER_LIST_PATH,
+  QUIT_BOOK_PATH,
+} from '@/shared/api/family_api';
 
 export interface BillBookInvitePayload {
   readonly inviteCode: string;
@@ -98,7 +97,7 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
     await this.loadInto(
       'detail',
       async () => {
-        const reply = await this.requestRaw(PATH_BOOK_DETAIL, {
+        const reply = await this.requestRaw(BOOK_DETAIL_PATH, {
           businessParams: { uuid: this.bookUuid },
           showLoading: !silent,
         });
@@ -113,7 +112,7 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
   private async fetchCoverOptions(): Promise<void> {
     if (this.state.coverOptions.length > 0) return;
     try {
-      const reply = await this.requestRaw(PATH_BOOK_CONFIG, {
+      const reply = await this.requestRaw(BOOK_CONFIG_PATH, {
         businessParams: { configType: COVER_CONFIG_TYPE },
       });
       const coverOptions = readCoverOptions(reply.data);
@@ -129,8 +128,8 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
     const uuid = detail.tvBillBook.uuid;
     this.patch({ isInviteLoading: true, pendingInvitePayload: null });
     try {
-      const code = await this.requestRaw(PATH_FAMILY_CODE, { businessParams: { uuid }, showLoading: true });
-      const list = await this.requestRaw(PATH_FAMILY_MEMBERS, { businessParams: { billBookUuid: uuid } });
+      const code = await this.requestRaw(FAMILY_CODE_PATH, { businessParams: { uuid }, showLoading: true });
+      const list = await this.requestRaw(FAMILY_MEMBER_LIST_PATH, { businessParams: { billBookUuid: uuid } });
       const members = extractMembers(list.data, detail.familyList).map((m) => m.toInviteMember());
       this.patch({
         isInviteLoading: false,
@@ -174,7 +173,7 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
     const detail = detailOf(this.state);
     if (!detail) return;
     await this.write(
-      PATH_DEL_MEMBER,
+      DEL_MEMBER_PATH,
       { billBookUuid: detail.tvBillBook.uuid, memberCustomKey },
       false,
       () => {
@@ -191,7 +190,7 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
       this.showError('当前使用中的账本不能退出');
       return;
     }
-    await this.write(PATH_QUIT_BOOK, { billBookUuid: detail.tvBillBook.uuid }, true, () => {
+    await this.write(QUIT_BOOK_PATH, { billBookUuid: detail.tvBillBook.uuid }, true, () => {
       this.showSuccess('退出账本成功');
       this.notifyDomainChanged(DataDomain.billBook);
       this.patch({ shouldPop: true });
@@ -203,7 +202,7 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
     if (!detail) return;
     const b = detail.tvBillBook;
     await this.write(
-      PATH_BOOK_ADD,
+      BOOK_ADD_PATH,
       { uuid: b.uuid, bookId: String(coverId), bookName, startDay },
       false,
       async () => {
@@ -249,7 +248,7 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
       this.showError('当前使用中的账本不能删除');
       return;
     }
-    await this.write(PATH_BOOK_DEL, { uuid: detail.tvBillBook.uuid }, true, () => {
+    await this.write(BOOK_DEL_PATH, { uuid: detail.tvBillBook.uuid }, true, () => {
       this.showSuccess('账本删除成功');
       this.analytics().trackEvent('bill_book_delete');
       this.notifyDomainChanged(DataDomain.billBook);

@@ -4,11 +4,12 @@ import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import type { BillBookModel } from '../models/bill_book_models';
 import { BillBookJoinResult } from '../models/bill_book_join_result';
-import { PATH_BOOK_LIST, readBookList } from '../services/book_api';
-import { PATH_FAMILY_INVITE } from '../services/family_api';
+import { readBookList } from '../services/book_api';
 import { BaseState } from '@/core/base/base_state';
 import { KeptAliveHolder } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';
+import { BOOK_LIST_PATH } from '@/shared/api/book_api';
+import { FAMILY_INVITE_PATH } from '@/shared/api/family_api';
 
 export const JOIN_SUCCESS_DEFAULT = '加入账本成功';
 
@@ -43,7 +44,7 @@ export class BillBookListNotifier extends KeptAliveHolder<BillBookListState> {
     await this.loadInto(
       'books',
       async () => {
-        const reply = await this.requestRaw(PATH_BOOK_LIST);
+        const reply = await this.requestRaw(BOOK_LIST_PATH);
         const books = readBookList(reply.data);
         if (books === null) throw ApiError.business('', reply.msg);
         return books;
@@ -61,7 +62,7 @@ export class BillBookListNotifier extends KeptAliveHolder<BillBookListState> {
     }
     this.patch({ isJoining: true, pendingJoinedBookUuid: null });
     try {
-      const reply = await this.requestRaw(PATH_FAMILY_INVITE, {
+      const reply = await this.requestRaw(FAMILY_INVITE_PATH, {
         businessParams: { inviteCode },
         showLoading: true,
       });

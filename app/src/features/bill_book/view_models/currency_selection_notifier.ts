@@ -1,10 +1,11 @@
 // "选择货币": the currencies the server offers, one holder per code to mark, kept with the app.
 import { family, type AppContainer } from '@/core/providers/app_container';
 import type { BillBookCurrency } from '../models/bill_book_currency';
-import { CURRENCY_CONFIG_TYPE, PATH_BOOK_CONFIG, readCurrencies } from '../services/family_api';
+import { readCurrencies } from '../services/family_api';
 import { BaseState } from '@/core/base/base_state';
 import { KeptAliveHolder } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';
+import { BOOK_CONFIG_PATH, CURRENCY_CONFIG_TYPE } from '@/shared/api/family_api';
 
 export interface CurrencySelectionState {
   /** The currencies; a failed or running reload keeps the last list. */
@@ -21,7 +22,7 @@ export class CurrencySelectionNotifier extends KeptAliveHolder<CurrencySelection
   /** Every opening reloads; a failure keeps the currencies already held. */
   async fetchData(): Promise<void> {
     await this.loadInto('currencies', async () => {
-      const reply = await this.requestRaw(PATH_BOOK_CONFIG, {
+      const reply = await this.requestRaw(BOOK_CONFIG_PATH, {
         businessParams: { configType: CURRENCY_CONFIG_TYPE },
         showLoading: true,
       });

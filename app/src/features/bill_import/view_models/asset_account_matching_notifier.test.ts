@@ -5,7 +5,6 @@ import { loopbackSuite } from '../../../../test/loopback_server';
 import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import { wechatCsv, wechatRow } from '../../../../../server/src/testing/bill_files';
 import { ImportSource, readBillImportRecords } from '../models/bill_import_models';
-import { IMPORT_CONFIRM_PATH } from '../services/bill_import_api';
 import {
   AssetAccountMatchingNotifier,
   parseMatchingItems,
@@ -13,6 +12,7 @@ import {
 } from './asset_account_matching_notifier';
 import { ImportConfigurationNotifier } from './import_configuration_notifier';
 import { ImportConfirmationNotifier } from './import_confirmation_notifier';
+import { IMPORT_CONFIRM_PATH } from '@/shared/api/bill_import_api';
 
 const rows = (items: readonly AssetAccountMatchingItem[]) =>
   items.map((i) => [i.payWay, i.matchedAccount?.uuid ?? null]);

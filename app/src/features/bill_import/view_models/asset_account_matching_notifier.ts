@@ -6,7 +6,7 @@ import { assetAccountSelectServiceProvider } from '@/services/selection/asset_ac
 import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import type { BillImportRecord, MatchedAssetAccount } from '../models/bill_import_models';
 import { PageHolder } from '@/core/base/holder';
-import { IMPORT_CONFIRM_PATH } from '../services/bill_import_api';
+import { IMPORT_CONFIRM_PATH } from '@/shared/api/bill_import_api';
 
 export interface AssetAccountMatchingItem {
   readonly payWay: string;

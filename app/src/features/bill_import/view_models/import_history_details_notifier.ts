@@ -7,7 +7,7 @@ import {
 } from '../models/bill_import_models';
 import { dayKeyOf } from './import_confirmation_notifier';
 import { PageHolder, errorStateOf } from '@/core/base/holder';
-import { IMPORT_DETAILS_PATH } from '../services/bill_import_api';
+import { IMPORT_DETAILS_PATH } from '@/shared/api/bill_import_api';
 
 export class ImportHistoryDetailData {
   /** Every bill with a time, by local day "yyyy-MM-dd", each list in reply order. */

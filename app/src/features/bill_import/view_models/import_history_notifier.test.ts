@@ -5,9 +5,9 @@ import { BaseState } from '@/core/base/base_state';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { readBillImportDetailGroups, type BillImportRecordItem } from '../models/bill_import_models';
-import { IMPORT_DETAILS_PATH, IMPORT_RECORD_DELETE_PATH } from '../services/bill_import_api';
 import { ImportHistoryDetailData, ImportHistoryDetailsNotifier } from './import_history_details_notifier';
 import { ImportHistoryNotifier } from './import_history_notifier';
+import { IMPORT_DETAILS_PATH, IMPORT_RECORD_DELETE_PATH } from '@/shared/api/bill_import_api';
 
 const suite = loopbackSuite();
 

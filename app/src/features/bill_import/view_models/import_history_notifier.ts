@@ -4,7 +4,7 @@ import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { readBillImportRecordItems, type BillImportRecordItem } from '../models/bill_import_models';
 import { PageHolder } from '@/core/base/holder';
-import { IMPORT_HISTORY_PATH, IMPORT_RECORD_DELETE_PATH } from '../services/bill_import_api';
+import { IMPORT_HISTORY_PATH, IMPORT_RECORD_DELETE_PATH } from '@/shared/api/bill_import_api';
 
 /** The history of imported files; a deletion edits the loaded list in place. */
 export class ImportHistoryNotifier extends PageHolder<BaseState<readonly BillImportRecordItem[]>> {

@@ -1,4 +1,4 @@
-import type { BillCategoryModel } from '@/features/record/models/bill_category_model';
+import type { BillCategoryModel } from '@/shared/models/bill_category_model';
 
 /** One primary of the category manager with its secondaries, and whether its grid is open. */
 export class CategoryTreeNode {

@@ -1,13 +1,4 @@
-// The category calls of a book's tree (the list and the manager's writes) and their reply readers.
-import { contractPath } from '@/core/network/contract_path';
-
-export const BILL_TYPE_LIST_PATH = contractPath('/tv/bill/base/v2/type/list');
-export const BILL_TYPE_UPGRADE_PATH = contractPath('/tv/bill/base/v2/type/upgrade');
-export const BILL_TYPE_SAVE_PATH = contractPath('/tv/bill/base/v2/type/c');
-export const BILL_TYPE_SORT_PATH = contractPath('/tv/bill/base/v2/type/sort');
-export const BILL_TYPE_COUNT_PATH = contractPath('/tv/bill/base/v2/type/d/c');
-export const BILL_TYPE_DELETE_PATH = contractPath('/tv/bill/base/v2/type/d');
-export const BILL_TYPE_CHANGE_PATH = contractPath('/tv/bill/base/v2/type/change');
+// The category manager's reader of a deletion's bill count.
 
 /**
  * The bill count of a count reply: an integer, the first element of a list, or the first

@@ -9,15 +9,15 @@ import {
   BillTypeCategoryGroup,
   BillTypeDTO,
   BillTypeListResponse,
-} from '@/features/record/models/bill_category_model';
+} from '@/shared/models/bill_category_model';
 import { type AppSession, appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { BillTypeManagerNotifier, buildCategoryTree } from './bill_type_manager_notifier';
 import {
   BILL_TYPE_LIST_PATH,
   BILL_TYPE_SAVE_PATH,
   BILL_TYPE_SORT_PATH,
   BILL_TYPE_UPGRADE_PATH,
-} from '../services/bill_type_api';
-import { BillTypeManagerNotifier, buildCategoryTree } from './bill_type_manager_notifier';
+} from '@/shared/api/bill_type_api';
 
 const dto = (uuid: string, o: { parent?: string; status?: number; sort?: number; billType?: number } = {}) =>
   new BillTypeDTO(

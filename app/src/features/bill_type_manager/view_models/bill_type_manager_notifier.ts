@@ -8,7 +8,7 @@ import {
   readBillTypeListData,
   type BillTypeCategoryGroup,
   type BillTypeListResponse,
-} from '@/features/record/models/bill_category_model';
+} from '@/shared/models/bill_category_model';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import {
   copyBillTypeManagerState,
@@ -24,6 +24,7 @@ import { keysAfterMove, moveItem } from '../models/category_order';
 import { KeptAliveHolder } from '@/core/base/holder';
 import type { ApiPath, ApiReq } from '@contract/index';
 import type { ContractPath } from '@/core/network/contract_path';
+import { readBillCount } from '../services/bill_type_api';
 import {
   BILL_TYPE_CHANGE_PATH,
   BILL_TYPE_COUNT_PATH,
@@ -32,8 +33,7 @@ import {
   BILL_TYPE_SAVE_PATH,
   BILL_TYPE_SORT_PATH,
   BILL_TYPE_UPGRADE_PATH,
-  readBillCount,
-} from '../services/bill_type_api';
+} from '@/shared/api/bill_type_api';
 
 /** A failed sort write is tried this many times in all, this far apart. */
 const SORT_ATTEMPTS = 3;

@@ -1,13 +1,14 @@
 // @vitest-environment node
 // The deletion count and writes of the manager, and the migration and move pages' holders over its tree.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BillCategoryModel } from '@/features/record/models/bill_category_model';
+import { BillCategoryModel } from '@/shared/models/bill_category_model';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { CategoryTreeNode } from '../models/category_tree_node';
-import { BILL_TYPE_CHANGE_PATH, BILL_TYPE_DELETE_PATH, readBillCount } from '../services/bill_type_api';
+import { readBillCount } from '../services/bill_type_api';
 import { BillTypeManagerNotifier } from './bill_type_manager_notifier';
 import { MigrateDataNotifier, migrationTargets } from './migrate_data_notifier';
 import { SwitchPrimaryNotifier } from './switch_primary_notifier';
+import { BILL_TYPE_CHANGE_PATH, BILL_TYPE_DELETE_PATH } from '@/shared/api/bill_type_api';
 
 let events: string[];
 const suite = loopbackSuite();

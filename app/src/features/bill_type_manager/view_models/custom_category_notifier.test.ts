@@ -3,8 +3,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { IconConfigModel, readIconList } from '../models/icon_config_model';
-import { BILL_TYPE_SAVE_PATH } from '../services/bill_type_api';
-import { CATEGORY_ICON_CONFIG_TYPE, CONFIG_PATH } from '../services/family_api';
 import {
   canSave,
   CustomCategoryNotifier,
@@ -12,6 +10,8 @@ import {
   type CustomCategoryState,
 } from './custom_category_notifier';
 import { BaseState } from '@/core/base/base_state';
+import { BILL_TYPE_SAVE_PATH } from '@/shared/api/bill_type_api';
+import { BOOK_CONFIG_PATH, CATEGORY_ICON_CONFIG_TYPE } from '@/shared/api/family_api';
 
 let events: [string, unknown][];
 const suite = loopbackSuite();
@@ -80,7 +80,7 @@ describe('CustomCategoryNotifier against the local server', () => {
   it('loads the category icons and creates a primary and a secondary once each, with their parameters, signal and event', async () => {
     const { app, book, expense, n } = await session();
     await n.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
-    expect(app.sent(CONFIG_PATH)).toEqual([{ configType: 1 }]);
+    expect(app.sent(BOOK_CONFIG_PATH)).toEqual([{ configType: 1 }]);
     expect(iconsOf(n.state).length).toBeGreaterThan(20);
     n.selectIcon(iconsOf(n.state)[2]);
     n.updateName(' 夜宵 ');
@@ -139,7 +139,12 @@ describe('CustomCategoryNotifier against the local server', () => {
 
   it("shows the server's message when the icon list fails, and leaves the grid empty", async () => {
     const { n } = await session();
-    await suite.srv.testApi('faults', { path: CONFIG_PATH, code: '50000', msg: '服务器开小差了', times: 1 });
+    await suite.srv.testApi('faults', {
+      path: BOOK_CONFIG_PATH,
+      code: '50000',
+      msg: '服务器开小差了',
+      times: 1,
+    });
     await n.loadIconList(CATEGORY_ICON_CONFIG_TYPE);
     expect([
       suite.alerts,

@@ -3,11 +3,11 @@ import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { readIconList, type IconConfigModel } from '../models/icon_config_model';
-import { BILL_TYPE_SAVE_PATH } from '../services/bill_type_api';
-import { CONFIG_PATH } from '../services/family_api';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';
+import { BILL_TYPE_SAVE_PATH } from '@/shared/api/bill_type_api';
+import { BOOK_CONFIG_PATH } from '@/shared/api/family_api';
 
 export interface CustomCategoryState {
   /** As typed, not trimmed. */
@@ -59,7 +59,7 @@ export class CustomCategoryNotifier extends PageHolder<CustomCategoryState> {
   async loadIconList(configType: number): Promise<void> {
     await this.loadInto('iconList', async () => {
       try {
-        const reply = await this.requestRaw(CONFIG_PATH, { businessParams: { configType } });
+        const reply = await this.requestRaw(BOOK_CONFIG_PATH, { businessParams: { configType } });
         if (!Array.isArray(reply.data)) throw ApiError.business('', reply.msg);
         return Object.freeze(readIconList(reply.data));
       } catch (e) {

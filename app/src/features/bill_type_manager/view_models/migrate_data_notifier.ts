@@ -1,5 +1,5 @@
 import type { AppContainer } from '@/core/providers/app_container';
-import type { BillCategoryModel } from '@/features/record/models/bill_category_model';
+import type { BillCategoryModel } from '@/shared/models/bill_category_model';
 import { normalKeyOf } from '../models/bill_type_manager_state';
 import { CategoryTreeNode } from '../models/category_tree_node';
 import { billTypeManagerProvider, type BillTypeManagerNotifier } from './bill_type_manager_notifier';

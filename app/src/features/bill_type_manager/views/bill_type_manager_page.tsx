@@ -21,7 +21,7 @@ import { PageRouteContext, usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { FeatureGuideStorage } from '@/features/guide/view_models/feature_guide_storage';
-import type { BillCategoryModel } from '@/features/record/models/bill_category_model';
+import type { BillCategoryModel } from '@/shared/models/bill_category_model';
 import { AlertButtonType, TVAConfirmAlert } from '@/shared/widgets/alerts/tva_confirm_alert';
 import {
   CategoryMigrationAction,

@@ -15,10 +15,10 @@ import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indica
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import type { IconConfigModel } from '../models/icon_config_model';
-import { CATEGORY_ICON_CONFIG_TYPE } from '../services/family_api';
 import { canSave, iconsOf, type CustomCategoryNotifier } from '../view_models/custom_category_notifier';
 import widgetStyles from './widgets/category_views.module.css';
 import styles from './custom_category_views.module.css';
+import { CATEGORY_ICON_CONFIG_TYPE } from '@/shared/api/family_api';
 
 const NAME_MAX = 10;
 

@@ -1,10 +1,6 @@
-// The budget feature's paths of `contract/bill_type.ts`, and the expense primaries its form offers.
+// The expense primaries the budget's category form offers, from the book's category tree.
 import { CATEGORY_MANAGER_UUID } from '@contract/index';
-import { contractPath } from '@/core/network/contract_path';
-import { isJsonMap, readText } from '@/shared/utils/json_read';
-import { firstObjectOf } from '../models/budget_records';
-
-export const TYPE_LIST_PATH = contractPath('/tv/bill/base/v2/type/list');
+import { readBillTypeListData } from '@/shared/models/bill_category_model';
 
 export interface ExpenseCategory {
   readonly uuid: string;
@@ -14,22 +10,11 @@ export interface ExpenseCategory {
 
 /** The primaries of the expense tree, without the reserved category-manager entry (no category). */
 export function expenseCategoriesOf(data: unknown): ExpenseCategory[] {
-  const tree = firstObjectOf(data);
-  if (!tree) return [];
-  const list = tree.payBillTypeList ?? [];
-  if (!Array.isArray(list)) throw new TypeError('payBillTypeList: list expected');
-  return list.filter(isJsonMap).flatMap((group) => {
-    const one = group.oneBillType;
-    if (one === undefined || one === null) return [];
-    if (!isJsonMap(one)) throw new TypeError('oneBillType: object expected');
-    const uuid = readText(one, 'uuid') ?? '';
-    if (uuid === CATEGORY_MANAGER_UUID) return [];
-    return [
-      {
-        uuid,
-        billTypeName: readText(one, 'billTypeName') ?? '',
-        billIconUrl: readText(one, 'billIconUrl') ?? null,
-      },
-    ];
-  });
+  const tree = readBillTypeListData(data);
+  if (tree === null || tree === 'empty') return [];
+  return (tree.payBillTypeList ?? []).flatMap(({ oneBillType: one }) =>
+    one === null || one.uuid === CATEGORY_MANAGER_UUID
+      ? []
+      : [{ uuid: one.uuid, billTypeName: one.billTypeName, billIconUrl: one.billIconUrl }],
+  );
 }

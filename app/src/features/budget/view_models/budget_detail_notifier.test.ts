@@ -7,7 +7,7 @@ import { localDate } from '@/shared/widgets/date_picker/calendar_math';
 import type { BudgetPlanType } from '../models/budget_plan_type';
 import { BaseState } from '@/core/base/base_state';
 import { BudgetDetailNotifier, shownFigures } from './budget_detail_notifier';
-import { BUDGET_DETAIL_PATH } from '../services/budget_api';
+import { BUDGET_DETAIL_PATH } from '@/shared/api/budget_api';
 
 const suite = loopbackSuite();
 

@@ -6,10 +6,10 @@ import { mondayOfDate } from '@/shared/widgets/date_picker/calendar_math';
 import { budgetDetailFromJson, type BudgetDetailDayRecord } from '../models/budget_detail_records';
 import { BudgetPlanType } from '../models/budget_plan_type';
 import { firstObjectOf } from '../models/budget_records';
-import { BUDGET_DETAIL_PATH } from '../services/budget_api';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';
+import { BUDGET_DETAIL_PATH } from '@/shared/api/budget_api';
 
 /** What was spent in the selected period under the selected filter. */
 export interface BudgetDetailFigures {

@@ -10,7 +10,7 @@ import {
   BUDGET_OVERVIEW_PATH,
   BUDGET_SAVE_PATH,
   CARRY_OVER_SAVE_PATH,
-} from '../services/budget_api';
+} from '@/shared/api/budget_api';
 
 let events: [string, unknown][];
 const suite = loopbackSuite();

@@ -15,16 +15,16 @@ import {
   type BudgetCarryOverData,
   type BudgetOverviewData,
 } from '../models/budget_records';
+import { BaseState } from '@/core/base/base_state';
+import { PageHolder, errorMessageOf } from '@/core/base/holder';
+import { ApiError } from '@/core/network/api_error';
 import {
   BUDGET_DELETE_PATH,
   BUDGET_OVERVIEW_PATH,
   BUDGET_SAVE_PATH,
   CARRY_OVER_PATH,
   CARRY_OVER_SAVE_PATH,
-} from '../services/budget_api';
-import { BaseState } from '@/core/base/base_state';
-import { PageHolder, errorMessageOf } from '@/core/base/holder';
-import { ApiError } from '@/core/network/api_error';
+} from '@/shared/api/budget_api';
 
 export interface BudgetHomeState {
   readonly dateState: BudgetDateState;

@@ -13,7 +13,7 @@ import {
   type CategoryBudgetDetailParams,
   type DetailStorage,
 } from './category_budget_detail_notifier';
-import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_DETAIL_PATH } from '../services/budget_api';
+import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_DETAIL_PATH } from '@/shared/api/budget_api';
 
 let events: string[];
 const suite = loopbackSuite();

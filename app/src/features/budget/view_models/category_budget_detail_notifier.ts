@@ -20,10 +20,10 @@ import {
   type FilterEntry,
 } from '../models/category_budget_detail_records';
 import { budgetPermissionMessage } from './budget_home_notifier';
-import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_DETAIL_PATH } from '../services/budget_api';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder, errorMessageOf } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';
+import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_DETAIL_PATH } from '@/shared/api/budget_api';
 
 export interface CategoryBudgetDetailParams {
   billTypeUuid: string;

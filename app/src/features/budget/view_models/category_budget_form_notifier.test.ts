@@ -12,7 +12,7 @@ import {
   type ConfirmExceed,
 } from './category_budget_form_notifier';
 import { expenseCategoriesOf } from '../services/bill_type_api';
-import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_CHECK_PATH } from '../services/budget_api';
+import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_CHECK_PATH } from '@/shared/api/budget_api';
 
 let events: [string, unknown][];
 const suite = loopbackSuite();
@@ -80,17 +80,21 @@ describe('categories of the grid', () => {
         {
           payBillTypeList: [
             { oneBillType: { uuid: 'a', billTypeName: '餐饮', billIconUrl: null } },
-            3,
             { oneBillType: null },
           ],
         },
       ],
       ['a'],
     ],
-    [[7], []],
+    [[], []],
     [null, []],
   ])('reply %j gives %j', (data, uuids) =>
     expect(expenseCategoriesOf(data).map((c) => c.uuid)).toEqual(uuids),
+  );
+
+  // The tree has one reader for every feature: a malformed one fails the load, as on the record page.
+  it.each([[[{ payBillTypeList: [3] }]], [[7]]])('reply %j is refused', (data) =>
+    expect(() => expenseCategoriesOf(data)).toThrow(TypeError),
   );
 
   it('a failed load leaves an empty grid and its retry without an alert; without a book the loading card stays', async () => {

@@ -10,10 +10,11 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { BudgetPlanType } from '../models/budget_plan_type';
 import type { BudgetOverviewData } from '../models/budget_records';
 import { roundBudgetAmount } from './budget_home_notifier';
-import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_CHECK_PATH } from '../services/budget_api';
-import { expenseCategoriesOf, TYPE_LIST_PATH, type ExpenseCategory } from '../services/bill_type_api';
+import { expenseCategoriesOf, type ExpenseCategory } from '../services/bill_type_api';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder, errorMessageOf } from '@/core/base/holder';
+import { BILL_TYPE_LIST_PATH } from '@/shared/api/bill_type_api';
+import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_CHECK_PATH } from '@/shared/api/budget_api';
 
 export interface CategoryBudgetFormState {
   readonly amount: number;
@@ -102,7 +103,7 @@ export class CategoryBudgetFormNotifier extends PageHolder<CategoryBudgetFormSta
     if (bookUuid === '') return;
     await this.loadInto('categories', async () =>
       expenseCategoriesOf(
-        (await this.requestRaw(TYPE_LIST_PATH, { businessParams: { billBookUuid: bookUuid } })).data,
+        (await this.requestRaw(BILL_TYPE_LIST_PATH, { businessParams: { billBookUuid: bookUuid } })).data,
       ),
     );
   }

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { BaseState } from '@/core/base/base_state';
 import { BillReceiptNotifier, receiptItemsOf } from '../view_models/bill_receipt_notifier';
-import { DAILY_RECEIPT_PATH } from '../services/daily_receipt_api';
 import { BillReceiptLoadService, receiptDateKey, receiptResultOf } from './bill_receipt_models';
+import { DAILY_RECEIPT_PATH } from '@/shared/api/daily_receipt_api';
 
 const item = (uuid: string, extra: Record<string, unknown> = {}) => ({
   uuid,

@@ -3,7 +3,7 @@ import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
 import { errorMessageOf } from '@/core/base/error_text';
 import type { AppContainer } from '@/core/providers/app_container';
 import { isJsonMap, readNumber, readText, type JsonMap } from '@/shared/utils/json_read';
-import { DAILY_RECEIPT_PATH } from '../services/daily_receipt_api';
+import { DAILY_RECEIPT_PATH } from '@/shared/api/daily_receipt_api';
 
 export const NO_RECEIPT_MESSAGE = '今日未记录，无法开启小票';
 export const RECEIPT_FAILED_MESSAGE = '获取小票失败';

@@ -4,7 +4,7 @@
 import type { ApiClient } from '@/core/network/api_client';
 import type { StorageManager } from '@/core/storage/secure_storage';
 import { monthPeriodKeyOfDate, normalizeStartDay } from '@/shared/utils/month_period_utils';
-import { PATH_HOME_AGGREGATE, PATH_HOME_BILL_LIST, PATH_TOP_LABEL } from './home_api';
+import { HOME_AGGREGATE_PATH, HOME_BILL_LIST_PATH, TOP_LABEL_PATH } from '@/shared/api/home_api';
 
 export const HOME_QUERY_DAY = 1;
 export const HOME_QUERY_MONTH = 2;
@@ -38,7 +38,7 @@ export function startHomeFirstCalls(
   const book = storage.currentBookUUID;
   if (!book) return;
   const key = monthPeriodKeyOfDate(now, normalizeStartDay(storage.currentBookStartDay));
-  client.startEarly(PATH_HOME_AGGREGATE, homeMonthParams(book, key));
-  client.startEarly(PATH_HOME_BILL_LIST, homeListParams(book, key, HOME_QUERY_MONTH, HOME_FIRST_BILLS));
-  client.startEarly(PATH_TOP_LABEL);
+  client.startEarly(HOME_AGGREGATE_PATH, homeMonthParams(book, key));
+  client.startEarly(HOME_BILL_LIST_PATH, homeListParams(book, key, HOME_QUERY_MONTH, HOME_FIRST_BILLS));
+  client.startEarly(TOP_LABEL_PATH);
 }

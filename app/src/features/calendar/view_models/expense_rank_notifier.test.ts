@@ -3,9 +3,9 @@ process.env.TZ = 'Asia/Shanghai';
 import { describe, expect, it, vi } from 'vitest';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { BillRankType, ExpenseSortOption } from '../models/expense_rank_models';
-import { MONTH_DETAIL_PATH } from '../services/home_api';
 import { BaseState } from '@/core/base/base_state';
 import { ExpenseRankNotifier } from './expense_rank_notifier';
+import { MONTH_DETAIL_PATH } from '@/shared/api/home_api';
 
 const suite = loopbackSuite();
 

@@ -11,7 +11,7 @@ import {
   type MonthMemberData,
 } from '../models/expense_rank_models';
 import { PageHolder } from '@/core/base/holder';
-import { MONTH_DETAIL_PATH } from '../services/home_api';
+import { MONTH_DETAIL_PATH } from '@/shared/api/home_api';
 
 export const NO_BOOK_MESSAGE = '账本信息异常，请重新选择账本';
 

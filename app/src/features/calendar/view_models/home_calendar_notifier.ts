@@ -3,12 +3,7 @@ import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { afterFirstScreen } from '@/core/state/first_screen';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { PATH_BOOK_ADD } from '@/features/bill_book/services/book_api';
-import {
-  COVER_CONFIG_TYPE,
-  PATH_BOOK_CONFIG,
-  readCoverOptions,
-} from '@/features/bill_book/services/family_api';
+import { readCoverOptions } from '@/features/bill_book/services/family_api';
 import type { BillBookManager } from '@/services/network_init/bill_book_manager';
 import {
   billBookSelectServiceProvider,
@@ -47,13 +42,15 @@ import {
 } from '@/services/network_init/initialization_status';
 import type { ApiPath, ApiReq } from '@contract/index';
 import type { ContractPath } from '@/core/network/contract_path';
-import {
-  PATH_HOME_AGGREGATE,
-  PATH_HOME_BILL_LIST,
-  PATH_HOME_CALENDAR,
-  PATH_TOP_LABEL,
-} from '../services/home_api';
 import { HOME_FIRST_BILLS, homeListParams, homeMonthParams } from '../services/home_first_calls';
+import { BOOK_ADD_PATH } from '@/shared/api/book_api';
+import { BOOK_CONFIG_PATH, COVER_CONFIG_TYPE } from '@/shared/api/family_api';
+import {
+  HOME_AGGREGATE_PATH,
+  HOME_BILL_LIST_PATH,
+  HOME_CALENDAR_PATH,
+  TOP_LABEL_PATH,
+} from '@/shared/api/home_api';
 
 /** The list's inline pictures are the files the server serves, fresh for a day. */
 const INLINE_ICON_FRESH_MS = 86_400_000;
@@ -422,7 +419,7 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     const selectedKey = this.periodKeyOf(this.state.selectedDate);
     const key = (year ?? Math.floor(selectedKey / 100)) * 100 + (month ?? selectedKey % 100);
     const read = async (): Promise<HomeCalendarMonthData | null> => {
-      const raw = await this.bookReply(PATH_HOME_CALENDAR, homeMonthParams(book, key), book);
+      const raw = await this.bookReply(HOME_CALENDAR_PATH, homeMonthParams(book, key), book);
       const data = raw === null || raw === undefined ? null : readHomeCalendarMonth(raw);
       if (data && !this.disposed && this.bookUuid === book) this.cacheMonth(key, data);
       return data;
@@ -470,7 +467,7 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     const applied = await this.load(
       'aggregate',
       async () => {
-        const raw = await this.bookReply(PATH_HOME_AGGREGATE, homeMonthParams(book, key), book);
+        const raw = await this.bookReply(HOME_AGGREGATE_PATH, homeMonthParams(book, key), book);
         const data = raw === null || raw === undefined ? null : readHomeAggregate(raw);
         if (data) read = true;
         else if (keepsShown) throw NOTHING_NEW;
@@ -504,7 +501,7 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
       'billList',
       async () => {
         const raw = await this.bookReply(
-          PATH_HOME_BILL_LIST,
+          HOME_BILL_LIST_PATH,
           homeListParams(book, target, queryMode, firstBills),
           book,
         );
@@ -534,7 +531,7 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     await this.load(
       'labels',
       async () => {
-        const reply = await this.requestRaw(PATH_TOP_LABEL);
+        const reply = await this.requestRaw(TOP_LABEL_PATH);
         if (reply.data === null || reply.data === undefined) throw NOTHING_NEW;
         return readTopLabels(reply.data);
       },
@@ -596,8 +593,8 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
       'billList',
       async () => {
         const [m, l] = await Promise.all([
-          withMonth ? this.bookReply(PATH_HOME_CALENDAR, homeMonthParams(book, key), book) : null,
-          this.bookReply(PATH_HOME_BILL_LIST, homeListParams(book, _ds(date), HOME_QUERY_DAY), book),
+          withMonth ? this.bookReply(HOME_CALENDAR_PATH, homeMonthParams(book, key), book) : null,
+          this.bookReply(HOME_BILL_LIST_PATH, homeListParams(book, _ds(date), HOME_QUERY_DAY), book),
         ]);
         if (withMonth)
           out.month =
@@ -657,8 +654,8 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
       'billList',
       async () => {
         const [a, l] = await Promise.all([
-          this.bookReply(PATH_HOME_AGGREGATE, homeMonthParams(book, key), book),
-          this.bookReply(PATH_HOME_BILL_LIST, homeListParams(book, key, HOME_QUERY_MONTH), book),
+          this.bookReply(HOME_AGGREGATE_PATH, homeMonthParams(book, key), book),
+          this.bookReply(HOME_BILL_LIST_PATH, homeListParams(book, key, HOME_QUERY_MONTH), book),
         ]);
         aggregate =
           (a === null || a === undefined ? null : readHomeAggregate(a)) ?? HomeAggregateData.empty();
@@ -848,7 +845,7 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
       }
       let coverId = row.coverId;
       if (coverId < 1) {
-        const reply = await this.requestRaw(PATH_BOOK_CONFIG, {
+        const reply = await this.requestRaw(BOOK_CONFIG_PATH, {
           businessParams: { configType: COVER_CONFIG_TYPE },
         });
         const key = _coverFileKey(row.coverUrl);
@@ -858,7 +855,7 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
         this.showError(COVER_LOOKUP_FAILED);
         return false;
       }
-      await this.requestRaw(PATH_BOOK_ADD, {
+      await this.requestRaw(BOOK_ADD_PATH, {
         businessParams: { uuid: row.uuid, bookId: String(coverId), bookName: row.bookName, startDay: day },
         showLoading: true,
       });

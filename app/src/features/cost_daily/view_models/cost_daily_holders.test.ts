@@ -10,7 +10,7 @@ import { DEFAULT_REMINDER_CONTENT, DEFAULT_REMINDER_TITLE } from '../models/acco
 import { BaseState } from '@/core/base/base_state';
 import { CostDailyNotifier, firstLoadFailure, isLoaded, PERMISSION_MESSAGE } from './cost_daily_notifier';
 import { ReminderSettingNotifier } from './reminder_setting_notifier';
-import { PATH_REMINDER_ADD } from '../services/reminder_api';
+import { REMINDER_ADD_PATH } from '@/shared/api/reminder_api';
 
 const suite = loopbackSuite();
 
@@ -75,7 +75,7 @@ describe('CostDailyNotifier', () => {
     await h.toggleDailyPaper(true);
     await h.toggleReminder(false);
     await h.selectBillBook('other', '旅行');
-    expect(app.sent(PATH_REMINDER_ADD)).toEqual([]);
+    expect(app.sent(REMINDER_ADD_PATH)).toEqual([]);
     expect(seen(h)).toMatchObject({
       isLoaded: false,
       loadError: { message: '服务器错误 (500)', offline: false },
@@ -112,7 +112,7 @@ describe('CostDailyNotifier', () => {
     await h.loadReminderData();
     expect([h.state.reminderTime, h.state.isReminderEnabled]).toEqual(['20:30', false]);
     await h.toggleReminder(true);
-    expect(app.sent(PATH_REMINDER_ADD).at(-1)).toEqual({
+    expect(app.sent(REMINDER_ADD_PATH).at(-1)).toEqual({
       billBookUuid: who.bookUuid,
       reminderTime: '20:30',
       reminderTitle: '',
@@ -148,7 +148,7 @@ describe('CostDailyNotifier', () => {
       s.h.state.isDailyPaperEnabled,
       suite.alerts,
       s.opened,
-      s.app.sent(PATH_REMINDER_ADD),
+      s.app.sent(REMINDER_ADD_PATH),
     ]).toEqual([false, true, [PERMISSION_MESSAGE], opened, []]);
     expect(s.permissions.requests).toEqual(['notification']);
   });
@@ -165,15 +165,15 @@ describe('CostDailyNotifier', () => {
     });
     await h.loadReminderData();
     await h.selectBillBook(other.bookUuid, '旅行');
-    expect([suite.alerts, app.sent(PATH_REMINDER_ADD)]).toEqual([['账本已选择'], []]);
+    expect([suite.alerts, app.sent(REMINDER_ADD_PATH)]).toEqual([['账本已选择'], []]);
     await h.toggleDailyPaper(true);
-    expect(app.sent(PATH_REMINDER_ADD).at(-1)).toMatchObject({
+    expect(app.sent(REMINDER_ADD_PATH).at(-1)).toMatchObject({
       billBookUuid: other.bookUuid,
       reminderType: 1,
       status: 1,
     });
 
-    await suite.srv.testApi('faults', { path: PATH_REMINDER_ADD, delayMs: 200, times: 1 });
+    await suite.srv.testApi('faults', { path: REMINDER_ADD_PATH, delayMs: 200, times: 1 });
     const running = h.toggleReminder(true);
     await vi.waitFor(() => expect(h.state.isUpdating).toBe(true));
     await h.selectBillBook(who.bookUuid, '日常账本');
@@ -181,7 +181,7 @@ describe('CostDailyNotifier', () => {
     await running;
 
     await suite.srv.testApi('faults', {
-      path: PATH_REMINDER_ADD,
+      path: REMINDER_ADD_PATH,
       code: '40010',
       msg: '请选择账本',
       times: 1,
@@ -205,7 +205,7 @@ describe('ReminderSettingNotifier', () => {
     s.updateTime({ hour: 9, minute: 5 });
     const [first, second] = await Promise.all([s.saveReminderSettings(), s.saveReminderSettings()]);
     expect([first, second, suite.alerts.at(-1)]).toEqual([true, false, '设置保存成功']);
-    expect(app.sent(PATH_REMINDER_ADD)).toEqual([
+    expect(app.sent(REMINDER_ADD_PATH)).toEqual([
       {
         billBookUuid: app.storage.currentBookUUID,
         reminderTime: '09:05',
@@ -243,7 +243,7 @@ describe('ReminderSettingNotifier', () => {
     const s = new ReminderSettingNotifier(app.container, () => app.storage);
     s.initialize('18:00', '', '');
     await suite.srv.testApi('faults', {
-      path: PATH_REMINDER_ADD,
+      path: REMINDER_ADD_PATH,
       code: '40010',
       msg: '提醒时间格式错误',
       times: 1,

@@ -16,8 +16,9 @@ import {
   DEFAULT_REMINDER_TIME,
   DEFAULT_REMINDER_TITLE,
 } from '../models/account_reminder_model';
-import { PATH_REMINDER_ADD, PATH_REMINDER_LIST, readReminderRecord } from '../services/reminder_api';
+import { readReminderRecord } from '../services/reminder_api';
 import { PageHolder } from '@/core/base/holder';
+import { REMINDER_ADD_PATH, REMINDER_LIST_PATH } from '@/shared/api/reminder_api';
 
 export const REMINDER_TYPE_REMINDER = 0;
 export const REMINDER_TYPE_DAILY = 1;
@@ -130,7 +131,7 @@ export class CostDailyNotifier extends PageHolder<CostDailyState> {
     const applied = await this.loadInto(
       'reminder',
       async () => {
-        const reply = await this.requestRaw(PATH_REMINDER_LIST, { showLoading: true });
+        const reply = await this.requestRaw(REMINDER_LIST_PATH, { showLoading: true });
         const none =
           reply.data === null ||
           reply.data === undefined ||
@@ -226,7 +227,7 @@ export class CostDailyNotifier extends PageHolder<CostDailyState> {
       async () => {
         this.patch({ isUpdating: true });
         try {
-          await this.requestRaw(PATH_REMINDER_ADD, { businessParams: business });
+          await this.requestRaw(REMINDER_ADD_PATH, { businessParams: business });
           this.patch({ isUpdating: false });
           return true;
         } catch (e) {

@@ -9,8 +9,9 @@ import {
   parseReminderTime,
 } from '../models/account_reminder_model';
 import { REMINDER_TYPE_REMINDER } from './cost_daily_notifier';
-import { PATH_REMINDER_ADD, PATH_REMINDER_LIST, readReminderRecord } from '../services/reminder_api';
+import { readReminderRecord } from '../services/reminder_api';
 import { PageHolder } from '@/core/base/holder';
+import { REMINDER_ADD_PATH, REMINDER_LIST_PATH } from '@/shared/api/reminder_api';
 
 export interface ReminderSettingState {
   /** Default texts (true) or the user's own (false). */
@@ -88,7 +89,7 @@ export class ReminderSettingNotifier extends PageHolder<ReminderSettingState> {
 
   private async fetchReminderSettings(): Promise<void> {
     try {
-      const reply = await this.requestRaw(PATH_REMINDER_LIST);
+      const reply = await this.requestRaw(REMINDER_LIST_PATH);
       const record = readReminderRecord(reply.data);
       if (!record || this.touched) return;
       this.patch({
@@ -131,7 +132,7 @@ export class ReminderSettingNotifier extends PageHolder<ReminderSettingState> {
     return this.guardedWrite(async () => {
       this.patch({ isSaving: true });
       try {
-        await this.requestRaw(PATH_REMINDER_ADD, {
+        await this.requestRaw(REMINDER_ADD_PATH, {
           businessParams: {
             billBookUuid: this.storage().currentBookUUID ?? '',
             reminderTime: formattedTime(s),

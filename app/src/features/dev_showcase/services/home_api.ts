@@ -1,10 +1,5 @@
-// The development pages' paths of `contract/home.ts` (answered by a stand-in client, never the server).
+// The development pages' reading of the home aggregate (answered by a stand-in client, never the server).
 import type { HomeAggregateWire } from '@contract/index';
-import { contractPath } from '@/core/network/contract_path';
-
-export const PATH_HOME_AGGREGATE = contractPath('/tv/bill/base/v2/home/aggregate');
-/** The state page's action that always fails. */
-export const PATH_TOP_LABEL = contractPath('/tv/bill/function/top/label');
 
 export interface ShowcaseSummary {
   total: number;

@@ -9,7 +9,6 @@ import { SavingsGameDesign } from '@/features/savings_game/models/savings_game_d
 import {
   fetchSaveUpPlanDetail,
   resolveDesignText,
-  SAVE_UP_PLAN_LIST_PATH,
   type DesignOrigin,
 } from '@/features/savings_game/services/save_up_plan_api';
 import {
@@ -19,6 +18,7 @@ import {
 import { readSaveUpPlanList } from '@/features/savings_game/services/save_up_plan_api';
 import { SavingsGameCanvasController } from '@/features/savings_game/views/savings_game_canvas_controller';
 import { SavingsGameCanvasWebView } from '@/features/savings_game/views/savings_game_canvas_web_view';
+import { SAVE_UP_PLAN_LIST_PATH } from '@/shared/api/save_up_plan_api';
 
 /** Development page: the seeded daily savings plans, their designs read, and one shown in the canvas with its controls. */
 

@@ -9,7 +9,6 @@ import type { SaveUpPlanDetailModel } from '@/features/savings_game/models/save_
 import type { SaveUpPlanModel } from '@/features/savings_game/models/save_up_plan_model';
 import { ScratchCardDesign } from '@/features/savings_game/models/scratch_card_design';
 import {
-  SAVE_UP_PLAN_LIST_PATH,
   fetchSaveUpPlanDetail,
   resolveDesignText,
   type DesignOrigin,
@@ -29,6 +28,7 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { DailyDesignView } from './savings_daily_showcase';
 import { errorStateOf } from '@/core/base/holder';
+import { SAVE_UP_PLAN_LIST_PATH } from '@/shared/api/save_up_plan_api';
 
 const ORIGIN_TEXT: Record<DesignOrigin, string> = {
   none: '无设计',

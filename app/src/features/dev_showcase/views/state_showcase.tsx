@@ -24,12 +24,8 @@ import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { PageHolder, showSuccess } from '@/core/base/holder';
 import type { HomeAggregateWire } from '@contract/index';
-import {
-  PATH_HOME_AGGREGATE,
-  PATH_TOP_LABEL,
-  readShowcaseSummary,
-  type ShowcaseSummary,
-} from '../services/home_api';
+import { readShowcaseSummary, type ShowcaseSummary } from '../services/home_api';
+import { HOME_AGGREGATE_PATH, TOP_LABEL_PATH } from '@/shared/api/home_api';
 
 /**
  * Development page: the state holder bases, page states, top alert, loading card and
@@ -54,7 +50,7 @@ const standInClient = {
   request: (path: string) =>
     new Promise<ApiResponse>((resolve, reject) => {
       calls += 1;
-      const fail = path === PATH_TOP_LABEL || calls % 2 === 0;
+      const fail = path === TOP_LABEL_PATH || calls % 2 === 0;
       setTimeout(() => {
         if (fail) reject(ApiError.offline());
         else resolve(new ApiResponse('1', '', [SAMPLE_MONTH]));
@@ -67,10 +63,10 @@ class ShowcaseNotifier extends PageHolder<BaseState<ShowcaseSummary>> {
     super(new AppContainer([[apiClientProvider, standInClient]]), BaseState.initial);
   }
   load() {
-    return this.request(PATH_HOME_AGGREGATE, readShowcaseSummary);
+    return this.request(HOME_AGGREGATE_PATH, readShowcaseSummary);
   }
   failingAction() {
-    return this.silentRequest(PATH_TOP_LABEL, () => readShowcaseSummary([]));
+    return this.silentRequest(TOP_LABEL_PATH, () => readShowcaseSummary([]));
   }
 }
 

@@ -4,7 +4,7 @@ import { loopbackSuite } from '../../../../test/loopback_server';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { BaseState } from '@/core/base/base_state';
 import { currentProblems, groupsOf, HelpCenterNotifier } from './help_center_notifier';
-import { PATH_HELP_GROUPS } from '../services/conf_api';
+import { HELP_GROUPS_PATH } from '@/shared/api/conf_api';
 
 const suite = loopbackSuite();
 beforeEach(() => {
@@ -26,7 +26,7 @@ it('loads the groups; switching folds every question; a failure says so and a re
   n.selectGroup(2);
   expect([n.state.selectedGroupIndex, n.state.expandedUuids.size]).toEqual([2, 0]);
 
-  await suite.srv.testApi('faults', { path: PATH_HELP_GROUPS, code: '50000', msg: '坏了', times: 1 });
+  await suite.srv.testApi('faults', { path: HELP_GROUPS_PATH, code: '50000', msg: '坏了', times: 1 });
   await n.fetchData();
   expect(BaseState.errorMessage(n.state.groups)).toBe('加载失败，请稍后重试');
   await n.fetchData();

@@ -7,8 +7,8 @@ import {
   type HelpCenterGroupModel,
   type HelpCenterProblemModel,
 } from '../models/help_center_models';
-import { PATH_HELP_GROUPS } from '../services/conf_api';
 import { PageHolder } from '@/core/base/holder';
+import { HELP_GROUPS_PATH } from '@/shared/api/conf_api';
 
 export const HELP_LOAD_FAILED = '加载失败，请稍后重试';
 
@@ -43,7 +43,7 @@ export class HelpCenterNotifier extends PageHolder<HelpCenterState> {
           let groups: HelpCenterGroupModel[] | null;
           let msg = '';
           try {
-            const reply = await this.requestRaw(PATH_HELP_GROUPS);
+            const reply = await this.requestRaw(HELP_GROUPS_PATH);
             msg = reply.msg;
             groups = reply.data === null || reply.data === undefined ? null : readHelpGroups(reply.data);
           } catch (e) {

@@ -6,8 +6,8 @@ import { loopbackSuite } from '../../../../test/loopback_server';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { DEFAULT_AVATAR } from '../models/personal_center_models';
 import { PersonalCenterNotifier } from './personal_center_notifier';
-import { PATH_USER_INFO } from '../services/user_api';
-import { PATH_BANNERS, PATH_USER_STATS } from '../services/personal_center_api';
+import { BANNERS_PATH, USER_STATS_PATH } from '@/shared/api/personal_center_api';
+import { USER_INFO_PATH } from '@/shared/api/user_api';
 
 const suite = loopbackSuite();
 
@@ -67,8 +67,8 @@ describe('PersonalCenterNotifier', () => {
     const { n, app } = await holder();
     await app.storage.updateUserInfo({ userName: '旧名字', isBindWx: 0 });
     await suite.srv.testApi('seed', { scenario: 'personal_banners', params: {} });
-    await suite.srv.testApi('faults', { path: PATH_USER_INFO, delayMs: 300, times: 1 });
-    await suite.srv.testApi('faults', { path: PATH_BANNERS, delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: USER_INFO_PATH, delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: BANNERS_PATH, delayMs: 300, times: 1 });
 
     const first = n.loadUserData();
     await new Promise((r) => setTimeout(r, 50));
@@ -79,7 +79,7 @@ describe('PersonalCenterNotifier', () => {
     expect(app.storage.userNickname).toBe('旧名字');
     expect(n.state.banners).toEqual([]);
     expect(BaseState.data(n.state.counters)?.recordCount).toBe(2);
-    expect(app.sent(PATH_USER_INFO)).toHaveLength(1);
+    expect(app.sent(USER_INFO_PATH)).toHaveLength(1);
   });
 
   it('keeps the shown values, without a message, when every load fails', async () => {
@@ -88,7 +88,7 @@ describe('PersonalCenterNotifier', () => {
     await app.storage.updateUserInfo({ userName: '缓存的我', headImg: 'https://img.test/c.png' });
     await n.loadUserData();
     const before = n.state;
-    for (const path of [PATH_USER_INFO, PATH_USER_STATS, PATH_BANNERS])
+    for (const path of [USER_INFO_PATH, USER_STATS_PATH, BANNERS_PATH])
       await suite.srv.testApi('faults', { path, code: '50000', msg: '服务器开小差了' });
     await n.loadUserData();
     expect(n.state).toMatchObject({
@@ -101,7 +101,7 @@ describe('PersonalCenterNotifier', () => {
 
   it('counters never read are no zeros: a failure is its message, and its retry reads them', async () => {
     const { n } = await holder();
-    await suite.srv.testApi('faults', { path: PATH_USER_STATS, status: 503, times: 1 });
+    await suite.srv.testApi('faults', { path: USER_STATS_PATH, status: 503, times: 1 });
     await n.loadUserData();
     expect([BaseState.shown(n.state.counters), BaseState.errorMessage(n.state.counters)]).toEqual([
       undefined,

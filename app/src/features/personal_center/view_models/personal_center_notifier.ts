@@ -12,10 +12,10 @@ import {
   type FunctionMenuItem,
   type OtherFunctionItem,
 } from '../models/personal_center_models';
-import { PATH_USER_INFO } from '../services/user_api';
-import { PATH_BANNERS, PATH_USER_STATS } from '../services/personal_center_api';
 import { KeptAliveHolder } from '@/core/base/holder';
 import { BaseState } from '@/core/base/base_state';
+import { BANNERS_PATH, USER_STATS_PATH } from '@/shared/api/personal_center_api';
+import { USER_INFO_PATH } from '@/shared/api/user_api';
 
 /** The user's counters: days with bills and bills recorded. */
 export interface UserCounters {
@@ -90,7 +90,7 @@ export class PersonalCenterNotifier extends KeptAliveHolder<PersonalCenterState>
 
   private async loadUserInfo(g: number): Promise<void> {
     try {
-      const reply = await this.requestRaw(PATH_USER_INFO);
+      const reply = await this.requestRaw(USER_INFO_PATH);
       if (g !== this._generation) return;
       const info = readFirstRecord(reply.data);
       if (!info) return;
@@ -111,7 +111,7 @@ export class PersonalCenterNotifier extends KeptAliveHolder<PersonalCenterState>
     await this.loadInto(
       'counters',
       async () => {
-        const reply = await this.requestRaw(PATH_USER_STATS);
+        const reply = await this.requestRaw(USER_STATS_PATH);
         const stats = readFirstRecord(reply.data);
         return {
           recordDays: stats ? lenientInt(stats.dayNum) : 0,
@@ -125,7 +125,7 @@ export class PersonalCenterNotifier extends KeptAliveHolder<PersonalCenterState>
 
   private async loadBanners(g: number): Promise<void> {
     try {
-      const reply = await this.requestRaw(PATH_BANNERS);
+      const reply = await this.requestRaw(BANNERS_PATH);
       if (g !== this._generation) return;
       const banners = mapListOf(reply.data).map((m) => PersonalCenterBannerModel.fromJson(m));
       this.setState((s) => ({ ...s, banners }));

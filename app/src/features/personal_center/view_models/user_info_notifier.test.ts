@@ -6,7 +6,7 @@ import { PhotoAction } from '@/shared/widgets/other/photo_action';
 import { AppContainer } from '@/core/providers/app_container';
 import { shrunkPixelSize } from '@/shared/utils/image_shrink';
 import { logOffCleanupSteps, runCleanup, UserInfoNotifier, type UserInfoDeps } from './user_info_notifier';
-import { PATH_LOG_OFF, PATH_UPDATE_USER_INFO } from '../services/user_api';
+import { LOG_OFF_PATH, UPDATE_USER_INFO_PATH } from '@/shared/api/user_api';
 
 const suite = loopbackSuite();
 
@@ -52,7 +52,7 @@ describe('UserInfoNotifier nickname', () => {
   ])('%s sends nothing', async (_, answer) => {
     const { n, app } = await setup({ askNickname: async () => answer });
     await n.updateNickname(mounted);
-    expect(app.sent(PATH_UPDATE_USER_INFO)).toEqual([]);
+    expect(app.sent(UPDATE_USER_INFO_PATH)).toEqual([]);
     expect(suite.alerts).toEqual([]);
   });
 
@@ -140,14 +140,14 @@ describe('UserInfoNotifier log-off', () => {
     });
     // Nothing more happens on the page.
     await n.logOffAccount(mounted);
-    expect(app.sent(PATH_LOG_OFF)).toHaveLength(1);
+    expect(app.sent(LOG_OFF_PATH)).toHaveLength(1);
   });
 
   it('an unknown user is told it failed: no registration, nothing on the device changes', async () => {
     const cleanup = vi.fn(() => []);
     const end = vi.fn();
     const { n, app, user } = await setup({ cleanupSteps: cleanup, endProcess: end });
-    await app.client.request(PATH_LOG_OFF, { skipAutoRecovery: true });
+    await app.client.request(LOG_OFF_PATH, { skipAutoRecovery: true });
     await n.logOffAccount(mounted);
     expect(suite.alerts).toEqual(['注销失败，请稍后重试']);
     expect(app.sent('/tv/bill/user/reg')).toEqual([]);

@@ -23,8 +23,8 @@ import { TVAPhotoAlertSheet } from '@/shared/widgets/other/tva_photo_alert_sheet
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { DEFAULT_AVATAR } from '../models/personal_center_models';
 import { personalCenterProvider } from './personal_center_notifier';
-import { PATH_LOG_OFF, PATH_UPDATE_USER_INFO, PATH_USER_INFO } from '../services/user_api';
 import { PageHolder } from '@/core/base/holder';
+import { LOG_OFF_PATH, UPDATE_USER_INFO_PATH, USER_INFO_PATH } from '@/shared/api/user_api';
 
 export const NICKNAME_MAX_LENGTH = 10;
 /** The id of the shared demonstration account, whose id row is hidden. */
@@ -204,7 +204,7 @@ export class UserInfoNotifier extends PageHolder<UserInfoState> {
       if (!text || text === current || !isMounted()) return;
       TVALoading.show();
       try {
-        await this.requestRaw(PATH_UPDATE_USER_INFO, { businessParams: { userName: text } });
+        await this.requestRaw(UPDATE_USER_INFO_PATH, { businessParams: { userName: text } });
       } catch {
         TVALoading.hide();
         this.alert(isMounted, '昵称修改失败', TopAlertType.failure);
@@ -241,7 +241,7 @@ export class UserInfoNotifier extends PageHolder<UserInfoState> {
           done('图片上传失败，请检查网络后重试', TopAlertType.failure);
           return;
         }
-        await this.requestRaw(PATH_UPDATE_USER_INFO, { businessParams: { userHead: address } });
+        await this.requestRaw(UPDATE_USER_INFO_PATH, { businessParams: { userHead: address } });
         await this.refreshUserInfo();
       } catch {
         done('头像修改失败，请稍后重试', TopAlertType.failure);
@@ -254,7 +254,7 @@ export class UserInfoNotifier extends PageHolder<UserInfoState> {
   /** The stored user record, this page and the personal centre from the server's copy; errors keep what is shown. */
   private async refreshUserInfo(): Promise<void> {
     try {
-      const reply = await this.requestRaw(PATH_USER_INFO);
+      const reply = await this.requestRaw(USER_INFO_PATH);
       const record = readFirstRecord(reply.data);
       if (!record) return;
       await this.storage().updateUserInfo(record);
@@ -281,7 +281,7 @@ export class UserInfoNotifier extends PageHolder<UserInfoState> {
       const userId = this.storage().userId ?? '';
       try {
         // No recovery: an unknown user must not be registered again just to be deleted.
-        await this.requestRaw(PATH_LOG_OFF, { skipAutoRecovery: true });
+        await this.requestRaw(LOG_OFF_PATH, { skipAutoRecovery: true });
       } catch {
         TVALoading.hide();
         this.alert(isMounted, '注销失败，请稍后重试', TopAlertType.failure);

@@ -8,8 +8,8 @@ import {
   type AddQuickRecordPresetState,
 } from '../models/add_quick_record_preset_state';
 import type { ShortcutCreateReq } from '@contract/index';
-import { SHORTCUT_ADD_PATH } from '../services/shortcut_api';
 import { PageHolder } from '@/core/base/holder';
+import { SHORTCUT_ADD_PATH } from '@/shared/api/shortcut_api';
 
 const isNone = (v: string | null) => v === null || v === '';
 

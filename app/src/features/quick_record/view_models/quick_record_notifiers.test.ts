@@ -3,10 +3,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { AddQuickRecordPresetNotifier } from './add_quick_record_preset_notifier';
-import { SHORTCUT_ADD_PATH, SHORTCUT_LIST_PATH } from '../services/shortcut_api';
 import { QuickRecordSheetNotifier } from './quick_record_sheet_notifier';
 import { expensePresetsOf, incomePresetsOf } from '../models/quick_record_sheet_state';
 import { BaseState } from '@/core/base/base_state';
+import { SHORTCUT_ADD_PATH, SHORTCUT_LIST_PATH } from '@/shared/api/shortcut_api';
 
 const suite = loopbackSuite();
 let events: [string, unknown][];

@@ -12,7 +12,7 @@ import {
 } from '../models/quick_record_sheet_state';
 import { ShortcutListResponse, type ShortcutPresetItem } from '../models/shortcut_preset_item';
 import { PageHolder } from '@/core/base/holder';
-import { SHORTCUT_ADD_PATH, SHORTCUT_LIST_PATH } from '../services/shortcut_api';
+import { SHORTCUT_ADD_PATH, SHORTCUT_LIST_PATH } from '@/shared/api/shortcut_api';
 
 /**
  * The holder behind one opened quick-record sheet: the current book's presets by type, the

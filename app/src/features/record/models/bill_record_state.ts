@@ -2,7 +2,7 @@ import { BaseState, type BaseStateError } from '@/core/base/base_state';
 import type { ShortcutPresetItem } from '@/core/router/feature_route_records';
 import type { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
 import { AMOUNT_PLACEHOLDER } from '../view_models/record_keypad';
-import type { BillCategoryModel, BillTypeCategoryGroup } from './bill_category_model';
+import type { BillCategoryModel, BillTypeCategoryGroup } from '@/shared/models/bill_category_model';
 
 /** Bill type codes on the wire. */
 export const BILL_TYPE_EXPENSE = 1;

@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BillStore } from '../../../../../server/src/db/stores/bill_store';
 import { DataDomain } from '@/core/state/data_domain';
 import { BillDetailData } from '../models/bill_detail_data';
-import { BILL_SYNC_PATH } from '../services/bill_api';
 import { BillDetailNotifier } from './bill_detail_notifier';
 import { appSession, loopbackSuite } from '../../../../test/loopback_server';
+import { BILL_SYNC_PATH } from '@/shared/api/bill_api';
 
 let events: [string, Record<string, unknown>][];
 const suite = loopbackSuite();

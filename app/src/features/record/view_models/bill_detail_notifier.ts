@@ -6,9 +6,9 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { readFirstRecord } from '@/shared/utils/json_read';
 import { BillDetailData } from '../models/bill_detail_data';
-import { BILL_SYNC_PATH } from '../services/bill_api';
-import { BILL_DETAIL_PATH } from '../services/bill_detail_api';
 import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
+import { BILL_SYNC_PATH } from '@/shared/api/bill_api';
+import { BILL_DETAIL_PATH } from '@/shared/api/bill_detail_api';
 
 /** The server's words for a bill that is gone or was never there. */
 export const BILL_MISSING_MESSAGE = '账单不存在或已删除';

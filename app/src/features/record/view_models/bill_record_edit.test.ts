@@ -3,10 +3,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BillStore } from '../../../../../server/src/db/stores/bill_store';
 import { DataDomain } from '@/core/state/data_domain';
-import { BILL_SYNC_PATH } from '../services/bill_api';
 import { BillRecordNotifier } from './bill_record_notifier';
 import { isRecordLoading, recordLoadFailure } from '../models/bill_record_state';
 import { loopbackSuite } from '../../../../test/loopback_server';
+import { BILL_SYNC_PATH } from '@/shared/api/bill_api';
 
 let events: [string, Record<string, unknown>][];
 const suite = loopbackSuite();

@@ -18,7 +18,7 @@ import {
   type BillTypeListResponse,
   secondariesOf,
   type BillTypeCategoryGroup,
-} from '../models/bill_category_model';
+} from '@/shared/models/bill_category_model';
 import {
   BILL_SOURCE_AUTO,
   BILL_SOURCE_MANUAL,
@@ -31,13 +31,13 @@ import {
 } from '../models/bill_record_state';
 import type { BillRecordWire } from '@contract/index';
 import { readFirstRecord } from '@/shared/utils/json_read';
-import { BILL_SYNC_PATH } from '../services/bill_api';
-import { BILL_DETAIL_PATH } from '../services/bill_detail_api';
-import { BILL_TYPE_LIST_PATH } from '../services/bill_type_api';
 import { readBillEditPrefill } from '../models/bill_edit_prefill';
 import { AMOUNT_PLACEHOLDER, amountToSave, applyKeypadKey } from './record_keypad';
 import { triggerReviewPromptAfterSave } from './review_prompt_hook';
 import { PageHolder, showError as showFailureAlert } from '@/core/base/holder';
+import { BILL_SYNC_PATH } from '@/shared/api/bill_api';
+import { BILL_DETAIL_PATH } from '@/shared/api/bill_detail_api';
+import { BILL_TYPE_LIST_PATH } from '@/shared/api/bill_type_api';
 
 const MAX_LOCAL_IMAGES = 3;
 export const PARTIAL_UPLOAD_FAILURE = '部分图片上传失败';

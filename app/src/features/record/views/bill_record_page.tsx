@@ -22,7 +22,7 @@ import { lightImpact } from '@/shared/widgets/modal/haptic_feedback';
 import { TVAAccountSelectSheet } from '@/shared/widgets/selector/tva_account_select_sheet';
 import { TVADefaultAccountAlert } from '@/shared/widgets/settings/tva_default_account_alert';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
-import { CATEGORY_MANAGER_ID, type BillCategoryModel } from '../models/bill_category_model';
+import { CATEGORY_MANAGER_ID, type BillCategoryModel } from '@/shared/models/bill_category_model';
 import { recordLoadFailure } from '../models/bill_record_state';
 import { BillRecordNotifier } from '../view_models/bill_record_notifier';
 import { RecordAccountFlow } from '../view_models/record_account_flow';

@@ -1,10 +1,6 @@
-// The replay feature's paths of `contract/merchant.ts` and the reader of a merchant's records.
-import { contractPath } from '@/core/network/contract_path';
+// The reader of a merchant's records.
 import { isJsonMap } from '@/shared/utils/json_read';
 import { readCategoryDetailDayGroup, type CategoryDetailDayGroup } from '../models/category_detail_models';
-
-export const PATH_MERCHANT_RANK = contractPath('/tv/bill/review/merchant/rank');
-export const PATH_MERCHANT_RECORDS = contractPath('/tv/bill/review/merchant/records');
 
 /** The day groups of a reply: a list, or a list whose first element is that list (a nested list, not one record); anything else is none. */
 export function merchantDayGroups(data: unknown): CategoryDetailDayGroup[] {

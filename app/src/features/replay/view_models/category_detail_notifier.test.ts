@@ -8,7 +8,7 @@ import { loopbackSuite, type AppSession } from '../../../../test/loopback_server
 import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { CategoryDetailParams } from '../models/category_detail_models';
 import { CategoryDetailNotifier } from './category_detail_notifier';
-import { PATH_CATEGORY_DETAIL } from '../services/statistics_api';
+import { CATEGORY_DETAIL_PATH } from '@/shared/api/statistics_api';
 
 const suite = loopbackSuite();
 
@@ -85,7 +85,7 @@ describe('CategoryDetailNotifier', () => {
     expect(holder.state.trendData).toHaveLength(31);
     expect(holder.state.dayGroups.map((g) => g.billDate)).toEqual([20250105, 20250103]);
     expect(overlay).toEqual(['show', 'hide']);
-    expect(app.sent(PATH_CATEGORY_DETAIL)[0]).toEqual({
+    expect(app.sent(CATEGORY_DETAIL_PATH)[0]).toEqual({
       billBookUuid: app.storage.currentBookUUID,
       billType: '1',
       dateType: '1',
@@ -107,13 +107,13 @@ describe('CategoryDetailNotifier', () => {
       navTitle: '支出明细',
       isLoading: false,
     });
-    expect(app.sent(PATH_CATEGORY_DETAIL)).toEqual([]);
+    expect(app.sent(CATEGORY_DETAIL_PATH)).toEqual([]);
   });
 
   it('a failure keeps the figures and says 加载失败; a successful silent refresh clears it', async () => {
     holder.init(params());
     await settled();
-    await suite.srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, code: '50000', msg: 'x', times: 1 });
+    await suite.srv.testApi('faults', { path: CATEGORY_DETAIL_PATH, code: '50000', msg: 'x', times: 1 });
     await holder.loadData();
     expect(seen()).toMatchObject({ errorMessage: '加载失败', billCount: 2, isLoading: false });
     await holder.silentRefresh();
@@ -123,7 +123,7 @@ describe('CategoryDetailNotifier', () => {
   it('a failed load of another period shows none of the figures of the period before', async () => {
     holder.init(params());
     await settled();
-    await suite.srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, status: 500, times: 1 });
+    await suite.srv.testApi('faults', { path: CATEGORY_DETAIL_PATH, status: 500, times: 1 });
     holder.handleDateSelection(new DateSelection(2025, 2));
     await settled();
     expect([seen(), holder.state.dayGroups, holder.state.trendData]).toEqual([
@@ -138,11 +138,11 @@ describe('CategoryDetailNotifier', () => {
     ['succeeds', {}, 2],
     ['fails', { code: '50000', msg: 'x' }, 0],
   ])('a silent refresh that overtakes a running load and %s ends that load', async (_n, fault, count) => {
-    await suite.srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: CATEGORY_DETAIL_PATH, delayMs: 300, times: 1 });
     holder.init(params());
     await new Promise((r) => setTimeout(r, 50));
     if ('code' in fault)
-      await suite.srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, ...fault, times: 1 });
+      await suite.srv.testApi('faults', { path: CATEGORY_DETAIL_PATH, ...fault, times: 1 });
     await holder.silentRefresh();
     expect(seen()).toMatchObject({ isLoading: false, billCount: count });
     // The overtaken load's reply changes nothing when it comes in.
@@ -153,7 +153,7 @@ describe('CategoryDetailNotifier', () => {
   it('a reply overtaken by a newer period is dropped', async () => {
     holder.init(params());
     await settled();
-    await suite.srv.testApi('faults', { path: PATH_CATEGORY_DETAIL, delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: CATEGORY_DETAIL_PATH, delayMs: 300, times: 1 });
     holder.handleDateSelection(new DateSelection(2025, 1));
     await new Promise((r) => setTimeout(r, 50));
     holder.handleDateSelection(new DateSelection(2025, 2));
@@ -166,9 +166,9 @@ describe('CategoryDetailNotifier', () => {
     holder.init(params());
     await settled();
     await app.storage.switchBillBook('', 1, '￥', '');
-    const before = app.sent(PATH_CATEGORY_DETAIL).length;
+    const before = app.sent(CATEGORY_DETAIL_PATH).length;
     await holder.loadData();
     expect(seen().errorMessage).toBe('未找到当前账本');
-    expect(app.sent(PATH_CATEGORY_DETAIL)).toHaveLength(before);
+    expect(app.sent(CATEGORY_DETAIL_PATH)).toHaveLength(before);
   });
 });

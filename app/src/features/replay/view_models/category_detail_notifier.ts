@@ -14,11 +14,11 @@ import {
 import { overviewObject } from '../models/statistics_models';
 import { StatisticsDateState } from '../utils/statistics_date_state';
 import { buildTrendData, type DailyExpense } from './statistics_state';
-import { PATH_CATEGORY_DETAIL } from '../services/statistics_api';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';
 import { keptOnlyFor, refusal, silentOutcome, toldAs } from './replay_loads';
+import { CATEGORY_DETAIL_PATH } from '@/shared/api/statistics_api';
 
 export const PARAMS_ERROR = '参数异常，请返回重试';
 export const LOAD_FAILED = '加载失败';
@@ -171,7 +171,7 @@ export class CategoryDetailNotifier extends PageHolder<CategoryDetailState> {
   private async fetch(showLoading: boolean): Promise<CategoryDetailFigures | null> {
     const key = this.periodKey();
     const { scope, dateState } = this.state;
-    const res = await this.requestRaw(PATH_CATEGORY_DETAIL, { businessParams: this.params(), showLoading });
+    const res = await this.requestRaw(CATEGORY_DETAIL_PATH, { businessParams: this.params(), showLoading });
     const obj = overviewObject(res.data);
     const r = obj ? readCategoryDetail(obj) : null;
     if (!r) return null;

@@ -6,7 +6,7 @@ import { loopbackSuite, type AppSession } from '../../../../test/loopback_server
 import { BaseState } from '@/core/base/base_state';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { CostSavingsRankingNotifier } from './cost_savings_ranking_notifier';
-import { PATH_BUDGET_EXPENSE_DETAIL } from '../services/report_api';
+import { BUDGET_EXPENSE_DETAIL_PATH } from '@/shared/api/report_api';
 
 const suite = loopbackSuite();
 
@@ -39,7 +39,7 @@ beforeEach(async () => {
 describe('CostSavingsRankingNotifier', () => {
   it('a week asks its ISO week, a month its month; sorting asks nothing', async () => {
     await holder.initialize('20250106', '20250112', 'saveable');
-    expect(app.sent(PATH_BUDGET_EXPENSE_DETAIL)[0]).toEqual({
+    expect(app.sent(BUDGET_EXPENSE_DETAIL_PATH)[0]).toEqual({
       billBookUuid: owner.bookUuid,
       billDate: '202502',
       dateType: 5,
@@ -50,7 +50,7 @@ describe('CostSavingsRankingNotifier', () => {
     expect(holder.state.items).toHaveLength(1);
     const month = new CostSavingsRankingNotifier(app.container, { storage: () => app.storage });
     await month.initialize('20250101', '20250131', 'outOfBudget');
-    expect(app.sent(PATH_BUDGET_EXPENSE_DETAIL)[1]).toMatchObject({
+    expect(app.sent(BUDGET_EXPENSE_DETAIL_PATH)[1]).toMatchObject({
       billDate: '202501',
       dateType: 1,
       queryType: 1,
@@ -58,22 +58,22 @@ describe('CostSavingsRankingNotifier', () => {
     expect(month.state).toMatchObject({ totalAmount: 40, formattedTotalAmount: '￥40.00' });
     month.toggleSort('time');
     expect(month.state.sortBy).toBe('time');
-    expect(app.sent(PATH_BUDGET_EXPENSE_DETAIL)).toHaveLength(2);
+    expect(app.sent(BUDGET_EXPENSE_DETAIL_PATH)).toHaveLength(2);
   });
 
   it('without dates: the parameter message, nothing asked, and a retry does nothing', async () => {
     await holder.initialize('', '', 'saveable');
     await holder.silentRefresh();
     expect(load()).toEqual({ errorMessage: '参数异常，请返回重试', isLoading: false });
-    expect(app.sent(PATH_BUDGET_EXPENSE_DETAIL)).toEqual([]);
+    expect(app.sent(BUDGET_EXPENSE_DETAIL_PATH)).toEqual([]);
   });
 
   it('a failure says so and keeps the bills; a reply overtaken by a newer load is dropped', async () => {
     await holder.initialize('20250101', '20250131', 'saveable');
-    await suite.srv.testApi('faults', { path: PATH_BUDGET_EXPENSE_DETAIL, status: 500, times: 1 });
+    await suite.srv.testApi('faults', { path: BUDGET_EXPENSE_DETAIL_PATH, status: 500, times: 1 });
     await holder.silentRefresh();
     expect([load().errorMessage, holder.state.totalAmount]).toEqual(['加载失败，请稍后重试', 42]);
-    await suite.srv.testApi('faults', { path: PATH_BUDGET_EXPENSE_DETAIL, delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: BUDGET_EXPENSE_DETAIL_PATH, delayMs: 300, times: 1 });
     const slow = holder.silentRefresh();
     await new Promise((r) => setTimeout(r, 50));
     await bill(8, at(1, 21), { isEconomize: 1 });

@@ -15,11 +15,11 @@ import {
 } from '../models/cost_savings_ranking_models';
 import type { EconomizeBillItem } from '../models/weekly_report_models';
 import { PARAMS_ERROR } from './category_detail_notifier';
-import { PATH_BUDGET_EXPENSE_DETAIL } from '../services/report_api';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';
 import { refusal, toldAs } from './replay_loads';
+import { BUDGET_EXPENSE_DETAIL_PATH } from '@/shared/api/report_api';
 
 export const NO_BOOK_INFO = '无法获取当前账本信息';
 export const RANKING_LOAD_FAILED = '加载失败，请稍后重试';
@@ -142,7 +142,7 @@ export class CostSavingsRankingNotifier extends PageHolder<CostSavingsRankingSta
     return this.loadRanking(async () => {
       let res;
       try {
-        res = await this.requestRaw(PATH_BUDGET_EXPENSE_DETAIL, {
+        res = await this.requestRaw(BUDGET_EXPENSE_DETAIL_PATH, {
           businessParams: { billBookUuid: book, billDate, dateType, queryType },
           showLoading: true,
         });

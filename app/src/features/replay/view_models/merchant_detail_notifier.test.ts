@@ -9,7 +9,7 @@ import { StatisticsDateState } from '../utils/statistics_date_state';
 import { MerchantDetailNotifier } from './merchant_detail_notifier';
 import { StatisticsNotifier, statisticsProvider } from './statistics_notifier';
 import { rankItems } from './statistics_state';
-import { PATH_MERCHANT_RANK, PATH_MERCHANT_RECORDS } from '../services/merchant_api';
+import { MERCHANT_RANK_PATH, MERCHANT_RECORDS_PATH } from '@/shared/api/merchant_api';
 
 const suite = loopbackSuite();
 
@@ -62,9 +62,9 @@ describe('merchant ranking and detail', () => {
       await holder.loadData('便利店');
     }
     const sent = (p: string) => app.sent(p).map((b) => b.memberCustomKey ?? null);
-    expect(sent(PATH_MERCHANT_RANK)).toEqual([null, null, partner]);
-    expect(sent(PATH_MERCHANT_RECORDS)).toEqual([null, null, partner]);
-    expect(app.sent(PATH_MERCHANT_RECORDS)[0]).toMatchObject({
+    expect(sent(MERCHANT_RANK_PATH)).toEqual([null, null, partner]);
+    expect(sent(MERCHANT_RECORDS_PATH)).toEqual([null, null, partner]);
+    expect(app.sent(MERCHANT_RECORDS_PATH)[0]).toMatchObject({
       billBookUuid: owner.bookUuid,
       startDate: 20250101,
       endDate: 20250131,
@@ -78,7 +78,7 @@ describe('merchant ranking and detail', () => {
 
   it('a ranking reply overtaken by a newer request is dropped', async () => {
     choose([]);
-    await suite.srv.testApi('faults', { path: PATH_MERCHANT_RANK, delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: MERCHANT_RANK_PATH, delayMs: 300, times: 1 });
     const slow = stats.loadMerchantRankData();
     choose([partner]);
     await Promise.all([slow, stats.loadMerchantRankData()]);
@@ -87,7 +87,7 @@ describe('merchant ranking and detail', () => {
 
   it('an empty payee counts as a newer load: the running one is dropped and nothing more is asked', async () => {
     choose([]);
-    await suite.srv.testApi('faults', { path: PATH_MERCHANT_RECORDS, delayMs: 200, times: 1 });
+    await suite.srv.testApi('faults', { path: MERCHANT_RECORDS_PATH, delayMs: 200, times: 1 });
     const first = holder.loadData('便利店');
     await holder.loadData('');
     await first;
@@ -96,14 +96,14 @@ describe('merchant ranking and detail', () => {
       dayGroups: [],
       isLoading: false,
     });
-    expect(app.sent(PATH_MERCHANT_RECORDS)).toHaveLength(1);
+    expect(app.sent(MERCHANT_RECORDS_PATH)).toHaveLength(1);
   });
 
   it('a silent refresh without a payee asks nothing and leaves a running load alone; with one it ends it', async () => {
     choose([]);
     await holder.silentRefresh();
-    expect(app.sent(PATH_MERCHANT_RECORDS)).toHaveLength(0);
-    await suite.srv.testApi('faults', { path: PATH_MERCHANT_RECORDS, delayMs: 200, times: 1 });
+    expect(app.sent(MERCHANT_RECORDS_PATH)).toHaveLength(0);
+    await suite.srv.testApi('faults', { path: MERCHANT_RECORDS_PATH, delayMs: 200, times: 1 });
     const loud = holder.loadData('咖啡馆');
     vi.spyOn(app.client, 'request').mockRejectedValueOnce(new Error('offline'));
     await holder.silentRefresh();

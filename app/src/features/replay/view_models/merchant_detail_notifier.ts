@@ -6,11 +6,12 @@ import { normalizeStartDay } from '@/shared/utils/month_period_utils';
 import type { CategoryDetailDayGroup } from '../models/category_detail_models';
 import { LOAD_FAILED, NO_BOOK, PARAMS_ERROR } from './category_detail_notifier';
 import { merchantRangeParams, statisticsProvider } from './statistics_notifier';
-import { PATH_MERCHANT_RECORDS, merchantDayGroups } from '../services/merchant_api';
+import { merchantDayGroups } from '../services/merchant_api';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';
 import { silentOutcome, toldAs } from './replay_loads';
+import { MERCHANT_RECORDS_PATH } from '@/shared/api/merchant_api';
 
 export interface MerchantDetailState {
   /** The merchant's bills by day; a reload keeps them while it runs. */
@@ -43,7 +44,7 @@ export class MerchantDetailNotifier extends PageHolder<MerchantDetailState> {
       ...merchantRangeParams(this.book, stats, normalizeStartDay(this.storage().currentBookStartDay)),
       payee,
     };
-    const res = await this.requestRaw(PATH_MERCHANT_RECORDS, { businessParams: params });
+    const res = await this.requestRaw(MERCHANT_RECORDS_PATH, { businessParams: params });
     return res.data === null || res.data === undefined ? null : merchantDayGroups(res.data);
   }
 

@@ -7,8 +7,8 @@ import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { StatisticsNotifier } from './statistics_notifier';
 import { rankItems } from './statistics_state';
-import { PATH_STAT_VIEW, PATH_TYPE_RANKING } from '../services/statistics_api';
-import { PATH_FAMILY_MEMBERS } from '../services/family_api';
+import { FAMILY_MEMBER_LIST_PATH } from '@/shared/api/family_api';
+import { STAT_VIEW_PATH, TYPE_RANKING_PATH } from '@/shared/api/statistics_api';
 
 /** 25 January 2025, 10:00 in Shanghai. */
 const NOW = new Date(2025, 0, 25, 10);
@@ -77,7 +77,7 @@ describe('StatisticsNotifier', () => {
     const s = holder.state;
     expect(s.members.map((m) => m.userName)).toEqual(['阿青', '小梧']);
     expect(s.selectedMemberIds).toEqual([owner.userId, partner.userId]);
-    expect(app.sent(PATH_STAT_VIEW)).toEqual([
+    expect(app.sent(STAT_VIEW_PATH)).toEqual([
       {
         billBookUuid: owner.bookUuid,
         billType: '1',
@@ -86,7 +86,7 @@ describe('StatisticsNotifier', () => {
         memberCustomKeys: [owner.userId, partner.userId],
       },
     ]);
-    expect(app.sent(PATH_TYPE_RANKING)[0]).toEqual({
+    expect(app.sent(TYPE_RANKING_PATH)[0]).toEqual({
       billBookUuid: owner.bookUuid,
       billType: 1,
       startDate: 20250101,
@@ -132,7 +132,7 @@ describe('StatisticsNotifier', () => {
       selectedDate: '12.30-01.05',
       currentPeriodAmount: '70.00',
     });
-    expect(app.sent(PATH_STAT_VIEW).at(-1)).toMatchObject({ dateType: '5', billDate: 202501 });
+    expect(app.sent(STAT_VIEW_PATH).at(-1)).toMatchObject({ dateType: '5', billDate: 202501 });
     await holder.handleDateSelection(new DateSelection(2025, 0));
     expect(holder.state).toMatchObject({
       scope: 'year',
@@ -143,8 +143,8 @@ describe('StatisticsNotifier', () => {
   });
 
   it.each([
-    ['overview', PATH_STAT_VIEW],
-    ['TOP5', PATH_TYPE_RANKING],
+    ['overview', STAT_VIEW_PATH],
+    ['TOP5', TYPE_RANKING_PATH],
   ])('drops a late %s of a period the user has left', async (_n, path) => {
     await holder.loadInitialData();
     await settle();
@@ -160,7 +160,7 @@ describe('StatisticsNotifier', () => {
 
   it('a failure over shown figures keeps them; a failure without figures is the message', async () => {
     await holder.loadInitialData();
-    await suite.srv.testApi('faults', { path: PATH_STAT_VIEW, code: '50000', msg: '服务器开小差了' });
+    await suite.srv.testApi('faults', { path: STAT_VIEW_PATH, code: '50000', msg: '服务器开小差了' });
     await holder.loadData();
     expect([holder.state.currentPeriodAmount, load()]).toEqual([
       '120.50',
@@ -175,7 +175,7 @@ describe('StatisticsNotifier', () => {
   it('a failed switch never leaves the figures of the period left under the new one', async () => {
     await holder.loadInitialData();
     await suite.srv.testApi('faults', {
-      path: PATH_STAT_VIEW,
+      path: STAT_VIEW_PATH,
       code: '50000',
       msg: '服务器开小差了',
       times: 1,
@@ -202,10 +202,10 @@ describe('StatisticsNotifier', () => {
       })
     ).data as { uuid: string }[];
     await app.storage.switchBillBook('旅行', 1, '$', book[0].uuid);
-    const before = app.sent(PATH_FAMILY_MEMBERS).length;
+    const before = app.sent(FAMILY_MEMBER_LIST_PATH).length;
     await holder.loadData();
-    expect(app.sent(PATH_FAMILY_MEMBERS).length).toBe(before + 1);
-    expect(app.sent(PATH_STAT_VIEW).at(-1)).toMatchObject({
+    expect(app.sent(FAMILY_MEMBER_LIST_PATH).length).toBe(before + 1);
+    expect(app.sent(STAT_VIEW_PATH).at(-1)).toMatchObject({
       billBookUuid: book[0].uuid,
       memberCustomKeys: [],
     });
@@ -220,13 +220,13 @@ describe('StatisticsNotifier', () => {
   it('a period being read shows none of the period left; a failed TOP5 or full ranking is a failure, and its retry reads it', async () => {
     await holder.loadInitialData();
     await settle();
-    await suite.srv.testApi('faults', { path: PATH_STAT_VIEW, delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: STAT_VIEW_PATH, delayMs: 300, times: 1 });
     const moving = holder.handleDateSelection(new DateSelection(2024, 12));
     expect([holder.state.figures.kind, holder.state.hasLoadedData]).toEqual(['loading', false]);
     expect(rankItems(holder.state.topRank)).toEqual([]);
     await moving;
     await vi.waitFor(() => expect(holder.state.topRank.kind).toBe('success'));
-    await suite.srv.testApi('faults', { path: PATH_TYPE_RANKING, status: 503, times: 2 });
+    await suite.srv.testApi('faults', { path: TYPE_RANKING_PATH, status: 503, times: 2 });
     await holder.handleDateSelection(new DateSelection(2025, 1));
     await vi.waitFor(() => expect(BaseState.errorMessage(holder.state.topRank)).toBe('服务器错误 (503)'));
     expect([holder.state.currentPeriodAmount, rankItems(holder.state.topRank)]).toEqual(['120.50', []]);
@@ -244,8 +244,8 @@ describe('StatisticsNotifier', () => {
     await holder.loadInitialData();
     await holder.loadFullRankingData();
     expect(rankItems(holder.state.fullRankData).map((c) => c.name)).toEqual(['餐饮', '交通']);
-    expect(app.sent(PATH_TYPE_RANKING).at(-1)).not.toHaveProperty('limit');
-    await suite.srv.testApi('faults', { path: PATH_TYPE_RANKING, delayMs: 400, times: 1 });
+    expect(app.sent(TYPE_RANKING_PATH).at(-1)).not.toHaveProperty('limit');
+    await suite.srv.testApi('faults', { path: TYPE_RANKING_PATH, delayMs: 400, times: 1 });
     const slow = holder.loadFullRankingData();
     await new Promise((r) => setTimeout(r, 50));
     await holder.handleDateSelection(new DateSelection(2024, 12));
@@ -264,6 +264,6 @@ describe('StatisticsNotifier', () => {
     await app.storage.switchBillBook('', 1, '￥', '');
     await holder.loadData();
     expect(load().errorMessage).toBe('未找到当前账本');
-    expect(app.sent(PATH_STAT_VIEW)).toEqual([]);
+    expect(app.sent(STAT_VIEW_PATH)).toEqual([]);
   });
 });

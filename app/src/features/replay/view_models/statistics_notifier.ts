@@ -37,12 +37,12 @@ import {
   type MerchantRankItem,
   type StatisticsFigures,
 } from './statistics_state';
-import { PATH_STAT_VIEW, PATH_TYPE_RANKING } from '../services/statistics_api';
-import { PATH_FAMILY_MEMBERS } from '../services/family_api';
-import { PATH_MERCHANT_RANK } from '../services/merchant_api';
 import { BaseState } from '@/core/base/base_state';
 import { KeptAliveHolder } from '@/core/base/holder';
 import { AlertedLoad, keptOnlyFor } from './replay_loads';
+import { FAMILY_MEMBER_LIST_PATH } from '@/shared/api/family_api';
+import { MERCHANT_RANK_PATH } from '@/shared/api/merchant_api';
+import { STAT_VIEW_PATH, TYPE_RANKING_PATH } from '@/shared/api/statistics_api';
 
 /** The statistics period and, with exactly one member chosen, that member: the merchant requests' parameters. */
 export function merchantRangeParams(
@@ -153,7 +153,7 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
         const params = this.overviewParams(book);
         key = JSON.stringify(params);
         try {
-          const res = await this.requestRaw(PATH_STAT_VIEW, { businessParams: params });
+          const res = await this.requestRaw(STAT_VIEW_PATH, { businessParams: params });
           const obj = overviewObject(res.data);
           const reply = obj ? readBillStatView(obj) : null;
           return (loaded = reply ? this.figuresOf(key, s, reply) : { key, ...EMPTY_FIGURES });
@@ -226,7 +226,7 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
     return this.loadInto(
       'rankData',
       async () => {
-        const res = await this.requestRaw(PATH_TYPE_RANKING, { businessParams: this.rankingParams(book, 5) });
+        const res = await this.requestRaw(TYPE_RANKING_PATH, { businessParams: this.rankingParams(book, 5) });
         return { key, items: buildRankData(rankingObjects(res.data).map(readBillTypeRanking)) };
       },
       {
@@ -254,7 +254,7 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
     await this.loadInto(
       'fullRankData',
       async () => {
-        const res = await this.requestRaw(PATH_TYPE_RANKING, { businessParams: this.rankingParams(book) });
+        const res = await this.requestRaw(TYPE_RANKING_PATH, { businessParams: this.rankingParams(book) });
         return { key, items: buildRankData(rankingObjects(res.data).map(readBillTypeRanking)) };
       },
       {
@@ -275,7 +275,7 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
     await this.loadInto(
       'merchantRankData',
       async () => {
-        const res = await this.requestRaw(PATH_MERCHANT_RANK, { businessParams: params });
+        const res = await this.requestRaw(MERCHANT_RANK_PATH, { businessParams: params });
         const items: MerchantRankItem[] = rankingObjects(res.data)
           .map(readMerchantRankVo)
           .map((m, i) => ({ ...m, rank: i + 1 }));
@@ -289,7 +289,7 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
     const book = this.currentBook;
     if (book === '') return;
     try {
-      const res = await this.requestRaw(PATH_FAMILY_MEMBERS, { businessParams: { billBookUuid: book } });
+      const res = await this.requestRaw(FAMILY_MEMBER_LIST_PATH, { businessParams: { billBookUuid: book } });
       const members = memberObjects(res.data).map(readFamilyMember);
       if (this.disposed || this.state.bookUuid !== book || this.currentBook !== book) return;
       this.setState((s) => {

@@ -5,7 +5,7 @@ import { BaseState } from '@/core/base/base_state';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { WeeklyReplayNotifier } from './weekly_replay_notifier';
-import { PATH_REVIEW_ADMISSION, PATH_REVIEW_DATA, PATH_REVIEW_MBTI } from '../services/review_api';
+import { REVIEW_ADMISSION_PATH, REVIEW_DATA_PATH, REVIEW_MBTI_PATH } from '@/shared/api/review_api';
 
 /** Wednesday 5 March 2025, 10:00 in Shanghai. */
 const NOW = new Date(2025, 2, 5, 10);
@@ -63,12 +63,12 @@ describe('WeeklyReplayNotifier', () => {
       billRecordTargetCount: 5,
       assetSet: false,
     });
-    expect(app.sent(PATH_REVIEW_ADMISSION)[0]).toEqual({
+    expect(app.sent(REVIEW_ADMISSION_PATH)[0]).toEqual({
       billBookUuid: owner.bookUuid,
       startDate: 20250303,
       endDate: 20250309,
     });
-    expect(app.sent(PATH_REVIEW_DATA)).toEqual([]);
+    expect(app.sent(REVIEW_DATA_PATH)).toEqual([]);
   });
 
   it('an admitted week loads its review and persona; an earlier week is history; back to this week', async () => {
@@ -99,7 +99,7 @@ describe('WeeklyReplayNotifier', () => {
   it.each([
     [
       'admission, a server error, loud',
-      PATH_REVIEW_ADMISSION,
+      REVIEW_ADMISSION_PATH,
       { code: '50000', msg: '服务器开小差了' },
       false,
       '服务器开小差了',
@@ -107,7 +107,7 @@ describe('WeeklyReplayNotifier', () => {
     ],
     [
       'data, a server error, loud',
-      PATH_REVIEW_DATA,
+      REVIEW_DATA_PATH,
       { code: '50000', msg: '服务器开小差了' },
       false,
       '服务器开小差了',
@@ -115,7 +115,7 @@ describe('WeeklyReplayNotifier', () => {
     ],
     [
       'admission, a server error, silent',
-      PATH_REVIEW_ADMISSION,
+      REVIEW_ADMISSION_PATH,
       { code: '50000', msg: '服务器开小差了' },
       true,
       null,
@@ -123,7 +123,7 @@ describe('WeeklyReplayNotifier', () => {
     ],
     [
       'data, a server error, silent',
-      PATH_REVIEW_DATA,
+      REVIEW_DATA_PATH,
       { code: '50000', msg: '服务器开小差了' },
       true,
       null,
@@ -144,7 +144,7 @@ describe('WeeklyReplayNotifier', () => {
 
   it('a failed persona leaves the review without it, and a silent refresh keeps the earlier one', async () => {
     await admittedUser();
-    await suite.srv.testApi('faults', { path: PATH_REVIEW_MBTI, code: '50000', msg: 'x' });
+    await suite.srv.testApi('faults', { path: REVIEW_MBTI_PATH, code: '50000', msg: 'x' });
     await holder.loadData();
     expect([seen().errorMessage, holder.state.persona, holder.state.insights]).toEqual([null, null, []]);
     expect(holder.state.weeklyBalance).not.toBeNull();
@@ -152,19 +152,19 @@ describe('WeeklyReplayNotifier', () => {
     await holder.silentRefresh();
     const persona = holder.state.persona;
     expect(persona).not.toBeNull();
-    await suite.srv.testApi('faults', { path: PATH_REVIEW_MBTI, code: '50000', msg: 'x' });
+    await suite.srv.testApi('faults', { path: REVIEW_MBTI_PATH, code: '50000', msg: 'x' });
     await holder.silentRefresh();
     expect(holder.state.persona).toBe(persona);
   });
 
   it('a reset drops the load under way; a silent refresh failing on the loading view ends it with the error', async () => {
     await admittedUser();
-    await suite.srv.testApi('faults', { path: PATH_REVIEW_ADMISSION, delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: REVIEW_ADMISSION_PATH, delayMs: 300, times: 1 });
     const load = holder.loadData();
     holder.resetToInitialState();
     await load;
     expect(holder.state.hasLoadedData).toBe(false);
-    await suite.srv.testApi('faults', { path: PATH_REVIEW_ADMISSION, code: '50000', msg: '服务器开小差了' });
+    await suite.srv.testApi('faults', { path: REVIEW_ADMISSION_PATH, code: '50000', msg: '服务器开小差了' });
     await holder.silentRefresh();
     expect(seen()).toEqual({ hasLoadedData: true, isLoading: false, errorMessage: '服务器开小差了' });
   });
@@ -173,6 +173,6 @@ describe('WeeklyReplayNotifier', () => {
     await app.storage.switchBillBook('', 1, '￥', '');
     await holder.loadData();
     expect(seen()).toMatchObject({ errorMessage: '未找到当前账本', hasLoadedData: true });
-    expect(app.sent(PATH_REVIEW_ADMISSION)).toEqual([]);
+    expect(app.sent(REVIEW_ADMISSION_PATH)).toEqual([]);
   });
 });

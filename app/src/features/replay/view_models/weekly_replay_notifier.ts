@@ -28,9 +28,9 @@ import {
   type WeeklyBalance,
 } from '../models/weekly_replay_models';
 import { overviewObject } from '../models/statistics_models';
-import { PATH_REVIEW_ADMISSION, PATH_REVIEW_DATA, PATH_REVIEW_MBTI } from '../services/review_api';
 import { BaseState } from '@/core/base/base_state';
 import { KeptAliveHolder } from '@/core/base/holder';
+import { REVIEW_ADMISSION_PATH, REVIEW_DATA_PATH, REVIEW_MBTI_PATH } from '@/shared/api/review_api';
 
 export const RETRY_MESSAGE = '数据加载失败，请重试';
 export const FAILED_MESSAGE = '数据加载失败';
@@ -330,7 +330,7 @@ export class WeeklyReplayNotifier extends KeptAliveHolder<WeeklyReplayState> {
     const failed = (message: string, alert: string | null) =>
       new ReviewFailure(ApiError.business('', message), alert);
     try {
-      const res = await this.requestRaw(PATH_REVIEW_ADMISSION, { businessParams: params });
+      const res = await this.requestRaw(REVIEW_ADMISSION_PATH, { businessParams: params });
       const vo = single(res.data, readAdmissionVo);
       if (!vo) throw failed(RETRY_MESSAGE, silent ? RETRY_MESSAGE : null);
       const admission = admissionStatusOf(vo);
@@ -338,14 +338,14 @@ export class WeeklyReplayNotifier extends KeptAliveHolder<WeeklyReplayState> {
       let data: ReviewDataVo | null = null;
       let dataError: unknown = null;
       try {
-        const r = await this.requestRaw(PATH_REVIEW_DATA, { businessParams: params });
+        const r = await this.requestRaw(REVIEW_DATA_PATH, { businessParams: params });
         data = single(r.data, readReviewDataVo);
       } catch (e) {
         dataError = e;
       }
       let mbti: MbtiVo | null = null;
       try {
-        const r = await this.requestRaw(PATH_REVIEW_MBTI, { businessParams: params });
+        const r = await this.requestRaw(REVIEW_MBTI_PATH, { businessParams: params });
         mbti = single(r.data, readMbtiVo);
       } catch {
         // The review shows without its persona.

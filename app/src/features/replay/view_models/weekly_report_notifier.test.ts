@@ -7,7 +7,7 @@ import { BaseState } from '@/core/base/base_state';
 import { ApiResponse } from '@/core/network/models/api_response';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { REPORT_PARSE_FAILED, WeeklyReportNotifier, weekOf } from './weekly_report_notifier';
-import { PATH_CONSUMER_REVIEW } from '../services/report_api';
+import { CONSUMER_REVIEW_PATH } from '@/shared/api/report_api';
 
 const suite = loopbackSuite();
 
@@ -67,7 +67,7 @@ describe('WeeklyReportNotifier', () => {
   it('loads the week with the dates as texts, then a month to its last day', async () => {
     holder.initialize();
     await holder.loadWeeklyReportData();
-    expect(app.sent(PATH_CONSUMER_REVIEW)[0]).toEqual({
+    expect(app.sent(CONSUMER_REVIEW_PATH)[0]).toEqual({
       billBookUuid: owner.bookUuid,
       startDate: '20250106',
       endDate: '20250112',
@@ -77,7 +77,7 @@ describe('WeeklyReportNotifier', () => {
     expect(holder.state).toMatchObject({ selectedYear: 2025, selectedMonth: 1 });
     expect(holder.state.impulseExpenseText).toBe('￥30.00');
     await holder.updateSelectedMonth(2024, 2);
-    expect(app.sent(PATH_CONSUMER_REVIEW)[1]).toMatchObject({
+    expect(app.sent(CONSUMER_REVIEW_PATH)[1]).toMatchObject({
       startDate: '20240201',
       endDate: '20240229',
       reviewType: 2,
@@ -95,7 +95,7 @@ describe('WeeklyReportNotifier', () => {
 
   it('the newest of two quick period changes wins, whichever reply comes last', async () => {
     holder.initialize();
-    await suite.srv.testApi('faults', { path: PATH_CONSUMER_REVIEW, delayMs: 300, times: 1 });
+    await suite.srv.testApi('faults', { path: CONSUMER_REVIEW_PATH, delayMs: 300, times: 1 });
     const slow = holder.updateSelectedWeek(2025, 1, new Date(2025, 0, 6));
     const fast = holder.updateSelectedMonth(2025, 2);
     await Promise.all([slow, fast]);
@@ -111,7 +111,7 @@ describe('WeeklyReportNotifier', () => {
     holder.initialize();
     await holder.loadWeeklyReportData();
     await suite.srv.testApi('faults', {
-      path: PATH_CONSUMER_REVIEW,
+      path: CONSUMER_REVIEW_PATH,
       code: '50000',
       msg: '服务器开小差了',
       times: 1,
@@ -119,7 +119,7 @@ describe('WeeklyReportNotifier', () => {
     await holder.loadWeeklyReportData();
     expect(load()).toEqual({ errorMessage: '服务器开小差了', hasData: true, isLoading: false });
     expect(suite.alerts).toEqual(['服务器开小差了']);
-    await suite.srv.testApi('faults', { path: PATH_CONSUMER_REVIEW, code: '1', msg: '', times: 1 });
+    await suite.srv.testApi('faults', { path: CONSUMER_REVIEW_PATH, code: '1', msg: '', times: 1 });
     await holder.loadWeeklyReportData();
     expect(load()).toMatchObject({ errorMessage: null, hasData: false });
     vi.spyOn(app.client, 'request').mockResolvedValueOnce(
@@ -135,7 +135,7 @@ describe('WeeklyReportNotifier', () => {
     await holder.loadWeeklyReportData();
     expect(load().hasData).toBe(true);
     await suite.srv.testApi('faults', {
-      path: PATH_CONSUMER_REVIEW,
+      path: CONSUMER_REVIEW_PATH,
       code: '50000',
       msg: '服务器开小差了',
       times: 1,
@@ -158,7 +158,7 @@ describe('WeeklyReportNotifier', () => {
     const other = new WeeklyReportNotifier(app.container, { storage: () => app.storage });
     other.initialize();
     await other.loadWeeklyReportData();
-    expect(app.sent(PATH_CONSUMER_REVIEW)).toHaveLength(1);
+    expect(app.sent(CONSUMER_REVIEW_PATH)).toHaveLength(1);
     expect(load(other)).toMatchObject({ hasData: false, isLoading: false });
   });
 });

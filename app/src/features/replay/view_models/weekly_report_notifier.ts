@@ -17,10 +17,10 @@ import {
   type ReviewType,
   type WeeklyReportData,
 } from '../models/weekly_report_models';
-import { PATH_CONSUMER_REVIEW } from '../services/report_api';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
 import { AlertedLoad, keptOnlyFor } from './replay_loads';
+import { CONSUMER_REVIEW_PATH } from '@/shared/api/report_api';
 
 export const REPORT_PARSE_FAILED = '周报数据加载失败';
 
@@ -301,7 +301,7 @@ export class WeeklyReportNotifier extends PageHolder<WeeklyReportState> {
       async () => {
         if (book === '') return { key, data: null };
         try {
-          const res = await this.requestRaw(PATH_CONSUMER_REVIEW, {
+          const res = await this.requestRaw(CONSUMER_REVIEW_PATH, {
             businessParams: {
               billBookUuid: book,
               startDate: s.startDateString,

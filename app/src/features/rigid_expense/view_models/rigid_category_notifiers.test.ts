@@ -6,7 +6,7 @@ import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { rigidityDetailTypeItemFromJson } from '../models/rigidity_detail_type_item';
 import { RigidExpenseCategoryEditNotifier, RigidExpenseRecommendNotifier } from './rigid_category_notifiers';
-import { RIGIDITY_ADD_TYPE_PATH, RIGIDITY_DEL_TYPE_PATH } from '../services/rigidity_api';
+import { RIGIDITY_ADD_TYPE_PATH, RIGIDITY_DEL_TYPE_PATH } from '@/shared/api/rigidity_api';
 
 const suite = loopbackSuite();
 

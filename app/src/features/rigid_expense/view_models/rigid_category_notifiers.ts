@@ -17,14 +17,14 @@ import {
   type RigidTypePair,
 } from '../models/rigid_category_models';
 import type { RigidityDetailTypeItem } from '../models/rigidity_detail_type_item';
+import { BaseState } from '@/core/base/base_state';
+import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
+import { ApiError } from '@/core/network/api_error';
 import {
   RIGIDITY_ADD_TYPE_PATH,
   RIGIDITY_BASE_TYPE_PATH,
   RIGIDITY_DEL_TYPE_PATH,
-} from '../services/rigidity_api';
-import { BaseState } from '@/core/base/base_state';
-import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
-import { ApiError } from '@/core/network/api_error';
+} from '@/shared/api/rigidity_api';
 
 type Analytics = () => Pick<AnalyticsService, 'trackEvent'>;
 type BookOf = () => string;

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { BaseState } from '@/core/base/base_state';
 import { RigidExpenseDetailNotifier } from './rigid_expense_detail_notifier';
-import { RIGIDITY_OVERVIEW_PATH } from '../services/rigidity_api';
+import { RIGIDITY_OVERVIEW_PATH } from '@/shared/api/rigidity_api';
 
 const suite = loopbackSuite();
 const sh = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12).getTime();

@@ -15,10 +15,10 @@ import {
   shapeOverview,
   type ShapedOverview,
 } from '../models/rigid_overview_models';
-import { RIGIDITY_OVERVIEW_PATH } from '../services/rigidity_api';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';
+import { RIGIDITY_OVERVIEW_PATH } from '@/shared/api/rigidity_api';
 
 /** One month's figures, with the month they are of. */
 export interface RigidMonthOverview extends ShapedOverview {

@@ -5,7 +5,7 @@ import { loopbackSuite } from '../../../../test/loopback_server';
 import { ExpenseIncomeMode } from '../models/rigid_month_detail_models';
 import { BaseState } from '@/core/base/base_state';
 import { RigidExpenseThisMonthNotifier, shownMonthDetail } from './rigid_expense_this_month_notifier';
-import { RIGIDITY_DETAIL_PATH } from '../services/rigidity_api';
+import { RIGIDITY_DETAIL_PATH } from '@/shared/api/rigidity_api';
 
 const suite = loopbackSuite();
 const at = (d: number) => new Date(2024, 4, d, 12).getTime();

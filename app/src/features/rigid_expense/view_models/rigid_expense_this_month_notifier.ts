@@ -11,10 +11,10 @@ import {
   shapeMonthDetail,
   type ShapedMonthDetail,
 } from '../models/rigid_month_detail_models';
-import { RIGIDITY_DETAIL_PATH } from '../services/rigidity_api';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';
+import { RIGIDITY_DETAIL_PATH } from '@/shared/api/rigidity_api';
 
 export interface RigidExpenseThisMonthState {
   /** The contents of `billMonth`; never another month's. */

@@ -1,19 +1,15 @@
 // The shared configuration lists the saving screens ask for: the check-in plans' covers and the
 // preset icons of wishes and fixed assets. Either list failing leaves its editor usable.
 import type { ApiClient } from '@/core/network/api_client';
-import { contractPath } from '@/core/network/contract_path';
 import { mapListOf } from '@/shared/utils/json_read';
 import { readCoverList, type CoverItem } from '../models/cover_item';
 import { WishThingsIconItem } from '../models/wish_things_icon_model';
-
-export const BASE_CONFIG_PATH = contractPath('/tv/bill/base/v2/config');
-export const PLAN_COVER_CONFIG_TYPE = 4;
-export const WISH_PRESET_CONFIG_TYPE = 5;
+import { BOOK_CONFIG_PATH, PLAN_COVER_CONFIG_TYPE, WISH_PRESET_CONFIG_TYPE } from '@/shared/api/family_api';
 
 /** Asks for the covers; null on any failure (the callers fall back to the default cover silently). */
 export async function fetchPlanCovers(api: ApiClient): Promise<CoverItem[] | null> {
   try {
-    const reply = await api.request(BASE_CONFIG_PATH, {
+    const reply = await api.request(BOOK_CONFIG_PATH, {
       businessParams: { configType: PLAN_COVER_CONFIG_TYPE },
     });
     return reply.code === '1' ? readCoverList(reply.data) : null;
@@ -30,7 +26,7 @@ export function readWishPresetIcons(data: unknown): WishThingsIconItem[] | null 
 
 export async function fetchWishPresetIcons(api: ApiClient): Promise<WishThingsIconItem[] | null> {
   try {
-    const reply = await api.request(BASE_CONFIG_PATH, {
+    const reply = await api.request(BOOK_CONFIG_PATH, {
       businessParams: { configType: WISH_PRESET_CONFIG_TYPE },
     });
     return reply.code === '1' ? readWishPresetIcons(reply.data) : null;

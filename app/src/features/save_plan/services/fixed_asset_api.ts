@@ -1,15 +1,8 @@
-// Fixed assets: the overview, one asset's detail and its usage records, with their replies' readers.
-// An asset is saved or deleted through the wish entity's save (`wish_api.ts`).
-import { contractPath } from '@/core/network/contract_path';
+// Fixed assets: the readers of the overview and of one asset's detail.
+// An asset is saved or deleted through the wish entity's save (`WISH_SAVE_PATH`).
 import { readFirstRecord, readListedRecord } from '@/shared/utils/json_read';
 import { FixedAssetDetail } from '../models/fixed_asset_detail_model';
 import { FixedAssetOverviewResponse } from '../models/fixed_asset_list_model';
-
-export const FIXED_ASSET_OVERVIEW_PATH = contractPath('/tv/bill/wish/goods/overview');
-export const FIXED_ASSET_DETAIL_PATH = contractPath('/tv/bill/wish/goods/detail');
-export const USAGE_LIST_PATH = contractPath('/tv/bill/wish/goods/record/list');
-export const USAGE_ADD_PATH = contractPath('/tv/bill/wish/goods/record/add');
-export const USAGE_DELETE_PATH = contractPath('/tv/bill/wish/goods/record/delete');
 
 /** The overview's reply: a list whose first element is the overview; `[]` is the empty one. */
 export const readFixedAssetOverview = (data: unknown): FixedAssetOverviewResponse =>

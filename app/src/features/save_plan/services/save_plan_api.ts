@@ -1,17 +1,10 @@
-// Check-in save plans: the list, one plan's detail, deposits and the plan's own writes, with the
-// readers of their replies.
-import { contractPath } from '@/core/network/contract_path';
+// Check-in save plans: the readers of the detail, check-in and creation replies.
 import { isJsonMap, readFirstRecordOrNull, readListedRecord } from '@/shared/utils/json_read';
 import {
   readSavePlanDetail,
   type CheckInRecordModel,
   type SavingsPlanInfo,
 } from '../models/save_plan_detail_model';
-
-export const SAVE_PLAN_LIST_PATH = contractPath('/tv/bill/savings/plan/list');
-export const PLAN_DETAIL_PATH = contractPath('/tv/bill/savings/plan/detail');
-export const PLAN_CHECK_IN_PATH = contractPath('/tv/bill/savings/plan/ci');
-export const PLAN_WRITE_PATH = contractPath('/tv/bill/savings/plan/cr');
 
 export interface PlanDetailRead {
   readonly plan: SavingsPlanInfo;

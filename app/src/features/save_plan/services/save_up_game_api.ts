@@ -1,8 +1,5 @@
-// Creating a plan table from a savings template.
-import { contractPath } from '@/core/network/contract_path';
+// The new plan table's id in the reply of a creation from a savings template.
 import { isJsonMap } from '@/shared/utils/json_read';
-
-export const SAVE_UP_PLAN_CREATE_PATH = contractPath('/tv/save/up/plan/cr');
 
 /** The new plan's id in the reply: a list's first element; a map's first text of planUuid, gameId, uuid; a text itself. */
 export function createdPlanId(data: unknown): string | null {

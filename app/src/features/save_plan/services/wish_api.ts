@@ -1,14 +1,8 @@
-// Wishes and fixed assets are one server entity: the wish overview and detail, buying a wish,
-// and the one save (create, edit, status change) of either kind; with the readers of their replies.
-import { contractPath } from '@/core/network/contract_path';
+// Wishes and fixed assets are one server entity: the readers of the wish overview, a wish's
+// detail and a save's reply.
 import { readFirstRecord, readFirstRecordOrNull, readListedRecord } from '@/shared/utils/json_read';
 import { WishDetail } from '../models/wish_detail_model';
 import { WishThingsListResponse } from '../models/wish_things_list_model';
-
-export const WISH_OVERVIEW_PATH = contractPath('/tv/bill/wish/overview');
-export const WISH_DETAIL_PATH = contractPath('/tv/bill/wish/detail');
-export const WISH_BUY_PATH = contractPath('/tv/bill/wish/buy');
-export const WISH_SAVE_PATH = contractPath('/tv/bill/wish/plan/cr');
 
 /** The overview's reply: a list whose first element is the overview; `[]` is the empty one. */
 export const readWishOverview = (data: unknown): WishThingsListResponse =>

@@ -4,8 +4,8 @@ import { expect, it, vi } from 'vitest';
 import { RequestDeduplicator } from '@/core/network/request_deduplicator';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { AssetInsightResponse } from '../models/asset_insight_model';
-import { ASSET_INSIGHT_PATH } from '../services/asset_insight_api';
 import { AssetInsightNotifier } from './asset_insight_notifier';
+import { ASSET_INSIGHT_PATH } from '@/shared/api/asset_insight_api';
 
 const suite = loopbackSuite();
 

@@ -2,7 +2,7 @@ import { BaseState } from '@/core/base/base_state';
 import type { AppContainer } from '@/core/providers/app_container';
 import { AssetInsightResponse, parseAssetInsight } from '../models/asset_insight_model';
 import { PageHolder } from '@/core/base/holder';
-import { ASSET_INSIGHT_PATH } from '../services/asset_insight_api';
+import { ASSET_INSIGHT_PATH } from '@/shared/api/asset_insight_api';
 
 /**
  * The asset insight page's data, created and disposed with the page. Replies are applied in the

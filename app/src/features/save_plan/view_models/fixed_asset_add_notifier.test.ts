@@ -5,7 +5,7 @@ import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { FixedAssetAddNotifier, type FixedAssetEditValues } from './fixed_asset_add_notifier';
 import { iconEditorSession, presetsOf, type TestUpload } from './testing/icon_editor_session';
-import { WISH_SAVE_PATH } from '../services/wish_api';
+import { WISH_SAVE_PATH } from '@/shared/api/wish_api';
 
 const suite = loopbackSuite();
 

@@ -4,12 +4,12 @@ import { expect, it } from 'vitest';
 import { BaseState } from '@/core/base/base_state';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
-import { FIXED_ASSET_DETAIL_PATH, USAGE_ADD_PATH, USAGE_LIST_PATH } from '../services/fixed_asset_api';
 import {
   FixedAssetDetailNotifier,
   fixedAssetDetailProvider,
   shownUsageGroups,
 } from './fixed_asset_detail_notifier';
+import { FIXED_ASSET_DETAIL_PATH, USAGE_ADD_PATH, USAGE_LIST_PATH } from '@/shared/api/fixed_asset_api';
 
 const suite = loopbackSuite();
 const loads = (n: FixedAssetDetailNotifier) => ({

@@ -5,14 +5,14 @@ import { DataDomain } from '@/core/state/data_domain';
 import type { ApiResponse } from '@/core/network/models/api_response';
 import type { FixedAssetDetail } from '../models/fixed_asset_detail_model';
 import { readUsageGroups, type UsageRecordGroup } from '../models/fixed_asset_detail_model';
+import { readFixedAssetDetail } from '../services/fixed_asset_api';
+import { PageHolder } from '@/core/base/holder';
 import {
   FIXED_ASSET_DETAIL_PATH,
-  readFixedAssetDetail,
   USAGE_ADD_PATH,
   USAGE_DELETE_PATH,
   USAGE_LIST_PATH,
-} from '../services/fixed_asset_api';
-import { PageHolder } from '@/core/base/holder';
+} from '@/shared/api/fixed_asset_api';
 
 export interface FixedAssetDetailState {
   /**

@@ -5,7 +5,7 @@ import { FakeDeviceInfo } from '@/core/platform/device_info';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { FixedAssetGuideNotifier } from './fixed_asset_guide_notifier';
-import { WISH_SAVE_PATH } from '../services/wish_api';
+import { WISH_SAVE_PATH } from '@/shared/api/wish_api';
 
 const suite = loopbackSuite();
 

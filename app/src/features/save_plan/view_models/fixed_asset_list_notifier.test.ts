@@ -4,9 +4,9 @@ import { expect, it } from 'vitest';
 import { BaseState } from '@/core/base/base_state';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
-import { WISH_SAVE_PATH } from '../services/wish_api';
-import { FIXED_ASSET_OVERVIEW_PATH } from '../services/fixed_asset_api';
 import { FixedAssetListNotifier } from './fixed_asset_list_notifier';
+import { FIXED_ASSET_OVERVIEW_PATH } from '@/shared/api/fixed_asset_api';
+import { WISH_SAVE_PATH } from '@/shared/api/wish_api';
 
 const suite = loopbackSuite();
 

@@ -9,9 +9,9 @@ import { cosUploadServiceProvider, type CosUploadService } from '@/services/cos_
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import type { WishThingsIconItem } from '../models/wish_things_icon_model';
 import { fetchWishPresetIcons } from '../services/family_api';
-import { WISH_SAVE_PATH } from '../services/wish_api';
 import { editIconChoice, iconUrlForSave } from './wish_preset_icons';
 import { PageHolder } from '@/core/base/holder';
+import { WISH_SAVE_PATH } from '@/shared/api/wish_api';
 
 export interface IconEditorState {
   readonly isEditMode: boolean;

@@ -4,8 +4,8 @@ import { expect, it, vi } from 'vitest';
 import { RequestDeduplicator } from '@/core/network/request_deduplicator';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { PlanCenterTodayStatus } from '../models/plan_center_overview_model';
-import { PLAN_CENTER_OVERVIEW_PATH } from '../services/plan_center_api';
 import { PlanCenterOverviewNotifier } from './plan_center_overview_notifier';
+import { PLAN_CENTER_OVERVIEW_PATH } from '@/shared/api/plan_center_api';
 
 const suite = loopbackSuite();
 

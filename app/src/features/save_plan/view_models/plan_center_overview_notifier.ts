@@ -2,7 +2,7 @@ import { BaseState } from '@/core/base/base_state';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { parsePlanCenterOverview, PlanCenterOverviewResponse } from '../models/plan_center_overview_model';
 import { KeptAliveHolder } from '@/core/base/holder';
-import { PLAN_CENTER_OVERVIEW_PATH } from '../services/plan_center_api';
+import { PLAN_CENTER_OVERVIEW_PATH } from '@/shared/api/plan_center_api';
 
 /**
  * The plan centre's data, kept with the app: coming back to the tab shows the last overview at

@@ -4,14 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { DEFAULT_COVER_ID } from '../models/cover_item';
-import { BASE_CONFIG_PATH as PLAN_CONFIG_PATH } from '../services/family_api';
 import { SaveCycleType, SavePlanType } from '../models/save_plan_types';
 import { SavePlanCreateNotifier } from './save_plan_create_notifier';
-import {
-  PLAN_DETAIL_PATH,
-  PLAN_WRITE_PATH,
-  readCreatedPlanUuid as createdPlanUuid,
-} from '../services/save_plan_api';
+import { readCreatedPlanUuid as createdPlanUuid } from '../services/save_plan_api';
+import { BOOK_CONFIG_PATH as PLAN_CONFIG_PATH } from '@/shared/api/family_api';
+import { PLAN_DETAIL_PATH, PLAN_WRITE_PATH } from '@/shared/api/save_plan_api';
 
 it.each([
   [{ planUuid: 'a', uuid: 'b' }, 'a'],

@@ -5,7 +5,7 @@ import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { defaultCoverItem, type CoverItem } from '../models/cover_item';
 import { fetchPlanCovers } from '../services/family_api';
-import { PLAN_WRITE_PATH, readCreatedPlanUuid } from '../services/save_plan_api';
+import { readCreatedPlanUuid } from '../services/save_plan_api';
 import {
   createBody,
   daysOfUnits,
@@ -19,6 +19,7 @@ import {
 import { type SaveCycleType, type SavePlanType } from '../models/save_plan_types';
 import { NAME_REQUIRED } from './save_plan_edit_notifier';
 import { PageHolder } from '@/core/base/holder';
+import { PLAN_WRITE_PATH } from '@/shared/api/save_plan_api';
 
 export const COVERS_LOADING = '封面加载中，请稍后重试';
 

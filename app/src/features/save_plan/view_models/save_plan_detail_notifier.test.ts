@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { BaseState } from '@/core/base/base_state';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
-import { PLAN_CHECK_IN_PATH, PLAN_DETAIL_PATH } from '../services/save_plan_api';
 import { SavePlanDetailNotifier } from './save_plan_detail_notifier';
+import { PLAN_CHECK_IN_PATH, PLAN_DETAIL_PATH } from '@/shared/api/save_plan_api';
 
 const suite = loopbackSuite();
 

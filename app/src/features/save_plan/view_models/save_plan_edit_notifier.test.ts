@@ -4,9 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { CoverItem, DEFAULT_COVER_ID } from '../models/cover_item';
-import { BASE_CONFIG_PATH as PLAN_CONFIG_PATH } from '../services/family_api';
 import { SavePlanType } from '../models/save_plan_types';
-import { PLAN_DETAIL_PATH, PLAN_WRITE_PATH } from '../services/save_plan_api';
 import {
   editBody,
   initialSavePlanEditState,
@@ -14,6 +12,8 @@ import {
   settingTitle,
   type SavePlanEditState,
 } from './save_plan_edit_notifier';
+import { BOOK_CONFIG_PATH as PLAN_CONFIG_PATH } from '@/shared/api/family_api';
+import { PLAN_DETAIL_PATH, PLAN_WRITE_PATH } from '@/shared/api/save_plan_api';
 
 const base: SavePlanEditState = {
   ...initialSavePlanEditState,

@@ -6,8 +6,8 @@ import { DataDomain } from '@/core/state/data_domain';
 import { CoverItem, defaultCoverItem } from '../models/cover_item';
 import { fetchPlanCovers } from '../services/family_api';
 import { SavePlanType, savePlanTypeFromValue, savePlanTypeTitle } from '../models/save_plan_types';
-import { PLAN_WRITE_PATH } from '../services/save_plan_api';
 import { PageHolder } from '@/core/base/holder';
+import { PLAN_WRITE_PATH } from '@/shared/api/save_plan_api';
 
 export const NAME_REQUIRED = '请输入计划名称';
 

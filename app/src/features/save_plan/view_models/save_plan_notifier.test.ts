@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { BaseState } from '@/core/base/base_state';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { SavePlanListStatus } from '../models/save_plan_list_model';
-import { SAVE_PLAN_LIST_PATH } from '../services/save_plan_api';
-import { SAVE_PLAN_OVERVIEW_PATH } from '../services/save_up_plan_api';
 import { SavePlanNotifier, SavePlanOverviewNotifier } from './save_plan_notifier';
+import { SAVE_PLAN_LIST_PATH } from '@/shared/api/save_plan_api';
+import { SAVE_PLAN_OVERVIEW_PATH } from '@/shared/api/save_up_plan_api';
 
 const suite = loopbackSuite();
 // 10 March 2024 in Shanghai.

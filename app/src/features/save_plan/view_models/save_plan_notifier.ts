@@ -8,8 +8,8 @@ import {
 } from '../models/save_plan_list_model';
 import { readSavePlanOverview, SavePlanOverviewModel } from '../models/save_plan_overview_model';
 import { KeptAliveHolder } from '@/core/base/holder';
-import { SAVE_PLAN_LIST_PATH } from '../services/save_plan_api';
-import { SAVE_PLAN_OVERVIEW_PATH } from '../services/save_up_plan_api';
+import { SAVE_PLAN_LIST_PATH } from '@/shared/api/save_plan_api';
+import { SAVE_PLAN_OVERVIEW_PATH } from '@/shared/api/save_up_plan_api';
 
 /**
  * The user's check-in plans in their three lists, kept with the app: the home shows the last

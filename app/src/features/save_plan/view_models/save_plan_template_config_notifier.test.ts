@@ -4,7 +4,7 @@ import { DataDomain } from '@/core/state/data_domain';
 import { AppContainer } from '@/core/providers/app_container';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { RandomAmountGenerator } from '@/shared/utils/random_amount_generator';
-import { createdPlanId, SAVE_UP_PLAN_CREATE_PATH } from '../services/save_up_game_api';
+import { createdPlanId } from '../services/save_up_game_api';
 import {
   AmountRangeWarning,
   amountRangeWarningText,
@@ -13,6 +13,7 @@ import {
   TemplateSaveMode,
   type TemplateConfigArgs,
 } from './save_plan_template_config_notifier';
+import { SAVE_UP_PLAN_CREATE_PATH } from '@/shared/api/save_up_game_api';
 
 const suite = loopbackSuite();
 const sum = (xs: readonly number[]) => xs.reduce((s, v) => s + v, 0);

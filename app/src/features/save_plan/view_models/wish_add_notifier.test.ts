@@ -12,7 +12,7 @@ import {
   type WishAddState,
 } from './wish_add_notifier';
 import { iconEditorSession, presetsOf, type TestUpload } from './testing/icon_editor_session';
-import { WISH_SAVE_PATH } from '../services/wish_api';
+import { WISH_SAVE_PATH } from '@/shared/api/wish_api';
 
 const suite = loopbackSuite();
 

@@ -4,8 +4,8 @@ import { expect, it } from 'vitest';
 import { BaseState } from '@/core/base/base_state';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
-import { WISH_BUY_PATH, WISH_OVERVIEW_PATH, WISH_SAVE_PATH } from '../services/wish_api';
 import { WishListNotifier } from './wish_list_notifier';
+import { WISH_BUY_PATH, WISH_OVERVIEW_PATH, WISH_SAVE_PATH } from '@/shared/api/wish_api';
 
 const suite = loopbackSuite();
 

@@ -4,10 +4,10 @@ import { expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { DEFAULT_COVER_ID } from '../models/cover_item';
-import { BASE_CONFIG_PATH as PLAN_CONFIG_PATH } from '../services/family_api';
-import { PLAN_DETAIL_PATH, PLAN_WRITE_PATH } from '../services/save_plan_api';
-import { WISH_OVERVIEW_PATH } from '../services/wish_api';
 import { WishSavePlanCreateNotifier } from './wish_save_plan_create_notifier';
+import { BOOK_CONFIG_PATH as PLAN_CONFIG_PATH } from '@/shared/api/family_api';
+import { PLAN_DETAIL_PATH, PLAN_WRITE_PATH } from '@/shared/api/save_plan_api';
+import { WISH_OVERVIEW_PATH } from '@/shared/api/wish_api';
 
 const suite = loopbackSuite();
 const OPENED = new Date(2026, 2, 7, 15, 30);

@@ -15,8 +15,9 @@ import {
   wishPlanEnd,
   type SavingPlanConfig,
 } from '../models/saving_plan_config';
-import { PLAN_WRITE_PATH, readCreatedPlanUuid } from '../services/save_plan_api';
+import { readCreatedPlanUuid } from '../services/save_plan_api';
 import { PageHolder } from '@/core/base/holder';
+import { PLAN_WRITE_PATH } from '@/shared/api/save_plan_api';
 
 export const NAME_REQUIRED = '请输入计划名称';
 export const COVERS_LOADING = '封面加载中，请稍后重试';

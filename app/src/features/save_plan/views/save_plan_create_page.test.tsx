@@ -14,8 +14,8 @@ import { fail, ok } from '@/core/network/testing/fake_transport';
 import { makeTestApiClient } from '@/core/network/testing/test_api_client';
 import { AppContainer } from '@/core/providers/app_container';
 import { ContainerScope } from '@/core/providers/container_context';
-import { BASE_CONFIG_PATH as PLAN_CONFIG_PATH } from '../services/family_api';
-import { PLAN_WRITE_PATH } from '../services/save_plan_api';
+import { BOOK_CONFIG_PATH as PLAN_CONFIG_PATH } from '@/shared/api/family_api';
+import { PLAN_WRITE_PATH } from '@/shared/api/save_plan_api';
 
 configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => {

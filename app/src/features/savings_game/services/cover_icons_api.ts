@@ -1,9 +1,6 @@
-// The savings game feature's paths of `contract/cover_icons.ts` and the reader of its replies.
-import { contractPath } from '@/core/network/contract_path';
+// The reader of the savings game's category list.
 import { DicItemModel } from '@/shared/models/dic_item_model';
 import { isJsonMap } from '@/shared/utils/json_read';
-
-export const DIC_LIST_PATH = contractPath('/tv/bill/com/dic/list');
 
 export type DicList = readonly DicItemModel[];
 

@@ -1,6 +1,5 @@
 // The savings-game reads: the plan list, a plan's detail, its check-in records and the templates, with the
 // reply shapes each one accepts; and a plan's design text from its `content`.
-import { contractPath } from '@/core/network/contract_path';
 import type { ApiClient } from '@/core/network/api_client';
 import { dicIdParam } from '@/shared/models/dic_item_model';
 import { isJsonMap, type JsonMap } from '@/shared/utils/json_read';
@@ -9,11 +8,11 @@ import { SaveUpPlanModel } from '../models/save_up_plan_model';
 import { SaveUpRecordGroup } from '../models/save_up_record_models';
 import { SaveUpTemplateModel } from '../models/save_up_template_model';
 import { SaveUpTemplateJsonCache, designFetcher, type DesignFetcher } from './save_up_template_json_cache';
-
-export const SAVE_UP_DETAIL_PATH = contractPath('/tv/save/up/plan/detail');
-export const SAVE_UP_RECORD_LIST_PATH = contractPath('/tv/save/up/plan/record/list');
-export const SAVE_UP_TEMPLATE_LIST_PATH = contractPath('/tv/save/up/template/list');
-export const SAVE_UP_PLAN_LIST_PATH = contractPath('/tv/save/up/plan/list');
+import {
+  SAVE_UP_DETAIL_PATH,
+  SAVE_UP_RECORD_LIST_PATH,
+  SAVE_UP_TEMPLATE_LIST_PATH,
+} from '@/shared/api/save_up_plan_api';
 
 /** The object entries of a list, else of the list an object holds under the first of `keys`; anything else none. */
 function objectEntries(data: unknown, keys: readonly string[]): JsonMap[] {

@@ -5,8 +5,8 @@ import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { RandomAmountGenerator } from '@/shared/utils/random_amount_generator';
-import { SAVE_UP_CREATE_PATH } from '../services/save_up_game_api';
 import { PageHolder } from '@/core/base/holder';
+import { SAVE_UP_PLAN_CREATE_PATH } from '@/shared/api/save_up_game_api';
 
 export const MONOPOLY_PLAN_TYPE = 3;
 export const SCRATCH_CARD_PLAN_TYPE = 2;
@@ -151,7 +151,7 @@ export class SaveUpCreateNotifier extends PageHolder<object> {
     }
     let reply;
     try {
-      reply = await this.requestRaw(SAVE_UP_CREATE_PATH, {
+      reply = await this.requestRaw(SAVE_UP_PLAN_CREATE_PATH, {
         businessParams: createGameBody(args),
         showLoading: true,
       });

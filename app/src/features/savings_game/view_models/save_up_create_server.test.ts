@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { SaveUpCreateNotifier } from './save_up_create_notifier';
-import { SAVE_UP_CREATE_PATH } from '../services/save_up_game_api';
+import { SAVE_UP_PLAN_CREATE_PATH } from '@/shared/api/save_up_game_api';
 
 const suite = loopbackSuite();
 
@@ -48,7 +48,7 @@ describe('creating a game against the server', () => {
     ]);
     expect(first).toMatch(/.+/);
     expect(second).toBeNull();
-    expect(app.sent(SAVE_UP_CREATE_PATH)).toEqual([
+    expect(app.sent(SAVE_UP_PLAN_CREATE_PATH)).toEqual([
       {
         planName: '寻宝',
         planType: 3,
@@ -79,7 +79,7 @@ describe('creating a game against the server', () => {
       }),
     ).toBeNull();
     expect(suite.alerts).toEqual([message]);
-    expect(app.sent(SAVE_UP_CREATE_PATH)).toHaveLength(sent);
+    expect(app.sent(SAVE_UP_PLAN_CREATE_PATH)).toHaveLength(sent);
     // A failure leaves the holder ready for another tap.
     if (sent === 1)
       expect(

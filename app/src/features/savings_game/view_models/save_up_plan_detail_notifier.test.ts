@@ -7,7 +7,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SaveUpTemplateJsonCache, type DesignTextStore } from '../services/save_up_template_json_cache';
 import { BaseState } from '@/core/base/base_state';
 import { SaveUpPlanDetailNotifier, shownDetail } from './save_up_plan_detail_notifier';
-import { SAVE_UP_RECORD_LIST_PATH } from '../services/save_up_plan_api';
+import { SAVE_UP_RECORD_LIST_PATH } from '@/shared/api/save_up_plan_api';
 
 const suite = loopbackSuite();
 const alerts = () => suite.alerts;

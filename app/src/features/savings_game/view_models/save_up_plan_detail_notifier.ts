@@ -39,15 +39,15 @@ import {
   type PlanDay,
   type PlanPatch,
 } from './plan_local_updates';
+import { PageHolder, errorStateOf } from '@/core/base/holder';
 import {
   PLAN_CLOCK_IN_PATH,
   PLAN_DICE_PATH,
   PLAN_FINISH_PATH,
   PLAN_RECORD_CANCEL_PATH,
-  SAVE_UP_CREATE_PATH,
-} from '../services/save_up_game_api';
-import { SAVE_UP_DETAIL_PATH, SAVE_UP_RECORD_LIST_PATH } from '../services/save_up_plan_api';
-import { PageHolder, errorStateOf } from '@/core/base/holder';
+  SAVE_UP_PLAN_CREATE_PATH,
+} from '@/shared/api/save_up_game_api';
+import { SAVE_UP_DETAIL_PATH, SAVE_UP_RECORD_LIST_PATH } from '@/shared/api/save_up_plan_api';
 
 export interface SaveUpPlanDetailState {
   /**
@@ -425,7 +425,8 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
   /** Ending or deleting closes the game page: behind the guard, which holds from the success on. */
   private setPlanStatus(status: number, message: string): Promise<boolean> {
     return this.guardedWrite(async () => {
-      if ((await this.write(SAVE_UP_CREATE_PATH, { uuid: this.planUuid, status })) === FAILED) return false;
+      if ((await this.write(SAVE_UP_PLAN_CREATE_PATH, { uuid: this.planUuid, status })) === FAILED)
+        return false;
       this.showSuccess(message);
       this.changed();
       return true;

@@ -5,7 +5,7 @@ import { BaseState } from '@/core/base/base_state';
 import { ApiResponse } from '@/core/network/models/api_response';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { SaveUpPlanListNotifier } from './save_up_plan_list_notifier';
-import { SAVE_UP_PLAN_LIST_PATH } from '../services/save_up_plan_api';
+import { SAVE_UP_PLAN_LIST_PATH } from '@/shared/api/save_up_plan_api';
 
 const suite = loopbackSuite();
 

@@ -2,9 +2,9 @@
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import type { SaveUpTemplateModel } from '../models/save_up_template_model';
 import { readSaveUpTemplateList } from '../services/save_up_plan_api';
-import { SAVE_UP_TEMPLATE_LIST_PATH } from '../services/save_up_plan_api';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
+import { SAVE_UP_TEMPLATE_LIST_PATH } from '@/shared/api/save_up_plan_api';
 
 export class SaveUpTemplateListNotifier extends PageHolder<BaseState<readonly SaveUpTemplateModel[]>> {
   private planType = 1;

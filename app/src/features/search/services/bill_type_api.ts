@@ -1,13 +1,9 @@
-// The search feature's paths of `contract/bill_type.ts`, and the category tree it picks from.
-import { contractPath } from '@/core/network/contract_path';
+// The primaries a search may pick from the book's category tree.
 import {
-  BillTypeListResponse,
   CATEGORY_MANAGER_ID,
+  readBillTypeListData,
   type BillTypeCategoryGroup,
-} from '@/features/record/models/bill_category_model';
-import { readFirstRecord } from '@/shared/utils/json_read';
-
-export const PATH_TYPE_LIST = contractPath('/tv/bill/base/v2/type/list');
+} from '@/shared/models/bill_category_model';
 
 const EMPTY = { expense: [] as BillTypeCategoryGroup[], income: [] as BillTypeCategoryGroup[] };
 
@@ -20,9 +16,8 @@ export function readSearchCategories(data: unknown): {
   income: BillTypeCategoryGroup[];
 } {
   try {
-    const first = readFirstRecord(data);
-    if (!first) return EMPTY;
-    const tree = BillTypeListResponse.fromJson(first);
+    const tree = readBillTypeListData(data);
+    if (tree === null || tree === 'empty') return EMPTY;
     const pick = (groups: readonly BillTypeCategoryGroup[] | null) =>
       (groups ?? []).filter(
         (g) =>

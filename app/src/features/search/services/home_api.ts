@@ -1,10 +1,7 @@
-// The search feature's paths of `contract/home.ts`, the search's parameters and its results.
+// The search's parameters and its results.
 import type { HomeSearchReq } from '@contract/index';
-import { contractPath } from '@/core/network/contract_path';
 import { HomeSearchGroupModel } from '@/features/calendar/models/home_calendar_models';
 import { isJsonMap } from '@/shared/utils/json_read';
-
-export const PATH_SEARCH = contractPath('/tv/bill/base/v2/home/search/list');
 
 /** One model per object of a list, a single object as one; anything unreadable gives none. */
 export function readSearchResults(data: unknown): HomeSearchGroupModel[] {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The search holder with the real client against the real local server; the rules as tables.
 import { describe, expect, it, vi } from 'vitest';
-import { BillTypeCategoryGroup, BillTypeDTO } from '@/features/record/models/bill_category_model';
+import { BillTypeCategoryGroup, BillTypeDTO } from '@/shared/models/bill_category_model';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { readSearchCategories } from '../services/bill_type_api';
 import { readSearchResults, searchParams } from '../services/home_api';
@@ -53,8 +53,8 @@ describe('rules', () => {
       r.income.map((x) => x.oneBillType!.uuid),
     ];
     expect(names(readSearchCategories([tree]))).toEqual([['a'], ['i']]);
-    expect(names(readSearchCategories(tree))).toEqual([['a'], ['i']]);
-    for (const bad of [null, [], ['x'], [{ payBillTypeList: 'x' }], 3])
+    // The tree's one reader takes the contract's list only.
+    for (const bad of [null, [], ['x'], [{ payBillTypeList: 'x' }], 3, tree])
       expect(names(readSearchCategories(bad))).toEqual([[], []]);
   });
 

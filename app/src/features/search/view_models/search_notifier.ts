@@ -5,11 +5,13 @@ import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import type { HomeSearchGroupModel } from '@/features/calendar/models/home_calendar_models';
-import type { BillTypeCategoryGroup } from '@/features/record/models/bill_category_model';
+import type { BillTypeCategoryGroup } from '@/shared/models/bill_category_model';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { readSearchCategories, PATH_TYPE_LIST } from '../services/bill_type_api';
-import { readSearchResults, PATH_SEARCH, searchParams } from '../services/home_api';
+import { readSearchCategories } from '../services/bill_type_api';
+import { readSearchResults, searchParams } from '../services/home_api';
 import { PageHolder } from '@/core/base/holder';
+import { BILL_TYPE_LIST_PATH } from '@/shared/api/bill_type_api';
+import { SEARCH_PATH } from '@/shared/api/home_api';
 
 export enum SearchViewState {
   categorySelection = 0,
@@ -101,7 +103,7 @@ export class SearchNotifier extends PageHolder<SearchState> {
     await this.loadInto(
       'categories',
       async () => {
-        const reply = await this.requestRaw(PATH_TYPE_LIST, { businessParams: { billBookUuid: book } });
+        const reply = await this.requestRaw(BILL_TYPE_LIST_PATH, { businessParams: { billBookUuid: book } });
         if (reply.data === null || reply.data === undefined) throw ApiError.business('', reply.msg);
         const { expense, income } = readSearchCategories(reply.data);
         return Object.freeze({ expense: Object.freeze(expense), income: Object.freeze(income) });
@@ -142,7 +144,7 @@ export class SearchNotifier extends PageHolder<SearchState> {
     const applied = await this.loadInto(
       'results',
       async () => {
-        const reply = await this.requestRaw(PATH_SEARCH, {
+        const reply = await this.requestRaw(SEARCH_PATH, {
           businessParams: searchParams(book, trimmed, opts),
         });
         if (reply.data === null || reply.data === undefined) throw ApiError.business('', reply.msg);

@@ -15,7 +15,7 @@ import type {
   HomeBillRecord,
   SearchBillListGroupModel,
 } from '@/features/calendar/models/home_calendar_models';
-import { BillCategoryModel, type BillTypeCategoryGroup } from '@/features/record/models/bill_category_model';
+import { BillCategoryModel, type BillTypeCategoryGroup } from '@/shared/models/bill_category_model';
 import { CategoryFloatingLayout, type Rect } from '@/features/record/views/widgets/category_floating_layout';
 import { SecondaryCategoryFloatingView } from '@/features/record/views/widgets/secondary_category_floating_view';
 import { AnalyticsService } from '@/services/analytics/analytics_service';

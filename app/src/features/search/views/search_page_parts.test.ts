@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BillTypeCategoryGroup, BillTypeDTO } from '@/features/record/models/bill_category_model';
+import { BillTypeCategoryGroup, BillTypeDTO } from '@/shared/models/bill_category_model';
 import { HomeBillRecord } from '@/features/calendar/models/home_calendar_models';
 import { dayBalanceText, floatingCategoriesOf, searchRowName } from './search_page';
 

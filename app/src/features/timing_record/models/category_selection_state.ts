@@ -1,5 +1,5 @@
 import { BaseState } from '@/core/base/base_state';
-import type { BillCategoryModel, BillTypeCategoryGroup } from '@/features/record/models/bill_category_model';
+import type { BillCategoryModel, BillTypeCategoryGroup } from '@/shared/models/bill_category_model';
 
 // The records the category selection page exchanges with its openers live with the routes.
 export {

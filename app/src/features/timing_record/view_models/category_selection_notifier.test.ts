@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { BillTypeCategoryGroup, BillTypeDTO } from '@/features/record/models/bill_category_model';
+import { BillTypeCategoryGroup, BillTypeDTO } from '@/shared/models/bill_category_model';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { BaseState } from '@/core/base/base_state';
 import { CategorySelectionParams, shownTrees } from '../models/category_selection_state';

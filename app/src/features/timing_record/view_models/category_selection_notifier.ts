@@ -6,7 +6,7 @@ import {
   secondariesOf,
   type BillCategoryModel,
   type BillTypeCategoryGroup,
-} from '@/features/record/models/bill_category_model';
+} from '@/shared/models/bill_category_model';
 import {
   copyCategorySelectionState,
   initialCategorySelectionState,
@@ -15,8 +15,8 @@ import {
   type CategorySelectionState,
   type CategoryTrees,
 } from '../models/category_selection_state';
-import { BILL_TYPE_LIST_PATH } from '../services/bill_type_api';
 import { PageHolder } from '@/core/base/holder';
+import { BILL_TYPE_LIST_PATH } from '@/shared/api/bill_type_api';
 
 /** Shown primaries: groups with a primary whose status is 1, in reply order. Secondaries are not filtered. */
 export function filterPrimaryCategories(groups: readonly BillTypeCategoryGroup[]): BillCategoryModel[] {

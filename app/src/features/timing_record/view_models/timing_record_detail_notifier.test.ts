@@ -5,7 +5,7 @@ import { BaseState } from '@/core/base/base_state';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { DataDomain } from '@/core/state/data_domain';
 import { TimingRecordDetailNotifier } from './timing_record_detail_notifier';
-import { TIMING_ADD_PATH, TIMING_DETAIL_LIST_PATH } from '../services/timing_record_api';
+import { TIMING_ADD_PATH, TIMING_DETAIL_LIST_PATH } from '@/shared/api/timing_record_api';
 
 const suite = loopbackSuite();
 beforeEach(async () => {

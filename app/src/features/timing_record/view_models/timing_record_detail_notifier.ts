@@ -9,8 +9,8 @@ import {
   TimingBillItemModel,
   type TimingBillRecordGroup,
 } from '../models/timing_bill_model';
-import { TIMING_ADD_PATH, TIMING_DETAIL_LIST_PATH, TIMING_DETAIL_PATH } from '../services/timing_record_api';
 import { PageHolder } from '@/core/base/holder';
+import { TIMING_ADD_PATH, TIMING_DETAIL_LIST_PATH, TIMING_DETAIL_PATH } from '@/shared/api/timing_record_api';
 
 export const TIMING_PAGE_SIZE = 20;
 

@@ -9,7 +9,7 @@ import { RecordCycleType } from '@/shared/widgets/selector/record_cycle_type';
 import { TIMING_BILL_TEMPLATES } from '../models/timing_bill_model';
 
 import { TimingRecordAddNotifier, TimingRecordEditNotifier } from './timing_record_form_notifier';
-import { TIMING_ADD_PATH, TIMING_DETAIL_PATH } from '../services/timing_record_api';
+import { TIMING_ADD_PATH, TIMING_DETAIL_PATH } from '@/shared/api/timing_record_api';
 
 const suite = loopbackSuite();
 beforeEach(async () => {

@@ -18,10 +18,10 @@ import {
   validateForm,
   type TimingRecordFormState,
 } from '../models/timing_record_form_state';
-import { TIMING_ADD_PATH, TIMING_DETAIL_PATH } from '../services/timing_record_api';
-import { BILL_TYPE_LIST_PATH } from '../services/bill_type_api';
-import { readBillTypeListData } from '@/features/record/models/bill_category_model';
+import { readBillTypeListData } from '@/shared/models/bill_category_model';
 import { PageHolder } from '@/core/base/holder';
+import { BILL_TYPE_LIST_PATH } from '@/shared/api/bill_type_api';
+import { TIMING_ADD_PATH, TIMING_DETAIL_PATH } from '@/shared/api/timing_record_api';
 
 type Analytics = () => Pick<AnalyticsService, 'trackEvent'>;
 

@@ -4,7 +4,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { loopbackSuite } from '../../../../test/loopback_server';
 
 import { TimingRecordListNotifier } from './timing_record_list_notifier';
-import { TIMING_LIST_PATH } from '../services/timing_record_api';
+import { TIMING_LIST_PATH } from '@/shared/api/timing_record_api';
 
 const suite = loopbackSuite();
 beforeEach(async () => {

@@ -4,9 +4,9 @@ import {
   type TimingBillItemModel,
   type TimingBillListModel,
 } from '../models/timing_bill_model';
-import { TIMING_LIST_PATH } from '../services/timing_record_api';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
+import { TIMING_LIST_PATH } from '@/shared/api/timing_record_api';
 
 /** The recurring-bill list page's holder: one full load, and silent reloads one at a time. */
 export class TimingRecordListNotifier extends PageHolder<BaseState<TimingBillListModel>> {

@@ -7,7 +7,7 @@ import { SizeConfig } from '@/config/size_config';
 import { useContainer } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
-import { CATEGORY_MANAGER_ID, type BillCategoryModel } from '@/features/record/models/bill_category_model';
+import { CATEGORY_MANAGER_ID, type BillCategoryModel } from '@/shared/models/bill_category_model';
 import {
   CategoryFloatingLayout,
   categoryColumnCount,

@@ -12,7 +12,7 @@ import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sort
 import { CSS } from '@dnd-kit/utilities';
 import { useState, type HTMLAttributes } from 'react';
 import { createPortal } from 'react-dom';
-import type { BillCategoryModel } from '@/features/record/models/bill_category_model';
+import type { BillCategoryModel } from '@/shared/models/bill_category_model';
 import { moveItem } from '../../models/category_order';
 import { CategoryAddButtonView } from './category_add_button_view';
 import { swallowClickAfterDrop, usePressDragSensors } from './category_drag';

@@ -1,7 +1,7 @@
 // One secondary in a primary's grid: its icon in a white circle (ringed when selected) and its name.
 import { useRef, type CSSProperties } from 'react';
 import textStyles from '@/config/theme/text_styles.module.css';
-import type { BillCategoryModel } from '@/features/record/models/bill_category_model';
+import type { BillCategoryModel } from '@/shared/models/bill_category_model';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import styles from './category_views.module.css';
 

@@ -33,9 +33,9 @@ import {
   initialCoverPickerState,
   type CoverPickerState,
 } from './cover_picker_state';
-import { DIC_LIST_PATH } from '../../services/cover_icons_api';
-import { BOOK_CONFIG_PATH } from '../../services/family_api';
 import { PageHolder } from '@/core/base/holder';
+import { DIC_LIST_PATH } from '@/shared/api/cover_icons_api';
+import { BOOK_CONFIG_PATH } from '@/shared/api/family_api';
 
 export const COVER_UPLOAD_FAILED = '图片上传失败，请稍后重试';
 export const COVER_CROP_FAILED = '图片裁剪失败，请重试';

@@ -1,4 +1,4 @@
-import type { BillCategoryModel } from '../../models/bill_category_model';
+import type { BillCategoryModel } from '@/shared/models/bill_category_model';
 import { SecondaryCategoryFloatingView } from './secondary_category_floating_view';
 import styles from './category_views.module.css';
 

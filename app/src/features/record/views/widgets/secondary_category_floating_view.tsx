@@ -2,7 +2,7 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { lightImpact } from '@/shared/widgets/modal/haptic_feedback';
-import type { BillCategoryModel } from '../../models/bill_category_model';
+import type { BillCategoryModel } from '@/shared/models/bill_category_model';
 import { CategoryFloatingLayout } from './category_floating_layout';
 import styles from './category_views.module.css';
 

@@ -3,9 +3,9 @@
 // afresh with the server's new list.
 import type { CheckInResult } from '@/shared/widgets/save_plan/check_in_results';
 import { LOCAL_CHECKED_UUID, type DailyAmountItem } from '../../models/save_up_plan_detail_model';
-import { SAVE_UP_RECORD_LIST_PATH } from '../../services/save_up_plan_api';
 import { shownDetail, type SaveUpPlanDetailNotifier } from '../../view_models/save_up_plan_detail_notifier';
 import type { RecordRowAction } from './record_sheet_frame';
+import { SAVE_UP_RECORD_LIST_PATH } from '@/shared/api/save_up_plan_api';
 
 export interface GameRecordsFlow<T> {
   notifier: SaveUpPlanDetailNotifier;

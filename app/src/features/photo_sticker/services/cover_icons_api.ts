@@ -1,4 +1,0 @@
-// The photo sticker feature's paths of `contract/cover_icons.ts`.
-import { contractPath } from '@/core/network/contract_path';
-
-export const DIC_LIST_PATH = contractPath('/tv/bill/com/dic/list');

@@ -1,0 +1,8 @@
+// The paths of `contract/ai_chat.ts`, declared once for every caller.
+import { contractPath } from '@/core/network/contract_path';
+
+export const AI_CHAT_PATH = contractPath('/tv/bill/ai/chat');
+export const AI_INITIALIZE_PATH = contractPath('/tv/bill/ai/initialize');
+export const AI_TOP_DATA_PATH = contractPath('/tv/bill/ai/top/data');
+export const DIY_ROLE_PATH = contractPath('/tv/bill/ai/diy/role');
+export const ROLE_DETAIL_PATH = contractPath('/tv/bill/ai/role/detail');

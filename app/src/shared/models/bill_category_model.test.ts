@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { BillCategoryModel, BillTypeDTO, BillTypeListResponse } from '@/shared/models/bill_category_model';
+
+const entry = (over: Record<string, unknown> = {}) => ({
+  uuid: 'a',
+  billTypeName: '餐饮',
+  billType: 1,
+  parentUuid: '0',
+  sort: 2,
+  status: 1,
+  ...over,
+});
+
+describe('category list reader', () => {
+  it('reads the trees; a missing key takes its default', () => {
+    const r = BillTypeListResponse.fromJson({
+      incomeBillTypeList: [
+        {
+          oneBillType: { uuid: 'w' },
+          twoBillTypeList: [entry({ uuid: 's', parentUuid: 'w', billType: 2.0, sort: 3 })],
+        },
+        {},
+      ],
+      unknownKey: 1,
+    });
+    expect(r.payBillTypeList).toBeNull();
+    const [g, empty] = r.incomeBillTypeList!;
+    expect(g.oneBillType).toEqual(new BillTypeDTO('w', '', 1, 0, '', null, 0, 1));
+    expect(g.twoBillTypeList![0].toCategoryModel()).toEqual(
+      new BillCategoryModel('s', '餐饮', '', 2, 2, 'w', 1, 3),
+    );
+    expect(empty.oneBillType).toBeNull();
+    expect(empty.twoBillTypeList).toBeNull();
+    expect(() => (r.incomeBillTypeList as unknown[]).push(1)).toThrow();
+  });
+
+  it.each([
+    ['a billType sent as text', { payBillTypeList: [{ oneBillType: entry({ billType: '2' }) }] }],
+    ['an entry without uuid', { payBillTypeList: [{ oneBillType: { billTypeName: 'x' } }] }],
+    ['a name sent as a number', { payBillTypeList: [{ oneBillType: entry({ billTypeName: 5 }) }] }],
+    ['a sort sent as text', { payBillTypeList: [{ oneBillType: entry({ sort: '1' }) }] }],
+    ['a list that is not an array', { payBillTypeList: {} }],
+    ['a list element that is not an object', { payBillTypeList: [1] }],
+    ['a primary that is not an object', { payBillTypeList: [{ oneBillType: [] }] }],
+    [
+      'secondaries that are not an array',
+      { payBillTypeList: [{ oneBillType: entry(), twoBillTypeList: 'x' }] },
+    ],
+  ])('fails the whole reply on %s', (_what, json) => {
+    expect(() => BillTypeListResponse.fromJson(json)).toThrow(TypeError);
+  });
+
+  it.each([
+    [{ parentUuid: '0' }, 1, null],
+    [{ parentUuid: undefined }, 1, null],
+    [{ parentUuid: '' }, 1, null],
+    [{ parentUuid: 'p1' }, 2, 'p1'],
+  ])('takes the level from the entry itself: %j', (over, level, parentId) => {
+    const m = BillTypeDTO.fromJson(entry(over)).toCategoryModel();
+    expect([m.level, m.parentId]).toEqual([level, parentId]);
+  });
+
+  it('keeps a null icon on the entry but gives the model ""; compares models by value', () => {
+    const dto = BillTypeDTO.fromJson(entry({ billIconUrl: null }));
+    expect(dto.billIconUrl).toBeNull();
+    const m = dto.toCategoryModel();
+    expect(m.iconUrl).toBe('');
+    expect(m.toJson()).toEqual({
+      uuid: 'a',
+      name: '餐饮',
+      iconUrl: '',
+      billType: 1,
+      level: 1,
+      parentId: null,
+      status: 1,
+      order: 2,
+    });
+    expect(m.equals(m.copyWith({}))).toBe(true);
+    expect(m.equals(m.copyWith({ order: 2.5 }))).toBe(false);
+    expect(
+      BillTypeListResponse.fromJson({ payBillTypeList: [{ oneBillType: entry() }] }).equals(
+        BillTypeListResponse.fromJson({ payBillTypeList: [{ oneBillType: entry() }] }),
+      ),
+    ).toBe(true);
+  });
+});
