@@ -2,6 +2,7 @@ import { describe, expect, it, afterEach } from 'vitest';
 import { gzipSync } from 'node:zlib';
 import { YS_MIN_BYTES } from '../src/protocol/reply';
 import { BodyCipher, looksLikeBase64 } from '../src/protocol/cipher';
+import { Params } from '../src/protocol/params';
 import { call, readReply, testApi, testServer } from './helpers';
 import type { FastifyInstance } from 'fastify';
 
@@ -47,6 +48,38 @@ describe('BodyCipher', () => {
     ['{"a":1}', false],
     [' z/5DHTNp1yef/GrybG82ig== ', true],
   ])('looksLikeBase64(%j) is %s', (t, want) => expect(looksLikeBase64(t)).toBe(want));
+});
+
+describe('Params.money', () => {
+  // Each option as a caller uses it: bills and transfers (text too), plans (numbers only, 0 or
+  // more), account balances (either sign), fixed assets (their own messages).
+  const read = (v: unknown, opts: Omit<Parameters<Params['money']>[1], 'label'> = {}) => {
+    try {
+      return new Params({ amount: v }).money('amount', { label: '金额', ...opts });
+    } catch (e) {
+      return (e as Error).message;
+    }
+  };
+  const fixed = { messages: { low: '金额需大于0', high: '金额格式错误' } };
+  it.each<[unknown, Parameters<typeof read>[1], number | string]>([
+    [12.345, {}, 12.35],
+    ['12.5', {}, '金额格式错误'],
+    [' 12.5 ', { text: true }, 12.5],
+    ['1e3', { text: true }, '金额格式错误'],
+    [0.004, {}, '金额必须大于0'],
+    [-1, { text: true }, '金额必须大于0'],
+    ['-1', { text: true }, '金额格式错误'],
+    [0, { min: 'zero' }, 0],
+    [-0.004, { min: 'zero' }, 0],
+    [-0.01, { min: 'zero' }, '金额不能小于0'],
+    ['-3.5', { min: 'signed', text: true }, -3.5],
+    [999999999999.99, {}, 999999999999.99],
+    [999999999999.995, {}, '金额过大'],
+    [-1e12, { min: 'signed' }, '金额过大'],
+    [null, { text: true }, '金额格式错误'],
+    [0, fixed, '金额需大于0'],
+    [1e12, fixed, '金额格式错误'],
+  ])('%j with %j gives %j', (v, opts, want) => expect(read(v, opts)).toBe(want));
 });
 
 describe('wire form', () => {

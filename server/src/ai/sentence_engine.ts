@@ -3,10 +3,10 @@
 // counted in the app's time zone (UTC+8, no daylight saving).
 
 import { guessCategory, type TreeEntry } from '../domain/category_keywords';
+import { MAX_AMOUNT, round2 } from '../domain/money';
 
 const OFFSET = 8 * 3_600_000;
 const DAY = 86_400_000;
-const MAX_AMOUNT = 1e12;
 export const MAX_BILLS_PER_SENTENCE = 10;
 const MARK_MAX = 50;
 
@@ -160,7 +160,7 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
       re.lastIndex = stop;
       continue;
     }
-    amount = Math.round(amount * 100) / 100;
+    amount = round2(amount);
     re.lastIndex = stop;
     if (amount <= 0 || amount >= MAX_AMOUNT) continue;
     found.push({ start: m.index, end: stop, amount });

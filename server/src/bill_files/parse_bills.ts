@@ -5,6 +5,7 @@ import { isBookableAmount, isBookableTime } from '../domain/bill_records';
 import { stripHiddenFormat } from '../protocol/params';
 import { runAtOnce, type Sliced } from '../protocol/sliced';
 import { refuse, UNREADABLE, type BillTable } from './read_table';
+import { round2 } from '../domain/money';
 
 export const SOURCE_WECHAT = 1;
 export const SOURCE_ALIPAY = 2;
@@ -123,7 +124,7 @@ function layoutOf(names: readonly string[]): Layout | undefined {
 export function amountOf(text: string | undefined): number | null {
   const t = clean(text).replace(/[¥￥,\s]/g, '');
   if (!/^\d+(\.\d+)?$/.test(t)) return null;
-  const v = Math.round(Number(t) * 100) / 100;
+  const v = round2(Number(t));
   return v > 0 ? v : null;
 }
 
@@ -331,7 +332,7 @@ export class BillFileReader {
       tradeNo,
       createTime: time,
       billType,
-      amount: Math.round((gross - selfRefund) * 100) / 100,
+      amount: round2(gross - selfRefund),
       gross,
       merchantNo: col(layout.merchantNo),
       selfRefunded: selfRefund > 0,
@@ -354,7 +355,7 @@ export class BillFileReader {
       for (const refund of refunds) {
         yield;
         const p = paymentOf(refund);
-        if (p) p.amount = Math.round((p.amount - refund.amount) * 100) / 100;
+        if (p) p.amount = round2(p.amount - refund.amount);
       }
     }
     const rows: ParsedRow[] = [];

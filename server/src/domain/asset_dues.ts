@@ -1,6 +1,7 @@
 // When a credit account's debt falls due: the asset home's dues and the repayment calendar.
 import type { AssetAccountRow } from '../db/stores/asset_account_store';
-import { dayKeyOfMs, dayStartMs, round2 } from './periods';
+import { dayKeyOfMs, dayStartMs } from './periods';
+import { round2 } from './money';
 
 const DAY_MS = 86_400_000;
 

@@ -5,10 +5,10 @@ import { CODE_BAD_PARAMS } from '@contract/index';
 import { randomUUID } from 'node:crypto';
 import { BusinessError } from '../protocol/envelope';
 import { Params } from '../protocol/params';
+import { MAX_AMOUNT, round2 } from './money';
 
 /** One sync call carries at most this many records (the record page sends one). */
 const MAX_RECORDS = 50;
-const MAX_AMOUNT = 1e12;
 const MAX_PHOTOS = 3;
 const MARK_MAX = 500;
 /** Below this (March 1973 in milliseconds) a bill time is seconds sent as milliseconds, not a date. */
@@ -45,20 +45,12 @@ export interface BillDelete {
 
 export type BillSyncItem = BillWrite | BillDelete;
 
-/** A positive amount from a JSON number or decimal text, kept to the cent. */
-export function readAmount(v: unknown): number {
-  const n =
-    typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN;
-  if (!Number.isFinite(n)) return bad('金额格式错误');
-  const cents = Math.round(n * 100) / 100;
-  if (cents <= 0) return bad('金额必须大于0');
-  if (cents >= MAX_AMOUNT) return bad('金额过大');
-  return cents;
-}
+/** A bill's amount: above 0, from a JSON number or decimal text, kept to the cent. */
+export const readBillAmount = (p: Params): number => p.money('amount', { label: '金额', text: true });
 
 /** Whether a bill can hold this amount (to the cent) and this time: what an import leaves out otherwise. */
 export const isBookableAmount = (amount: number) =>
-  Number.isFinite(amount) && amount > 0 && Math.round(amount * 100) / 100 < MAX_AMOUNT;
+  Number.isFinite(amount) && amount > 0 && round2(amount) < MAX_AMOUNT;
 export const isBookableTime = (ms: number) =>
   Number.isSafeInteger(ms) && ms >= MIN_BILL_TIME && ms < MAX_BILL_TIME;
 
@@ -113,7 +105,7 @@ export function parseRecord(raw: unknown): BillSyncItem {
     billTypeUuid,
     billTypeTwoUuid,
     billType,
-    amount: readAmount(p.raw.amount),
+    amount: readBillAmount(p),
     billTime: readBillTime(p.raw.billTime),
     source: p.int('source', { label: '账单来源', min: 0, max: 3 }) ?? 0,
     photos: photos.join(','),

@@ -6,7 +6,8 @@ import { BudgetStore, PERIOD_MONTH, TOTAL_BUDGET_TYPE } from '../db/stores/budge
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { periodTotals } from './period_totals';
-import { DAY_MS, dayKeyOfMs, dayStartMs, periodBounds, round2, startDayOf } from './periods';
+import { DAY_MS, dayKeyOfMs, dayStartMs, periodBounds, startDayOf } from './periods';
+import { round2 } from './money';
 
 /** Month keys step like a calendar: 202501 − 1 → 202412. */
 export function addMonths(key: number, delta: number): number {

@@ -4,7 +4,8 @@ import type { ServerContext } from '../context';
 import { BillTypeStore, type BillTypeRow } from '../db/stores/bill_type_store';
 import { StatStore, type StatFilter } from '../db/stores/stat_store';
 import { categoryIconUrl } from '../views/bill_type_view';
-import { round2, type Bounds } from './periods';
+import { type Bounds } from './periods';
+import { round2 } from './money';
 
 /** The longest range a ranking may cover. */
 export const MAX_RANKING_DAYS = 366;

@@ -10,7 +10,8 @@ import {
   TARGET_BY_PRICE,
   type FixedAssetRow,
 } from '../db/stores/fixed_asset_store';
-import { addDaysToKey, daysCounted, round2 } from './periods';
+import { addDaysToKey, daysCounted } from './periods';
+import { round2 } from './money';
 
 export interface AssetFigures {
   /** Calendar days from purchase to retirement, sale or today, both ends, at least 1. */

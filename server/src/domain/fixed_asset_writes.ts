@@ -17,10 +17,9 @@ import {
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { wishPresetById } from '../views/wish_icons';
-import { dayKeyOfMs, isDayKey, round2 } from './periods';
+import { dayKeyOfMs, isDayKey } from './periods';
 
 export const ASSET_MISSING = '资产不存在或已删除';
-const MAX_AMOUNT = 1e12;
 
 const bad = (msg: string): never => {
   throw new BusinessError(CODE_BAD_PARAMS, msg);
@@ -29,12 +28,7 @@ const bad = (msg: string): never => {
 function money(p: Params, key: string, label: string, required: boolean): number | undefined {
   const v = p.raw[key];
   if (v === undefined || v === null) return required ? bad(`请输入${label}`) : undefined;
-  if (typeof v !== 'number' || !Number.isFinite(v)) return bad(`${label}格式错误`);
-  // The bound holds for what is stored: 999999999999.995 rounds up past it.
-  const cents = round2(v);
-  if (cents >= MAX_AMOUNT) return bad(`${label}格式错误`);
-  if (cents <= 0) return bad(`${label}需大于0`);
-  return cents;
+  return p.money(key, { label, messages: { low: `${label}需大于0`, high: `${label}格式错误` } });
 }
 
 function day(p: Params, key: string, label: string): number {

@@ -11,7 +11,8 @@ import {
 } from '../db/stores/fixed_asset_store';
 import { wishIconUrl, wishPresetById } from '../views/wish_icons';
 import { assetFigures, type AssetFigures } from './fixed_asset_figures';
-import { dayKeyOfMs, round2 } from './periods';
+import { dayKeyOfMs } from './periods';
+import { round2 } from './money';
 
 export type Asset = { row: FixedAssetRow; figures: AssetFigures };
 

@@ -2,7 +2,8 @@
 import type { ServerContext } from '../context';
 import { AssetAccountStore } from '../db/stores/asset_account_store';
 import { AssetChangeStore } from '../db/stores/asset_change_store';
-import { DAY_MS, dayKeyOfMs, dayStartMs, round2 } from './periods';
+import { DAY_MS, dayKeyOfMs, dayStartMs } from './periods';
+import { round2 } from './money';
 
 export interface NetAssets {
   amount: number;

@@ -1,7 +1,7 @@
 // What a book's live bills add up to over a span: the month totals of the home tab, budgets and reports.
 import type { ServerContext } from '../context';
 import { BillFigureStore } from '../db/stores/bill_figure_store';
-import { round2 } from './periods';
+import { round2 } from './money';
 
 export interface Totals {
   expense: number;

@@ -13,8 +13,6 @@ export interface Bounds {
   to: number;
 }
 
-export const round2 = (n: number): number => Math.round(n * 100) / 100;
-
 export function startDayOf(book: { start_day: number }): number {
   const s = book.start_day;
   return Number.isInteger(s) && s >= 1 && s <= 28 ? s : 1;

@@ -3,7 +3,8 @@
 import type { ServerContext } from '../context';
 import { ReportStore, type WeekBill } from '../db/stores/report_store';
 import { RigidCategoryStore } from '../db/stores/rigid_category_store';
-import { dayKeyOfMs, periodBounds, round2, startDayOf } from './periods';
+import { dayKeyOfMs, periodBounds, startDayOf } from './periods';
+import { round2 } from './money';
 
 /** A bill is rigid when its secondary is a rigid pair's, or its primary was chosen alone. */
 export function rigidTest(ctx: ServerContext, bookUuid: string): (b: WeekBill) => boolean {

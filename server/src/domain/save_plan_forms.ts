@@ -15,16 +15,6 @@ const bad = (message: string): never => {
   throw new BusinessError(CODE_BAD_PARAMS, message);
 };
 
-/** An amount given as a JSON number, kept to the cent: above 0, or at least 0 when `zeroAllowed`. */
-export function readMoney(p: Params, key: string, label: string, zeroAllowed = false): number {
-  const v = p.raw[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) return bad(`${label}格式错误`);
-  const cents = Math.round(v * 100) / 100;
-  if (zeroAllowed ? cents < 0 : cents <= 0) bad(zeroAllowed ? `${label}不能小于0` : `${label}必须大于0`);
-  if (cents >= 1e12) bad(`${label}过大`);
-  return cents;
-}
-
 /** What every new plan is sent with: a listed cover, a name and its first and last day. */
 function readPlanHead(p: Params) {
   if (p.int('status') !== PLAN_LIVE) bad('状态错误');
@@ -57,9 +47,9 @@ export function createPlan(p: Params, userId: string, now: number): SavePlanRow 
     cover_id: cover,
     start_day: start,
     end_day: end,
-    amount: readMoney(p, 'amount', '金额'),
-    increment_amount: readMoney(p, 'incrementAmount', '递增金额', true),
-    total_amount: readMoney(p, 'totalAmount', '目标金额', true),
+    amount: p.money('amount', { label: '金额' }),
+    increment_amount: p.money('incrementAmount', { label: '递增金额', min: 'zero' }),
+    total_amount: p.money('totalAmount', { label: '目标金额', min: 'zero' }),
     cycle: p.requiredInt('cycle', { label: '存钱周期', min: PLAN_CYCLE.daily, max: PLAN_CYCLE.monthly }),
     period_num: p.requiredInt('periodNum', { label: '期数', min: 0, max: MAX_PERIODS }),
     status: PLAN_LIVE,
@@ -87,7 +77,7 @@ export function readWishPlan(p: Params, userId: string, now: number): SavePlanRo
     end_day: end,
     amount: 0,
     increment_amount: 0,
-    total_amount: readMoney(p, 'totalAmount', '目标金额'),
+    total_amount: p.money('totalAmount', { label: '目标金额' }),
     cycle: PLAN_CYCLE.daily,
     period_num: days,
     status: PLAN_LIVE,

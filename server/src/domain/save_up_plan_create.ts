@@ -20,10 +20,10 @@ import { planDesign, startDayOf } from './save_up_designs';
 import { SAVINGS_GAME_PREFIX } from '../views/savings_game_files';
 import { ownTemplate } from '../views/savings_templates';
 import { dayOffDesign } from './save_up_design_days';
+import { MAX_AMOUNT } from './money';
 
 /** Ten years of days. */
 export const MAX_PLAN_DAYS = 3660;
-const MAX_AMOUNT = 1e12;
 const PLAN_PICTURE = `${PLAN_COVER_PREFIX}${DEFAULT_PLAN_COVER_ID}.svg`;
 
 const bad = (message: string): never => {

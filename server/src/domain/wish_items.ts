@@ -3,7 +3,8 @@ import type { WishItemWire } from '@contract/index';
 import type { ServerContext } from '../context';
 import { SavePlanStore } from '../db/stores/save_plan_store';
 import { WISH_BOUGHT, type WishRow } from '../db/stores/wish_store';
-import { daysCounted, round2 } from './periods';
+import { daysCounted } from './periods';
+import { round2 } from './money';
 
 /** The bound plan's saved amount, or null when no live plan of the owner is bound. */
 function boundPlanSaved(ctx: ServerContext, row: WishRow): number | null {

@@ -10,7 +10,7 @@ import { BusinessError } from '../protocol/envelope';
 import { Params } from '../protocol/params';
 import { wishIconUrl, wishPresetById } from '../views/wish_icons';
 import { dayKeyOfMs } from './periods';
-import { readMoney, readWishPlan } from './save_plan_forms';
+import { readWishPlan } from './save_plan_forms';
 
 const MAX_IMAGES = 3;
 const HTTP = /^https?:\/\/\S+$/;
@@ -34,7 +34,7 @@ function readWishEdit(p: Params, origin: string): WishEdit {
     title,
     icon_url: iconUrl,
     base_config_id: presetId,
-    amount: readMoney(p, 'amount', '心愿物品金额'),
+    amount: p.money('amount', { label: '心愿物品金额' }),
     mark: p.text('mark', { label: '备注', max: 100, trim: false }) ?? '',
     images: images.join(','),
     is_show_date: p.int('isShowDate', { label: '显示许愿日期', min: 0, max: 1 }) ?? 1,

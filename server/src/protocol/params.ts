@@ -1,5 +1,6 @@
 // Typed reads of the business parameters; a wrong value is answered, never thrown past the route.
 import { CODE_BAD_PARAMS } from '@contract/index';
+import { MAX_AMOUNT, round2 } from '../domain/money';
 import { BusinessError } from './envelope';
 
 interface TextOptions {
@@ -20,6 +21,20 @@ interface IntOptions {
   min?: number;
   max?: number;
 }
+
+interface MoneyOptions {
+  /** Name shown in every message, e.g. "金额". */
+  label: string;
+  /** What passes once kept to the cent: above 0 (default), 0 or more, or either sign. */
+  min?: 'positive' | 'zero' | 'signed';
+  /** Decimal text ("12.5") is read too, as the bill and account forms send it; default: JSON numbers only. */
+  text?: boolean;
+  /** Messages that differ from the usual "…必须大于0" / "…不能小于0" and "…过大". */
+  messages?: { low?: string; high?: string };
+}
+
+const MONEY_TEXT = /^\s*\d+(\.\d+)?\s*$/;
+const SIGNED_MONEY_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
 
 // With the u flag a paired surrogate is one code point, so this finds only unpaired halves.
 const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
@@ -113,5 +128,28 @@ export class Params {
     const n = this.int(key, opts);
     if (n === undefined) return this.bad(key, opts.label, '不能为空');
     return n;
+  }
+
+  /**
+   * An amount kept to the cent (see `MoneyOptions`); the bound holds for what is stored, so
+   * 999999999999.995, which rounds up to it, is too large.
+   */
+  money(key: string, opts: MoneyOptions): number {
+    const v = this.raw[key];
+    const min = opts.min ?? 'positive';
+    const pattern = min === 'signed' ? SIGNED_MONEY_TEXT : MONEY_TEXT;
+    const n =
+      typeof v === 'number' ? v : opts.text && typeof v === 'string' && pattern.test(v) ? Number(v) : NaN;
+    if (!Number.isFinite(n)) return this.bad(key, opts.label, '格式错误');
+    // + 0 turns a -0 (from -0.004) into 0.
+    const cents = round2(n) + 0;
+    if (min === 'positive' ? cents <= 0 : min === 'zero' && cents < 0)
+      this.fail(opts.messages?.low ?? `${opts.label}${min === 'positive' ? '必须大于0' : '不能小于0'}`);
+    if (Math.abs(cents) >= MAX_AMOUNT) this.fail(opts.messages?.high ?? `${opts.label}过大`);
+    return cents;
+  }
+
+  private fail(message: string): never {
+    throw new BusinessError(CODE_BAD_PARAMS, message);
   }
 }

@@ -12,7 +12,7 @@ import {
 } from '../db/stores/recurring_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
-import { readAmount } from '../domain/bill_records';
+import { readBillAmount } from '../domain/bill_records';
 import { checkAccount, requireMember } from '../domain/entry_checks';
 import { bookingTimeOf, dayOf } from './booking';
 import { addDays, END, isDayKey, nextOccurrence } from './occurrences';
@@ -90,7 +90,7 @@ export function readScheduleFields(p: Params, { editing }: { editing: boolean })
     billBookUuid,
     primaryUuid,
     secondaryUuid,
-    amount: readAmount(p.raw.amount),
+    amount: readBillAmount(p),
     mark: p.text('mark', { label: '备注', max: MARK_MAX, trim: false, shown: true }) ?? '',
     assetAccountUuid: p.text('assetAccountUuid', { label: '资金账户', max: 64 }) ?? '',
     isBudget: flag('isBudget', '不计入预算'),

@@ -9,8 +9,7 @@ import { groupAccounts } from '../views/asset_account_view';
 import { dueWithinWindow, owingCreditAccounts } from '../domain/asset_dues';
 import { defineRoute } from './define_route';
 import { dayKeyOfMs, dayStartMs } from '../domain/periods';
-
-const round2 = (n: number): number => Math.round(n * 100) / 100;
+import { round2 } from '../domain/money';
 
 /** Assets are the positive balances of the counted accounts, liabilities what they owe (positive). */
 function totalsOf(balances: readonly number[]): {

@@ -25,8 +25,7 @@ import { NOT_OWN_ACCOUNT, requireOwnAccount } from './book_checks';
 import { defineRoute } from './define_route';
 import { isoWeekdayOfDay as isoWeekday } from '../domain/periods';
 import { dayKeyOfMs, dayStartMs } from '../domain/periods';
-
-const round2 = (n: number): number => Math.round(n * 100) / 100;
+import { round2 } from '../domain/money';
 
 export const CHANGE_LABELS: Readonly<Record<number, string>> = {
   [CHANGE_TRANSFER]: '内部转账',

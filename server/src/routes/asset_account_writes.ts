@@ -15,15 +15,13 @@ import type { Params } from '../protocol/params';
 import { ASSET_ICON_PREFIX, assetIconSvg, assetIconUrl } from '../views/asset_icons';
 import { NOT_OWN_ACCOUNT, requireOwnAccount } from './book_checks';
 import { defineRoute } from './define_route';
+import { round2 } from '../domain/money';
 
-const MAX_AMOUNT = 1e12;
 const NAME_MAX = 20;
 
 const bad = (message: string): never => {
   throw new BusinessError(CODE_BAD_PARAMS, message);
 };
-
-const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 function toBaseItem(e: CatalogueEntry, origin: string): AssetBaseItem {
   return {
@@ -36,15 +34,9 @@ function toBaseItem(e: CatalogueEntry, origin: string): AssetBaseItem {
   };
 }
 
-/** A finite amount below 10¹² either way, kept to the cent. */
-function readSignedAmount(v: unknown, label: string): number {
-  const n =
-    typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN;
-  if (!Number.isFinite(n)) return bad(`${label}格式错误`);
-  const cents = round2(n) + 0;
-  if (Math.abs(cents) >= MAX_AMOUNT) return bad(`${label}过大`);
-  return cents;
-}
+/** The balance as sent, either sign, from a JSON number or decimal text. */
+const readBalance = (p: Params): number =>
+  p.money('balanceAmount', { label: '账户余额', min: 'signed', text: true });
 
 const flag = (p: Params, key: string, fallback: 0 | 1): 0 | 1 => {
   const v = p.int(key, { min: 0, max: 1 });
@@ -67,7 +59,7 @@ function readAccount(p: Params): AccountInput {
   const card = p.text('card');
   if (card !== undefined && card !== '' && !/^\d{4}$/.test(card)) bad('银行卡后4位格式错误');
   const credit = assetType === 2;
-  const amount = p.has('balanceAmount') ? readSignedAmount(p.raw.balanceAmount, '账户余额') : 0;
+  const amount = p.has('balanceAmount') ? readBalance(p) : 0;
   const parent = entry.parentUuid ? catalogueEntry(entry.parentUuid) : undefined;
   return {
     fields: {
@@ -96,7 +88,7 @@ function readUp(p: Params): { uuid: string; adjust?: number; edit?: AccountInput
   const uuid = p.requiredText('uuid', { label: '账户' });
   if (p.has('assetType')) return { uuid, edit: readAccount(p) };
   // Below 0 only for a credit account (checked against it): a debt below 0 is a balance in credit.
-  return { uuid, adjust: readSignedAmount(p.raw.balanceAmount, '账户余额') };
+  return { uuid, adjust: readBalance(p) };
 }
 
 export const assetAccountWriteRoutes = [

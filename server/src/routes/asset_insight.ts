@@ -5,7 +5,8 @@ import type { AssetInsightWire } from '@contract/index';
 import type { ServerContext } from '../context';
 import { ASSET_IN_SERVICE } from '../db/stores/fixed_asset_store';
 import { assetIconOf, ownerAssets, valueRetentionOf, type Asset } from '../domain/fixed_assets';
-import { dayKeyOfMs, dayKeyStartMs, dayStartMs, DAY_MS, round2 } from '../domain/periods';
+import { dayKeyOfMs, dayKeyStartMs, dayStartMs, DAY_MS } from '../domain/periods';
+import { round2 } from '../domain/money';
 import { defineRoute } from './define_route';
 
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);

@@ -9,32 +9,19 @@ import { assetIconUrl } from '../views/asset_icons';
 import { dueWithinWindow, owingCreditAccounts } from '../domain/asset_dues';
 import { NOT_OWN_MONEY, ownLiveAccount, requireOwnAccount } from './book_checks';
 import { defineRoute } from './define_route';
+import { round2 } from '../domain/money';
 
-const MAX_AMOUNT = 1e12;
 const MARK_MAX = 500;
 const TEN_YEARS_MS = 3653 * 86_400_000;
 
 const bad = (message: string): never => {
   throw new BusinessError(CODE_BAD_PARAMS, message);
 };
-const round2 = (n: number): number => Math.round(n * 100) / 100;
-
-/** A finite amount below 10¹², kept to the cent; `min` 'positive' or 'zero' (at least 0). */
-function readMoney(v: unknown, label: string, min: 'positive' | 'zero'): number {
-  const n =
-    typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN;
-  if (!Number.isFinite(n)) return bad(`${label}格式错误`);
-  const cents = round2(n) + 0;
-  if (min === 'positive' ? cents <= 0 : cents < 0)
-    return bad(min === 'positive' ? `${label}必须大于0` : `${label}不能小于0`);
-  if (cents >= MAX_AMOUNT) return bad(`${label}过大`);
-  return cents;
-}
 
 function readCommon(p: Params) {
   return {
-    amount: readMoney(p.raw.amount, '金额', 'positive'),
-    fee: p.has('handFeeAmount') ? readMoney(p.raw.handFeeAmount, '手续费', 'zero') : 0,
+    amount: p.money('amount', { label: '金额', text: true }),
+    fee: p.has('handFeeAmount') ? p.money('handFeeAmount', { label: '手续费', min: 'zero', text: true }) : 0,
     mark: p.text('mark', { label: '备注', max: MARK_MAX, trim: false }) ?? '',
   };
 }

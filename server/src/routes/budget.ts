@@ -29,7 +29,8 @@ import {
   readBudgetMonth,
 } from '../domain/budgets';
 import { periodTotals } from '../domain/period_totals';
-import { DAY_MS, dayKeyOfMs, dayStartMs, periodBounds, round2, startDayOf } from '../domain/periods';
+import { DAY_MS, dayKeyOfMs, dayStartMs, periodBounds, startDayOf } from '../domain/periods';
+import { round2 } from '../domain/money';
 
 // ---- overview ----------------------------------------------------------------------------
 
@@ -110,7 +111,7 @@ export function readBudgetAmount(p: Params): number {
   const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
   if (!Number.isFinite(n)) return bad('预算金额格式错误');
   if (n < 0) bad('预算金额不能为负数');
-  const cents = Math.round(n * 100) / 100;
+  const cents = round2(n);
   if (cents > BUDGET_AMOUNT_MAX) bad('预算金额超出合理范围');
   return cents;
 }

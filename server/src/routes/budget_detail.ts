@@ -19,9 +19,9 @@ import { categoryIconUrl } from '../views/bill_type_view';
 import { defineRoute } from './define_route';
 import { DAY_OFFSET_MS, dayKeyOfMs, periodBounds, startDayOf } from '../domain/periods';
 import { categoryBudgetsOf, dailyAvailableOf, daysLeftOf, readBudgetMonth } from '../domain/budgets';
+import { round2 } from '../domain/money';
 
 const DAY_MS = 86_400_000;
-const round2 = (n: number): number => Math.round(n * 100) / 100;
 const bad = (msg: string): never => {
   throw new BusinessError(CODE_BAD_PARAMS, msg);
 };

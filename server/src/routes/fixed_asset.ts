@@ -16,7 +16,8 @@ import {
 import { ASSET_MISSING } from '../domain/fixed_asset_writes';
 import { assetFigures, costRuleOf, type AssetFigures } from '../domain/fixed_asset_figures';
 import { assetIconOf, expectText, fixedAssetOverviewOf } from '../domain/fixed_assets';
-import { dateTimeTextOfMs, dayKeyOfMs, round2 } from '../domain/periods';
+import { dateTimeTextOfMs, dayKeyOfMs } from '../domain/periods';
+import { round2 } from '../domain/money';
 import { BusinessError } from '../protocol/envelope';
 import { defineRoute } from './define_route';
 

@@ -12,15 +12,8 @@ import { BillFigureStore } from '../db/stores/bill_figure_store';
 import { homeBudgetOf } from '../domain/budgets';
 import { netAssetsOf } from '../domain/net_assets';
 import { dayTotals, periodTotals } from '../domain/period_totals';
-import {
-  DAY_MS,
-  dayStartMs,
-  periodBounds,
-  readDayKey,
-  readMonthKey,
-  round2,
-  startDayOf,
-} from '../domain/periods';
+import { DAY_MS, dayStartMs, periodBounds, readDayKey, readMonthKey, startDayOf } from '../domain/periods';
+import { round2 } from '../domain/money';
 import { groupByDay } from '../views/home_bill_view';
 import { defineRoute } from './define_route';
 

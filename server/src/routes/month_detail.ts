@@ -4,7 +4,8 @@ import type { MonthBillRecordWire, MonthDetailWire, MonthMemberWire } from '@con
 import { CODE_BAD_PARAMS } from '@contract/index';
 import type { ServerContext } from '../context';
 import { BookStore } from '../db/stores/book_store';
-import { dayKeyOfMs, isoWeekdayOfDay, periodBounds, round2, startDayOf } from '../domain/periods';
+import { dayKeyOfMs, isoWeekdayOfDay, periodBounds, startDayOf } from '../domain/periods';
+import { round2 } from '../domain/money';
 import { BusinessError } from '../protocol/envelope';
 import { homeBudgetOf } from '../domain/budgets';
 import { defineRoute } from './define_route';

@@ -22,7 +22,8 @@ import type { ServerContext } from '../context';
 import { PlanCenterStore } from '../db/stores/plan_center_store';
 import { SavePlanStore, type SavePlanRow } from '../db/stores/save_plan_store';
 import { fixedAssetOverviewOf, userValueRetention } from '../domain/fixed_assets';
-import { dayKeyOfMs, round2 } from '../domain/periods';
+import { dayKeyOfMs } from '../domain/periods';
+import { round2 } from '../domain/money';
 import { ASSET_IN_SERVICE } from '../db/stores/fixed_asset_store';
 import { defineRoute } from './define_route';
 

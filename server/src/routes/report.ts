@@ -20,8 +20,8 @@ import {
   isoWeekKeyOfDay,
   isoWeekMonday,
   isoWeeksInYear,
-  round2,
 } from '../domain/periods';
+import { round2 } from '../domain/money';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { categoryIconUrl } from '../views/bill_type_view';

@@ -17,9 +17,9 @@ import {
   isoWeekdayOfDay,
   periodBounds,
   readDayKey,
-  round2,
   startDayOf,
 } from '../domain/periods';
+import { round2 } from '../domain/money';
 import { categoryIconUrl } from '../views/bill_type_view';
 import { homeBudgetOf } from '../domain/budgets';
 import { netAssetsOf } from '../domain/net_assets';

@@ -16,7 +16,7 @@ import {
 } from '../db/stores/save_plan_store';
 import { WISH_BOUGHT, WISH_TYPE_WISH, WishStore } from '../db/stores/wish_store';
 import { dayKeyOfMs, readDayKey } from '../domain/periods';
-import { createPlan, PLAN_NAME_MAX, readMoney, readWishPlan } from '../domain/save_plan_forms';
+import { createPlan, PLAN_NAME_MAX, readWishPlan } from '../domain/save_plan_forms';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { isPlanCover, PLAN_COVER_PREFIX, planBackgroundSvg, planCoverSvg } from '../views/plan_covers';
@@ -43,8 +43,6 @@ const bad = (message: string): never => {
   throw new BusinessError(CODE_BAD_PARAMS, message);
 };
 
-const readAmount = (p: Params): number => readMoney(p, 'amount', '金额');
-
 const readRemark = (p: Params): string =>
   p.text('remark', { label: '备注', max: REMARK_MAX, trim: false }) ?? '';
 
@@ -64,7 +62,7 @@ function ownRecord(ctx: ServerContext, uuid: string, planUuid: string, userId: s
 function checkIn(ctx: ServerContext, p: Params, userId: string, now: number): [{ uuid: string }] {
   const plan = ownPlan(ctx, p.text('planUuid') ?? '', userId);
   if (plan.status === PLAN_ENDED) bad('计划已结束，无法打卡');
-  const amount = readAmount(p);
+  const amount = p.money('amount', { label: '金额' });
   if (plan.plan_type === PLAN_TYPE.free && amount > FREE_DEPOSIT_MAX) bad('单次存入不能超过20000元');
   const day = readDayKey(p, 'createDate', '存入日期');
   const remark = readRemark(p);

@@ -13,7 +13,8 @@ import {
   SaveUpPlanStore,
   type SaveUpPlanRow,
 } from '../db/stores/save_up_plan_store';
-import { dayKeyOfMs, round2 } from '../domain/periods';
+import { dayKeyOfMs } from '../domain/periods';
+import { round2 } from '../domain/money';
 import { planDesign, startDayOf } from '../domain/save_up_designs';
 import { createSaveUpPlan } from '../domain/save_up_plan_create';
 import { BusinessError } from '../protocol/envelope';
@@ -49,14 +50,7 @@ function ownRecord(
 }
 
 /** An amount of 0 or more given as a JSON number, kept to the cent. */
-function readAmount(p: Params): number {
-  const v = p.raw.amount;
-  if (typeof v !== 'number' || !Number.isFinite(v)) return bad('金额格式错误');
-  const cents = round2(v);
-  if (cents < 0) bad('金额不能小于0');
-  if (cents >= 1e12) bad('金额过大');
-  return cents;
-}
+const readAmount = (p: Params): number => p.money('amount', { label: '金额', min: 'zero' });
 
 function readAmountStatus(p: Params): number {
   return p.requiredInt('amountStatus', { label: '存入状态', min: 0, max: 1 });

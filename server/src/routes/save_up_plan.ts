@@ -8,7 +8,7 @@ import {
   SAVE_UP_MONOPOLY,
   SaveUpPlanStore,
 } from '../db/stores/save_up_plan_store';
-import { round2 } from '../domain/periods';
+import { round2 } from '../domain/money';
 import { ownTemplates } from '../views/savings_templates';
 import {
   toSaveUpPlan,

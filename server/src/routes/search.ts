@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { BillTypeStore } from '../db/stores/bill_type_store';
 import { BusinessError } from '../protocol/envelope';
 import { defineRoute } from './define_route';
-import { round2 } from '../domain/periods';
+import { round2 } from '../domain/money';
 import { BillFigureStore, type SearchFilter } from '../db/stores/bill_figure_store';
 import { groupByDay } from '../views/home_bill_view';
 

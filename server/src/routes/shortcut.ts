@@ -12,7 +12,7 @@ import { ShortcutStore, type ShortcutRow } from '../db/stores/shortcut_store';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { toShortcutPreset } from '../views/shortcut_view';
-import { readAmount } from '../domain/bill_records';
+import { readBillAmount } from '../domain/bill_records';
 import { checkAccount, checkCategories, requireMember } from './book_checks';
 import { defineRoute } from './define_route';
 
@@ -59,7 +59,7 @@ function parseAdd(p: Params): AddInput {
     billTypeUuid,
     billTypeTwoUuid,
     billType,
-    amount: readAmount(p.raw.amount),
+    amount: readBillAmount(p),
     // The budget and "could have saved" marks mean nothing on income.
     isEconomize: income ? 0 : flag(p, 'isEconomize', '可节省'),
     isBudget: income ? 0 : flag(p, 'isBudget', '不计入预算'),

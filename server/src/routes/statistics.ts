@@ -18,11 +18,11 @@ import {
   readDayKey,
   readMonthKey,
   readWeekKey,
-  round2,
   startDayOf,
   yearBounds,
   type Bounds,
 } from '../domain/periods';
+import { round2 } from '../domain/money';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { statDayGroups } from '../views/stat_bill_view';

@@ -25,6 +25,7 @@ import {
 import { categoryIconUrl } from '../views/bill_type_view';
 import { toTimingItem } from '../views/timing_record_view';
 import { defineRoute } from './define_route';
+import { round2 } from '../domain/money';
 
 const bad = (msg: string): never => {
   throw new BusinessError(CODE_BAD_PARAMS, msg);
@@ -43,7 +44,7 @@ function producedDays(ctx: ServerContext, s: ScheduleRow, origin: string): Timin
     const date = String(dayOf(b.bill_time));
     let day = days[days.length - 1];
     if (!day || day.date !== date) days.push((day = { date, totalAmount: 0, billRecordList: [] }));
-    day.totalAmount = Math.round((day.totalAmount + Math.abs(b.amount)) * 100) / 100;
+    day.totalAmount = round2(day.totalAmount + Math.abs(b.amount));
     const alone = b.same_category === 1;
     day.billRecordList.push({
       uuid: b.uuid,

@@ -1,7 +1,8 @@
 // A bill of the lists as the app reads it, and the lists grouped by day with their day totals.
 import type { HomeBillListGroupWire, HomeBillRecordWire } from '@contract/index';
 import type { ListRow } from '../db/stores/bill_figure_store';
-import { dayKeyOfMs, isoWeekdayOfDay, round2 } from '../domain/periods';
+import { dayKeyOfMs, isoWeekdayOfDay } from '../domain/periods';
+import { round2 } from '../domain/money';
 import { categoryIconUrl } from './bill_type_view';
 import { categoryIconSvg } from './category_icons';
 

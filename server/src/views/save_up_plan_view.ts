@@ -10,7 +10,8 @@ import type {
   SaveUpRecordRow,
   SaveUpTemplateRow,
 } from '../db/stores/save_up_plan_store';
-import { dayKeyStartMs, round2 } from '../domain/periods';
+import { dayKeyStartMs } from '../domain/periods';
+import { round2 } from '../domain/money';
 import { contentForCaller } from './savings_game_files';
 
 /** A stored picture: a path on this server is made absolute, anything else goes out as stored. */

@@ -1,7 +1,8 @@
 // The bills of the statistics drill-down pages, grouped by day (newest first). One view, so
 // every page that lists bills this way gives the same JSON types.
 import type { StatBillRecordWire, StatDayGroupWire } from '@contract/index';
-import { dayKeyOfMs, round2 } from '../domain/periods';
+import { dayKeyOfMs } from '../domain/periods';
+import { round2 } from '../domain/money';
 import { categoryIconUrl } from './bill_type_view';
 
 export interface StatBillRow {

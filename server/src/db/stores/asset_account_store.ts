@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
+import { round2 } from '../../domain/money';
 
 export interface AssetAccountRow {
   uuid: string;
@@ -102,7 +103,7 @@ export class AssetAccountStore {
       asset_icon: a.assetIcon ?? '',
       asset_name: a.assetName ?? '',
       // Money is kept to the cent.
-      balance: Math.round((a.balance ?? 0) * 100) / 100,
+      balance: round2(a.balance ?? 0),
       included_in_total: a.includedInTotal === false ? 0 : 1,
       is_default: a.isDefault ? 1 : 0,
       sort: this.countOf.get(a.ownerId)?.n ?? 0,

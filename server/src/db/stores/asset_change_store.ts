@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import { AccountBalance } from './account_balance';
+import { round2 } from '../../domain/money';
 
 /** Kinds of account change besides bills (1); the wire values the app reads. */
 export const CHANGE_TRANSFER = 2;
@@ -29,8 +30,6 @@ export type NewAssetChange = Omit<
   'uuid' | 'create_time' | 'in_account_uuid' | 'out_account_uuid' | 'fee' | 'mark'
 > &
   Partial<Pick<AssetChangeRow, 'in_account_uuid' | 'out_account_uuid' | 'fee' | 'mark'>>;
-
-const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 /** Per account, its balance just before each of the instants asked for, in their order. */
 export type BalancesBefore = ReadonlyMap<string, readonly number[]>;

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { BookTotals } from '../../views/book_view';
 import type { BookRow, MemberRow } from './book_store';
+import { round2 } from '../../domain/money';
 
 export interface MembershipWithBook {
   member: MemberRow;
@@ -8,7 +9,7 @@ export interface MembershipWithBook {
 }
 
 // Sums of cents can pick up float noise; totals are money, kept to the cent.
-const cents = (v: number | null | undefined) => Math.round((v ?? 0) * 100) / 100;
+const cents = (v: number | null | undefined) => round2(v ?? 0);
 
 /** Reads for the book list: the caller's memberships and each book's totals over its live bills. */
 export class BookListStore {

@@ -7,6 +7,7 @@ import { BudgetStore, PERIOD_MONTH, PERIOD_WEEK, TOTAL_BUDGET_TYPE } from '../..
 import { isoWeeksInYear } from '../../domain/periods';
 import { BusinessError } from '../../protocol/envelope';
 import { defineScenario } from '../scenario';
+import { round2 } from '../../domain/money';
 
 const refuse = (msg: string): never => {
   throw new BusinessError(CODE_BAD_PARAMS, msg);
@@ -31,7 +32,7 @@ function weekKey(v: unknown): number {
 
 function amount(v: unknown): number {
   if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) return refuse('amount must be a number ≥ 0');
-  return Math.round(v * 100) / 100;
+  return round2(v);
 }
 
 export const budgetSeed = defineScenario({

@@ -8,6 +8,7 @@ import { BookStore } from '../../db/stores/book_store';
 import { BudgetStore, PERIOD_MONTH, TOTAL_BUDGET_TYPE } from '../../db/stores/budget_store';
 import { BusinessError } from '../../protocol/envelope';
 import { defineScenario } from '../scenario';
+import { round2 } from '../../domain/money';
 
 const DAY_MS = 86_400_000;
 
@@ -93,7 +94,7 @@ export const homeBills = defineScenario({
           bill_type_uuid: cat.one,
           bill_type_two_uuid: cat.two,
           bill_type: isIncome ? 2 : 1,
-          amount: Math.round((isIncome ? 200 + rnd() * 5000 : 1 + rnd() * 300) * 100) / 100,
+          amount: round2(isIncome ? 200 + rnd() * 5000 : 1 + rnd() * 300),
           bill_time: Math.floor(time),
           source: 0,
           status: 1,
@@ -132,7 +133,7 @@ export const homeMonthBudget = defineScenario({
       throw new BusinessError('400', 'amount must be a number ≥ 0');
     const row = ctx
       .store(BudgetStore)
-      .write(bookUuid, PERIOD_MONTH, TOTAL_BUDGET_TYPE, month, Math.round(raw * 100) / 100, ctx.now());
+      .write(bookUuid, PERIOD_MONTH, TOTAL_BUDGET_TYPE, month, round2(raw), ctx.now());
     return { bookUuid, billMonth: month, amount: raw, uuid: row.uuid };
   },
 });
