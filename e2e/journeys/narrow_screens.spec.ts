@@ -3,6 +3,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { gotoApp, grantConsent, liveModals, pushLocation } from '../pages/app_page';
 import { BookSeeds } from '../pages/bill_book_pages';
+import { seedStartFlags } from '../pages/consent';
+import { FirstMinutePage } from '../pages/first_minute_page';
 import { asSeededUser, HomePage } from '../pages/home_page';
 import { API, TestServer } from '../pages/startup_page';
 import { RecordPage } from '../pages/record_page';
@@ -153,3 +155,58 @@ test("at 320 wide: the AI chat's chip row ends inside the screen, its chips apar
   expect(320 - (last.x + last.width)).toBeGreaterThanOrEqual(boxes[0].x - 1);
   await shot(page, 'narrow-ai-chips');
 });
+
+// The guide pages on the phones of every size: each picture ends above its page's button with a
+// gap (the pictures float a few pixels, so any moment will do), and the button is on the screen.
+const GUIDE_SIZES = [
+  { width: 375, height: 812 },
+  { width: 375, height: 667 },
+  { width: 320, height: 700 },
+  { width: 320, height: 568 },
+];
+const GUIDE_GAP = 8;
+
+for (const size of GUIDE_SIZES) {
+  test.describe(`guide pages at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('every page keeps its pictures clear of its button, and the button on the screen', async ({
+      page,
+      request,
+    }) => {
+      await new TestServer(request).reset();
+      await seedStartFlags(page, { privacyAgreed: true });
+      await page.goto('/');
+      const app = new FirstMinutePage(page);
+      const expectClear = async (index: number, button: Locator, above: Locator) => {
+        // Once the button has faded in, every picture has zoomed into its place.
+        await expect.poll(() => app.opacityOf(button)).toBe(1);
+        const b = await boxOf(button);
+        expect(b.y).toBeGreaterThanOrEqual(0);
+        expect(b.y + b.height).toBeLessThanOrEqual(size.height);
+        expect(b.x).toBeGreaterThanOrEqual(0);
+        expect(b.x + b.width).toBeLessThanOrEqual(size.width);
+        const boxes = await above.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().bottom));
+        expect(boxes.length).toBeGreaterThan(0);
+        for (const bottom of boxes) expect(bottom + GUIDE_GAP).toBeLessThanOrEqual(b.y);
+        await shot(page, `guide-${index}-${size.width}x${size.height}`);
+      };
+
+      const welcome = app.guide(0);
+      await expect(welcome).toBeVisible();
+      await expectClear(
+        0,
+        app.control(0, 'enter'),
+        welcome.locator('img, [data-testid="txt_welcome_subtitle"]'),
+      );
+      await touchTap(page, app.control(0, 'enter'));
+      for (const index of [1, 2, 3, 4]) {
+        await expect(app.guide(index)).toBeVisible();
+        const next = app.control(index, 'next');
+        await expectClear(index, next, app.guide(index).getByTestId('guide_picture'));
+        await touchTap(page, next);
+      }
+      await app.expectOnHomeTab();
+    });
+  });
+}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { useStore } from 'zustand';
 import { SizeConfig } from '@/config/size_config';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
@@ -13,10 +13,43 @@ import styles from './animated_guide_page.module.css';
 
 const CANVAS_W = 375;
 const CANVAS_H = 812;
+/** Canvas units between the button and the screen's bottom inset, and between the canvas and the button. */
+const BUTTON_BOTTOM = 10;
+const CANVAS_GAP = 10;
+/** Canvas units over which the background fades into the page colour where the canvas ends inside the page. */
+const FADE_BOTTOM = 28;
+const FADE_SIDE = 16;
+/** The long button's design height, until the button has been measured. */
+const BUTTON_HEIGHT = 40;
+
+interface FeatureCanvasLayout {
+  /** The canvas scale: pixels per canvas unit. */
+  readonly c: number;
+  /** Side margin left when the canvas is narrower than the page. */
+  readonly m: number;
+  /** The button's distance from the page's bottom. */
+  readonly buttonBottom: number;
+}
 
 /**
- * A feature guide page: a 375 × 812 canvas (kept in proportion and centred on any screen)
- * whose pictures zoom in one after another, then float gently.
+ * The canvas fits the room above the next button (the button's own offset from the bottom
+ * scales with the canvas), so no picture reaches under the button on a short screen. It stays
+ * at the page's top, where its background runs on under the status bar.
+ */
+function featureCanvasLayout(
+  width: number,
+  height: number,
+  safeBottom: number,
+  buttonHeight: number,
+): FeatureCanvasLayout {
+  const room = height - safeBottom - buttonHeight;
+  const c = Math.max(0, Math.min(width / CANVAS_W, room / (CANVAS_H + BUTTON_BOTTOM + CANVAS_GAP)));
+  return { c, m: (width - CANVAS_W * c) / 2, buttonBottom: safeBottom + BUTTON_BOTTOM * c };
+}
+
+/**
+ * A feature guide page: a 375 × 812 canvas (kept in proportion, centred across the page and
+ * fitting the room above the button) whose pictures zoom in one after another, then float gently.
  */
 export function AnimatedGuidePage({ config }: { config: AnimatedGuideConfig }) {
   const notifier = useOnboardingNotifier();
@@ -26,12 +59,17 @@ export function AnimatedGuidePage({ config }: { config: AnimatedGuideConfig }) {
     width: SizeConfig.screenWidth || CANVAS_W,
     height: SizeConfig.screenHeight || CANVAS_H,
   }));
-  const c = Math.min(page.width / CANVAS_W, page.height / CANVAS_H);
-  const m = (page.width - CANVAS_W * c) / 2;
+  const button = useRef<HTMLDivElement>(null);
+  const buttonBox = useBoxSize(button, () => ({ width: 0, height: BUTTON_HEIGHT * SizeConfig.scaleWidth }));
+  const { c, m, buttonBottom } = featureCanvasLayout(
+    page.width,
+    page.height,
+    SizeConfig.bottomSafeArea(),
+    buttonBox.height,
+  );
 
   const background = useRef<HTMLImageElement>(null);
   const pictures = useRef<Array<HTMLImageElement | null>>([]);
-  const button = useRef<HTMLDivElement>(null);
   const canvasScale = useRef(c);
   canvasScale.current = c;
 
@@ -57,15 +95,28 @@ export function AnimatedGuidePage({ config }: { config: AnimatedGuideConfig }) {
       style={{ background: argbToCss(config.backgroundColor) }}
       data-testid={config.semanticsIdentifier}
     >
-      <div className={styles.canvas} style={{ width: CANVAS_W * c, height: CANVAS_H * c }}>
-        <img
-          ref={background}
-          className={styles.background}
-          src={assetUrl(config.backgroundImage)}
-          alt=""
-          draggable={false}
-          style={{ opacity: 0 }}
-        />
+      <div
+        className={styles.canvas}
+        style={
+          {
+            width: CANVAS_W * c,
+            height: CANVAS_H * c,
+            '--fade-bottom': `${FADE_BOTTOM * c}px`,
+            '--fade-side': `${m >= 1 ? FADE_SIDE * c : 0}px`,
+          } as CSSProperties
+        }
+      >
+        {/* No hard edge where the background's shapes end inside the page: they fade into its colour. */}
+        <div className={styles.backgroundFrame}>
+          <img
+            ref={background}
+            className={styles.background}
+            src={assetUrl(config.backgroundImage)}
+            alt=""
+            draggable={false}
+            style={{ opacity: 0 }}
+          />
+        </div>
         {config.images.map((img, i) => (
           <img
             key={img.asset}
@@ -73,6 +124,7 @@ export function AnimatedGuidePage({ config }: { config: AnimatedGuideConfig }) {
               pictures.current[i] = el;
             }}
             className={styles.picture}
+            data-testid="guide_picture"
             src={assetUrl(img.asset)}
             alt=""
             draggable={false}
@@ -105,7 +157,7 @@ export function AnimatedGuidePage({ config }: { config: AnimatedGuideConfig }) {
         style={{
           left: m + 20 * c,
           right: m + 20 * c,
-          bottom: `calc(var(--safe-bottom, 0px) + ${10 * c}px)`,
+          bottom: buttonBottom,
           opacity: 0,
         }}
       >

@@ -115,7 +115,12 @@ export function NewWelcomeGuidePage() {
           draggable={false}
           style={{ opacity: 0 }}
         />
-        <div ref={subtitle} className={styles.subtitle} style={{ opacity: 0 }}>
+        <div
+          ref={subtitle}
+          className={styles.subtitle}
+          style={{ opacity: 0 }}
+          data-testid="txt_welcome_subtitle"
+        >
           复盘才是省钱的开始，让你对消费了如指掌
         </div>
         <div ref={enter} className={styles.enterWrap} style={{ opacity: 0 }}>
