@@ -60,10 +60,13 @@ export function readList(json: JsonMap, key: string): unknown[] | undefined {
 const REAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const INT = /^\s*[+-]?\d+\s*$/;
 
-/** A finite JSON number as is, numeric text read as a real; anything else is none. */
+/** A finite JSON number as is, numeric text read as a real (a finite one); anything else is none. */
 export function lenientRealOrNull(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v === 'string' && REAL.test(v)) return Number(v);
+  if (typeof v === 'string' && REAL.test(v)) {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : null;
+  }
   return null;
 }
 
@@ -82,8 +85,11 @@ export function lenientIntOrNull(v: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-/** An integer as is, another number truncated toward zero, numeric text parsed (and truncated), anything else 0. */
-export function lenientInt(v: unknown): number {
+/**
+ * An integer read as a real, then truncated toward zero: an integer as is, another number or a
+ * decimal text ("3.7", "1e3") truncated; anything else 0. See `lenientIntFromIntText` for the other rule.
+ */
+export function lenientIntFromReal(v: unknown): number {
   const n = lenientRealOrNull(v);
   return n === null ? 0 : Math.trunc(n);
 }
@@ -95,10 +101,10 @@ export function mapListOf(data: unknown): JsonMap[] {
 }
 
 /**
- * The statistics replies' integer rule: an integer, another number truncated toward zero, or a
- * text holding an integer ("3.0" is not one); anything else 0.
+ * An integer whose text form must be one: an integer, another number truncated toward zero, or a
+ * text holding an integer ("3.0" and "3.7" are not one, and read 0); anything else 0.
  */
-export function lenientInteger(v: unknown): number {
+export function lenientIntFromIntText(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
   if (typeof v === 'string' && INT.test(v)) return Number.parseInt(v, 10);
   return 0;
@@ -116,6 +122,15 @@ export function lenientString(v: unknown): string | undefined {
   if (v === undefined || v === null) return undefined;
   const s = typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
   return s === '' ? undefined : s;
+}
+
+/**
+ * The record of a reply's data: the object itself, or the first object of a list. Unlike
+ * `readFirstRecord` it passes over entries that are no object and reads any other data as none,
+ * for the pages that show their own empty or failure state instead of a parse failure.
+ */
+export function firstObjectOf(data: unknown): JsonMap | null {
+  return mapListOf(data)[0] ?? null;
 }
 
 /** The objects under `key`: absent or null is none, a list keeps its objects, any other value throws. */

@@ -3,7 +3,7 @@
 import { isJsonMap, readInt, readList, readText, type JsonMap } from '@/shared/utils/json_read';
 import { addLocalDays, pad2 } from '@/shared/widgets/date_picker/calendar_math';
 import { BudgetPlanType } from './budget_plan_type';
-import { lenientDouble, lenientInt } from './budget_records';
+import { lenientIntFromIntText, lenientReal } from '@/shared/utils/json_read';
 
 export interface BudgetBillItem {
   readonly uuid?: string;
@@ -78,16 +78,16 @@ export function budgetBillItemFromJson(j: JsonMap): BudgetBillItem {
   return Object.freeze({
     ...picked(j, TEXT_KEYS, readText),
     ...picked(j, INT_KEYS, readInt),
-    amount: lenientDouble(j.amount),
+    amount: lenientReal(j.amount),
   });
 }
 
 export function budgetDetailDayFromJson(j: JsonMap): BudgetDetailDayRecord {
   return Object.freeze({
     ...picked(j, ['week', 'billTime', 'billDate'], readInt),
-    dayPay: lenientDouble(j.dayPay),
-    dayIncome: lenientDouble(j.dayIncome),
-    dayBalance: lenientDouble(j.dayBalance),
+    dayPay: lenientReal(j.dayPay),
+    dayIncome: lenientReal(j.dayIncome),
+    dayBalance: lenientReal(j.dayBalance),
     billRecordList: Object.freeze(objects(readList(j, 'billRecordList')).map(budgetBillItemFromJson)),
   });
 }
@@ -95,8 +95,8 @@ export function budgetDetailDayFromJson(j: JsonMap): BudgetDetailDayRecord {
 /** Throws on a text or integer key of the wrong type anywhere in the reply. */
 export function budgetDetailFromJson(j: JsonMap): BudgetDetailResponse {
   return Object.freeze({
-    totalPayAmount: lenientDouble(j.totalPayAmount),
-    payNum: lenientInt(j.payNum),
+    totalPayAmount: lenientReal(j.totalPayAmount),
+    payNum: lenientIntFromIntText(j.payNum),
     billRecordList: Object.freeze(objects(readList(j, 'billRecordList')).map(budgetDetailDayFromJson)),
   });
 }

@@ -8,9 +8,6 @@ import {
   BudgetDateState,
   BudgetOverview,
   budgetOverviewFromJson,
-  lenientDouble,
-  lenientInt,
-  lenientText,
 } from './budget_records';
 
 describe('period keys', () => {
@@ -58,21 +55,7 @@ describe('period keys', () => {
   });
 });
 
-describe('lenient readers', () => {
-  it.each([
-    [3, 3, 3, '3'],
-    [3.9, 3, 3.9, '3.9'],
-    ['3.0', 0, 3, '3.0'],
-    ['1000.50', 0, 1000.5, '1000.50'],
-    ['abc', 0, 0, 'abc'],
-    [null, 0, 0, undefined],
-    [undefined, 0, 0, undefined],
-    ['', 0, 0, undefined],
-    [true, 0, 0, 'true'],
-  ])('%o reads as int %o, double %o, text %o', (v, int, double, text) => {
-    expect([lenientInt(v), lenientDouble(v), lenientText(v)]).toEqual([int, double, text]);
-  });
-
+describe('lenient records', () => {
   it('an overview keeps the defaults, skips odd list entries and fails only on a list that is no list', () => {
     const o = budgetOverviewFromJson({
       uuid: '',

@@ -3,46 +3,7 @@
 import { mondayOfDate, startOfLocalDay } from '@/shared/widgets/date_picker/calendar_math';
 import type { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { currentPeriodKey } from '@/shared/utils/month_period_utils';
-
-// ---- lenient readers -----------------------------------------------------------------------
-
-/** An integer unchanged, another number truncated, a decimal integer text parsed; else 0. */
-export function lenientInt(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
-  return 0;
-}
-
-/** Any number, a decimal text parsed; else 0. */
-export function lenientDouble(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}
-
-/** Absent for missing, null or empty; the text form of anything else. */
-export function lenientText(v: unknown): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  const s = typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
-  return s === '' ? undefined : s;
-}
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/**
- * The record of a reply's data: the object itself, or the first object of a list. Unlike
- * `readFirstRecord` it passes over entries that are no object and reads any other data as none:
- * the budget pages then show their own empty or failure state instead of a parse failure.
- */
-export function firstObjectOf(data: unknown): Record<string, unknown> | null {
-  if (isObject(data)) return data;
-  if (Array.isArray(data)) return data.find(isObject) ?? null;
-  return null;
-}
+import { isJsonMap, lenientIntFromIntText, lenientReal, lenientString } from '@/shared/utils/json_read';
 
 // ---- the selected month --------------------------------------------------------------------
 
@@ -109,12 +70,12 @@ const optional = <K extends string>(key: K, v: string | undefined): { [P in K]?:
 export function budgetCategoryItemFromJson(j: Record<string, unknown>): BudgetCategoryItem {
   const pay = j.payAmount === undefined || j.payAmount === null ? j.totalPayAmount : j.payAmount;
   return Object.freeze({
-    ...optional('uuid', lenientText(j.uuid)),
-    ...optional('billTypeUuid', lenientText(j.billTypeUuid)),
-    budgetAmount: lenientDouble(j.budgetAmount),
-    billTypeIcon: lenientText(j.billTypeIcon) ?? '',
-    billTypeName: lenientText(j.billTypeName) ?? '',
-    payAmount: lenientDouble(pay),
+    ...optional('uuid', lenientString(j.uuid)),
+    ...optional('billTypeUuid', lenientString(j.billTypeUuid)),
+    budgetAmount: lenientReal(j.budgetAmount),
+    billTypeIcon: lenientString(j.billTypeIcon) ?? '',
+    billTypeName: lenientString(j.billTypeName) ?? '',
+    payAmount: lenientReal(pay),
   });
 }
 
@@ -124,24 +85,24 @@ export function budgetOverviewFromJson(j: Record<string, unknown>): BudgetOvervi
   if (list !== undefined && list !== null && !Array.isArray(list))
     throw new TypeError('classifyBudgetList: list expected');
   return Object.freeze({
-    ...optional('uuid', lenientText(j.uuid)),
-    budgetAmount: lenientDouble(j.budgetAmount),
-    startTimeStr: lenientText(j.startTimeStr) ?? '',
-    endTimeStr: lenientText(j.endTimeStr) ?? '',
-    payAmount: lenientDouble(j.payAmount),
-    dayAgePayAmount: lenientDouble(j.dayAgePayAmount),
-    lastDayNum: lenientInt(j.lastDayNum),
-    lastBudgetAmount: lenientDouble(j.lastBudgetAmount),
-    dailyAvailable: lenientDouble(j.dailyAvailable),
-    classifyBudgetList: Object.freeze((list ?? []).filter(isObject).map(budgetCategoryItemFromJson)),
+    ...optional('uuid', lenientString(j.uuid)),
+    budgetAmount: lenientReal(j.budgetAmount),
+    startTimeStr: lenientString(j.startTimeStr) ?? '',
+    endTimeStr: lenientString(j.endTimeStr) ?? '',
+    payAmount: lenientReal(j.payAmount),
+    dayAgePayAmount: lenientReal(j.dayAgePayAmount),
+    lastDayNum: lenientIntFromIntText(j.lastDayNum),
+    lastBudgetAmount: lenientReal(j.lastBudgetAmount),
+    dailyAvailable: lenientReal(j.dailyAvailable),
+    classifyBudgetList: Object.freeze((list ?? []).filter(isJsonMap).map(budgetCategoryItemFromJson)),
   });
 }
 
 export function budgetCarryOverFromJson(j: Record<string, unknown>): BudgetCarryOverData {
   return Object.freeze({
-    carryOverSwitch: lenientInt(j.carryOverSwitch),
-    lastSurplusAmount: lenientDouble(j.lastSurplusAmount),
-    budgetAmount: lenientDouble(j.budgetAmount),
+    carryOverSwitch: lenientIntFromIntText(j.carryOverSwitch),
+    lastSurplusAmount: lenientReal(j.lastSurplusAmount),
+    budgetAmount: lenientReal(j.budgetAmount),
   });
 }
 

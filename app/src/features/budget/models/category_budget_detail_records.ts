@@ -2,7 +2,7 @@
 // as the spending detail's (strict text and integer keys).
 import { isJsonMap, readList, readText, type JsonMap } from '@/shared/utils/json_read';
 import { budgetDetailDayFromJson, type BudgetDetailDayRecord } from './budget_detail_records';
-import { lenientDouble, lenientInt } from './budget_records';
+import { lenientIntFromIntText, lenientReal } from '@/shared/utils/json_read';
 
 export interface CategoryBudgetDetailResponse {
   readonly payAmount: number;
@@ -18,11 +18,11 @@ export interface CategoryBudgetDetailResponse {
 /** Throws on a name or icon that is no text, a list that is no list, or a day that fails. */
 export function categoryBudgetDetailFromJson(j: JsonMap): CategoryBudgetDetailResponse {
   return Object.freeze({
-    payAmount: lenientDouble(j.payAmount),
-    budgetAmount: lenientDouble(j.budgetAmount),
-    lastBudgetAmount: lenientDouble(j.lastBudgetAmount),
-    lastDayAmount: lenientDouble(j.lastDayAmount),
-    lastDayNum: lenientInt(j.lastDayNum),
+    payAmount: lenientReal(j.payAmount),
+    budgetAmount: lenientReal(j.budgetAmount),
+    lastBudgetAmount: lenientReal(j.lastBudgetAmount),
+    lastDayAmount: lenientReal(j.lastDayAmount),
+    lastDayNum: lenientIntFromIntText(j.lastDayNum),
     billTypeName: readText(j, 'billTypeName') ?? '',
     billTypeIcon: readText(j, 'billTypeIcon') ?? '',
     billRecordList: Object.freeze(

@@ -11,10 +11,10 @@ import {
   budgetCarryOverFromJson,
   BudgetDateState,
   budgetOverviewFromJson,
-  firstObjectOf,
   type BudgetCarryOverData,
   type BudgetOverviewData,
 } from '../models/budget_records';
+import { firstObjectOf } from '@/shared/utils/json_read';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder, errorMessageOf } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';

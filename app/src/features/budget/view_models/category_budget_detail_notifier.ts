@@ -11,7 +11,7 @@ import {
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import type { BudgetDetailDayRecord } from '../models/budget_detail_records';
 import { BudgetPlanType } from '../models/budget_plan_type';
-import { firstObjectOf } from '../models/budget_records';
+import { firstObjectOf } from '@/shared/utils/json_read';
 import {
   ALL_CATEGORIES_UUID,
   CategoryFilter,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lenientInt, mapListOf } from '@/shared/utils/json_read';
+import { mapListOf } from '@/shared/utils/json_read';
 import { bannerActionOf, normalizeBannerUrl } from './banner_action';
 import { clampIndex, nextIndex, wrapIndex } from './banner_carousel_rules';
 import { quickEntries } from '../views/sub_views/quick_entry_section_view';
@@ -23,20 +23,6 @@ describe('banner reply', () => {
       new PersonalCenterBannerModel(3, '7', null, null),
     );
     expect(PersonalCenterBannerModel.fromJson({ actionType: 2.9 }).actionType).toBe(2);
-  });
-});
-
-describe('counters', () => {
-  it.each([
-    ['12', 12],
-    [3.9, 3],
-    [-2.5, -2],
-    [' 7 ', 7],
-    ['abc', 0],
-    [undefined, 0],
-    [true, 0],
-  ])('%j reads as %j', (value, expected) => {
-    expect(lenientInt(value)).toBe(expected);
   });
 });
 

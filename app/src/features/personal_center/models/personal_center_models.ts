@@ -1,5 +1,5 @@
 // The personal centre's menus, banners and automation ids.
-import { lenientInt, type JsonMap } from '@/shared/utils/json_read';
+import { lenientIntFromReal, type JsonMap } from '@/shared/utils/json_read';
 
 const ICONS = 'assets/images/personal_center/';
 
@@ -87,7 +87,7 @@ export class PersonalCenterBannerModel {
       return v === undefined || v === null ? null : String(v);
     };
     return new PersonalCenterBannerModel(
-      lenientInt(json.actionType),
+      lenientIntFromReal(json.actionType),
       text('icon'),
       text('title'),
       text('uri'),

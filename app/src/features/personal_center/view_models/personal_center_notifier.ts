@@ -1,7 +1,7 @@
 import { FeatureFlags } from '@/config/feature_flags';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { lenientInt, mapListOf, readFirstRecord } from '@/shared/utils/json_read';
+import { lenientIntFromReal, mapListOf, readFirstRecord } from '@/shared/utils/json_read';
 import {
   DEFAULT_AVATAR,
   DEFAULT_NICKNAME,
@@ -114,8 +114,8 @@ export class PersonalCenterNotifier extends KeptAliveHolder<PersonalCenterState>
         const reply = await this.requestRaw(USER_STATS_PATH);
         const stats = readFirstRecord(reply.data);
         return {
-          recordDays: stats ? lenientInt(stats.dayNum) : 0,
-          recordCount: stats ? lenientInt(stats.recordNum) : 0,
+          recordDays: stats ? lenientIntFromReal(stats.dayNum) : 0,
+          recordCount: stats ? lenientIntFromReal(stats.recordNum) : 0,
         };
       },
       // Shown counters stay while a reload runs; only a newer load's reply replaces them.

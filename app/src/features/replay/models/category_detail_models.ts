@@ -3,7 +3,7 @@
 // file of its own, so the route table (in the first download) does not carry these readers.
 import {
   isJsonMap,
-  lenientInteger,
+  lenientIntFromIntText,
   lenientReal,
   lenientString,
   readInt,
@@ -109,11 +109,11 @@ export function readCategoryDetailDayGroup(j: JsonMap): CategoryDetailDayGroup {
 export function readCategoryDetail(j: JsonMap): CategoryDetailResponse {
   return {
     billTypeName: lenientString(j.billTypeName),
-    recordNum: lenientInteger(j.recordNum),
+    recordNum: lenientIntFromIntText(j.recordNum),
     totalAmount: lenientReal(j.totalAmount),
-    trendMaxDayNum: lenientInteger(j.trendMaxDayNum),
+    trendMaxDayNum: lenientIntFromIntText(j.trendMaxDayNum),
     consumeTrendList: maps(j, 'consumeTrendList').map((t) => ({
-      day: lenientInteger(t.day),
+      day: lenientIntFromIntText(t.day),
       amount: lenientReal(t.amount),
     })),
     dayGroupList: maps(j, 'dayGroupList').map(readCategoryDetailDayGroup),

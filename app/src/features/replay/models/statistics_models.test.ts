@@ -1,26 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lenientReal, lenientInteger, lenientString } from '@/shared/utils/json_read';
 import { overviewObject, rankingObjects, readBillStatView, readBillTypeRanking } from './statistics_models';
-
-describe('lenient readers', () => {
-  it.each([
-    [12, 12, 12, '12'],
-    [3.9, 3, 3.9, '3.9'],
-    ['3', 3, 3, '3'],
-    ['3.0', 0, 3, '3.0'],
-    ['12.5', 0, 12.5, '12.5'],
-    ['abc', 0, 0, 'abc'],
-    ['', 0, 0, undefined],
-    [null, 0, 0, undefined],
-    [undefined, 0, 0, undefined],
-    [[1], 0, 0, '[1]'],
-    [true, 0, 0, 'true'],
-  ])('%j reads as int %j, double %j, text %j', (v, i, d, s) => {
-    expect(lenientInteger(v)).toBe(i);
-    expect(lenientReal(v)).toBe(d);
-    expect(lenientString(v)).toBe(s);
-  });
-});
 
 describe('statistics replies', () => {
   it('reads an overview with texts for numbers and defaults for what is missing', () => {

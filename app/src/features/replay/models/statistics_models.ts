@@ -3,7 +3,7 @@
 import {
   isJsonMap,
   lenientReal,
-  lenientInteger,
+  lenientIntFromIntText,
   lenientObjectList,
   lenientString,
   readFirstRecordOrNull,
@@ -93,9 +93,9 @@ export function readBillStatView(j: JsonMap): BillStatViewResponse {
       name: lenientString(m.name),
       payAmount: lenientReal(m.payAmount),
     })),
-    trendMaxDayNum: lenientInteger(j.trendMaxDayNum),
+    trendMaxDayNum: lenientIntFromIntText(j.trendMaxDayNum),
     consumeTrendList: lenientObjectList(j, 'consumeTrendList')?.map((t) => ({
-      day: lenientInteger(t.day),
+      day: lenientIntFromIntText(t.day),
       amount: lenientReal(t.amount),
     })),
     proportionDataList: lenientObjectList(j, 'proportionDataList')?.map((p) => ({
@@ -111,7 +111,7 @@ export function readBillTypeRanking(j: JsonMap): BillTypeRankingV2Response {
     billTypeUuid: text(j, 'billTypeUuid'),
     billTypeName: text(j, 'billTypeName'),
     billTypeIcon: lenientString(j.billTypeIcon),
-    recordNum: lenientInteger(j.recordNum),
+    recordNum: lenientIntFromIntText(j.recordNum),
     amount: lenientReal(j.amount),
     ratioStr: text(j, 'ratioStr', '0'),
     billTypeTwoList: (lenientObjectList(j, 'billTypeTwoList') ?? []).map((s) => ({
@@ -119,7 +119,7 @@ export function readBillTypeRanking(j: JsonMap): BillTypeRankingV2Response {
       billTypeTwoName: text(s, 'billTypeTwoName'),
       billTypeTwoIcon: lenientString(s.billTypeTwoIcon),
       amount: lenientReal(s.amount),
-      recordNum: lenientInteger(s.recordNum),
+      recordNum: lenientIntFromIntText(s.recordNum),
     })),
   };
 }

@@ -1,7 +1,7 @@
 // The weekly review replies as the app reads them, and the models the review tab shows. Text
 // fields are strict (a number or a flag where a text belongs makes the reply unreadable); flags
 // are only the JSON true; numbers are read leniently.
-import { isJsonMap, lenientInteger, lenientReal, type JsonMap } from '@/shared/utils/json_read';
+import { isJsonMap, lenientIntFromIntText, lenientReal, type JsonMap } from '@/shared/utils/json_read';
 
 const text = (j: JsonMap, key: string, fallback = ''): string => {
   const v = j[key];
@@ -142,7 +142,7 @@ export function readMerchantRankVo(j: JsonMap): MerchantRankVo {
   return {
     merchantName: text(j, 'merchantName'),
     amount: lenientReal(j.amount),
-    count: lenientInteger(j.count),
+    count: lenientIntFromIntText(j.count),
     merchantIcon: textOrNull(j, 'merchantIcon'),
   };
 }
