@@ -80,4 +80,23 @@ describe('CostSavingsRankingNotifier', () => {
     await Promise.all([slow, holder.silentRefresh()]);
     expect([holder.state.totalAmount, load()]).toEqual([50, { errorMessage: null, isLoading: false }]);
   });
+
+  it('the total reads "--" until read, beside a failed first load too; a failed reload keeps it', async () => {
+    await suite.srv.testApi('faults', { path: BUDGET_EXPENSE_DETAIL_PATH, delayMs: 200, times: 1 });
+    const first = holder.initialize('20250101', '20250131', 'saveable');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(holder.state.formattedTotalAmount).toBe('--');
+    await first;
+    expect(holder.state.formattedTotalAmount).toBe('￥42.00');
+    await suite.srv.testApi('faults', { path: BUDGET_EXPENSE_DETAIL_PATH, status: 503, times: 1 });
+    await holder.silentRefresh();
+    expect(holder.state.formattedTotalAmount).toBe('￥42.00');
+    const other = new CostSavingsRankingNotifier(app.container, { storage: () => app.storage });
+    await suite.srv.testApi('faults', { path: BUDGET_EXPENSE_DETAIL_PATH, status: 500, times: 1 });
+    await other.initialize('20250101', '20250131', 'saveable');
+    expect([BaseState.errorMessage(other.state.ranking), other.state.formattedTotalAmount]).toEqual([
+      '加载失败，请稍后重试',
+      '--',
+    ]);
+  });
 });

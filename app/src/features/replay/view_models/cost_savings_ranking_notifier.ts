@@ -81,8 +81,11 @@ export class CostSavingsRankingState {
     return itemsSortedBy(this.items, by);
   }
 
+  /** "--" until a total was read: a load running or failed is no zero. */
   get formattedTotalAmount(): string {
-    return MoneyFormatter.formatAbsolute(this.symbol || '￥', this.totalAmount);
+    const shown = BaseState.shown(this.ranking);
+    if (shown === undefined) return '--';
+    return MoneyFormatter.formatAbsolute(this.symbol || '￥', shown.totalAmount);
   }
 
   get rowSymbol(): string {

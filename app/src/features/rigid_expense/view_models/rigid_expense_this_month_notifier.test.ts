@@ -4,7 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { ExpenseIncomeMode } from '../models/rigid_month_detail_models';
 import { BaseState } from '@/core/base/base_state';
-import { RigidExpenseThisMonthNotifier, shownMonthDetail } from './rigid_expense_this_month_notifier';
+import {
+  monthDetailForm,
+  RigidExpenseThisMonthNotifier,
+  shownMonthDetail,
+} from './rigid_expense_this_month_notifier';
 import { RIGIDITY_DETAIL_PATH } from '@/shared/api/rigidity_api';
 
 const suite = loopbackSuite();
@@ -110,5 +114,21 @@ describe('rigid month detail holder', () => {
     expect(view(holder)).toMatchObject({ errorMessage: '服务器错误 (500)', billMonth: '202405' });
     await holder.loadData('202405');
     expect(view(holder)).toMatchObject({ errorMessage: null, overviewData: { rigidExpense: 750 } });
+  });
+
+  it("the page's form: loading until a month is read, the failure only when nothing of it was read", async () => {
+    const { holder } = await session(1);
+    expect(monthDetailForm(holder.state)).toBe('loading');
+    const load = holder.loadData('202405');
+    expect(monthDetailForm(holder.state)).toBe('loading');
+    await load;
+    expect(monthDetailForm(holder.state)).toBe('read');
+    // A failed reload keeps the month read; another month starts from nothing.
+    await suite.srv.testApi('faults', { path: RIGIDITY_DETAIL_PATH, status: 503, times: 1 });
+    await holder.loadData('202405');
+    expect(monthDetailForm(holder.state)).toBe('read');
+    await suite.srv.testApi('faults', { path: RIGIDITY_DETAIL_PATH, status: 500, times: 1 });
+    await holder.loadData('202404');
+    expect(monthDetailForm(holder.state)).toBe('failed');
   });
 });

@@ -38,6 +38,15 @@ const NO_DETAIL: ShapedMonthDetail = Object.freeze({
 export const shownMonthDetail = (s: RigidExpenseThisMonthState): ShapedMonthDetail =>
   BaseState.shown(s.detail) ?? NO_DETAIL;
 
+/**
+ * What the page shows: the failure with a retry, its loading form while nothing was read, or the
+ * contents read (kept through a later load or a failed one).
+ */
+export function monthDetailForm(s: RigidExpenseThisMonthState): 'failed' | 'loading' | 'read' {
+  if (BaseState.shown(s.detail) !== undefined) return 'read';
+  return s.detail.kind === 'error' ? 'failed' : 'loading';
+}
+
 const NO_BOOK = '未找到当前账本';
 
 type Storage = Pick<StorageManager, 'currentBookUUID' | 'currentBookSymbol' | 'billBookMemberStatus'>;

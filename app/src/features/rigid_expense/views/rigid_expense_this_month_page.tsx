@@ -2,7 +2,6 @@
 // category, each member's share in a shared book, and the rigid expense by primary category.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { BaseState } from '@/core/base/base_state';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
@@ -32,6 +31,7 @@ import {
   type MemberExpenseData,
 } from '../models/rigid_month_detail_models';
 import {
+  monthDetailForm,
   RigidExpenseThisMonthNotifier,
   shownMonthDetail,
 } from '../view_models/rigid_expense_this_month_notifier';
@@ -382,13 +382,18 @@ export function RigidExpenseThisMonthPage({ selectedMonth }: { selectedMonth: st
   const expense = state.currentMode === ExpenseIncomeMode.expense;
   const members = expense ? detail.memberExpenseList : detail.memberIncomeList;
   // A first load that failed shows why and offers a retry, never an empty month that looks read.
-  const failed = state.detail.kind === 'error' && BaseState.shown(state.detail) === undefined;
+  // Nothing read yet: the load's own loading card over an empty page, not a month of zeros and
+  // "暂无数据".
+  const form = monthDetailForm(state);
+  const failed = form === 'failed' && state.detail.kind === 'error';
   const body = failed ? (
     <ErrorStateWidget
       message={state.detail.message || undefined}
       offline={state.detail.offline}
       onRetry={() => void notifier.loadData(selectedMonth)}
     />
+  ) : form === 'loading' ? (
+    <div className={styles.loading} data-testid="rigid_month_loading" />
   ) : (
     <div className={styles.scroll}>
       <section className={styles.section}>
