@@ -1,4 +1,5 @@
 import { apiClientProvider, type ApiClient } from '@/core/network';
+import { ApiError } from '@/core/network/api_error';
 import { provider } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AssetMemberItem } from '@/shared/models/asset_member_item';
@@ -79,17 +80,22 @@ export class AssetAccountSelectService {
   /** The same list, but null when it could not be loaded, so a caller can tell "no such account" from "no answer". */
   async loadAssetAccountList(): Promise<AssetAccountSelectModel[] | null> {
     try {
-      const reply = await this.apiClient.request(ASSET_ACCOUNT_LIST_PATH, {
-        businessParams: this.bookParams(),
-      });
-      const data: unknown = reply.data;
-      if (reply.code !== '1') return null;
-      if (data === undefined || data === null) return [];
-      if (!Array.isArray(data)) throw new TypeError('account groups: list expected');
-      return readAssetAccountRows(data);
+      return await this.readAssetAccountList();
     } catch {
       return null;
     }
+  }
+
+  /** The list read; a failed call throws (its `ApiError`), so a picker can show why. */
+  async readAssetAccountList(): Promise<AssetAccountSelectModel[]> {
+    const reply = await this.apiClient.request(ASSET_ACCOUNT_LIST_PATH, {
+      businessParams: this.bookParams(),
+    });
+    const data: unknown = reply.data;
+    if (reply.code !== '1') throw ApiError.business(reply.code, reply.msg);
+    if (data === undefined || data === null) return [];
+    if (!Array.isArray(data)) throw new TypeError('account groups: list expected');
+    return readAssetAccountRows(data);
   }
 
   async fetchAssetMemberList(): Promise<AssetMemberItem[]> {

@@ -14,6 +14,7 @@ import {
   BillBookDisplayMode,
   TVABillBookSelectSheet,
 } from '@/shared/widgets/selector/bill_book_select_sheet';
+import { PickerListLoad } from '@/shared/widgets/selector/picker_list_load';
 import { TVAExportSortSheet } from '@/shared/widgets/selector/export_sort_sheet';
 import { formatDate } from '../view_models/bill_export_rules';
 import { BillExportNotifier } from '../view_models/bill_export_notifier';
@@ -27,10 +28,9 @@ export function BillExportPage() {
   const route = usePageRoute();
 
   const showBookSelector = async () => {
-    const books = await container.read(billBookSelectServiceProvider).fetchBillBookList();
-    if (notifier.disposed) return;
+    const service = container.read(billBookSelectServiceProvider);
     const picked = await TVABillBookSelectSheet.show({
-      books,
+      books: new PickerListLoad(() => service.loadBillBookList()).started(),
       selectedUuid: notifier.state.selectedBookUUID,
       displayMode: BillBookDisplayMode.listWithOutQuitedOnly,
     });

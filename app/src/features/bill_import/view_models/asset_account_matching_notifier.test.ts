@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { BaseState } from '@/core/base/base_state';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
@@ -87,7 +88,7 @@ describe('AssetAccountMatchingNotifier.confirmImport', () => {
       confirmation.buildSelectedBillList(),
       confirmation.selectedPayWays,
     );
-    await vi.waitFor(() => expect(n.state.availableAccounts).toHaveLength(1));
+    await vi.waitFor(() => expect(BaseState.data(n.state.availableAccounts)).toHaveLength(1));
     const balance = () =>
       (
         suite.srv.server.tv.db

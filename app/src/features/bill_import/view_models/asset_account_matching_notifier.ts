@@ -1,9 +1,12 @@
+import { BaseState } from '@/core/base/base_state';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { assetAccountSelectServiceProvider } from '@/services/selection/asset_account_select_service';
+import { accountListLoadOf } from '@/features/asset_management/view_models/transfer_notifier';
 import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
+import type { AccountListLoad } from '@/shared/widgets/selector/tva_account_select_sheet';
 import type { BillImportRecord, MatchedAssetAccount } from '../models/bill_import_models';
 import { PageHolder } from '@/core/base/holder';
 import { IMPORT_CONFIRM_PATH } from '@/shared/api/bill_import_api';
@@ -16,7 +19,8 @@ export interface AssetAccountMatchingItem {
 
 export interface AssetAccountMatchingState {
   readonly matchingItems: readonly AssetAccountMatchingItem[];
-  readonly availableAccounts: readonly AssetAccountSelectModel[];
+  /** What the account picker offers: its load state (a failure is not "no accounts"). */
+  readonly availableAccounts: BaseState<readonly AssetAccountSelectModel[]>;
   readonly importResult: readonly BillImportRecord[];
   readonly billList: readonly Readonly<Record<string, unknown>>[];
   readonly selectedPayWays: ReadonlySet<string>;
@@ -53,7 +57,7 @@ export class AssetAccountMatchingNotifier extends PageHolder<AssetAccountMatchin
   constructor(container: AppContainer, deps: AssetAccountMatchingDeps = {}) {
     super(container, {
       matchingItems: [],
-      availableAccounts: [],
+      availableAccounts: BaseState.initial,
       importResult: [],
       billList: [],
       selectedPayWays: new Set(),
@@ -78,12 +82,18 @@ export class AssetAccountMatchingNotifier extends PageHolder<AssetAccountMatchin
   }
 
   private async loadAssetAccounts(): Promise<void> {
-    try {
-      const accounts = await this.container.read(assetAccountSelectServiceProvider).fetchAssetAccountList();
-      if (!this.disposed) this.setState((s) => ({ ...s, availableAccounts: accounts }));
-    } catch {
-      // The picker then offers what is known: nothing.
-    }
+    const service = this.container.read(assetAccountSelectServiceProvider);
+    await this.loadInto('availableAccounts', () => service.readAssetAccountList());
+  }
+
+  /** The picker's view of the list: it opens over the load, and loads again after a failure. */
+  accountListLoad(): AccountListLoad {
+    return accountListLoadOf(
+      this,
+      (s) => s.availableAccounts,
+      (list) => list,
+      () => this.loadAssetAccounts(),
+    );
   }
 
   updateMatchingAccount(index: number, model: AssetAccountSelectModel | null): void {

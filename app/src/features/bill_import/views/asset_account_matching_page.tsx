@@ -14,6 +14,7 @@ import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_bu
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import {
   ACCOUNT_OTHER_ICON,
   TVAAccountSelectSheet,
@@ -98,10 +99,11 @@ function MatchingBody({
   const choose = async (index: number) => {
     const item = notifier.state.matchingItems[index];
     if (!item) return;
-    const accounts = notifier.state.availableAccounts;
-    const uuid = item.matchedAccount?.uuid;
-    const preselected = uuid ? (accounts.find((a) => a.uuid === uuid) ?? null) : null;
-    const picked = await TVAAccountSelectSheet.show(accounts, preselected, {
+    const matched = item.matchedAccount;
+    const preselected = matched?.uuid
+      ? AssetAccountSelectModel.chosen(matched.uuid, matched.assetName ?? '')
+      : null;
+    const picked = await TVAAccountSelectSheet.show(notifier.accountListLoad(), preselected, {
       title: '选择资金账户',
       onCreateAccount: () => void routerX.pushAddAccount(),
     });

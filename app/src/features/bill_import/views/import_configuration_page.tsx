@@ -19,6 +19,7 @@ import {
   BillBookDisplayMode,
   TVABillBookSelectSheet,
 } from '@/shared/widgets/selector/bill_book_select_sheet';
+import { PickerListLoad } from '@/shared/widgets/selector/picker_list_load';
 import { IMPORT_SOURCE_LABEL, ImportSource } from '../models/bill_import_models';
 import { ImportConfigurationNotifier } from '../view_models/import_configuration_notifier';
 import styles from './bill_import.module.css';
@@ -126,10 +127,9 @@ function ConfigurationBody({ filePath, file }: { filePath: string; file: File })
   }, [s.importResult, notifier, container, router]);
 
   const chooseBook = async () => {
-    const books = await container.read(billBookSelectServiceProvider).fetchBillBookList();
-    if (notifier.disposed || books.length === 0) return;
+    const service = container.read(billBookSelectServiceProvider);
     const picked = await TVABillBookSelectSheet.show({
-      books,
+      books: new PickerListLoad(() => service.loadBillBookList()).started(),
       selectedUuid: notifier.state.selectedBookUUID,
       displayMode: BillBookDisplayMode.listWithOutQuitedOnly,
     });

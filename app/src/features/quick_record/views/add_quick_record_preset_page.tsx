@@ -17,6 +17,8 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_sheet';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
+import { PickerListLoad } from '@/shared/widgets/selector/picker_list_load';
 import { TVAAccountSelectSheet } from '@/shared/widgets/selector/tva_account_select_sheet';
 import { formattedAmount } from '../models/add_quick_record_preset_state';
 import { AddQuickRecordPresetNotifier } from '../view_models/add_quick_record_preset_notifier';
@@ -131,10 +133,10 @@ export function AddQuickRecordPresetPage() {
   };
 
   const onSelectAssetAccount = async (): Promise<void> => {
-    const rows = await container.read(assetAccountSelectServiceProvider).fetchAssetAccountList();
-    if (!alive.current) return;
-    const uuid = notifier.state.assetAccountUuid;
-    const selected = uuid === null ? null : (rows.find((r) => r.uuid === uuid) ?? null);
+    const service = container.read(assetAccountSelectServiceProvider);
+    const rows = new PickerListLoad(() => service.readAssetAccountList()).started();
+    const { assetAccountUuid: uuid, assetAccountName: name } = notifier.state;
+    const selected = uuid === null ? null : AssetAccountSelectModel.chosen(uuid, name ?? '');
     const onCreateAccount = () => {
       void (async () => {
         await wait(CREATE_ACCOUNT_DELAY_MS);

@@ -1,3 +1,4 @@
+import { BaseState } from '@/core/base/base_state';
 // The form behind "添加定时记账" and "编辑定时记账": its values, the texts its rows show, its
 // checks in the order the user is told about them, and the body it is saved with.
 import type { TimingBillFormReq } from '@contract/index';
@@ -41,6 +42,8 @@ export interface TimingRecordFormState {
   /** "该笔不计入预算". */
   readonly isNotInBudget: boolean;
   readonly isSubmitting: boolean;
+  /** The editor's read of the schedule (absent on the add form): until it succeeds the form shows no values. */
+  readonly record?: BaseState<true>;
 }
 
 export function newTimingRecordForm(

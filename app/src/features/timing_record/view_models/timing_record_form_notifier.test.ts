@@ -1,3 +1,4 @@
+import { BaseState } from '@/core/base/base_state';
 // @vitest-environment node
 // The add and edit holders with the real client and cipher against the real local server.
 import type { TimingBillListWire } from '@contract/index';
@@ -108,11 +109,16 @@ it('edits the loaded schedule keeping it paused; saving waits for the record', a
   await suite.srv.testApi('faults', { path: TIMING_DETAIL_PATH, status: 503, times: 1 });
   const edit = new TimingRecordEditNotifier(app.container, deps);
   edit.init(uuids[0]);
-  await vi.waitFor(() => expect(suite.alerts).toHaveLength(1));
+  // Until read, the form's defaults are no schedule's: the page shows the load's form, then its failure.
+  expect(edit.state.record).toEqual(BaseState.loading);
+  await vi.waitFor(() =>
+    expect(edit.state.record).toMatchObject({ kind: 'error', message: '服务器错误 (503)', retryable: true }),
+  );
   // The defaults must never be saved over the schedule; the load is tried again.
   expect(await edit.submit()).toBe(false);
-  expect(suite.alerts[1]).toBe('加载详情失败');
+  expect(suite.alerts).toEqual(['加载详情失败']);
   await vi.waitFor(() => expect(edit.isLoaded).toBe(true));
+  expect(edit.state.record).toEqual(BaseState.success(true));
   expect(edit.state).toMatchObject({
     amount: 40,
     isNotInBudget: true,

@@ -19,7 +19,8 @@ import {
   type TimingRecordFormState,
 } from '../models/timing_record_form_state';
 import { readBillTypeListData } from '@/shared/models/bill_category_model';
-import { PageHolder } from '@/core/base/holder';
+import { BaseState } from '@/core/base/base_state';
+import { errorStateOf, PageHolder } from '@/core/base/holder';
 import { BILL_TYPE_LIST_PATH } from '@/shared/api/bill_type_api';
 import { TIMING_ADD_PATH, TIMING_DETAIL_PATH } from '@/shared/api/timing_record_api';
 
@@ -236,9 +237,10 @@ export class TimingRecordEditNotifier extends TimingRecordFormNotifier {
   protected readonly failure = '修改失败';
   private uuid: string | null = null;
   private loadedStatus: number | null = null;
+  private detailTicket = 0;
 
   constructor(container: AppContainer, deps: TimingFormDeps = {}) {
-    super(container, (d) => newTimingRecordForm(d.now()), deps);
+    super(container, (d) => ({ ...newTimingRecordForm(d.now()), record: BaseState.initial }), deps);
   }
 
   init(uuid: string): void {
@@ -252,24 +254,28 @@ export class TimingRecordEditNotifier extends TimingRecordFormNotifier {
 
   async fetchDetail(): Promise<void> {
     const uuid = this.uuid;
-    if (uuid === null) return;
+    if (uuid === null || this.isLoaded) return;
+    const ticket = ++this.detailTicket;
+    this.patch({ record: BaseState.loading });
+    const failed = (e: unknown) => {
+      if (!this.disposed && ticket === this.detailTicket) this.patch({ record: errorStateOf(e) });
+    };
     try {
       const reply = await this.requestRaw(TIMING_DETAIL_PATH, { businessParams: { uuid } });
-      if (this.disposed) return;
+      if (this.disposed || ticket !== this.detailTicket) return;
       const data = reply.data;
-      if (data === null || data === undefined) {
-        this.showError(reply.msg);
-        return;
-      }
+      if (data === null || data === undefined) return failed(ApiError.business(reply.code, reply.msg));
       if (!Array.isArray(data)) throw new TypeError('data: list expected');
       const first = readFirstRecord(data);
-      if (!first) return;
+      if (!first) return failed(ApiError.business(reply.code, '定时记账不存在'));
       const record = TimingBillItemModel.fromJson(first);
-      this.setState(() => formFromRecord(record, this.storage().currentBookName));
+      this.setState(() => ({
+        ...formFromRecord(record, this.storage().currentBookName),
+        record: BaseState.success(true as const),
+      }));
       this.loadedStatus = record.status === 2 ? 2 : 1;
     } catch (e) {
-      if (this.disposed) return;
-      this.showError(e instanceof ApiError ? e : '加载详情失败');
+      failed(e);
     }
   }
 

@@ -3,6 +3,7 @@
 // with the choice as soon as one is made.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
+import { BaseState } from '@/core/base/base_state';
 import { SizeConfig } from '@/config/size_config';
 import { useContainer } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
@@ -19,7 +20,9 @@ import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { SegmentedControl } from '@/shared/widgets/controls/segmented_control';
 import { lightImpact } from '@/shared/widgets/modal/haptic_feedback';
+import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import {
   CategorySelectionParams,
   shownTrees,
@@ -179,6 +182,24 @@ export function CategorySelectionPage({ params = CategorySelectionParams() }: Ca
     />
   );
 
+  // Until the trees are read: their loading form, or the failure with its retry (never empty grids).
+  const unread =
+    BaseState.shown(state.trees) === undefined ? (
+      <div className={styles.single}>
+        {state.trees.kind === 'error' ? (
+          <ErrorStateWidget
+            message={state.trees.message}
+            offline={state.trees.offline}
+            onRetry={state.trees.retryable ? () => void notifier.loadCategories() : undefined}
+          />
+        ) : (
+          <div className={styles.loading} data-testid="category_selection_loading">
+            <TVALoadingIndicator />
+          </div>
+        )}
+      </div>
+    ) : null;
+
   const body = (
     <div className={styles.body}>
       <div className={styles.stack} ref={stackRef}>
@@ -193,13 +214,15 @@ export function CategorySelectionPage({ params = CategorySelectionParams() }: Ca
                   keys={['btn_category_tab_expense', 'btn_category_tab_income']}
                 />
               </div>
-              <div className={styles.pager} ref={pagerRef} onScroll={onPagerScroll}>
-                <div className={styles.pagerPage}>{grid(0)}</div>
-                <div className={styles.pagerPage}>{grid(1)}</div>
-              </div>
+              {unread ?? (
+                <div className={styles.pager} ref={pagerRef} onScroll={onPagerScroll}>
+                  <div className={styles.pagerPage}>{grid(0)}</div>
+                  <div className={styles.pagerPage}>{grid(1)}</div>
+                </div>
+              )}
             </>
           ) : (
-            <div className={styles.single}>{grid(params.mode === 'incomeOnly' ? 1 : 0)}</div>
+            (unread ?? <div className={styles.single}>{grid(params.mode === 'incomeOnly' ? 1 : 0)}</div>)
           )}
         </div>
 

@@ -24,11 +24,15 @@ import { TVAEndMethodSheet } from '@/shared/widgets/date_picker/tva_end_method_s
 import { TVAYearMonthDaySheet } from '@/shared/widgets/date_picker/tva_date_wheel_sheets';
 import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_sheet';
 import { SettingsCard } from '@/shared/widgets/layout/settings_card';
+import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import {
   BillBookDisplayMode,
   TVABillBookSelectSheet,
 } from '@/shared/widgets/selector/bill_book_select_sheet';
+import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
+import { PickerListLoad } from '@/shared/widgets/selector/picker_list_load';
 import { TVAAccountSelectSheet } from '@/shared/widgets/selector/tva_account_select_sheet';
 import { TVARecordCycleSheet } from '@/shared/widgets/selector/tva_record_cycle_sheet';
 import {
@@ -119,10 +123,9 @@ function TimingRecordForm({
   };
 
   const onSelectBillBook = async () => {
-    const books = await container.read(billBookSelectServiceProvider).fetchBillBookList();
-    if (!alive.current || books.length === 0) return;
+    const service = container.read(billBookSelectServiceProvider);
     const picked = await TVABillBookSelectSheet.show({
-      books,
+      books: new PickerListLoad(() => service.loadBillBookList()).started(),
       selectedUuid: notifier.state.billBookUuid,
       displayMode: BillBookDisplayMode.listWithOutQuitedOnly,
     });
@@ -130,10 +133,10 @@ function TimingRecordForm({
   };
 
   const onSelectAssetAccount = async () => {
-    const rows = await container.read(assetAccountSelectServiceProvider).fetchAssetAccountList();
-    if (!alive.current) return;
-    const uuid = notifier.state.assetAccountUuid;
-    const selected = uuid === null ? null : (rows.find((r) => r.uuid === uuid) ?? null);
+    const service = container.read(assetAccountSelectServiceProvider);
+    const rows = new PickerListLoad(() => service.readAssetAccountList()).started();
+    const { assetAccountUuid: uuid, assetAccountName: name } = notifier.state;
+    const selected = uuid === null ? null : AssetAccountSelectModel.chosen(uuid, name ?? '');
     const onCreateAccount = () =>
       window.setTimeout(() => {
         if (alive.current) void nav.pushAddAccount();
@@ -162,7 +165,23 @@ function TimingRecordForm({
   };
 
   const symbol = StorageManager.instance.currentBookSymbol;
-  const body = (
+  // The editor shows the schedule's values only once read: never the form's defaults as if read.
+  const record = state.record;
+  const unread =
+    record === undefined || record.kind === 'success' ? null : record.kind === 'error' ? (
+      <ErrorStateWidget
+        message={record.message}
+        offline={record.offline}
+        onRetry={
+          record.retryable ? () => void (notifier as TimingRecordEditNotifier).fetchDetail() : undefined
+        }
+      />
+    ) : (
+      <div className={styles.loading} data-testid="timing_record_form_loading">
+        <TVALoadingIndicator />
+      </div>
+    );
+  const body = unread ?? (
     // Any tap outside the remark box hides the keyboard.
     <div className={styles.body} onClick={(e) => e.target !== remarkRef.current && dismissKeyboard()}>
       <div className={styles.scroll}>

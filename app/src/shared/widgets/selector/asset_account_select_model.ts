@@ -26,6 +26,11 @@ export class AssetAccountSelectModel {
     return this.uuid === NO_ACCOUNT_UUID;
   }
 
+  /** A chosen account known by uuid and name only (a form's), until a list gives its row. */
+  static chosen(uuid: string, name: string): AssetAccountSelectModel {
+    return new AssetAccountSelectModel(uuid, name, '', null, 0, false, false, 0, '');
+  }
+
   /** The one "no account" row; pickers return this very value when it is chosen. */
   static readonly noAccount = new AssetAccountSelectModel(
     NO_ACCOUNT_UUID,

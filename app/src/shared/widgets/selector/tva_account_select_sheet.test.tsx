@@ -13,6 +13,8 @@ import { ModalHost } from '../modal/modal_host';
 import { AssetAccountSelectModel } from './asset_account_select_model';
 import { TVAAccountSelectSheet, type AccountListLoad } from './tva_account_select_sheet';
 import { BaseState } from '@/core/base/base_state';
+import { ApiError } from '@/core/network/api_error';
+import { PickerListLoad } from './picker_list_load';
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
@@ -149,5 +151,24 @@ describe('the account picker', () => {
     expect(screen.getByText('暂无资金账户，请创建账户')).toBeInTheDocument();
     tap(screen.getAllByTestId('btn_account_select_confirm').at(-1)!);
     await expect(again.result).resolves.toBeNull();
+  });
+  it('over a list loaded for the opening alone: the failure and its retry, then the chosen account as the list has it', async () => {
+    const replies: (() => Promise<readonly AssetAccountSelectModel[]>)[] = [
+      async () => {
+        throw ApiError.business('500', '服务器错误 (500)');
+      },
+      async () => [shared, mine],
+    ];
+    const load = new PickerListLoad(() => replies.shift()!()).started();
+    const opened = open(load, AssetAccountSelectModel.chosen('a-mine', 'a-mine'), [], undefined, true);
+    expect(screen.getByTestId('account_select_loading')).toBeInTheDocument();
+    await act(async () => {});
+    expect(screen.getByText('服务器错误 (500)')).toBeInTheDocument();
+    expect(screen.queryByText('暂无资金账户，请创建账户')).toBeNull();
+    tap(screen.getByText('重新加载'));
+    await act(async () => {});
+    tap(screen.getByTestId('btn_account_select_confirm'));
+    // The form knew the account by uuid and name: the answer is the list's row.
+    await expect(opened.result).resolves.toBe(mine);
   });
 });

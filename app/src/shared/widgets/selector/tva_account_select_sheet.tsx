@@ -343,7 +343,11 @@ function LoadedAccountSelectContent({
   }, []);
   const list = BaseState.shown(state);
   const accounts = useMemo(() => (list === undefined ? [] : load.offered(list)), [list, load]);
-  if (list !== undefined) return <AccountSelectContent key="list" accounts={accounts} {...rest} />;
+  if (list !== undefined) {
+    // The caller may know its account only by uuid and name: the list's own row stands for it.
+    const selected = rest.selected && (list.find((a) => a.uuid === rest.selected?.uuid) ?? rest.selected);
+    return <AccountSelectContent key="list" accounts={accounts} {...rest} selected={selected} />;
+  }
   const status: ListStatus =
     state.kind === 'error'
       ? { kind: 'error', message: state.message, offline: state.offline, retry: () => load.reload() }

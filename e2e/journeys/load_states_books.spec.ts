@@ -1,0 +1,341 @@
+// The load-state sweep for bills, books, categories, accounts and the tools: each screen reached by
+// its taps on the seeded book, its load 4 s late, then failed at HTTP 500 and 503 (see
+// `e2e/pages/load_sweep.ts`).
+//
+// Covered by rows of load_states.spec.ts: /record/detail ("a bill"), /account-reminder (the same
+// page as /cost-daily, "daily spending report"). Not routes of the app: /bill/new, /bill/:a/edit
+// (the bill editor is /record with the bill's uuid, "bill editor" below). Routes that load
+// nothing (left out): /quick-record, /timing-record/add, /bill-export (forms of defaults; their
+// pickers have rows), /asset-management/add-account-form, /asset-management/edit-account (filled
+// from what the page before read), /bill-type-manager/migrate-data, /bill-type-manager/switch-primary
+// (built from the category manager's tree), /asset-management/repayment (its figures come with
+// it; its picker has a row), /widget-manage (a placeholder), /auto-record,
+// /auto-record/recognize-scene (the phone's own switches), /bill-import, /bill-import/tutorial
+// (static), /bill-import/confirmation (the upload's reply it was opened with). Reached by no tap
+// (left out): /bill-book-manage/currency, /bill-book-manage/grid, which no screen opens; /ai-chat,
+// /ai-chat-settings, /ai-settings, whose only entries sit behind the AI chat switch, off in this
+// build with no setting a user could change.
+import { expect, type APIRequestContext } from '@playwright/test';
+import { liveModals, tab, tabBranch } from '../pages/app_page';
+import { back, page, reopen, sweep, type Row, type Seeded, type World } from '../pages/load_sweep';
+import { seedSchedules } from '../pages/timing_record_page';
+import { touchTap } from '../pages/touch';
+import { testApi } from '../pages/wish_pages';
+
+const sheet = (id: string) => (w: World) => liveModals(w.page).getByTestId(id);
+/** A tap above a sheet closes it. */
+const closeSheet = async (w: World) => {
+  await touchTap(w.page, { x: 187, y: 60 });
+  await expect(liveModals(w.page)).toHaveCount(0);
+};
+const reopenSheet = (open: (w: World) => Promise<void>) => async (w: World) => {
+  await closeSheet(w);
+  await open(w);
+};
+
+const openProfile = async (w: World) => touchTap(w.page, tab(w.page, 'profile'));
+const profileMenu = (id: string) => async (w: World) =>
+  touchTap(w.page, tabBranch(w.page, 'profile').getByTestId(id));
+const openAssets = async (w: World) => touchTap(w.page, w.home.netAssets);
+const tapIn = (pageId: string, id: string) => async (w: World) =>
+  touchTap(w.page, page(pageId)(w).getByTestId(id));
+
+const openBookList = async (w: World) => {
+  await openProfile(w);
+  await profileMenu('btn_menu_bill_book')(w);
+  await expect(page('page_bill_book_manage')(w).getByTestId(`book_card_${w.ids.bookUuid}`)).toBeVisible();
+};
+const openManager = async (w: World) => {
+  await openProfile(w);
+  await profileMenu('btn_menu_bill_type_manager')(w);
+  await expect(
+    page('page_bill_type_manager')(w).locator('[data-testid^="category_primary_"]').first(),
+  ).toBeVisible();
+};
+const accountRow = (w: World, uuid: string) => page('page_asset_home')(w).getByTestId(`account_row_${uuid}`);
+const openAccount = (uuid: (w: World) => string) => async (w: World) => {
+  await openAssets(w);
+  await expect(accountRow(w, uuid(w))).toBeVisible();
+  await touchTap(w.page, accountRow(w, uuid(w)));
+  await expect(page('page_account_detail')(w).getByTestId('txt_account_detail_balance')).toBeVisible();
+};
+const openBudget = async (w: World) => {
+  await touchTap(w.page, w.home.root.getByTestId('btn_home_budget_status'));
+  await expect(page('page_budget')(w).getByTestId('txt_budget_amount')).toBeVisible();
+};
+const budgetCard = (w: World) =>
+  page('page_budget')(w).locator('[data-testid^="category_budget_row_"]').first();
+const openTimingList = async (w: World) => {
+  await touchTap(w.page, w.home.root.getByTestId('btn_top_label_route_3'));
+  await expect(page('page_timing_record_list')(w).getByTestId('btn_timing_create')).toBeVisible();
+};
+const openTimingAdd = async (w: World) => {
+  await openTimingList(w);
+  await tapIn('page_timing_record_list', 'btn_timing_create')(w);
+  await expect(page('page_timing_record_add')(w)).toBeVisible();
+};
+const timingCard = (w: World) =>
+  page('page_timing_record_list')(w).getByTestId(`timing_record_row_${w.ids.own}`);
+const openQuickSheet = async (w: World) =>
+  touchTap(w.page, w.home.root.getByTestId('home_quick_entries').getByText('快速记账', { exact: true }));
+
+/** A credit card owing ￥600, due on the 20th. */
+const seedCredit = async (request: APIRequestContext, ids: Seeded) =>
+  (
+    (await testApi(request, 'seed', {
+      scenario: 'asset_accounts',
+      params: {
+        userId: ids.userId,
+        accounts: [{ name: '信用卡', type: 2, balance: -600, repaymentDate: 20 }],
+      },
+    })) as { accountUuids: string[] }
+  ).accountUuids[0];
+/** The seeded account's balance raised by ￥100 on the 15th: a change that is not a bill. */
+const seedAdjustment = async (request: APIRequestContext, ids: Seeded) =>
+  (
+    (await testApi(request, 'seed', {
+      scenario: 'asset_change',
+      params: {
+        userId: ids.userId,
+        changeType: 3,
+        inAccountUuid: ids.accountUuid,
+        amount: 100,
+        time: new Date('2025-03-15T09:00:00+08:00').getTime(),
+      },
+    })) as { uuid: string }
+  ).uuid;
+/** A category budget of ￥100 for 餐饮 this month, under the month's ￥3000. */
+const seedFoodBudget = async (request: APIRequestContext, ids: Seeded) => {
+  await testApi(request, 'seed', {
+    scenario: 'budget',
+    params: { bookUuid: ids.bookUuid, categories: [{ month: 202503, name: '餐饮', amount: 100 }] },
+  });
+  return '';
+};
+/** A monthly rent from April: nothing booked yet. */
+const seedRent = async (request: APIRequestContext, ids: Seeded) =>
+  (
+    await seedSchedules(request, ids, [
+      { primary: '居住', secondary: '房租', amount: 3000, startDate: 20250401 },
+    ])
+  )[0];
+
+const ANY = /(?:)/;
+
+const ROWS: Row[] = [
+  {
+    name: 'a bill book',
+    root: page('page_bill_book_detail'),
+    before: openBookList,
+    open: async (w) =>
+      touchTap(w.page, page('page_bill_book_manage')(w).getByTestId(`book_card_${w.ids.bookUuid}`)),
+    next: reopen({
+      open: async (w) =>
+        touchTap(w.page, page('page_bill_book_manage')(w).getByTestId(`book_card_${w.ids.bookUuid}`)),
+    }),
+    figures: (w) => page('page_bill_book_detail')(w).getByTestId('txt_detail_balance'),
+    // The book's detail is kept while the app runs: a failed reload keeps what it read.
+    keeps: 'failure',
+  },
+  {
+    name: 'new bill book covers',
+    root: page('page_bill_book_add'),
+    before: openBookList,
+    open: tapIn('page_bill_book_manage', 'btn_bill_book_add'),
+    next: reopen({ open: tapIn('page_bill_book_manage', 'btn_bill_book_add') }),
+    figures: (w) => page('page_bill_book_add')(w).getByTestId('bill_book_add_covers'),
+    figureText: ANY,
+  },
+  {
+    name: 'custom primary category icons',
+    root: page('page_custom_primary_category'),
+    before: openManager,
+    open: tapIn('page_bill_type_manager', 'btn_custom_primary_category'),
+    next: reopen({ open: tapIn('page_bill_type_manager', 'btn_custom_primary_category') }),
+    figures: (w) => page('page_custom_primary_category')(w).getByTestId('grid_custom_category_icons'),
+    figureText: ANY,
+    failure: /图标加载失败/,
+  },
+  {
+    name: 'custom secondary category icons',
+    root: page('page_custom_secondary_category'),
+    before: async (w) => {
+      await openManager(w);
+      await touchTap(
+        w.page,
+        page('page_bill_type_manager')(w).locator('[data-testid^="category_primary_"][data-name="餐饮"]'),
+      );
+      await expect(page('page_bill_type_manager')(w).getByTestId('btn_category_add_secondary')).toBeVisible();
+    },
+    open: tapIn('page_bill_type_manager', 'btn_category_add_secondary'),
+    next: reopen({ open: tapIn('page_bill_type_manager', 'btn_category_add_secondary') }),
+    figures: (w) => page('page_custom_secondary_category')(w).getByTestId('grid_custom_category_icons'),
+    figureText: ANY,
+    failure: /图标加载失败/,
+  },
+  {
+    name: 'account types',
+    root: page('page_add_account'),
+    before: async (w) => {
+      await openAssets(w);
+      await expect(accountRow(w, w.ids.accountUuid)).toBeVisible();
+    },
+    open: tapIn('page_asset_home', 'btn_asset_add_account'),
+    next: reopen({ open: tapIn('page_asset_home', 'btn_asset_add_account') }),
+    figures: page('page_add_account'),
+    figureText: /储蓄卡|现金/,
+  },
+  {
+    name: 'an account change',
+    root: page('page_asset_bill_detail'),
+    seed: seedAdjustment,
+    before: openAccount((w) => w.ids.accountUuid),
+    open: async (w) =>
+      touchTap(w.page, page('page_account_detail')(w).getByTestId(`account_bill_${w.ids.own}`)),
+    next: reopen({
+      open: async (w) =>
+        touchTap(w.page, page('page_account_detail')(w).getByTestId(`account_bill_${w.ids.own}`)),
+    }),
+    figures: (w) => page('page_asset_bill_detail')(w).getByTestId('txt_asset_bill_amount'),
+    figureText: /100/,
+  },
+  {
+    name: 'repayment account picker',
+    root: sheet('sheet_account_select'),
+    seed: seedCredit,
+    before: async (w) => {
+      await openAccount((x) => x.ids.own)(w);
+      await tapIn('page_account_detail', 'btn_account_repay')(w);
+      await expect(page('page_repayment')(w)).toBeVisible();
+    },
+    open: tapIn('page_repayment', 'btn_repayment_source'),
+    next: reopenSheet(tapIn('page_repayment', 'btn_repayment_source')),
+    figures: sheet('sheet_account_select'),
+    figureText: /现金/,
+    keeps: 'always',
+  },
+  {
+    name: 'category budget form',
+    root: page('page_category_budget_add'),
+    before: openBudget,
+    open: tapIn('page_budget', 'btn_budget_add_category'),
+    next: reopen({ open: tapIn('page_budget', 'btn_budget_add_category') }),
+    figures: (w) => page('page_category_budget_add')(w).getByTestId('category_budget_grid'),
+    figureText: /餐饮/,
+  },
+  {
+    name: 'category budget editor',
+    root: page('page_category_budget_edit'),
+    seed: seedFoodBudget,
+    before: async (w) => {
+      await openBudget(w);
+      await expect(budgetCard(w)).toBeVisible();
+      await touchTap(w.page, budgetCard(w));
+      await expect(page('page_category_budget_detail')(w).getByTestId('txt_category_budget')).toContainText(
+        /\d/,
+      );
+    },
+    open: tapIn('page_category_budget_detail', 'btn_edit'),
+    next: reopen({ open: tapIn('page_category_budget_detail', 'btn_edit') }),
+    figures: (w) => page('page_category_budget_edit')(w).getByTestId('category_budget_grid'),
+    figureText: /餐饮/,
+    // The amount is the budget as its detail read it.
+    kept: ['btn_category_budget_amount'],
+  },
+  {
+    name: 'recurring bill editor',
+    root: page('page_timing_record_edit'),
+    seed: seedRent,
+    before: async (w) => {
+      await openTimingList(w);
+      await expect(timingCard(w)).toBeVisible();
+      await touchTap(w.page, timingCard(w));
+      await expect(page('page_timing_record_detail')(w).getByTestId('txt_timing_total_amount')).toBeVisible();
+    },
+    open: tapIn('page_timing_record_detail', 'btn_timing_edit'),
+    next: reopen({ open: tapIn('page_timing_record_detail', 'btn_timing_edit') }),
+    figures: (w) => page('page_timing_record_edit')(w).getByTestId('btn_timing_amount'),
+    figureText: /3000|3,000/,
+  },
+  {
+    name: 'category picker',
+    root: page('page_category_selection'),
+    before: openTimingAdd,
+    open: tapIn('page_timing_record_add', 'btn_timing_category'),
+    next: reopen({ open: tapIn('page_timing_record_add', 'btn_timing_category') }),
+    figures: (w) => page('page_category_selection')(w).getByTestId('grid_category_expense'),
+    figureText: /餐饮/,
+  },
+  {
+    name: 'recurring bill account picker',
+    root: sheet('sheet_account_select'),
+    before: openTimingAdd,
+    open: tapIn('page_timing_record_add', 'btn_timing_asset_account'),
+    next: reopenSheet(tapIn('page_timing_record_add', 'btn_timing_asset_account')),
+    figures: sheet('sheet_account_select'),
+    figureText: /现金/,
+  },
+  {
+    name: 'recurring bill book picker',
+    root: sheet('sheet_bill_book_select'),
+    before: openTimingAdd,
+    open: tapIn('page_timing_record_add', 'btn_timing_bill_book'),
+    next: reopenSheet(tapIn('page_timing_record_add', 'btn_timing_bill_book')),
+    figures: (w) => sheet('sheet_bill_book_select')(w).getByTestId(`book_row_${w.ids.bookUuid}`),
+    figureText: /\d+笔/,
+  },
+  {
+    name: 'quick record presets',
+    root: (w) => liveModals(w.page).last(),
+    open: openQuickSheet,
+    next: reopenSheet(openQuickSheet),
+    figures: (w) => liveModals(w.page).last(),
+    figureText: /暂无快捷记账预设/,
+  },
+  {
+    name: 'quick record account picker',
+    root: sheet('sheet_account_select'),
+    before: async (w) => {
+      await openQuickSheet(w);
+      await touchTap(w.page, liveModals(w.page).getByTestId('btn_quick_record_add'));
+      await expect(page('page_add_quick_record_preset')(w)).toBeVisible();
+    },
+    open: tapIn('page_add_quick_record_preset', 'btn_quick_record_account'),
+    next: reopenSheet(tapIn('page_add_quick_record_preset', 'btn_quick_record_account')),
+    figures: sheet('sheet_account_select'),
+    figureText: /现金/,
+  },
+  {
+    name: 'bill editor',
+    root: page('page_record'),
+    before: async (w) => {
+      await touchTap(w.page, w.home.billRows.first());
+      await expect(page('page_bill_detail')(w).getByTestId('bill_detail_card')).toBeVisible();
+    },
+    open: tapIn('page_bill_detail', 'btn_edit'),
+    // Back on the bill, which reads itself again, before the editor's load fails.
+    prepare: async (w) => {
+      if ((await page('page_record')(w).count()) === 0) return;
+      await back(w);
+      await expect(page('page_bill_detail')(w).getByTestId('bill_detail_card')).toBeVisible();
+    },
+    next: tapIn('page_bill_detail', 'btn_edit'),
+    figures: (w) => page('page_record')(w).getByTestId('txt_record_amount'),
+    figureText: /[1-9]/,
+  },
+  {
+    name: 'export book picker',
+    root: sheet('sheet_bill_book_select'),
+    before: async (w) => {
+      await openProfile(w);
+      await profileMenu('btn_menu_bill_export')(w);
+      await expect(page('page_bill_export')(w)).toBeVisible();
+    },
+    open: tapIn('page_bill_export', 'row_export_book'),
+    next: reopenSheet(tapIn('page_bill_export', 'row_export_book')),
+    figures: (w) => sheet('sheet_bill_book_select')(w).getByTestId(`book_row_${w.ids.bookUuid}`),
+    figureText: /\d+笔/,
+  },
+];
+
+sweep(ROWS);
