@@ -108,23 +108,33 @@ export function readAssetWrite(p: Params, today: number): AssetWrite {
   };
 }
 
+/** An asset's delete (status 0) or its save, a create without `uuid`. */
+export type FixedAssetWrite =
+  { uuid: string; delete: true } | { uuid: string; delete: false; write: AssetWrite };
+
 /** "/tv/bill/wish/plan/cr" for `wishType` 2: status 0 deletes, any other a create or an edit. */
+export function readFixedAssetWrite(p: Params, now: number): FixedAssetWrite {
+  const uuid = p.text('uuid') ?? '';
+  const status = p.int('status') ?? ASSET_IN_SERVICE;
+  if (status === 0) return { uuid, delete: true };
+  if (status !== ASSET_IN_SERVICE) bad('状态错误');
+  return { uuid, delete: false, write: readAssetWrite(p, dayKeyOfMs(now)) };
+}
+
 export function writeFixedAsset(
   ctx: ServerContext,
-  p: Params,
+  input: FixedAssetWrite,
   userId: string,
   now: number,
 ): [] | [{ uuid: string }] {
   const store = ctx.store(FixedAssetStore);
-  const uuid = p.text('uuid') ?? '';
-  const status = p.int('status') ?? ASSET_IN_SERVICE;
-  if (status === 0) {
+  const { uuid } = input;
+  if (input.delete) {
     if (!store.ownedLive(uuid, userId)) bad(ASSET_MISSING);
     store.delete(uuid, now);
     return [];
   }
-  if (status !== ASSET_IN_SERVICE) bad('状态错误');
-  const write = readAssetWrite(p, dayKeyOfMs(now));
+  const { write } = input;
   if (uuid !== '') {
     if (!store.ownedLive(uuid, userId)) bad(ASSET_MISSING);
     store.replace(uuid, write, now);

@@ -1,7 +1,7 @@
 // Creating a save-up plan: a plan table (a daily plan whose days carry the amounts the app
 // previewed), a board game or a scratch card with the amounts the app drew.
 // The route "/tv/save/up/plan/cr" (routes/save_up_game.ts) comes here for a body without `uuid`.
-import type { SaveUpDailyAmountWire } from '@contract/index';
+import type { SaveUpDailyAmountWire, SaveUpGameCreateReq } from '@contract/index';
 import { CODE_BAD_PARAMS } from '@contract/index';
 import { randomUUID } from 'node:crypto';
 import {
@@ -50,18 +50,46 @@ function readDailyAmounts(p: Params, target: number): SaveUpDailyAmountWire[] {
   return days;
 }
 
-/** A new plan from the body (without `uuid`) of "/tv/save/up/plan/cr": a plan table, a board game or a scratch card. */
+/** A new plan as read from the body (without `uuid`) of "/tv/save/up/plan/cr". */
+export interface SaveUpPlanForm extends SaveUpGameCreateReq {
+  templateOperUuid?: string;
+  /** A board's dice a day; null for the others. */
+  dice: number | null;
+}
+
+/** Reads a plan table, a board game or a scratch card; its template is checked as it is created. */
+export function readSaveUpPlan(p: Params): SaveUpPlanForm {
+  const planType = p.requiredInt('planType', { label: '计划类型' });
+  if (planType === SAVE_UP_DAILY) {
+    const planName = p.requiredText('planName', { label: '计划名称', max: 30 });
+    const templateOperUuid = p.requiredText('templateOperUuid', { label: '模板' });
+    const targetAmount = readTarget(p);
+    const dailyAmounts = readDailyAmounts(p, targetAmount);
+    return { planType, planName, templateOperUuid, targetAmount, dailyAmounts, dice: null };
+  }
+  if (planType !== SAVE_UP_MONOPOLY && planType !== SAVE_UP_SCRATCH_CARD) return bad('暂不支持该计划类型');
+  const planName = p.requiredText('planName', { label: '计划名称', max: 30 });
+  const templateOperUuid = p.text('templateOperUuid') || undefined;
+  const dice =
+    planType === SAVE_UP_MONOPOLY
+      ? (p.int('dfwDiceNum', { label: '每日掷骰子数量', min: 1, max: 10 }) ?? DEFAULT_DICE)
+      : null;
+  if (planType === SAVE_UP_SCRATCH_CARD && p.has('dfwDiceNum')) bad('刮刮乐没有骰子');
+  const targetAmount = readTarget(p);
+  const dailyAmounts = readGameAmounts(p, planType, targetAmount);
+  return { planType, planName, templateOperUuid, targetAmount, dailyAmounts, dice };
+}
+
+/** Creates the plan read by `readSaveUpPlan`. */
 export function createSaveUpPlan(
   ctx: ServerContext,
-  p: Params,
+  form: SaveUpPlanForm,
   userId: string,
   now: number,
 ): [{ planUuid: string }] {
-  const planType = p.requiredInt('planType', { label: '计划类型' });
-  if (planType === SAVE_UP_DAILY) return createPlanTable(ctx, p, userId, now);
-  if (planType === SAVE_UP_MONOPOLY || planType === SAVE_UP_SCRATCH_CARD)
-    return createGame(ctx, p, planType, userId, now);
-  return bad('暂不支持该计划类型');
+  return form.planType === SAVE_UP_DAILY
+    ? createPlanTable(ctx, form, userId, now)
+    : createGame(ctx, form, userId, now);
 }
 
 function readTarget(p: Params): number {
@@ -71,11 +99,14 @@ function readTarget(p: Params): number {
   return target;
 }
 
-function createPlanTable(ctx: ServerContext, p: Params, userId: string, now: number): [{ planUuid: string }] {
-  const planName = p.requiredText('planName', { label: '计划名称', max: 30 });
-  const templateOperUuid = p.requiredText('templateOperUuid', { label: '模板' });
-  const target = readTarget(p);
-  const dailyAmounts = readDailyAmounts(p, target);
+function createPlanTable(
+  ctx: ServerContext,
+  form: SaveUpPlanForm,
+  userId: string,
+  now: number,
+): [{ planUuid: string }] {
+  const { planName, targetAmount: target, dailyAmounts } = form;
+  const templateOperUuid = form.templateOperUuid!;
   const store = ctx.store(SaveUpPlanStore);
   const template = ownTemplate(templateOperUuid) ?? store.template(templateOperUuid);
   if (!template || template.plan_type !== SAVE_UP_DAILY) return bad('模板不存在或已下架');
@@ -178,20 +209,12 @@ function readGameAmounts(p: Params, planType: number, target: number): SaveUpDai
 
 function createGame(
   ctx: ServerContext,
-  p: Params,
-  planType: number,
+  form: SaveUpPlanForm,
   userId: string,
   now: number,
 ): [{ planUuid: string }] {
-  const planName = p.requiredText('planName', { label: '计划名称', max: 30 });
-  const templateOperUuid = p.text('templateOperUuid') || null;
-  const dice =
-    planType === SAVE_UP_MONOPOLY
-      ? (p.int('dfwDiceNum', { label: '每日掷骰子数量', min: 1, max: 10 }) ?? DEFAULT_DICE)
-      : null;
-  if (planType === SAVE_UP_SCRATCH_CARD && p.has('dfwDiceNum')) bad('刮刮乐没有骰子');
-  const target = readTarget(p);
-  const dailyAmounts = readGameAmounts(p, planType, target);
+  const { planType, planName, targetAmount: target, dailyAmounts, dice } = form;
+  const templateOperUuid = form.templateOperUuid ?? null;
   const store = ctx.store(SaveUpPlanStore);
   const template =
     templateOperUuid === null

@@ -4,7 +4,7 @@
 import { CODE_BAD_PARAMS } from '@contract/index';
 import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../context';
-import { SavePlanStore } from '../db/stores/save_plan_store';
+import { SavePlanStore, type SavePlanRow } from '../db/stores/save_plan_store';
 import { WISH_TYPE_WISH, WISH_WISHING, WishStore, type WishEdit } from '../db/stores/wish_store';
 import { BusinessError } from '../protocol/envelope';
 import { Params } from '../protocol/params';
@@ -42,22 +42,38 @@ function readWishEdit(p: Params, origin: string): WishEdit {
   };
 }
 
-export function writeWish(ctx: ServerContext, p: Params, userId: string, now: number, origin: string): [] {
+/** A wish's save as read: an edit of `uuid`, or a new wish with the plan made with it. */
+export interface WishSave {
+  uuid: string;
+  edit: WishEdit;
+  /** Whether the body names a plan (refused on an edit). */
+  savingsPlanSent: boolean;
+  plan: SavePlanRow | null;
+}
+
+export function readWishSave(p: Params, userId: string, now: number, origin: string): WishSave {
   if (p.int('status') !== WISH_WISHING) bad('状态错误');
   const edit = readWishEdit(p, origin);
-  const wishes = ctx.store(WishStore);
   const uuid = p.text('uuid') ?? '';
-  if (uuid !== '') {
-    const wish = wishes.ownedLive(uuid, userId);
-    if (!wish || wish.wish_type !== WISH_TYPE_WISH) bad('心愿不存在或已删除');
-    if (p.has('savingsPlan')) bad('修改心愿时不能创建存钱计划');
-    wishes.edit(uuid, edit, now);
-    return [];
-  }
+  const savingsPlanSent = p.has('savingsPlan');
+  if (uuid !== '') return { uuid, edit, savingsPlanSent, plan: null };
   const raw = p.raw.savingsPlan;
   if (raw !== undefined && raw !== null && (typeof raw !== 'object' || Array.isArray(raw)))
     bad('存钱计划格式错误');
   const plan = raw ? readWishPlan(new Params(raw as Record<string, unknown>), userId, now) : null;
+  return { uuid, edit, savingsPlanSent, plan };
+}
+
+export function writeWish(ctx: ServerContext, input: WishSave, userId: string, now: number): [] {
+  const { uuid, edit, plan } = input;
+  const wishes = ctx.store(WishStore);
+  if (uuid !== '') {
+    const wish = wishes.ownedLive(uuid, userId);
+    if (!wish || wish.wish_type !== WISH_TYPE_WISH) bad('心愿不存在或已删除');
+    if (input.savingsPlanSent) bad('修改心愿时不能创建存钱计划');
+    wishes.edit(uuid, edit, now);
+    return [];
+  }
   const wishUuid = randomUUID();
   ctx.db.transaction(() => {
     wishes.add({

@@ -80,6 +80,7 @@ export const aiChatRoutes = [
   defineRoute({
     path: '/tv/bill/ai/initialize',
     access: 'book',
+    parse: (_p, { book }) => ({ billBookUuid: book.book.uuid }),
     handle: (_input, { ctx, user, book, now }) => {
       ctx.store(AiChatStore).open(user.user_id, book.book.uuid, now);
       return [];
@@ -88,6 +89,7 @@ export const aiChatRoutes = [
   defineRoute({
     path: '/tv/bill/ai/top/data',
     access: 'book',
+    parse: (_p, { book }) => ({ billBookUuid: book.book.uuid }),
     handle: (_input, { ctx, user, book, now, origin }) => {
       const period = currentPeriod(book.book, now);
       const totals = periodTotals(ctx, book.book.uuid, period.from, period.to);

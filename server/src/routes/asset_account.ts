@@ -65,6 +65,7 @@ export const assetAccountRoutes = [
   defineRoute({
     path: '/tv/bill/asset/account/list',
     access: 'book',
+    parse: (_p, { book }) => ({ billBookUuid: book.book.uuid }),
     handle: (_input, { ctx, book, origin }) => {
       const owners = ctx
         .store(BookStore)
@@ -76,6 +77,7 @@ export const assetAccountRoutes = [
   defineRoute({
     path: '/tv/bill/asset/member/list',
     access: 'book',
+    parse: (_p, { book }) => ({ billBookUuid: book.book.uuid }),
     handle: (_input, { ctx, user, book }) =>
       ctx
         .store(BookStore)

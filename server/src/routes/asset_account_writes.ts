@@ -1,5 +1,5 @@
 // Writing asset accounts: the catalogue they are made from, adding, editing, adjusting the balance.
-import { CODE_BAD_PARAMS, type AssetBaseItem } from '@contract/index';
+import { CODE_BAD_PARAMS, type AssetAccountAddReq, type AssetBaseItem } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
 import {
   catalogueBanks,
@@ -43,10 +43,9 @@ const flag = (p: Params, key: string, fallback: 0 | 1): 0 | 1 => {
   return v === undefined ? fallback : (v as 0 | 1);
 };
 
-interface AccountInput {
+/** The add keys as read (`balanceAmount` as sent, with its sign), and the row's fields from them. */
+interface AccountInput extends AssetAccountAddReq {
   fields: AccountEdit;
-  /** `balanceAmount` as sent, with its sign. */
-  amount: number;
 }
 
 /** The add keys, checked against the catalogue; shared by add and full edit. */
@@ -60,28 +59,41 @@ function readAccount(p: Params): AccountInput {
   if (card !== undefined && card !== '' && !/^\d{4}$/.test(card)) bad('银行卡后4位格式错误');
   const credit = assetType === 2;
   const amount = p.has('balanceAmount') ? readBalance(p) : 0;
+  const repaymentDate = credit ? p.int('repaymentDate', { label: '还款日', min: 1, max: 31 }) : undefined;
+  const isRepaymentReminder = credit ? flag(p, 'isRepaymentReminder', 0) : 0;
+  const isTotalAsset = flag(p, 'isTotalAsset', 1);
+  const isDef = flag(p, 'isDef', 0);
   const parent = entry.parentUuid ? catalogueEntry(entry.parentUuid) : undefined;
+  const fields: AccountEdit = {
+    asset_type: assetType,
+    account_name: accountName,
+    bank_name: parent ? entry.title : '',
+    asset_icon: entry.icon,
+    asset_name: entry.title,
+    asset_base_uuid: entry.uuid,
+    card: card ? card : null,
+    repayment_date: repaymentDate ?? null,
+    is_repayment_reminder: isRepaymentReminder,
+    included_in_total: isTotalAsset,
+    is_default: isDef,
+  };
   return {
-    fields: {
-      asset_type: assetType,
-      account_name: accountName,
-      bank_name: parent ? entry.title : '',
-      asset_icon: entry.icon,
-      asset_name: entry.title,
-      asset_base_uuid: entry.uuid,
-      card: card ? card : null,
-      repayment_date: credit ? (p.int('repaymentDate', { label: '还款日', min: 1, max: 31 }) ?? null) : null,
-      is_repayment_reminder: credit ? flag(p, 'isRepaymentReminder', 0) : 0,
-      included_in_total: flag(p, 'isTotalAsset', 1),
-      is_default: flag(p, 'isDef', 0),
-    },
-    amount,
+    assetType,
+    assetBaseUuid: entry.uuid,
+    balanceAmount: amount,
+    accountName,
+    isTotalAsset,
+    isDef,
+    card: fields.card ?? undefined,
+    repaymentDate,
+    isRepaymentReminder,
+    fields,
   };
 }
 
 /** A new account's starting balance: a credit account's amount is its debt, kept as a negative balance. */
 const startingBalance = (input: AccountInput): number =>
-  input.fields.asset_type === 2 ? -Math.abs(input.amount) + 0 : input.amount;
+  input.fields.asset_type === 2 ? -Math.abs(input.balanceAmount) + 0 : input.balanceAmount;
 
 /** The balance alone is an adjustment: its value is the new balance, or the new debt of a credit account. */
 function readUp(p: Params): { uuid: string; adjust?: number; edit?: AccountInput } {
@@ -115,8 +127,8 @@ export const assetAccountWriteRoutes = [
   defineRoute({
     path: '/tv/bill/asset/account/add',
     access: 'user',
-    handle: (_input, { ctx, user, now, params }) => {
-      const input = readAccount(params);
+    parse: readAccount,
+    handle: (input, { ctx, user, now }) => {
       const { fields } = input;
       const balance = startingBalance(input);
       const accounts = ctx.store(AssetAccountStore);
@@ -159,8 +171,8 @@ export const assetAccountWriteRoutes = [
   defineRoute({
     path: '/tv/bill/asset/account/up',
     access: 'user',
-    handle: (_input, { ctx, user, now, params }) => {
-      const input = readUp(params);
+    parse: readUp,
+    handle: (input, { ctx, user, now }) => {
       const accounts = ctx.store(AssetAccountStore);
       const row = requireOwnAccount(ctx, input.uuid, user.user_id, NOT_OWN_ACCOUNT);
       ctx.db.transaction(() => {
@@ -169,7 +181,7 @@ export const assetAccountWriteRoutes = [
           // A full edit carries the balance as it stands, sign included: an overpaid credit
           // account stays in credit, and an unchanged amount books nothing.
           accounts.edit(row.uuid, input.edit.fields, now);
-          target = input.edit.amount;
+          target = input.edit.balanceAmount;
         } else {
           if (input.adjust! < 0 && row.asset_type !== 2) bad('账户余额不能小于0');
           target = row.asset_type === 2 ? -input.adjust! + 0 : input.adjust!;

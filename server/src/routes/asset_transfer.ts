@@ -21,7 +21,9 @@ const bad = (message: string): never => {
 function readCommon(p: Params) {
   return {
     amount: p.money('amount', { label: '金额', text: true }),
-    fee: p.has('handFeeAmount') ? p.money('handFeeAmount', { label: '手续费', min: 'zero', text: true }) : 0,
+    handFeeAmount: p.has('handFeeAmount')
+      ? p.money('handFeeAmount', { label: '手续费', min: 'zero', text: true })
+      : 0,
     mark: p.text('mark', { label: '备注', max: MARK_MAX, trim: false }) ?? '',
   };
 }
@@ -30,12 +32,16 @@ export const assetTransferRoutes = [
   defineRoute({
     path: '/tv/bill/asset/transfer',
     access: 'user',
-    handle: (_input, { ctx, user, now, params: p }) => {
-      const { amount, fee, mark } = readCommon(p);
+    parse: (p) => {
+      const common = readCommon(p);
       const out = p.text('outAssetAccountUuid') ?? '';
       const into = p.text('inAssetAccountUuid') ?? '';
       if (out === '' && into === '') bad('请选择扣款账户');
       if (out === into) bad('扣款账户和入款账户不能相同');
+      return { changeType: 2 as const, ...common, outAssetAccountUuid: out, inAssetAccountUuid: into };
+    },
+    handle: (input, { ctx, user, now }) => {
+      const { outAssetAccountUuid: out, inAssetAccountUuid: into } = input;
       if (out !== '') requireOwnAccount(ctx, out, user.user_id, NOT_OWN_MONEY);
       if (into !== '') requireOwnAccount(ctx, into, user.user_id, NOT_OWN_MONEY);
       const row = ctx.store(AssetChangeStore).add(
@@ -44,10 +50,10 @@ export const assetTransferRoutes = [
           change_type: CHANGE_TRANSFER,
           out_account_uuid: out,
           in_account_uuid: into,
-          amount,
-          fee,
+          amount: input.amount,
+          fee: input.handFeeAmount,
           change_time: now,
-          mark,
+          mark: input.mark,
         },
         now,
       );
@@ -57,14 +63,24 @@ export const assetTransferRoutes = [
   defineRoute({
     path: '/tv/bill/asset/repayment',
     access: 'user',
-    handle: (_input, { ctx, user, now, params: p }) => {
+    parse: (p, { now }) => {
       const into = p.text('inAssetAccountUuid') ?? '';
-      const credit = ownLiveAccount(ctx, into, user.user_id);
-      if (!credit || credit.asset_type !== 2) return bad('还款账户不存在');
-      const { amount, fee, mark } = readCommon(p);
+      const common = readCommon(p);
       const time = p.requiredInt('transferTime', { label: '还款日期' });
       if (Math.abs(time - now) > TEN_YEARS_MS) bad('还款日期格式错误');
       const out = p.text('outAssetAccountUuid') ?? '';
+      return {
+        changeType: 5 as const,
+        inAssetAccountUuid: into,
+        ...common,
+        transferTime: time,
+        outAssetAccountUuid: out,
+      };
+    },
+    handle: (input, { ctx, user, now }) => {
+      const credit = ownLiveAccount(ctx, input.inAssetAccountUuid, user.user_id);
+      if (!credit || credit.asset_type !== 2) return bad('还款账户不存在');
+      const out = input.outAssetAccountUuid;
       if (out !== '') {
         if (requireOwnAccount(ctx, out, user.user_id, NOT_OWN_MONEY).asset_type === 2)
           bad('扣款账户不能是信用账户');
@@ -75,10 +91,10 @@ export const assetTransferRoutes = [
           change_type: CHANGE_REPAYMENT,
           out_account_uuid: out,
           in_account_uuid: credit.uuid,
-          amount,
-          fee,
-          change_time: time,
-          mark,
+          amount: input.amount,
+          fee: input.handFeeAmount,
+          change_time: input.transferTime,
+          mark: input.mark,
         },
         now,
       );

@@ -496,6 +496,8 @@ async function bookInSlices(
   }
 }
 
+const recordUuidOf = (p: Params) => p.text('importRecordUuid', { label: '导入记录', max: 64 }) ?? '';
+
 export const billImportRoutes = [
   // Books the chosen bills of an uploaded file: each must be a row of the record; a row already
   // booked is skipped, so a request repeated after a lost reply books nothing twice.
@@ -503,19 +505,29 @@ export const billImportRoutes = [
     path: '/tv/bill/base/v2/import/b',
     access: 'user',
     bodyLimit: CONFIRM_BODY_LIMIT,
-    handle: async (_input, { ctx, user, now, params }): Promise<[]> => {
-      const recordUuid = params.text('importRecordUuid', { label: '导入记录', max: 64 }) ?? '';
+    parse: (p) => {
+      const importRecordUuid = recordUuidOf(p);
+      const billList = p.raw.billList;
+      if (!Array.isArray(billList) || billList.length === 0) return refuse('账单不能为空');
+      if (billList.length > MAX_CONFIRM_BILLS) return refuse(`一次最多导入${MAX_CONFIRM_BILLS}条账单`);
+      const assetAccount = p.raw.assetAccount ?? {};
+      if (typeof assetAccount !== 'object' || Array.isArray(assetAccount)) return refuse('资金账户格式错误');
+      // Each bill and each account is checked as it is booked, against the record and the book.
+      return {
+        importRecordUuid,
+        billList: billList as Record<string, unknown>[],
+        assetAccount: assetAccount as Record<string, { uuid: string } | null>,
+      };
+    },
+    handle: async (input, { ctx, user, now }): Promise<[]> => {
+      const recordUuid = input.importRecordUuid;
       const find = () => ctx.store(ImportStore).ownLive(recordUuid, user.user_id);
       if (!find()) return refuse('导入记录不存在');
-      const list = params.raw.billList;
-      if (!Array.isArray(list) || list.length === 0) return refuse('账单不能为空');
-      if (list.length > MAX_CONFIRM_BILLS) return refuse(`一次最多导入${MAX_CONFIRM_BILLS}条账单`);
-      const rawAccounts = params.raw.assetAccount ?? {};
-      if (typeof rawAccounts !== 'object' || Array.isArray(rawAccounts)) return refuse('资金账户格式错误');
       return oneBookingAtATime(ctx, recordUuid, async (): Promise<[]> => {
         const record = find() ?? refuse('导入记录不存在');
         const accountOf = new Map<string, string>();
-        for (const [payWay, v] of Object.entries(rawAccounts as Record<string, unknown>)) {
+        // The values are as sent: one that is not an account's `{ uuid }` is refused here.
+        for (const [payWay, v] of Object.entries(input.assetAccount as Record<string, unknown>)) {
           if (v === null || v === undefined) continue;
           const uuid =
             typeof v === 'object' && !Array.isArray(v) ? (v as { uuid?: unknown }).uuid : undefined;
@@ -523,7 +535,7 @@ export const billImportRoutes = [
           checkAccount(ctx, record.book_uuid, uuid);
           accountOf.set(payWay, uuid);
         }
-        const items = await runSliced(readBills(list, record.book_uuid));
+        const items = await runSliced(readBills(input.billList, record.book_uuid));
         const rows = await rowsOf(ctx, record.uuid);
         const plan = await runSliced(planOf(items, rows));
         await bookInSlices(ctx, record, plan, accountOf, user.user_id, now);
@@ -538,8 +550,6 @@ function ownRecord(ctx: ServerContext, uuid: string, userId: string): ImportReco
   const row = ctx.store(ImportStore).ownLive(uuid, userId);
   return row ?? refuse('导入记录不存在');
 }
-
-const recordUuidOf = (p: Params) => p.text('importRecordUuid', { label: '导入记录', max: 64 }) ?? '';
 
 export const billImportHistoryRoutes = [
   // The caller's imported files, newest import first.
@@ -562,9 +572,13 @@ export const billImportHistoryRoutes = [
   defineRoute({
     path: '/tv/bill/function/import/record/del',
     access: 'user',
-    handle: (_input, { ctx, user, now, params }): [] => {
-      const record = ownRecord(ctx, recordUuidOf(params), user.user_id);
-      const withBills = params.requiredInt('isDelBill', { label: 'isDelBill', min: 0, max: 1 }) === 1;
+    parse: (p) => ({
+      importRecordUuid: recordUuidOf(p),
+      isDelBill: p.requiredInt('isDelBill', { label: 'isDelBill', min: 0, max: 1 }) === 1 ? 1 : 0,
+    }),
+    handle: (input, { ctx, user, now }): [] => {
+      const record = ownRecord(ctx, input.importRecordUuid, user.user_id);
+      const withBills = input.isDelBill === 1;
       const bills = ctx.store(BillStore);
       bills.inTransaction(() => {
         if (withBills) {
@@ -582,8 +596,9 @@ export const billImportHistoryRoutes = [
   defineRoute({
     path: '/tv/bill/function/import/details',
     access: 'user',
-    handle: (_input, { ctx, user, params, origin }) => {
-      const record = ownRecord(ctx, recordUuidOf(params), user.user_id);
+    parse: (p) => ({ importRecordUuid: recordUuidOf(p) }),
+    handle: (input, { ctx, user, origin }) => {
+      const record = ownRecord(ctx, input.importRecordUuid, user.user_id);
       const rows = ctx.store(ImportStore).bookedBillsOf(record.uuid);
       const groups = new Map<number, BillImportDetailGroupWire>();
       for (const r of rows) {

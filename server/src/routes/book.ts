@@ -87,6 +87,7 @@ export const bookRoutes = [
     bookKeys: ['billBookUuid', 'uuid'],
     // A user who quit may still look at the book they left, but no longer at who is in it.
     allowFormerMembers: true,
+    parse: (_p, { book }) => ({ billBookUuid: book.book.uuid }),
     handle: (_input, { ctx, user, book, origin }) => {
       const members =
         book.member.status === MEMBER_ACTIVE ? ctx.store(BookStore).activeMembers(book.book.uuid) : [];

@@ -44,7 +44,21 @@ export interface Call<A extends Access> {
   origin: string;
 }
 
-export interface RouteSpec<P extends ApiPath, A extends Access, I extends ApiReq<P> = ApiReq<P>> {
+/** Whether a contract request carries no fields (`NoParams`, `{}`); a union of forms does. */
+type TakesNoParams<R> = [Record<string, never>] extends [R]
+  ? [keyof R] extends [never]
+    ? true
+    : string extends keyof R
+      ? [R[keyof R]] extends [never]
+        ? true
+        : false
+      : false
+  : false;
+
+/** Reads and checks the business parameters into the handler's input. */
+export type Parse<A extends Access, I> = (p: Params, call: Call<A>) => I;
+
+interface RouteBase<P extends ApiPath, A extends Access, I> {
   path: P;
   access: A;
   /** Business keys that may name the book, the first non-empty one wins; default ["billBookUuid"]. */
@@ -53,10 +67,20 @@ export interface RouteSpec<P extends ApiPath, A extends Access, I extends ApiReq
   allowFormerMembers?: boolean;
   /** A larger body limit than the server's usual one, for the few calls that carry many bills. */
   bodyLimit?: number;
-  /** Reads and checks the business parameters; absent means the call takes none. */
-  parse?: (p: Params, call: Call<A>) => I;
-  handle: (input: I, call: Call<A>) => ApiRes<P> | Promise<ApiRes<P>>;
+  /** Acts on the parsed input; the raw parameters are out of its reach, so every read is in `parse`. */
+  handle: (input: I, call: Omit<Call<A>, 'params'>) => ApiRes<P> | Promise<ApiRes<P>>;
 }
+
+/**
+ * A route: `parse` is required wherever the contract's request has fields, so every business
+ * parameter is read and checked before `handle` runs; a call that takes none may leave it out.
+ */
+export type RouteSpec<P extends ApiPath, A extends Access, I extends ApiReq<P> = ApiReq<P>> = RouteBase<
+  P,
+  A,
+  I
+> &
+  (TakesNoParams<ApiReq<P>> extends true ? { parse?: Parse<A, I> } : { parse: Parse<A, I> });
 
 export interface ApiRoute {
   path: string;
@@ -153,7 +177,8 @@ export function defineRoute<P extends ApiPath, A extends Access, I extends ApiRe
         allowFormerMembers: spec.allowFormerMembers,
         origin: meta?.origin,
       });
-      const input = spec.parse ? spec.parse(call.params, call) : (body.business as I);
+      // Only a call whose request has no fields comes without `parse`: its input is empty.
+      const input = spec.parse ? spec.parse(call.params, call) : ({} as I);
       return success(await spec.handle(input, call));
     },
   };

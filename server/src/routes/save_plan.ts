@@ -1,5 +1,10 @@
 // Check-in save plans: creating and managing a plan, its detail with the deposits, the plan lists and the plan cover pictures.
-import { CODE_BAD_PARAMS, type SavePlanListWire } from '@contract/index';
+import {
+  CODE_BAD_PARAMS,
+  type SavePlanCheckInReq,
+  type SavePlanListWire,
+  type SavePlanWriteReq,
+} from '@contract/index';
 import { PLAN_TYPE } from '@contract/save_plan_layout';
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
@@ -55,19 +60,54 @@ function ownRecord(ctx: ServerContext, uuid: string, planUuid: string, userId: s
   return record;
 }
 
+/** A new deposit, as read. */
+interface DepositInput extends SavePlanCheckInReq {
+  existing: false;
+  planUuid: string;
+  amount: number;
+  createDate: number;
+  remark: string;
+  outAssetAccountUuid: string;
+  inAssetAccountUuid: string;
+}
+
+/** A change to a deposit: its remark (status 1) or its cancelling (status 0). */
+interface DepositChangeInput extends SavePlanCheckInReq {
+  existing: true;
+  uuid: string;
+  planUuid: string;
+  remark: string;
+}
+
+function readCheckIn(p: Params): DepositInput | DepositChangeInput {
+  const status = p.requiredInt('status', { label: '状态', min: 0, max: 1 });
+  const uuid = p.text('uuid') ?? '';
+  if (p.has('uuid')) {
+    const planUuid = p.text('planUuid') ?? '';
+    return { existing: true, status, uuid, planUuid, remark: status === PLAN_LIVE ? readRemark(p) : '' };
+  }
+  if (status !== PLAN_LIVE) bad('状态错误');
+  return {
+    existing: false,
+    status,
+    planUuid: p.text('planUuid') ?? '',
+    amount: p.money('amount', { label: '金额' }),
+    createDate: readDayKey(p, 'createDate', '存入日期'),
+    remark: readRemark(p),
+    outAssetAccountUuid: p.text('outAssetAccountUuid') ?? '',
+    inAssetAccountUuid: p.text('inAssetAccountUuid') ?? '',
+  };
+}
+
 /**
  * One deposit. Accounts, when named, are the caller's own and different; the deposit moves the
  * money from the out account to the in account as one transfer change, in the same transaction.
  */
-function checkIn(ctx: ServerContext, p: Params, userId: string, now: number): [{ uuid: string }] {
-  const plan = ownPlan(ctx, p.text('planUuid') ?? '', userId);
+function checkIn(ctx: ServerContext, input: DepositInput, userId: string, now: number): [{ uuid: string }] {
+  const plan = ownPlan(ctx, input.planUuid, userId);
   if (plan.status === PLAN_ENDED) bad('计划已结束，无法打卡');
-  const amount = p.money('amount', { label: '金额' });
+  const { amount, createDate: day, remark, outAssetAccountUuid: out, inAssetAccountUuid: into } = input;
   if (plan.plan_type === PLAN_TYPE.free && amount > FREE_DEPOSIT_MAX) bad('单次存入不能超过20000元');
-  const day = readDayKey(p, 'createDate', '存入日期');
-  const remark = readRemark(p);
-  const out = p.text('outAssetAccountUuid') ?? '';
-  const into = p.text('inAssetAccountUuid') ?? '';
   if (out !== '') requireOwnAccount(ctx, out, userId, NOT_OWN_MONEY);
   if (into !== '') requireOwnAccount(ctx, into, userId, NOT_OWN_MONEY);
   if (out !== '' && out === into) bad('转出账户和流入账户不能相同');
@@ -139,6 +179,36 @@ export function addWishPlan(ctx: ServerContext, wishUuid: string, plan: SavePlan
   })();
 }
 
+/** A new plan (from the create form, or with a wish) or a change to one of the caller's. */
+type PlanWriteInput = SavePlanWriteReq &
+  (
+    | { kind: 'create'; row: SavePlanRow }
+    | { kind: 'wish'; wishPlanUuid: string; row: SavePlanRow }
+    | { kind: 'change'; uuid: string; planName?: string; baseConfigId?: number }
+  );
+
+function readPlanWrite(p: Params, userId: string, now: number): PlanWriteInput {
+  if (!p.has('uuid')) {
+    if (p.has('wishPlanUuid')) {
+      const row = readWishPlan(p, userId, now);
+      return { kind: 'wish', status: PLAN_LIVE, row, wishPlanUuid: p.text('wishPlanUuid') ?? '' };
+    }
+    return { kind: 'create', status: PLAN_LIVE, row: createPlan(p, userId, now) };
+  }
+  const uuid = p.text('uuid') ?? '';
+  const status = p.requiredInt('status', { label: '状态', min: 0, max: 2 });
+  if (status === PLAN_DELETED || status === PLAN_ENDED) return { kind: 'change', uuid, status };
+  return {
+    kind: 'change',
+    uuid,
+    status,
+    planName: p.has('planName')
+      ? p.requiredText('planName', { label: '计划名称', max: PLAN_NAME_MAX })
+      : undefined,
+    baseConfigId: p.has('baseConfigId') ? p.requiredInt('baseConfigId', { label: '计划封面' }) : undefined,
+  };
+}
+
 export const savePlanRoutes = [
   defineRoute({
     path: '/tv/bill/savings/plan/list',
@@ -165,21 +235,16 @@ export const savePlanRoutes = [
   defineRoute({
     path: '/tv/bill/savings/plan/cr',
     access: 'user',
-    handle: (_input, { ctx, user, now, params: p }): [] | { planUuid: string } => {
-      if (!p.has('uuid')) {
-        let row: SavePlanRow;
-        if (p.has('wishPlanUuid')) {
-          row = readWishPlan(p, user.user_id, now);
-          addWishPlan(ctx, p.text('wishPlanUuid') ?? '', row);
-        } else {
-          row = createPlan(p, user.user_id, now);
-          ctx.store(SavePlanStore).addPlan(row);
-        }
+    parse: (p, { user, now }) => readPlanWrite(p, user.user_id, now),
+    handle: (input, { ctx, user, now }): [] | { planUuid: string } => {
+      if (input.kind !== 'change') {
+        if (input.kind === 'wish') addWishPlan(ctx, input.wishPlanUuid, input.row);
+        else ctx.store(SavePlanStore).addPlan(input.row);
         // An object, not a list: the create page reads the new plan's id from a map only.
-        return { planUuid: row.uuid };
+        return { planUuid: input.row.uuid };
       }
-      const plan = ownPlan(ctx, p.text('uuid') ?? '', user.user_id);
-      const status = p.requiredInt('status', { label: '状态', min: 0, max: 2 });
+      const plan = ownPlan(ctx, input.uuid, user.user_id);
+      const status = input.status;
       const store = ctx.store(SavePlanStore);
       if (status === PLAN_DELETED) {
         // A wish whose plan is gone offers to create one again.
@@ -191,12 +256,8 @@ export const savePlanRoutes = [
         if (plan.status === PLAN_LIVE) store.setStatus(plan.uuid, PLAN_ENDED, now);
       } else {
         // Only the keys sent change.
-        const name = p.has('planName')
-          ? p.requiredText('planName', { label: '计划名称', max: PLAN_NAME_MAX })
-          : plan.plan_name;
-        const cover = p.has('baseConfigId')
-          ? p.requiredInt('baseConfigId', { label: '计划封面' })
-          : plan.cover_id;
+        const name = input.planName ?? plan.plan_name;
+        const cover = input.baseConfigId ?? plan.cover_id;
         if (!isPlanCover(cover)) bad('请选择计划封面');
         store.edit(plan.uuid, name, cover, now);
       }
@@ -206,17 +267,13 @@ export const savePlanRoutes = [
   defineRoute({
     path: '/tv/bill/savings/plan/ci',
     access: 'user',
-    handle: (_input, { ctx, user, now, params: p }): [{ uuid: string }] | [] => {
-      const status = p.requiredInt('status', { label: '状态', min: 0, max: 1 });
-      const uuid = p.text('uuid') ?? '';
-      if (!p.has('uuid')) {
-        if (status !== PLAN_LIVE) bad('状态错误');
-        return checkIn(ctx, p, user.user_id, now);
-      }
-      const record = ownRecord(ctx, uuid, p.text('planUuid') ?? '', user.user_id);
+    parse: readCheckIn,
+    handle: (input, { ctx, user, now }): [{ uuid: string }] | [] => {
+      if (!input.existing) return checkIn(ctx, input, user.user_id, now);
+      const record = ownRecord(ctx, input.uuid, input.planUuid, user.user_id);
       const store = ctx.store(SavePlanStore);
-      if (status === PLAN_LIVE) {
-        store.setRemark(record.uuid, readRemark(p), now);
+      if (input.status === PLAN_LIVE) {
+        store.setRemark(record.uuid, input.remark, now);
         return [];
       }
       // Cancelling takes the deposit's transfer back, so balances and net assets return.

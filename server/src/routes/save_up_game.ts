@@ -1,6 +1,6 @@
 // The savings games' writes: check-ins (deposits or marks) with their edits and cancels, dice as
 // a daily allowance, laps of the board, and ending or deleting a plan.
-import { CODE_BAD_PARAMS } from '@contract/index';
+import { CODE_BAD_PARAMS, type SaveUpCheckInReq } from '@contract/index';
 import { randomUUID } from 'node:crypto';
 import type { ServerContext } from '../context';
 import { AssetChangeStore, CHANGE_TRANSFER } from '../db/stores/asset_change_store';
@@ -16,7 +16,7 @@ import {
 import { dayKeyOfMs } from '../domain/periods';
 import { round2 } from '../domain/money';
 import { planDesign, startDayOf } from '../domain/save_up_designs';
-import { createSaveUpPlan } from '../domain/save_up_plan_create';
+import { createSaveUpPlan, readSaveUpPlan, type SaveUpPlanForm } from '../domain/save_up_plan_create';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
 import { ownLiveAccount, ownSaveUpPlan } from './book_checks';
@@ -62,16 +62,82 @@ function readImage(p: Params): string {
   return url;
 }
 
+/** A new check-in, as read. */
+interface NewCheckIn {
+  kind: 'new';
+  planUuid: string;
+  dayIndex: number;
+  amount: number;
+  amountStatus: number;
+  remark: string;
+  titleImgUrl: string;
+  inAssetAccountUuid: string;
+  outAssetAccountUuid: string;
+}
+
+/** An edit of a record (status 1); `remark` undefined keeps the record's. */
+interface RecordEdit {
+  kind: 'edit';
+  uuid: string;
+  planUuid: string;
+  status: number;
+  amount: number;
+  amountStatus: number;
+  remark?: string;
+  inAssetAccountUuid: string;
+  outAssetAccountUuid: string;
+}
+
+interface RecordCancel {
+  kind: 'cancel';
+  uuid: string;
+  planUuid: string;
+  status: number;
+}
+
+function readCheckIn(p: Params): NewCheckIn | RecordEdit | RecordCancel {
+  if (!p.has('uuid'))
+    return {
+      kind: 'new',
+      planUuid: p.text('planUuid') ?? '',
+      dayIndex: p.requiredInt('dayIndex', { label: '存钱日', min: 0 }),
+      amount: readAmount(p),
+      amountStatus: readAmountStatus(p),
+      remark: p.text('remark', { label: '备注', max: REMARK_MAX }) ?? '',
+      titleImgUrl: readImage(p),
+      inAssetAccountUuid: p.text('inAssetAccountUuid') ?? '',
+      outAssetAccountUuid: p.text('outAssetAccountUuid') ?? '',
+    };
+  const status = p.requiredInt('status', { label: '状态', min: 0, max: 1 });
+  const uuid = p.text('uuid') ?? '';
+  const planUuid = p.text('planUuid') ?? '';
+  if (status !== 1) return { kind: 'cancel', uuid, planUuid, status };
+  return {
+    kind: 'edit',
+    uuid,
+    planUuid,
+    status,
+    amount: readAmount(p),
+    amountStatus: readAmountStatus(p),
+    remark: p.has('remark') ? (p.text('remark', { label: '备注', max: REMARK_MAX }) ?? '') : undefined,
+    inAssetAccountUuid: p.text('inAssetAccountUuid') ?? '',
+    outAssetAccountUuid: p.text('outAssetAccountUuid') ?? '',
+  };
+}
+
 /** Accounts the picker offers: the caller's own live ones. */
-function readAccounts(ctx: ServerContext, p: Params, userId: string): { into: string; out: string } {
-  const pick = (key: string): string => {
-    const uuid = p.text(key) ?? '';
+function checkAccounts(
+  ctx: ServerContext,
+  input: { inAssetAccountUuid: string; outAssetAccountUuid: string },
+  userId: string,
+): { into: string; out: string } {
+  const pick = (uuid: string): string => {
     if (uuid === '') return '';
     if (!ownLiveAccount(ctx, uuid, userId)) bad(ACCOUNT_MISSING);
     return uuid;
   };
-  const into = pick('inAssetAccountUuid');
-  const out = pick('outAssetAccountUuid');
+  const into = pick(input.inAssetAccountUuid);
+  const out = pick(input.outAssetAccountUuid);
   if (into !== '' && into === out) bad('转出账户和流入账户不能相同');
   return { into, out };
 }
@@ -117,21 +183,17 @@ function remainAmount(ctx: ServerContext, plan: SaveUpPlanRow): number {
 
 function checkIn(
   ctx: ServerContext,
-  p: Params,
+  input: NewCheckIn,
   userId: string,
   now: number,
 ): { uuid: string; remainAmount: number } {
-  const plan = ownSaveUpPlan(ctx, p.text('planUuid') ?? '', userId);
+  const plan = ownSaveUpPlan(ctx, input.planUuid, userId);
   if (isEnded(plan)) bad('计划已结束');
   const store = ctx.store(SaveUpGameStore);
-  const dayIndex = p.requiredInt('dayIndex', { label: '存钱日', min: 0 });
+  const { dayIndex, amount, amountStatus, remark, titleImgUrl: image } = input;
   // A board may stand on squares of no day (the start, event squares); other plans check in their days.
   if (plan.plan_type !== SAVE_UP_MONOPOLY && !store.isPlanDay(plan.uuid, dayIndex)) bad('存钱日不存在');
-  const amount = readAmount(p);
-  const amountStatus = readAmountStatus(p);
-  const remark = p.text('remark', { label: '备注', max: REMARK_MAX }) ?? '';
-  const image = readImage(p);
-  const accounts = readAccounts(ctx, p, userId);
+  const accounts = checkAccounts(ctx, input, userId);
   const uuid = randomUUID();
   ctx.db.transaction(() => {
     store.addRecord({
@@ -155,15 +217,12 @@ function checkIn(
   return { uuid, remainAmount: remainAmount(ctx, plan) };
 }
 
-function editRecord(ctx: ServerContext, p: Params, userId: string, now: number): [] {
-  const { record, plan } = ownRecord(ctx, p.text('uuid') ?? '', p.text('planUuid') ?? '', userId);
+function editRecord(ctx: ServerContext, input: RecordEdit, userId: string, now: number): [] {
+  const { record, plan } = ownRecord(ctx, input.uuid, input.planUuid, userId);
   if (isEnded(plan)) bad('计划已结束');
-  const amount = readAmount(p);
-  const amountStatus = readAmountStatus(p);
-  const remark = p.has('remark')
-    ? (p.text('remark', { label: '备注', max: REMARK_MAX }) ?? '')
-    : record.remark;
-  const accounts = readAccounts(ctx, p, userId);
+  const { amount, amountStatus } = input;
+  const remark = input.remark ?? record.remark;
+  const accounts = checkAccounts(ctx, input, userId);
   const store = ctx.store(SaveUpGameStore);
   ctx.db.transaction(() => {
     if (record.asset_change_uuid) ctx.store(AssetChangeStore).remove(record.asset_change_uuid, now);
@@ -196,11 +255,12 @@ export const saveUpGameRoutes = [
   defineRoute({
     path: '/tv/save/up/plan/clock/in',
     access: 'user',
-    handle: (_input, { ctx, user, now, params: p }) => {
-      if (!p.has('uuid')) return checkIn(ctx, p, user.user_id, now);
-      const status = p.requiredInt('status', { label: '状态', min: 0, max: 1 });
-      if (status === 1) return editRecord(ctx, p, user.user_id, now);
-      return cancelRecord(ctx, p.text('uuid') ?? '', p.text('planUuid') ?? '', user.user_id, now);
+    // The contract lists a new check-in's keys; an edit or a cancel sends only some of them.
+    parse: (p) => readCheckIn(p) as ReturnType<typeof readCheckIn> & SaveUpCheckInReq,
+    handle: (input, { ctx, user, now }) => {
+      if (input.kind === 'new') return checkIn(ctx, input, user.user_id, now);
+      if (input.kind === 'edit') return editRecord(ctx, input, user.user_id, now);
+      return cancelRecord(ctx, input.uuid, input.planUuid, user.user_id, now);
     },
   }),
   defineRoute({
@@ -234,10 +294,15 @@ export const saveUpGameRoutes = [
   defineRoute({
     path: '/tv/save/up/plan/cr',
     access: 'user',
-    handle: (_input, { ctx, user, now, params: p }): [] | [{ planUuid: string }] => {
-      if (!p.has('uuid')) return createSaveUpPlan(ctx, p, user.user_id, now);
-      const plan = ownSaveUpPlan(ctx, p.text('uuid') ?? '', user.user_id);
-      const status = p.requiredInt('status', { label: '状态', min: 0, max: 2 });
+    parse: (p): SaveUpPlanForm | { uuid: string; status: number } => {
+      if (!p.has('uuid')) return readSaveUpPlan(p);
+      const uuid = p.text('uuid') ?? '';
+      return { uuid, status: p.requiredInt('status', { label: '状态', min: 0, max: 2 }) };
+    },
+    handle: (input, { ctx, user, now }): [] | [{ planUuid: string }] => {
+      if (!('uuid' in input)) return createSaveUpPlan(ctx, input, user.user_id, now);
+      const plan = ownSaveUpPlan(ctx, input.uuid, user.user_id);
+      const status = input.status;
       const store = ctx.store(SaveUpGameStore);
       if (status === 0) store.status(plan.uuid, 0, isEnded(plan), now);
       else if (status === 2) {

@@ -1,7 +1,7 @@
 // Wishes: the caller's overview with its figures, buying a wish, and the wish's own status writes
 // (deleting it with its plan, cancelling its purchase). The figures are the rules under
 // "Wish numbers" in docs/server.md.
-import type { WishOverviewWire } from '@contract/index';
+import type { WishOverviewWire, WishPlanSaveBody } from '@contract/index';
 import { CODE_BAD_PARAMS } from '@contract/index';
 import type { ServerContext } from '../context';
 import { WISH_TYPE_ASSET } from '../db/stores/fixed_asset_store';
@@ -11,9 +11,9 @@ import { dayKeyOfMs } from '../domain/periods';
 import { round2 } from '../domain/money';
 import { BusinessError } from '../protocol/envelope';
 import type { Params } from '../protocol/params';
-import { writeFixedAsset } from '../domain/fixed_asset_writes';
+import { readFixedAssetWrite, writeFixedAsset, type FixedAssetWrite } from '../domain/fixed_asset_writes';
 import { wishItemOf } from '../domain/wish_items';
-import { writeWish } from '../domain/wish_save';
+import { readWishSave, writeWish, type WishSave } from '../domain/wish_save';
 import { ownWish } from './book_checks';
 import { defineRoute } from './define_route';
 
@@ -44,9 +44,9 @@ const bad = (message: string): never => {
  * "/tv/bill/wish/plan/cr" on a wish of the caller's by `uuid` alone: status 0 deletes it with
  * its bound plan and the plan's deposits; status 1 cancels its purchase.
  */
-function writeWishStatus(ctx: ServerContext, p: Params, userId: string, now: number): [] {
-  const wish = ownWish(ctx, p.text('uuid') ?? '', userId) ?? bad(WISH_MISSING);
-  const status = p.requiredInt('status', { label: '状态', min: 0, max: 1 });
+function writeWishStatus(ctx: ServerContext, input: WishStatus, userId: string, now: number): [] {
+  const wish = ownWish(ctx, input.uuid, userId) ?? bad(WISH_MISSING);
+  const status = input.status;
   const wishes = ctx.store(WishStore);
   if (status === 1) {
     if (wish.status !== WISH_BOUGHT) bad('心愿尚未购买');
@@ -62,18 +62,40 @@ function writeWishStatus(ctx: ServerContext, p: Params, userId: string, now: num
   return [];
 }
 
+/** A wish by its uuid alone: deleting it (status 0), or cancelling its purchase (status 1). */
+interface WishStatus {
+  kind: 'status';
+  uuid: string;
+  status: number;
+}
+
+type WishWrite = { kind: 'asset'; asset: FixedAssetWrite } | WishStatus | { kind: 'wish'; wish: WishSave };
+
+function readWishWrite(p: Params, userId: string, now: number, origin: string): WishWrite {
+  if (p.int('wishType') === WISH_TYPE_ASSET) return { kind: 'asset', asset: readFixedAssetWrite(p, now) };
+  if (Object.keys(p.raw).every((k) => k === 'uuid' || k === 'status' || k === 'wishType'))
+    return {
+      kind: 'status',
+      uuid: p.text('uuid') ?? '',
+      status: p.requiredInt('status', { label: '状态', min: 0, max: 1 }),
+    };
+  if (p.int('wishType') === WISH_TYPE_WISH)
+    return { kind: 'wish', wish: readWishSave(p, userId, now, origin) };
+  throw new BusinessError(CODE_BAD_PARAMS, '暂不支持该操作');
+}
+
 export const wishRoutes = [
   defineRoute({
     // One write for the entity: a fixed asset's save or delete by `wishType` 2, a wish's delete or cancelled purchase.
     path: '/tv/bill/wish/plan/cr',
     access: 'user',
-    handle: (_input, { ctx, user, now, params, origin }) => {
-      if (params.int('wishType') === WISH_TYPE_ASSET) return writeFixedAsset(ctx, params, user.user_id, now);
-      // A wish by its uuid alone: deleting it, or cancelling its purchase.
-      if (Object.keys(params.raw).every((k) => k === 'uuid' || k === 'status' || k === 'wishType'))
-        return writeWishStatus(ctx, params, user.user_id, now);
-      if (params.int('wishType') === WISH_TYPE_WISH) return writeWish(ctx, params, user.user_id, now, origin);
-      throw new BusinessError(CODE_BAD_PARAMS, '暂不支持该操作');
+    // The contract lists the bodies as sent; the input is what they say to do.
+    parse: (p, { user, now, origin }) =>
+      readWishWrite(p, user.user_id, now, origin) as WishWrite & WishPlanSaveBody,
+    handle: (input, { ctx, user, now }) => {
+      if (input.kind === 'asset') return writeFixedAsset(ctx, input.asset, user.user_id, now);
+      if (input.kind === 'status') return writeWishStatus(ctx, input, user.user_id, now);
+      return writeWish(ctx, input.wish, user.user_id, now);
     },
   }),
   defineRoute({
