@@ -16,7 +16,8 @@ const firstScreen = firstScreenChunks(
       preload: true,
     },
     { name: 'home_data', roots: ['features/calendar/view_models/home_calendar_notifier.ts'] },
-    { name: 'home', roots: ['features/calendar/views/calendar_page.tsx'] },
+    // The push helpers load with the home tab, whose page is the first to use them.
+    { name: 'home', roots: ['features/calendar/views/calendar_page.tsx', 'push_helpers.ts'] },
   ],
   ['lottie-web'],
 );

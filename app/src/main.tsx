@@ -1,4 +1,5 @@
 import './launch_files';
+import './screens';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '@/config/app_config';
 import { FeatureFlags } from '@/config/feature_flags';

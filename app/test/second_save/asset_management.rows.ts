@@ -1,4 +1,4 @@
-import { AssetAccountDetailParams } from '@/core/router/route_params';
+import { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
 import { AddAccountFormParams } from '@/features/asset_management/models/add_account_form_params';
 import { AccountDetailNotifier } from '@/features/asset_management/view_models/account_detail_notifier';
 import { AddAccountFormNotifier } from '@/features/asset_management/view_models/add_account_form_notifier';

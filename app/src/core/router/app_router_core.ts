@@ -12,7 +12,7 @@ import { ANALYTICS_SHELL_ROUTE_NAME } from './page_names';
 import { PageViewCoordinator } from './page_view_coordinator';
 import { appRouteObserver } from './route_aware';
 import { RouteTable, splitLocation, type LocationMatch } from './route_table';
-import { branchIndexOfPath, SHELL_BRANCH_PATHS } from './routes/shell_routes';
+import { branchIndexOfPath, SHELL_BRANCH_PATHS } from './shell_branches';
 import { preloadPage, type RouteDef } from './route_types';
 
 export const INITIAL_LOCATION = '/splash';

@@ -1,14 +1,7 @@
-// Kept-alive slots of the bill-import flow: the opening page puts the route's record here just
-// before the push, and the route reads the slot before the extra (so the flow survives a
-// location opened without an extra). None at start, never cleared. The import feature owns
-// their meaning; they live here until it lands.
-import { provider, type AppContainer, type Provider } from '@/core/providers/app_container';
-import type {
-  AssetMatchingParams,
-  BillImportConfigParams,
-  BillImportConfirmParams,
-  ImportHistoryDetailParams,
-} from './route_params';
+// Kept-alive slots: a page puts a route's record here just before the push, and the route
+// reads the slot before the extra (so a flow survives a location opened without an extra).
+// The feature that owns a flow makes its slots.
+import type { AppContainer, Provider } from '@/core/providers/app_container';
 
 export class HeldSlot<T> {
   private _value: T | null = null;
@@ -21,23 +14,6 @@ export class HeldSlot<T> {
     this._value = value;
   }
 }
-
-export const importConfigParamsProvider = provider(
-  'importConfigParams',
-  () => new HeldSlot<BillImportConfigParams>(),
-);
-export const importConfirmParamsProvider = provider(
-  'importConfirmParams',
-  () => new HeldSlot<BillImportConfirmParams>(),
-);
-export const assetMatchingParamsProvider = provider(
-  'assetMatchingParams',
-  () => new HeldSlot<AssetMatchingParams>(),
-);
-export const importHistoryDetailParamsProvider = provider(
-  'importHistoryDetailParams',
-  () => new HeldSlot<ImportHistoryDetailParams>(),
-);
 
 /** The held record, else the extra (a read, not a subscription). */
 export function heldOrExtra<T>(

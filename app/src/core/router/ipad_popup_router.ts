@@ -9,13 +9,7 @@ import { createNavEntry, NavStack } from './nav_stack';
 import { ANALYTICS_SHELL_ROUTE_NAME } from './page_names';
 import { PageViewCoordinator } from './page_view_coordinator';
 import { RouteTable } from './route_table';
-import { budgetRoutes } from './routes/budget_routes';
-import { calendarRoutes } from './routes/calendar_routes';
-import { commonRoutes } from './routes/common_routes';
-import { personalCenterRoutes } from './routes/personal_center_routes';
-import { recordRoutes } from './routes/record_routes';
-import { replayRoutes } from './routes/replay_routes';
-import { savePlanRoutes } from './routes/save_plan_routes';
+import { popupScreenRoutes } from './screens';
 import type { RouteDef } from './route_types';
 
 let nextPopupScope = 1;
@@ -125,15 +119,7 @@ export class IpadGlobalPopupDispatcher implements IpadPopupDispatcherContract {
 
   /** The panel's tables (the game and sticker pages never open in it). */
   static buildRoutes(): RouteDef[] {
-    return [
-      ...budgetRoutes(),
-      ...calendarRoutes(),
-      ...personalCenterRoutes(),
-      ...recordRoutes(),
-      ...savePlanRoutes(),
-      ...replayRoutes(),
-      ...commonRoutes(),
-    ];
+    return popupScreenRoutes();
   }
 
   dispose(): void {

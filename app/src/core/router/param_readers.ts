@@ -70,3 +70,6 @@ export function parseIntText(text: string | null | undefined): number | null {
 export function freeze<T extends object>(value: T): Readonly<T> {
   return Object.freeze({ ...value });
 }
+
+/** A record's init: the fields named by K may be left out (they have defaults). */
+export type Opt<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>;

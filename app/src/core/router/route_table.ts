@@ -1,38 +1,14 @@
-// The router's route list, in order: splash and onboarding, the four tab branches, then the
-// feature tables. Matching follows React Router's rules over the whole path, case-sensitive:
+// The router's route list, in the order of the app's list of screens. Matching follows React Router's rules over the whole path, case-sensitive:
 // trailing slashes are ignored, a `:name` segment takes one decoded segment, and a path with
 // more fixed segments wins over one with fewer (then the earlier route). The tables use no
 // other pattern, so the matcher is ours: the library was 11 KiB gzip of the first file.
 import type { FeatureFlags } from '@/config/feature_flags';
-import { budgetRoutes } from './routes/budget_routes';
-import { calendarRoutes } from './routes/calendar_routes';
-import { commonRoutes } from './routes/common_routes';
-import { devRoutes } from './routes/dev_routes';
-import { personalCenterRoutes } from './routes/personal_center_routes';
-import { photoStickerRoutes } from './routes/photo_sticker_routes';
-import { recordRoutes } from './routes/record_routes';
-import { replayRoutes } from './routes/replay_routes';
-import { savePlanRoutes } from './routes/save_plan_routes';
-import { savingsGameRoutes } from './routes/savings_game_routes';
-import { shellBranchRoutes } from './routes/shell_routes';
-import { startRoutes } from './routes/start_routes';
+import { screenRoutes } from './screens';
 import type { RouteDef } from './route_types';
 
+/** The installed screens' routes (`app/src/screens.ts` lists them). */
 export function buildRouteList(flags?: FeatureFlags): RouteDef[] {
-  return [
-    ...startRoutes(),
-    ...shellBranchRoutes(),
-    ...recordRoutes(),
-    ...budgetRoutes(),
-    ...calendarRoutes(),
-    ...personalCenterRoutes(flags),
-    ...replayRoutes(),
-    ...commonRoutes(),
-    ...savePlanRoutes(),
-    ...savingsGameRoutes(),
-    ...photoStickerRoutes(),
-    ...devRoutes(),
-  ];
+  return screenRoutes(flags);
 }
 
 export interface LocationMatch {

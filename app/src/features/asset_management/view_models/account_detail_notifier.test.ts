@@ -2,7 +2,7 @@
 // The account detail's holder with the real client against the real server.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseState } from '@/core/base/base_state';
-import { AssetAccountDetailParams } from '@/core/router/route_params';
+import { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { DeleteAccountOption } from '@/shared/widgets/alerts/tva_delete_account_alert';

@@ -1,7 +1,7 @@
 import { BaseState } from '@/core/base/base_state';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
-import type { AssetAccountDetailParams } from '@/core/router/route_params';
+import type { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';

@@ -2,7 +2,7 @@
 // The account form's holder and the type page's holder with the real client against the real server.
 import type { AssetAccountAddReq } from '@contract/index';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AssetAccountDetailParams } from '@/core/router/route_params';
+import { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
 import { BaseState } from '@/core/base/base_state';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';

@@ -1,5 +1,5 @@
 import type { AppContainer } from '@/core/providers/app_container';
-import type { AssetAccountDetailParams } from '@/core/router/route_params';
+import type { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';

@@ -1,6 +1,6 @@
 // Records an opening page leaves for the page it opens, read once by that page after it starts.
 import { provider } from '@/core/providers/app_container';
-import type { AssetAccountDetailParams } from '@/core/router/route_params';
+import type { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
 import type { AddAccountFormParams } from '../models/add_account_form_params';
 
 export class PendingSlot<T> {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer, useProvider } from '@/core/providers/container_context';
-import type { AssetAccountDetailParams } from '@/core/router/route_params';
+import type { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
 import { StorageManager } from '@/core/storage/secure_storage';

@@ -5,7 +5,7 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { useProvider } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
-import { AssetAccountDetailParams } from '@/core/router/route_params';
+import { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';

@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useProvider } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
-import type { BillBookDetailParams } from '@/core/router/route_params';
+import type { BillBookDetailParams } from '@/features/bill_book/bill_book_screens';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { useMountedRef } from '@/core/state/use_mounted';
 import { StorageManager } from '@/core/storage/secure_storage';

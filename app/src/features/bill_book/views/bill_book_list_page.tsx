@@ -6,7 +6,7 @@ import { GridLayoutHelpers } from '@/config/responsive/breakpoints';
 import { useProvider } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
-import type { BillBookManageParams } from '@/core/router/route_params';
+import type { BillBookManageParams } from '@/features/bill_book/bill_book_screens';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { useMountedRef } from '@/core/state/use_mounted';
 import { StorageManager } from '@/core/storage/secure_storage';

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useProvider } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
-import type { BillBookCurrencyParams } from '@/core/router/route_params';
+import type { BillBookCurrencyParams } from '@/features/bill_book/bill_book_screens';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';

@@ -2,8 +2,8 @@
 import { useEffect, useRef } from 'react';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
-import { importConfigParamsProvider } from '@/core/router/held_slots';
-import { BillImportConfigParams } from '@/core/router/route_params';
+import { importConfigParamsProvider } from '@/features/bill_import/bill_import_screens';
+import { BillImportConfigParams } from '@/features/bill_import/bill_import_screens';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';

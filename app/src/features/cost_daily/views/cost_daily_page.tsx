@@ -6,7 +6,7 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouter } from '@/core/router/router_context';
-import { ReminderSettingParams } from '@/core/router/feature_route_records';
+import { ReminderSettingParams } from '@/features/cost_daily/cost_daily_screens';
 import { usePageNotifier } from '@/core/state/notifier';
 import { useMountedRef } from '@/core/state/use_mounted';
 import { StorageManager } from '@/core/storage/secure_storage';

@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
-import type { ReminderSettingParams } from '@/core/router/feature_route_records';
+import type { ReminderSettingParams } from '@/features/cost_daily/cost_daily_screens';
 import { usePageNotifier } from '@/core/state/notifier';
 import { useMountedRef } from '@/core/state/use_mounted';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';

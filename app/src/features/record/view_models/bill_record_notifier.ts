@@ -1,6 +1,6 @@
 import { ApiError, ApiErrorType } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
-import type { ShortcutPresetItem } from '@/core/router/feature_route_records';
+import type { ShortcutPresetItem } from '@/features/quick_record/models/shortcut_preset_item';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import type { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';

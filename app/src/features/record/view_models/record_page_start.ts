@@ -1,7 +1,7 @@
 // What the record page does with the arguments it was opened with, before the user touches
 // anything: presets and the default type, the initial date and account, the category load and
 // the default account. Presets only prefill; saving always waits for the user's "完成".
-import type { ShortcutPresetItem } from '@/core/router/feature_route_records';
+import type { ShortcutPresetItem } from '@/features/quick_record/models/shortcut_preset_item';
 import { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
 import { BILL_TYPE_INCOME, presetField } from '../models/bill_record_state';
 import type { BillRecordNotifier } from './bill_record_notifier';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useStore } from 'zustand';
 import { SizeConfig } from '@/config/size_config';
 import { useContainer } from '@/core/providers/container_context';
-import type { ShortcutPresetItem } from '@/core/router/feature_route_records';
+import type { ShortcutPresetItem } from '@/features/quick_record/models/shortcut_preset_item';
 import type { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';

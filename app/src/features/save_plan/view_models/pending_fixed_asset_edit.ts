@@ -1,5 +1,5 @@
 import { provider } from '@/core/providers/app_container';
-import type { FixedAssetEditParams } from '@/core/router/route_params';
+import type { FixedAssetEditParams } from '@/features/save_plan/save_plan_screens';
 
 /**
  * The record of the asset the detail page is editing, kept with the app: the detail stores it

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FixedAssetEditParams } from '@/core/router/route_params';
+import { FixedAssetEditParams } from '@/features/save_plan/save_plan_screens';
 import { PendingFixedAssetEditParams } from '../view_models/pending_fixed_asset_edit';
 import { editorStart } from './fixed_asset_add_page';
 

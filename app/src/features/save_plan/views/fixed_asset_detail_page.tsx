@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useAutoDisposeProvider, useContainer, useProvider } from '@/core/providers/container_context';
-import { FixedAssetEditParams } from '@/core/router/route_params';
+import { FixedAssetEditParams } from '@/features/save_plan/save_plan_screens';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
 import { useMountedRef } from '@/core/state/use_mounted';

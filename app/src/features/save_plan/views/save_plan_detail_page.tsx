@@ -23,7 +23,7 @@ import {
   TVAEndSavePlanSheet,
 } from '@/shared/widgets/save_plan/tva_plan_confirm_sheets';
 import { ActionOption, TVAActionOptionsSheet } from '@/shared/widgets/selector/action_options_sheet';
-import { SavePlanEditParams } from '@/core/router/route_params';
+import { SavePlanEditParams } from '@/features/save_plan/save_plan_screens';
 import { savePlanTypeValue } from '../models/save_plan_types';
 import { DataDomain, notifyDomainChanged } from '@/core/state/data_domain';
 import { useAppRouter } from '@/core/router/router_context';

@@ -1,12 +1,12 @@
 import { BaseState } from '@/core/base/base_state';
 import type { BillCategoryModel, BillTypeCategoryGroup } from '@/shared/models/bill_category_model';
 
-// The records the category selection page exchanges with its openers live with the routes.
+// The records the category selection page exchanges with its openers live with its screens.
 export {
   CategorySelectionMode,
   CategorySelectionParams,
   type CategorySelectionResult,
-} from '@/core/router/feature_route_records';
+} from '@/features/timing_record/timing_record_screens';
 
 /** The current book's two category trees. */
 export interface CategoryTrees {

@@ -12,7 +12,7 @@ import {
 } from '@/shared/utils/json_read';
 import { EndMethodType, endMethodFromValue } from '@/shared/widgets/date_picker/end_method_type';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
-import type { TimingBillTemplateItem } from '@/core/router/feature_route_records';
+import type { TimingBillTemplateItem } from '@/features/timing_record/timing_record_screens';
 import {
   RecordCycleType,
   recordCycleFromValue,

@@ -1,6 +1,6 @@
 import type { TimingBillFormReq } from '@contract/index';
 import { ApiError } from '@/core/network/api_error';
-import type { TimingBillTemplateItem } from '@/core/router/feature_route_records';
+import type { TimingBillTemplateItem } from '@/features/timing_record/timing_record_screens';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';

@@ -1,0 +1,13 @@
+// The push helpers of the screens in more_setting_screens.ts.
+import { pushHelpers } from '@/core/router/router_extensions';
+
+export const moreSettingPush = pushHelpers({
+  pushMoreSetting() {
+    return this.popupAwarePush('/more-setting');
+  },
+});
+
+type Helpers = typeof moreSettingPush;
+declare module '@/core/router/router_extensions' {
+  interface AppRouterX extends Helpers {}
+}

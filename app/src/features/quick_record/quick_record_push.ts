@@ -1,0 +1,13 @@
+// The push helpers of the screens in quick_record_screens.ts.
+import { pushHelpers } from '@/core/router/router_extensions';
+
+export const quickRecordPush = pushHelpers({
+  pushQuickRecord() {
+    return this.popupAwarePush('/quick-record');
+  },
+});
+
+type QuickRecordHelpers = typeof quickRecordPush;
+declare module '@/core/router/router_extensions' {
+  interface AppRouterX extends QuickRecordHelpers {}
+}

@@ -1,0 +1,48 @@
+// The push helpers of the screens in record_screens.ts; the shell's record button opens the
+// record page or the AI chat.
+import { Feature, FeatureFlags } from '@/config/feature_flags';
+import { pushHelpers, type AppRouterX } from '@/core/router/router_extensions';
+import { LocalStorage } from '@/core/storage/local_storage';
+import type { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
+import { RecordDetailParams } from './record_screens';
+
+/** Whether the record button opens the AI chat instead of the record page. */
+export function recordEntryOpensAiChat(
+  flags: Pick<FeatureFlags, 'isEnabled'> = FeatureFlags.instance,
+  readSetting: (key: string) => string | null = readSettingText,
+): boolean {
+  return flags.isEnabled(Feature.aiChatRecord) && readSetting('record_page_type') === '2';
+}
+
+function readSettingText(key: string): string | null {
+  const s = LocalStorage.instance;
+  return s.isInitialized ? s.getString(key) : null;
+}
+
+export const recordPush = pushHelpers({
+  pushRecord(extra?: unknown) {
+    return this.popupAwarePush('/record', extra);
+  },
+  /** The shell's record button: the AI chat when that entry is switched on and chosen, else a new bill. */
+  pushRecordEntry(this: AppRouterX): void {
+    if (recordEntryOpensAiChat()) void this.pushAiChat();
+    else void this.pushRecord();
+  },
+  pushAutoRecordResult(preset: AutoRecordPresetData) {
+    return this.popupAwarePush('/record', { autoRecordData: preset });
+  },
+  pushRecordWithAssetAccount(accountUuid: string, accountName: string) {
+    return this.popupAwarePush('/record', {
+      presetAssetAccountUuid: accountUuid,
+      presetAssetAccountName: accountName,
+    });
+  },
+  pushRecordDetail(uuid: string) {
+    return this.popupAwarePush('/record/detail', RecordDetailParams({ uuid }));
+  },
+});
+
+type RecordHelpers = typeof recordPush;
+declare module '@/core/router/router_extensions' {
+  interface AppRouterX extends RecordHelpers {}
+}

@@ -1,0 +1,30 @@
+// The push helpers of the screens in replay_screens.ts.
+import { pushHelpers } from '@/core/router/router_extensions';
+import type { CategoryDetailParams } from './models/category_detail_params';
+import { CostSavingsRankingParams } from './models/cost_savings_ranking_params';
+
+export const replayPush = pushHelpers({
+  pushCostSavingsRanking(startDate: string, endDate: string) {
+    return this.popupAwarePush(
+      '/replay/cost-savings-ranking',
+      CostSavingsRankingParams({ startDate, endDate, queryType: 'saveable' }),
+    );
+  },
+  pushBudgetOverspend(startDate: string, endDate: string) {
+    return this.popupAwarePush(
+      '/replay/cost-savings-ranking',
+      CostSavingsRankingParams({ startDate, endDate, queryType: 'outOfBudget' }),
+    );
+  },
+  pushCategoryFullRank(isExpense: boolean) {
+    return this.popupAwarePush('/replay/category-full-rank', isExpense);
+  },
+  pushCategoryDetail(params: CategoryDetailParams) {
+    return this.popupAwarePush('/replay/category-detail', params);
+  },
+});
+
+type ReplayHelpers = typeof replayPush;
+declare module '@/core/router/router_extensions' {
+  interface AppRouterX extends ReplayHelpers {}
+}

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { Feature } from '@/config/feature_flags';
+import { AppContainer } from '@/core/providers/app_container';
+import { AppRouter } from '@/core/router/app_router_core';
+import { PageViewCoordinator } from '@/core/router/page_view_coordinator';
+import { buildRouteList, splitLocation } from '@/core/router/route_table';
+import { appRouterX } from '@/core/router/router_extensions';
+import { recordEntryOpensAiChat } from '@/features/record/record_push';
+
+function makeX() {
+  const router = new AppRouter({
+    routes: buildRouteList(),
+    container: new AppContainer(),
+    coordinator: new PageViewCoordinator({ start() {}, end() {} }),
+  });
+  router.start('/calendar');
+  router.go('/calendar');
+  return { router, x: appRouterX(router) };
+}
+
+const top = (r: AppRouter) => r.root.top!;
+const queryKeys = (location: string) => [...new URLSearchParams(splitLocation(location).search).keys()];
+
+describe('push helpers', () => {
+  it('monopoly config: templateName always, the others only when given, in order', () => {
+    const { router, x } = makeX();
+    void x.pushMonopolyGameConfig('大富翁');
+    expect(queryKeys(top(router).location)).toEqual(['templateName']);
+    void x.pushMonopolyGameConfig('a', 'c', 'u', '3');
+    expect(queryKeys(top(router).location)).toEqual([
+      'templateName',
+      'coverUrl',
+      'templateUuid',
+      'dfwSaveIndex',
+    ]);
+  });
+
+  it('a template name with spaces and Chinese reaches the page intact; the day count as decimal text', () => {
+    const { router, x } = makeX();
+    void x.pushScratchCardConfig('我的 刮刮卡 & 1', null, null, 30);
+    const { search } = splitLocation(top(router).location);
+    const q = new URLSearchParams(search);
+    expect(q.get('templateName')).toBe('我的 刮刮卡 & 1');
+    expect(q.get('gglDayNum')).toBe('30');
+  });
+
+  it('wish detail puts the uuid into the path unchanged', () => {
+    const { router, x } = makeX();
+    void x.pushWishDetail('abc');
+    expect(top(router).location).toBe('/save-plan/wish-detail/abc');
+    expect(top(router).params).toEqual({ wishUuid: 'abc' });
+  });
+
+  it.each([
+    ['add account default', (x: ReturnType<typeof makeX>['x']) => x.pushAddAccount(), false],
+    ['add account to asset home', (x: ReturnType<typeof makeX>['x']) => x.pushAddAccount(true), true],
+    [
+      'bill book detail never invites',
+      (x: ReturnType<typeof makeX>['x']) => x.pushBillBookDetail('b'),
+      { uuid: 'b', autoInvite: false },
+    ],
+    [
+      'category budget add is monthly',
+      (x: ReturnType<typeof makeX>['x']) => x.pushCategoryBudgetAdd(2024, 5),
+      { planType: 'monthly', year: 2024, month: 5, weekStartDate: null },
+    ],
+    [
+      'overspend ranking',
+      (x: ReturnType<typeof makeX>['x']) => x.pushBudgetOverspend('20240101', '20240107'),
+      { startDate: '20240101', endDate: '20240107', queryType: 'outOfBudget' },
+    ],
+    [
+      'repayment map',
+      (x: ReturnType<typeof makeX>['x']) => x.pushAssetRepayment('u', 'n', 'i', 8),
+      { creditAccountName: 'n', creditAccountUuid: 'u', creditAccountIcon: 'i', presetAmount: 8 },
+    ],
+  ])('%s', (_label, push, extra) => {
+    const { router, x } = makeX();
+    void push(x);
+    expect(top(router).extra).toEqual(extra);
+  });
+
+  it('a bool result is true only when the page pops with true', async () => {
+    const { router, x } = makeX();
+    const saved = x.pushCategoryBudgetAdd<boolean>(2024, 5);
+    router.pop();
+    expect((await saved) === true).toBe(false);
+    const saved2 = x.pushCategoryBudgetAdd<boolean>(2024, 5);
+    router.pop(true);
+    expect(await saved2).toBe(true);
+  });
+
+  it.each([
+    [false, '2', false],
+    [true, '2', true],
+    [true, null, false],
+    [true, '1', false],
+  ])('record entry: AI chat switch %s, record_page_type %s → AI chat %s', (on, setting, ai) => {
+    const flags = { isEnabled: (f: { key: string }) => (f.key === Feature.aiChatRecord.key ? on : false) };
+    expect(recordEntryOpensAiChat(flags, () => setting)).toBe(ai);
+  });
+});

@@ -1,0 +1,14 @@
+// The push helpers of the screens in web_view_screens.ts.
+import { pushHelpers } from '@/core/router/router_extensions';
+import { WebViewParams } from './web_view_screens';
+
+export const webViewPush = pushHelpers({
+  pushWebView(title: string, url: string, extendsBehindAppBar = false) {
+    return this.popupAwarePush('/webview', WebViewParams({ url, title, extendsBehindAppBar }));
+  },
+});
+
+type WebViewHelpers = typeof webViewPush;
+declare module '@/core/router/router_extensions' {
+  interface AppRouterX extends WebViewHelpers {}
+}
