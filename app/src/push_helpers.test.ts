@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Feature } from '@/config/feature_flags';
 import { AppContainer } from '@/core/providers/app_container';
 import { AppRouter } from '@/core/router/app_router_core';
 import { PageViewCoordinator } from '@/core/router/page_view_coordinator';
 import { buildRouteList, splitLocation } from '@/core/router/route_table';
-import { appRouterX } from '@/core/router/router_extensions';
+import { appRouterX, installPushHelpers, pushHelpers } from '@/core/router/router_extensions';
 import { recordEntryOpensAiChat } from '@/features/record/record_push';
 
 function makeX() {
@@ -42,6 +42,23 @@ describe('push helpers', () => {
     const q = new URLSearchParams(search);
     expect(q.get('templateName')).toBe('我的 刮刮卡 & 1');
     expect(q.get('gglDayNum')).toBe('30');
+  });
+
+  it('a helper asked for before the helpers have come pushes once they have; helpers come bound', async () => {
+    const { router, x } = makeX();
+    const early = (x as unknown as Record<string, () => Promise<unknown>>).pushLateForTest;
+    installPushHelpers(
+      pushHelpers({
+        pushLateForTest() {
+          return this.popupAwarePush('/help-center');
+        },
+      }),
+    );
+    void early();
+    await vi.waitFor(() => expect(top(router).location).toBe('/help-center'));
+    const { pushSearch } = x;
+    void pushSearch();
+    expect(top(router).location).toBe('/search');
   });
 
   it('wish detail puts the uuid into the path unchanged', () => {

@@ -31,47 +31,36 @@ import { systemPermissionScreens } from '@/features/system_permission/system_per
 import { timingRecordScreens } from '@/features/timing_record/timing_record_screens';
 import { webViewScreens } from '@/shared/widgets/web_view/web_view_screens';
 
-const record = [recordScreens, quickRecordScreens, timingRecordScreens];
-const budget = [budgetScreens, assetManagementScreens, rigidExpenseScreens];
-const personalCenter = [
-  personalCenterScreens,
-  moreSettingScreens,
-  systemPermissionScreens,
-  aboutUsScreens,
-  billTypeManagerScreens,
-  billBookScreens,
-  billImportScreens,
-  billExportScreens,
-  costDailyScreens,
-  autoRecordScreens,
-  helpCenterScreens,
-  accountCenterScreens,
-];
-const common = [searchScreens, aiChatScreens, webViewScreens];
-
 installScreens({
   all: [
     guideScreens,
-    ...record,
-    ...budget,
+    recordScreens,
+    quickRecordScreens,
+    timingRecordScreens,
+    budgetScreens,
+    assetManagementScreens,
+    rigidExpenseScreens,
     calendarScreens,
-    ...personalCenter,
+    personalCenterScreens,
+    moreSettingScreens,
+    systemPermissionScreens,
+    aboutUsScreens,
+    billTypeManagerScreens,
+    billBookScreens,
+    billImportScreens,
+    billExportScreens,
+    costDailyScreens,
+    autoRecordScreens,
+    helpCenterScreens,
+    accountCenterScreens,
     replayScreens,
-    ...common,
+    searchScreens,
+    aiChatScreens,
+    webViewScreens,
     savePlanScreens,
     savingsGameScreens,
     photoStickerScreens,
     devShowcaseScreens,
-  ],
-  // The tablet panel's tables: no start flow, games, stickers or development pages.
-  popup: [
-    ...budget,
-    calendarScreens,
-    ...personalCenter,
-    ...record,
-    savePlanScreens,
-    replayScreens,
-    ...common,
   ],
   loadPushHelpers: () => import('./push_helpers'),
 });

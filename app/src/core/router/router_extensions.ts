@@ -59,7 +59,7 @@ function helperOf(x: AppRouterX, name: string): ((...args: never[]) => unknown) 
     });
 }
 
-// The features' screens files add their helpers to this interface (module augmentation).
+// Each feature's `<name>_push.ts` adds its helpers to this interface (module augmentation).
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface AppRouterX extends ScreenPusher {}
 
@@ -68,12 +68,14 @@ export class AppRouterX implements ScreenPusher {
   constructor(readonly router: AppRouter) {
     void loadPushHelpers();
     // Helpers come bound, so one can be handed out as a tap handler as it is.
-    const helpers = new Map<string | symbol, unknown>();
+    const bound = new Map<string, unknown>();
     return new Proxy(this, {
       get(target, name, receiver) {
         if (name in target || typeof name !== 'string') return Reflect.get(target, name, receiver) as unknown;
-        if (!helpers.has(name) || !installed.has(name)) helpers.set(name, helperOf(target, name));
-        return helpers.get(name);
+        const self = receiver as AppRouterX;
+        if (!installed.has(name)) return helperOf(self, name);
+        if (!bound.has(name)) bound.set(name, helperOf(self, name));
+        return bound.get(name);
       },
     });
   }

@@ -13,13 +13,13 @@ export interface Screens {
   readonly routes: (flags?: FeatureFlags) => RouteDef[];
   /** Tab pages of the shell (never opened in the tablet panel). */
   readonly tabs?: () => RouteDef[];
+  /** False for screens that never open in the tablet panel. */
+  readonly popup?: false;
 }
 
 interface ScreenList {
   /** Every screen of the app, in table order. */
   readonly all: readonly Screens[];
-  /** The tables the tablet panel opens. */
-  readonly popup: readonly Screens[];
   /** Loads every feature's push helpers and makes them methods of `AppRouterX`. */
   readonly loadPushHelpers: () => Promise<unknown>;
 }
@@ -38,17 +38,12 @@ export function loadPushHelpers(): Promise<unknown> {
   return (helpersLoaded ??= installed ? installed.loadPushHelpers() : Promise.resolve());
 }
 
-function screenList(): ScreenList {
-  if (!installed) throw new Error('no screens installed');
-  return installed;
-}
-
 /** The router's route list: each feature's tab pages, then its pages, in the list's order. */
 export function screenRoutes(flags?: FeatureFlags): RouteDef[] {
-  return screenList().all.flatMap((s) => [...(s.tabs?.() ?? []), ...s.routes(flags)]);
+  return (installed?.all ?? []).flatMap((s) => [...(s.tabs?.() ?? []), ...s.routes(flags)]);
 }
 
-/** The tablet panel's routes (tab pages and the start flow never open in it). */
+/** The tablet panel's routes: no tab pages, nor the screens that say so. */
 export function popupScreenRoutes(): RouteDef[] {
-  return screenList().popup.flatMap((s) => s.routes());
+  return (installed?.all ?? []).flatMap((s) => (s.popup === false ? [] : s.routes()));
 }

@@ -54,4 +54,7 @@ function devRoutes(): RouteDef[] {
   ];
 }
 
-export const devShowcaseScreens: Screens = { routes: devRoutes };
+export const devShowcaseScreens: Screens = {
+  popup: false,
+  routes: devRoutes,
+};

@@ -3,6 +3,7 @@ import { lazyPage, route } from '@/core/router/route_types';
 import type { Screens } from '@/core/router/screens';
 
 export const guideScreens: Screens = {
+  popup: false,
   routes: () => [
     route({
       path: '/splash',

@@ -4,6 +4,7 @@ import type { Screens } from '@/core/router/screens';
 const pages = () => import('./views/photo_sticker/photo_sticker_pages');
 
 export const photoStickerScreens: Screens = {
+  popup: false,
   routes: () => [
     route({
       path: '/photo-sticker',

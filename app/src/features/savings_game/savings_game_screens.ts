@@ -99,4 +99,7 @@ function savingsGameRoutes(): RouteDef[] {
 
 // Game helpers put their values into the location's query, not an extra.
 
-export const savingsGameScreens: Screens = { routes: savingsGameRoutes };
+export const savingsGameScreens: Screens = {
+  popup: false,
+  routes: savingsGameRoutes,
+};

@@ -12,7 +12,11 @@ import {
 } from 'react';
 import { useStore } from 'zustand';
 import { useContainer } from '@/core/providers/container_context';
-import { CustomSecondaryCategoryParams, MigrateDataParams, SwitchPrimaryCategoryParams } from '@/features/bill_type_manager/bill_type_manager_screens';
+import {
+  CustomSecondaryCategoryParams,
+  MigrateDataParams,
+  SwitchPrimaryCategoryParams,
+} from '@/features/bill_type_manager/bill_type_manager_screens';
 import { PageRouteContext, usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';

@@ -1,4 +1,7 @@
-import { CategorySelectionParams, type CategorySelectionResult } from '@/features/timing_record/timing_record_screens';
+import {
+  CategorySelectionParams,
+  type CategorySelectionResult,
+} from '@/features/timing_record/timing_record_screens';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { openQuickRecordSheet } from '@/features/quick_record/views/open_quick_record_sheet';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';

@@ -4,7 +4,10 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
-import { CategorySelectionParams, type CategorySelectionResult } from '@/features/timing_record/timing_record_screens';
+import {
+  CategorySelectionParams,
+  type CategorySelectionResult,
+} from '@/features/timing_record/timing_record_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';

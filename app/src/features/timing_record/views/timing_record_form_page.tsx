@@ -3,7 +3,11 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import { useContainer } from '@/core/providers/container_context';
-import { CategorySelectionParams, type CategorySelectionResult, type TimingBillTemplateItem } from '@/features/timing_record/timing_record_screens';
+import {
+  CategorySelectionParams,
+  type CategorySelectionResult,
+  type TimingBillTemplateItem,
+} from '@/features/timing_record/timing_record_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
