@@ -99,6 +99,23 @@ describe('SaveUpPlanListNotifier against the server', () => {
     ]);
   });
 
+  it("turning quietly to a kind with nothing kept loads it as a first load: never another kind's plans as an empty list", async () => {
+    const { holder } = await holderWith(PLANS);
+    await holder.fetchList({ planType: 3 });
+    await fault({ status: 503, times: 1 });
+    const turn = holder.silentRefresh({ planType: 2 });
+    expect(holder.state).toBe(BaseState.loading);
+    await turn;
+    expect([holder.state, suite.alerts]).toMatchObject([{ kind: 'error', message: '服务器错误 (503)' }, []]);
+    await holder.refresh();
+    expect(names(holder.state)).toEqual(['刮完了', '刮刮乐']);
+    // Back to a kept kind, or again over the kind on show: quiet, as before.
+    await fault({ code: '50000', msg: '服务器开小差了', times: 2 });
+    await holder.silentRefresh({ planType: 3 });
+    await holder.silentRefresh();
+    expect([names(holder.state), suite.alerts]).toEqual([['大富翁'], ['服务器开小差了', '服务器开小差了']]);
+  });
+
   it('shares two identical loads in flight as one request', async () => {
     const { holder } = await holderWith(PLANS);
     await fault({ code: '50000', msg: '服务器开小差了', times: 2 });

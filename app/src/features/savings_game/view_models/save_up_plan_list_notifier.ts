@@ -32,7 +32,10 @@ export class SaveUpPlanListNotifier extends PageHolder<BaseState<SaveUpPlanList>
     return this.load(false, planType);
   }
 
-  /** The same load without the loading state; failures show as a top alert only. */
+  /**
+   * The same load without the loading state while the asked kind's list is on show; failures then
+   * show as a top alert only.
+   */
   silentRefresh({ planType }: { planType?: number } = {}): Promise<void> {
     return this.load(true, planType);
   }
@@ -79,12 +82,15 @@ export class SaveUpPlanListNotifier extends PageHolder<BaseState<SaveUpPlanList>
   }
 
   private async load(silent: boolean, planType: number | undefined): Promise<void> {
+    const before = this.kind;
     if (planType !== undefined) this.kind = planType;
     const t = this.kind;
     const kept = t === null ? undefined : this.cache.get(t);
+    // Quiet only over a list of this kind on show: a kind turned to with nothing kept loads as a
+    // first load, so another kind's plans never read as an empty list of this one.
+    const quiet = kept !== undefined || (silent && t === before && BaseState.data(this.state) !== undefined);
     if (kept) this.setState(BaseState.success(kept));
-    else if (!silent) this.setState(BaseState.loading);
-    const quiet = silent || kept !== undefined;
+    else if (!quiet) this.setState(BaseState.loading);
     // A failure of a kind no longer asked for concerns no one on screen.
     const current = () => !this.disposed && this.kind === t;
     try {
