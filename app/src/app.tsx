@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FeatureFlags } from '@/config/feature_flags';
 import { AppTheme, applyAppTheme, type AppThemeData } from '@/config/theme/app_theme';
-import { apiClientProvider } from '@/core/network/api_client';
+import { apiClientProvider, requestUnchecked } from '@/core/network/api_client';
 import { modalStack } from '@/core/navigation/modal_stack';
 import { connectivityCheckerProvider } from '@/core/network/connectivity_checker';
 import { useContainer } from '@/core/providers/container_context';
@@ -168,7 +168,7 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
     offs.push(attachAppLinkSource(handleLinkText));
     if (import.meta.env.DEV || __TV_DEV_PAGES__) {
       const apiRequest = async (path: string, businessParams?: Record<string, unknown>) => {
-        const r = await container.read(apiClientProvider).request<unknown>(path, { businessParams });
+        const r = await requestUnchecked(container.read(apiClientProvider), path, { businessParams });
         return { code: r.code, data: r.data };
       };
       const grantConsent = () => gate.grant();

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../../server/src/app';
-import { ApiClient, apiClientProvider } from '@/core/network/api_client';
+import { ApiClient, apiClientProvider, type UncheckedRequest } from '@/core/network/api_client';
 import { ConnectivityChecker } from '@/core/network/connectivity_checker';
 import { RequestDeduplicator } from '@/core/network/request_deduplicator';
 import { RequestParameterManager } from '@/core/network/request_parameter_manager';
@@ -92,7 +92,7 @@ export async function appSession(
     storage: () => storage,
   });
   const sentByPath = new Map<string, Record<string, unknown>[]>();
-  const request = client.request.bind(client);
+  const request = client.request.bind(client) as unknown as UncheckedRequest;
   // Records what was sent, then passes the call on unchanged.
   const spy = (path: string, options?: { businessParams?: Record<string, unknown> }) => {
     const list = sentByPath.get(path) ?? [];
@@ -100,7 +100,7 @@ export async function appSession(
     sentByPath.set(path, list);
     return request(path, options);
   };
-  client.request = spy;
+  client.request = spy as ApiClient['request'];
   const container = new AppContainer([[apiClientProvider, client]]);
   const raised: DataDomain[] = [];
   container.read(domainSignalsProvider).store.subscribe((next, prev) => {

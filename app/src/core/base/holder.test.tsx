@@ -8,6 +8,11 @@ import { LoadingHost, TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert, TopAlertHost } from '@/shared/widgets/top_alert/top_alert';
 import { BaseState } from './base_state';
 import { DEFAULT_ERROR_MESSAGE, errorStateOf, PageHolder, showError } from './holder';
+import type { ContractPath } from '@/core/network/contract_path';
+
+/** Made-up paths for the fake client: the holders take only contract paths, so these are marked as one. */
+const NAMES_PATH = '/tv/test/names' as unknown as ContractPath<any>;
+const COUNT_PATH = '/tv/test/count' as unknown as ContractPath<any>;
 
 afterEach(cleanup);
 
@@ -36,10 +41,10 @@ class NamesNotifier extends PageHolder<BaseState<string[]>> {
     super(container, BaseState.initial);
   }
   load(showLoading = false) {
-    return this.request('/tv/test/names', (raw) => (raw as { names: string[] }).names, { showLoading });
+    return this.request(NAMES_PATH, (raw) => (raw as { names: string[] }).names, { showLoading });
   }
   reload() {
-    return this.silentRequest('/tv/test/names', (raw) => (raw as { names: string[] }).names);
+    return this.silentRequest(NAMES_PATH, (raw) => (raw as { names: string[] }).names);
   }
 }
 
@@ -149,7 +154,7 @@ class ShelfNotifier extends PageHolder<ShelfState> {
     return this.loadInto(
       'names',
       async () => {
-        const reply = await this.requestRaw('/tv/test/names');
+        const reply = await this.requestRaw(NAMES_PATH);
         const names = (reply.data as { names?: string[] }).names;
         if (names === undefined) throw ApiError.business('', '没有名字');
         return names;
@@ -158,13 +163,13 @@ class ShelfNotifier extends PageHolder<ShelfState> {
     );
   }
   refreshNames() {
-    return this.loadInto('names', async () => (await this.requestRaw('/tv/test/names')).data as string[], {
+    return this.loadInto('names', async () => (await this.requestRaw(NAMES_PATH)).data as string[], {
       silent: true,
       ignoreFailure: true,
     });
   }
   loadCount(alertFailure = false) {
-    return this.loadInto('count', async () => (await this.requestRaw('/tv/test/count')).data as number, {
+    return this.loadInto('count', async () => (await this.requestRaw(COUNT_PATH)).data as number, {
       alertFailure,
     });
   }

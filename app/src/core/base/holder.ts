@@ -1,8 +1,8 @@
 import type { ApiPath, ApiReq, ApiRes } from '@contract/index';
-import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
+import { apiClientProvider, requestUnchecked, type ApiClient } from '@/core/network/api_client';
 import { ApiError, ApiErrorType, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import type { ApiResponse } from '@/core/network/models/api_response';
-import type { ContractPath, PlainPath } from '@/core/network/contract_path';
+import type { ContractPath } from '@/core/network/contract_path';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain, notifyDomainChanged } from '@/core/state/data_domain';
 import { Notifier } from '@/core/state/notifier';
@@ -37,11 +37,6 @@ export function requestRaw<P extends ApiPath>(
   path: ContractPath<P>,
   options?: ContractRawOptions<P>,
 ): Promise<ApiResponse<ApiRes<P>>>;
-export function requestRaw<S extends string>(
-  client: ApiClient,
-  path: PlainPath<S>,
-  options?: RequestRawOptions,
-): Promise<ApiResponse<unknown>>;
 export async function requestRaw(
   client: ApiClient,
   path: string,
@@ -55,7 +50,7 @@ export async function requestRaw(
   } = options;
   if (showLoading) TVALoading.show();
   try {
-    return await client.request<unknown, string>(path, {
+    return await requestUnchecked(client, path, {
       businessParams,
       enableDeduplication,
       skipAutoRecovery,
@@ -184,12 +179,8 @@ abstract class Holder<S> extends Notifier<S> {
     path: ContractPath<P>,
     options?: ContractRawOptions<P>,
   ): Promise<ApiResponse<ApiRes<P>>>;
-  protected requestRaw<Q extends string>(
-    path: PlainPath<Q>,
-    options?: RequestRawOptions,
-  ): Promise<ApiResponse<unknown>>;
   protected requestRaw(path: string, options: RequestRawOptions = {}): Promise<ApiResponse<unknown>> {
-    return requestRaw<string>(this.apiClient, path, options);
+    return requestRaw(this.apiClient, path as ContractPath<ApiPath>, options as ContractRawOptions<ApiPath>);
   }
 
   protected showError(error: unknown, options: { fallback?: string } = {}): void {
@@ -279,12 +270,6 @@ abstract class Holder<S> extends Notifier<S> {
     mapper: (raw: ApiRes<P>) => T,
     options?: ContractRequestOptions<P>,
   ): Promise<void>;
-  protected request<T, Q extends string>(
-    this: Holder<BaseState<T>>,
-    path: PlainPath<Q>,
-    mapper: Mapper<T>,
-    options?: RequestOptions,
-  ): Promise<void>;
   protected async request<T>(
     this: Holder<BaseState<T>>,
     path: string,
@@ -297,7 +282,7 @@ abstract class Holder<S> extends Notifier<S> {
     if (showLoading) TVALoading.show();
     let next: BaseState<T>;
     try {
-      const reply = await this.apiClient.request<unknown, string>(path, {
+      const reply = await requestUnchecked(this.apiClient, path, {
         businessParams,
         enableDeduplication: false,
       });
@@ -320,12 +305,6 @@ abstract class Holder<S> extends Notifier<S> {
     mapper: (raw: ApiRes<P>) => T,
     options?: SilentRequestOptions,
   ): Promise<void>;
-  protected silentRequest<T, Q extends string>(
-    this: Holder<BaseState<T>>,
-    path: PlainPath<Q>,
-    mapper: Mapper<T>,
-    options?: SilentRequestOptions,
-  ): Promise<void>;
   protected async silentRequest<T>(
     this: Holder<BaseState<T>>,
     path: string,
@@ -334,7 +313,7 @@ abstract class Holder<S> extends Notifier<S> {
   ): Promise<void> {
     const ticket = this.#take(WHOLE_STATE, false);
     try {
-      const reply = await this.apiClient.request<unknown, string>(path, {
+      const reply = await requestUnchecked(this.apiClient, path, {
         enableDeduplication: options.enableDeduplication ?? false,
       });
       if (reply.data === null || reply.data === undefined) return;

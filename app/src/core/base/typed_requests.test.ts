@@ -34,8 +34,10 @@ describe('contract paths', () => {
     // @ts-expect-error the client checks them too
     void api.request(BUDGET_DEL, { businessParams: { billBookUuid: 'b' } });
     void api.request(BUDGET_DEL, { businessParams: { uuid: 'u' } });
-    // A bare text still takes the unchecked form.
-    void requestRaw(api, '/tv/bill/base/v2/budget/del', { businessParams: { anything: 1 } });
+    // @ts-expect-error a bare text is no contract path: there is no unchecked form
+    void requestRaw(api, '/tv/bill/base/v2/budget/del', { businessParams: { uuid: 'u' } });
+    // @ts-expect-error nor does the client take a path outside the contract
+    void api.request('/tv/bill/no/such/path');
   });
 });
 

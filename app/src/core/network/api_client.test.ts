@@ -5,6 +5,7 @@ import { encodeUtf8 } from './interceptors/body_cipher';
 import { ApiResponse } from './models/api_response';
 import { fail, ok, type FakeReply, type FakeRequest } from './testing/fake_transport';
 import { makeTestApiClient } from './testing/test_api_client';
+import { requestUnchecked } from './api_client';
 import { StorageManager } from '@/core/storage/secure_storage';
 
 beforeEach(() => localStorage.clear());
@@ -28,7 +29,7 @@ async function caught(p: Promise<unknown>): Promise<unknown> {
 describe('ApiClient.request on the wire', () => {
   it('posts an encrypted body with common first, then business, and the identification query', async () => {
     const kit = await makeTestApiClient(() => ok([{ a: 1 }]));
-    const res = await kit.client.request('/tv/bill/x', { businessParams: { b: 2 } });
+    const res = await requestUnchecked(kit.client, '/tv/bill/x', { businessParams: { b: 2 } });
     expect(res).toBeInstanceOf(ApiResponse);
     expect(res.data).toEqual([{ a: 1 }]);
 
@@ -80,10 +81,10 @@ describe('ApiClient.request on the wire', () => {
   it('sends "r" once a non-empty user id exists, and an empty business map still goes encrypted', async () => {
     const kit = await makeTestApiClient(() => ok());
     await kit.storage.setUserId('');
-    await kit.client.request('/p');
+    await requestUnchecked(kit.client, '/p');
     expect(kit.transport.requests[0].query['r']).toBeUndefined();
     await kit.storage.setUserId('u42');
-    await kit.client.request('/p');
+    await requestUnchecked(kit.client, '/p');
     const req = kit.transport.requests[1];
     expect(Object.keys(req.query)).toEqual(['r', 'v', 'c']);
     expect(req.query['r']).toBe('u42');
@@ -98,7 +99,7 @@ describe('ApiClient.request on the wire', () => {
     ['gzipped and encrypted', { json: { code: 1, data: { k: '中文' } }, gzip: true }, { k: '中文' }],
   ])('reads a %s reply', async (_, reply, data) => {
     const kit = await makeTestApiClient(() => reply);
-    const res = await kit.client.request('/p');
+    const res = await requestUnchecked(kit.client, '/p');
     expect(res.code).toBe('1');
     expect(res.data).toEqual(data);
   });
@@ -108,11 +109,11 @@ describe('ApiClient.request on the wire', () => {
     const kit = await makeTestApiClient(
       sequence([{ json: { code: 1, data: null } }, { json: { code: '1', data: [1, 2] } }]),
     );
-    const a = await kit.client.request('/p', { fromJsonT: conv });
+    const a = await requestUnchecked(kit.client, '/p', { fromJsonT: conv });
     expect(a.msg).toBe('');
     expect(a.data).toBeNull();
     expect(conv).not.toHaveBeenCalled();
-    const b = await kit.client.request('/p', { fromJsonT: conv });
+    const b = await requestUnchecked(kit.client, '/p', { fromJsonT: conv });
     expect(b.data).toBe(2);
   });
 
@@ -123,7 +124,7 @@ describe('ApiClient.request on the wire', () => {
     ['an empty body', { raw: '' }, '返回内容不是有效的 JSON'],
   ])('turns %s into a parse error: a Chinese message, the cause for the log', async (_, reply, detail) => {
     const kit = await makeTestApiClient(() => reply);
-    const e = await caught(kit.client.request('/p'));
+    const e = await caught(requestUnchecked(kit.client, '/p'));
     expect(e).toBeInstanceOf(ApiError);
     expect((e as ApiError).type).toBe(ApiErrorType.parseError);
     expect((e as ApiError).message).toBe('数据解析失败');
@@ -134,13 +135,13 @@ describe('ApiClient.request on the wire', () => {
     const kit = await makeTestApiClient(
       sequence([fail('500', '账本不存在', { x: 1 }), { json: { code: '2' } }]),
     );
-    const e = (await caught(kit.client.request('/p'))) as ApiError;
+    const e = (await caught(requestUnchecked(kit.client, '/p'))) as ApiError;
     expect(e.type).toBe(ApiErrorType.businessError);
     expect(e.message).toBe('账本不存在');
     expect(e.code).toBe('500');
     expect(e.data).toEqual({ x: 1 });
     expect(String(e)).toBe('ApiError(ApiErrorType.businessError): 账本不存在');
-    const e2 = (await caught(kit.client.request('/p'))) as ApiError;
+    const e2 = (await caught(requestUnchecked(kit.client, '/p'))) as ApiError;
     expect(e2.message).toBe('');
   });
 });
@@ -153,7 +154,7 @@ describe('automatic recovery', () => {
       return true;
     });
     kit.client.onRegistrationRequired = register;
-    const res = await kit.client.request('/p', { businessParams: { a: 1 } });
+    const res = await requestUnchecked(kit.client, '/p', { businessParams: { a: 1 } });
     expect(res.data).toEqual(['done']);
     expect(register).toHaveBeenCalledTimes(1);
     expect(kit.transport.requests).toHaveLength(2);
@@ -166,7 +167,7 @@ describe('automatic recovery', () => {
     const kit = await makeTestApiClient(sequence([fail('40003'), ok()]));
     const book = vi.fn(async () => true);
     kit.client.onBillBookRequired = book;
-    await kit.client.request('/p');
+    await requestUnchecked(kit.client, '/p');
     expect(book).toHaveBeenCalledTimes(1);
     expect(kit.transport.requests).toHaveLength(2);
   });
@@ -179,7 +180,7 @@ describe('automatic recovery', () => {
     const book = vi.fn(async () => true);
     kit.client.onRegistrationRequired = register;
     kit.client.onBillBookRequired = book;
-    const e = (await caught(kit.client.request('/p'))) as ApiError;
+    const e = (await caught(requestUnchecked(kit.client, '/p'))) as ApiError;
     expect(kit.transport.requests).toHaveLength(3);
     expect(register).toHaveBeenCalledTimes(1);
     expect(book).toHaveBeenCalledTimes(1);
@@ -191,7 +192,7 @@ describe('automatic recovery', () => {
     const kit = await makeTestApiClient(() => fail('40002', '用户不存在'));
     const register = vi.fn(async () => true);
     kit.client.onRegistrationRequired = register;
-    const e = (await caught(kit.client.request('/p'))) as ApiError;
+    const e = (await caught(requestUnchecked(kit.client, '/p'))) as ApiError;
     expect(register).toHaveBeenCalledTimes(1);
     expect(kit.transport.requests).toHaveLength(2);
     expect(e.code).toBe('40002');
@@ -203,7 +204,7 @@ describe('automatic recovery', () => {
     ['40004', '需要创建默认账本', ApiErrorType.billBookRequired],
   ])('%s with no recovery installed fails with "%s" after one post', async (code, message, type) => {
     const kit = await makeTestApiClient(() => fail(code));
-    const e = (await caught(kit.client.request('/p'))) as ApiError;
+    const e = (await caught(requestUnchecked(kit.client, '/p'))) as ApiError;
     expect(e.type).toBe(type);
     expect(e.message).toBe(message);
     expect(kit.transport.requests).toHaveLength(1);
@@ -213,13 +214,13 @@ describe('automatic recovery', () => {
     const kit = await makeTestApiClient(() => fail('40001'));
     const register = vi.fn(async () => true);
     kit.client.onRegistrationRequired = register;
-    const e = (await caught(kit.client.request('/p', { skipAutoRecovery: true }))) as ApiError;
+    const e = (await caught(requestUnchecked(kit.client, '/p', { skipAutoRecovery: true }))) as ApiError;
     expect(e.code).toBe('40001');
     expect(register).not.toHaveBeenCalled();
 
     const boom = new Error('boom');
     kit.client.onRegistrationRequired = () => Promise.reject(boom);
-    expect(await caught(kit.client.request('/p'))).toBe(boom);
+    expect(await caught(requestUnchecked(kit.client, '/p'))).toBe(boom);
   });
 });
 
@@ -240,8 +241,8 @@ describe('de-duplication', () => {
   it('concurrent equal calls share the error', async () => {
     const kit = await makeTestApiClient(() => ({ status: 502, raw: 'bad gateway' }));
     const results = await Promise.allSettled([
-      kit.client.request('/p', { enableDeduplication: true }),
-      kit.client.request('/p', { enableDeduplication: true }),
+      requestUnchecked(kit.client, '/p', { enableDeduplication: true }),
+      requestUnchecked(kit.client, '/p', { enableDeduplication: true }),
     ]);
     expect(kit.transport.requests).toHaveLength(1);
     const [r1, r2] = results as PromiseRejectedResult[];
@@ -253,9 +254,9 @@ describe('de-duplication', () => {
   it('key order of the business map matters, and callers without de-duplication never share', async () => {
     const kit = await makeTestApiClient(() => ok());
     await Promise.all([
-      kit.client.request('/p', { businessParams: { a: 1, b: 2 }, enableDeduplication: true }),
-      kit.client.request('/p', { businessParams: { b: 2, a: 1 }, enableDeduplication: true }),
-      kit.client.request('/p', { businessParams: { a: 1, b: 2 } }),
+      requestUnchecked(kit.client, '/p', { businessParams: { a: 1, b: 2 }, enableDeduplication: true }),
+      requestUnchecked(kit.client, '/p', { businessParams: { b: 2, a: 1 }, enableDeduplication: true }),
+      requestUnchecked(kit.client, '/p', { businessParams: { a: 1, b: 2 } }),
     ]);
     expect(kit.transport.requests).toHaveLength(3);
   });
@@ -274,14 +275,16 @@ describe('early calls', () => {
     kit.client.startEarly('/p', { a: 1 });
     kit.client.startEarly('/p', { a: 1 });
     await vi.waitFor(() => expect(kit.transport.requests).toHaveLength(1));
-    expect((await kit.client.request('/p', { businessParams: { a: 2 } })).data).toEqual(['other']);
-    expect((await kit.client.request('/p', { businessParams: { a: 1 } })).data).toEqual(['early']);
-    expect((await kit.client.request('/p', { businessParams: { a: 1 } })).data).toEqual(['later']);
+    expect((await requestUnchecked(kit.client, '/p', { businessParams: { a: 2 } })).data).toEqual(['other']);
+    expect((await requestUnchecked(kit.client, '/p', { businessParams: { a: 1 } })).data).toEqual(['early']);
+    expect((await requestUnchecked(kit.client, '/p', { businessParams: { a: 1 } })).data).toEqual(['later']);
     expect(kit.transport.requests.map((r) => r.body.business)).toEqual([{ a: 1 }, { a: 2 }, { a: 1 }]);
 
     const failing = await makeTestApiClient(() => ({ status: 502, raw: 'bad gateway' }));
     failing.client.startEarly('/p');
-    expect(((await caught(failing.client.request('/p'))) as ApiError).message).toBe('服务器错误 (502)');
+    expect(((await caught(requestUnchecked(failing.client, '/p'))) as ApiError).message).toBe(
+      '服务器错误 (502)',
+    );
     expect(failing.transport.requests).toHaveLength(1);
   });
 });
@@ -300,7 +303,7 @@ describe('transport errors and connectivity', () => {
     ['cancel', { transportError: 'cancel' }, ApiErrorType.unknown, '未知错误'],
   ])('%s', async (_, reply, type, message) => {
     const kit = await makeTestApiClient(() => reply);
-    const e = (await caught(kit.client.request('/p'))) as ApiError;
+    const e = (await caught(requestUnchecked(kit.client, '/p'))) as ApiError;
     expect(e).toBeInstanceOf(ApiError);
     expect(e.type).toBe(type);
     expect(e.message).toBe(message);
@@ -309,7 +312,7 @@ describe('transport errors and connectivity', () => {
 
   it('no interface up: "网络连接失败: 无网络连接" and nothing sent; a platform failure passes unchanged', async () => {
     const kit = await makeTestApiClient(() => ok(), { kinds: ['none'] });
-    const e = (await caught(kit.client.request('/p', { enableDeduplication: true }))) as ApiError;
+    const e = (await caught(requestUnchecked(kit.client, '/p', { enableDeduplication: true }))) as ApiError;
     expect(e.message).toBe('网络连接失败: 无网络连接');
     expect(e.type).toBe(ApiErrorType.networkError);
     expect(kit.transport.requests).toHaveLength(0);
@@ -325,11 +328,11 @@ describe('user sync', () => {
     const kit = await makeTestApiClient(() => ok());
     const sync = vi.fn(() => Promise.reject(new Error('sync failed')));
     kit.client.onUserSync = sync;
-    await kit.client.request('/p');
+    await requestUnchecked(kit.client, '/p');
     expect(sync).not.toHaveBeenCalled();
     await kit.storage.setUserId('u1');
-    await kit.client.request('/p');
-    await kit.client.request('/p');
+    await requestUnchecked(kit.client, '/p');
+    await requestUnchecked(kit.client, '/p');
     expect(sync).toHaveBeenCalledTimes(1);
   });
 });

@@ -185,15 +185,15 @@ export class ApiClient {
     reply.then(drop, drop);
   }
 
-  /** Posts `path` and resolves only with a reply whose code is "1"; anything else throws. */
+  /**
+   * Posts `path` and resolves only with a reply whose code is "1"; anything else throws. Only a
+   * contract path is accepted, so its business parameters and reply are typed; a path outside
+   * the contract goes through `requestUnchecked`.
+   */
   request<P extends ApiPath, R = ContractRes<P>>(
     path: P,
     options?: ContractRequestOptions<P, R>,
   ): Promise<ApiResponse<R>>;
-  request<T = unknown, S extends string = string>(
-    path: S extends ApiPath ? never : S,
-    options?: RequestOptions<T>,
-  ): Promise<ApiResponse<T>>;
   async request<T = unknown>(path: string, options: RequestOptions<T> = {}): Promise<ApiResponse<T>> {
     if (options.fromJsonT === undefined && !options.skipAutoRecovery) {
       const key = earlyKey(path, options.businessParams);
@@ -408,3 +408,22 @@ export const apiClientProvider = provider(
       parameterManager: c.read(requestParameterManagerProvider),
     }),
 );
+
+/** The client's `request` as a path outside the contract calls it (for spies and stand-ins in tests). */
+export type UncheckedRequest<T = unknown> = (
+  path: string,
+  options?: RequestOptions<T>,
+) => Promise<ApiResponse<T>>;
+
+/**
+ * `client.request` for a path that is no contract key: the holder bases' own implementations
+ * (their callers are typed), the development pages' bridge and the tests' made-up paths. It calls
+ * the client's `request` as it is at the time of the call, so a spy put on it sees these calls too.
+ */
+export function requestUnchecked<T = unknown>(
+  client: ApiClient,
+  path: string,
+  options?: RequestOptions<T>,
+): Promise<ApiResponse<T>> {
+  return (client.request as unknown as UncheckedRequest<T>).call(client, path, options);
+}

@@ -13,6 +13,7 @@ import { DataDomain, notifyDomainChanged } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { billBookManagerProvider, type BillBookManager } from './bill_book_manager';
+import { BOOK_DETAIL_PATH } from '@/shared/api/book_api';
 
 export const BOOK_REFUSED_CODE = CODE_BOOK_FORBIDDEN;
 export const LEFT_BOOK_MESSAGE = '你已不在该账本中';
@@ -54,7 +55,7 @@ export function leaveLostBook(book: string, deps: LostBookDeps): Promise<void> {
 /** Whether the server says the user no longer takes part in `book` (removed, or quit); false when unsure. */
 async function refusedForGood(client: ApiClient, book: string): Promise<boolean> {
   try {
-    const reply = await client.request('/tv/bill/base/v2/book/detail', {
+    const reply = await client.request(BOOK_DETAIL_PATH, {
       businessParams: { billBookUuid: book },
       skipAutoRecovery: true,
     });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkMonitoringPhase } from '@/core/network/connectivity_checker';
 import { fail, ok, type FakeReply, type FakeRequest } from '@/core/network/testing/fake_transport';
+import { requestUnchecked } from '@/core/network/api_client';
 import { makeTestApiClient, type TestApiKit } from '@/core/network/testing/test_api_client';
 import { RecordingAnalyticsSdk } from '@/core/platform/analytics/umeng_analytics_sdk';
 import { FakeCrashReporter } from '@/core/platform/crash_reporter/fake_crash_reporter';
@@ -217,7 +218,7 @@ describe('NetworkInitializationService', () => {
     await r.kit.storage.setUserId('u-1');
     // The hooks as start() sets them, without start-up's own run racing the calls.
     r.kit.client.onBillBookRequired = () => r.books.ensureDefaultBillBook();
-    const results = await Promise.all([1, 2, 3].map(() => r.kit.client.request('/tv/bill/x')));
+    const results = await Promise.all([1, 2, 3].map(() => requestUnchecked(r.kit.client, '/tv/bill/x')));
     expect(results.every((x) => x.code === '1')).toBe(true);
     expect(r.kit.transport.to(ADD)).toHaveLength(1);
     expect(r.kit.transport.to('/tv/bill/x')).toHaveLength(6);

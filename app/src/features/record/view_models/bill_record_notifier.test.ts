@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../../../../server/src/app';
 import { BillStore } from '../../../../../server/src/db/stores/bill_store';
-import { ApiClient, apiClientProvider } from '@/core/network/api_client';
+import { ApiClient, apiClientProvider, type UncheckedRequest } from '@/core/network/api_client';
 import { ConnectivityChecker } from '@/core/network/connectivity_checker';
 import { RequestDeduplicator } from '@/core/network/request_deduplicator';
 import { RequestParameterManager } from '@/core/network/request_parameter_manager';
@@ -98,13 +98,14 @@ async function openRecordPage() {
   );
   await notifier.loadCategories();
   const sent: unknown[] = [];
-  const request = client.request.bind(client);
-  vi.spyOn(client, 'request').mockImplementation(
-    (path: string, options?: { businessParams?: Record<string, unknown> }) => {
-      if (path === '/tv/bill/base/v2/sync/c') sent.push(options?.businessParams);
-      return request(path, options as never);
-    },
-  );
+  const request = client.request.bind(client) as unknown as UncheckedRequest;
+  vi.spyOn(client, 'request').mockImplementation(((
+    path: string,
+    options?: { businessParams?: Record<string, unknown> },
+  ) => {
+    if (path === '/tv/bill/base/v2/sync/c') sent.push(options?.businessParams);
+    return request(path, options);
+  }) as ApiClient['request']);
   const pick = (primaryName: string, secondaryName?: string, billType = 1) => {
     const list = billType === 1 ? notifier.state.expenseCategories : notifier.state.incomeCategories;
     const p = list.find((c) => c.name === primaryName)!;

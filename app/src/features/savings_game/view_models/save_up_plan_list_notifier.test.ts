@@ -131,7 +131,8 @@ describe('SaveUpPlanListNotifier against the server', () => {
   it('refuses a reply whose types drifted', async () => {
     const { holder } = await holderWith([]);
     const client = holder['apiClient'];
-    client.request = async () => new ApiResponse('1', '', [{ uuid: 'a', targetAmount: '12' }]);
+    client.request = (async () =>
+      new ApiResponse('1', '', [{ uuid: 'a', targetAmount: '12' }])) as unknown as typeof client.request;
     await holder.fetchList({ planType: 1 });
     expect(holder.state).toMatchObject({ kind: 'error', message: '数据解析失败' });
   });
