@@ -11,12 +11,15 @@
 // (built from the category manager's tree), /asset-management/repayment (its figures come with
 // it; its picker has a row), /widget-manage (a placeholder), /auto-record,
 // /auto-record/recognize-scene (the phone's own switches), /bill-import, /bill-import/tutorial
-// (static), /bill-import/confirmation (the upload's reply it was opened with). Reached by no tap
+// (static), /bill-import/confirmation (the upload's reply it was opened with);
+// /bill-import/configuration, /bill-import/asset-matching and /asset-management/add-account's
+// banks load only what their pickers list (rows below). Reached by no tap
 // (left out): /bill-book-manage/currency, /bill-book-manage/grid, which no screen opens; /ai-chat,
 // /ai-chat-settings, /ai-settings, whose only entries sit behind the AI chat switch, off in this
 // build with no setting a user could change.
 import { expect, type APIRequestContext } from '@playwright/test';
-import { liveModals, tab, tabBranch } from '../pages/app_page';
+import { wechatCsv, wechatRow } from '../../server/src/testing/bill_files';
+import { liveModals, systemBack, tab, tabBranch } from '../pages/app_page';
 import { back, page, reopen, sweep, type Row, type Seeded, type World } from '../pages/load_sweep';
 import { seedSchedules } from '../pages/timing_record_page';
 import { touchTap } from '../pages/touch';
@@ -59,6 +62,8 @@ const openAccount = (uuid: (w: World) => string) => async (w: World) => {
   await touchTap(w.page, accountRow(w, uuid(w)));
   await expect(page('page_account_detail')(w).getByTestId('txt_account_detail_balance')).toBeVisible();
 };
+const bankCard = (w: World) =>
+  page('page_add_account')(w).getByRole('button', { name: '储蓄卡', exact: true });
 const openBudget = async (w: World) => {
   await touchTap(w.page, w.home.root.getByTestId('btn_home_budget_status'));
   await expect(page('page_budget')(w).getByTestId('txt_budget_amount')).toBeVisible();
@@ -76,6 +81,23 @@ const openTimingAdd = async (w: World) => {
 };
 const timingCard = (w: World) =>
   page('page_timing_record_list')(w).getByTestId(`timing_record_row_${w.ids.own}`);
+/** The import's configuration, for a picked bill file of one lunch. */
+const openImportConfiguration = async (w: World) => {
+  await openProfile(w);
+  await profileMenu('btn_menu_bill_import')(w);
+  const file = wechatCsv([
+    wechatRow({ time: '2025-03-10 12:30:00', dir: '支出', amount: '¥12.00', goods: '午餐', no: 'r1' }),
+  ]);
+  const chooser = w.page.waitForEvent('filechooser');
+  await tapIn('page_bill_import', 'btn_import')(w);
+  await (await chooser).setFiles({ name: '微信支付账单.csv', mimeType: 'text/csv', buffer: file });
+  await expect(page('page_import_configuration')(w)).toBeVisible();
+};
+/** From the parsed bills to the account matching, then a pay way's picker. */
+const openMatchingPicker = async (w: World) => {
+  await tapIn('page_import_confirmation', 'btn_import_next')(w);
+  await tapIn('page_asset_account_matching', 'match_row_0')(w);
+};
 const openQuickSheet = async (w: World) =>
   touchTap(w.page, w.home.root.getByTestId('home_quick_entries').getByText('快速记账', { exact: true }));
 
@@ -184,6 +206,19 @@ const ROWS: Row[] = [
     next: reopen({ open: tapIn('page_asset_home', 'btn_asset_add_account') }),
     figures: page('page_add_account'),
     figureText: /储蓄卡|现金/,
+  },
+  {
+    name: 'bank picker',
+    root: sheet('sheet_bank_select'),
+    before: async (w) => {
+      await openAssets(w);
+      await tapIn('page_asset_home', 'btn_asset_add_account')(w);
+      await expect(bankCard(w)).toBeVisible();
+    },
+    open: async (w) => touchTap(w.page, bankCard(w)),
+    next: reopenSheet(async (w) => touchTap(w.page, bankCard(w))),
+    figures: sheet('sheet_bank_select'),
+    figureText: /工商银行储蓄卡/,
   },
   {
     name: 'an account change',
@@ -335,6 +370,37 @@ const ROWS: Row[] = [
     next: reopenSheet(tapIn('page_bill_export', 'row_export_book')),
     figures: (w) => sheet('sheet_bill_book_select')(w).getByTestId(`book_row_${w.ids.bookUuid}`),
     figureText: /\d+笔/,
+  },
+  {
+    name: 'import book picker',
+    root: sheet('sheet_bill_book_select'),
+    before: openImportConfiguration,
+    open: tapIn('page_import_configuration', 'row_import_book'),
+    next: reopenSheet(tapIn('page_import_configuration', 'row_import_book')),
+    figures: (w) => sheet('sheet_bill_book_select')(w).getByTestId(`book_row_${w.ids.bookUuid}`),
+    figureText: /\d+笔/,
+  },
+  {
+    name: 'import account matching picker',
+    root: sheet('sheet_account_select'),
+    before: async (w) => {
+      await openImportConfiguration(w);
+      await tapIn('page_import_configuration', 'row_import_source')(w);
+      await touchTap(w.page, w.page.getByTestId('btn_source_wechat'));
+      await expect(w.page.getByTestId('sheet_import_source')).toHaveCount(0);
+      await tapIn('page_import_configuration', 'btn_import_upload')(w);
+      await expect(page('page_import_confirmation')(w).getByTestId('import_bill_0')).toBeVisible();
+    },
+    // The matching page reads the accounts as it opens: each opening of it is the next load.
+    open: openMatchingPicker,
+    next: async (w) => {
+      await closeSheet(w);
+      await systemBack(w.page);
+      await expect(page('page_asset_account_matching')(w)).toHaveCount(0);
+      await openMatchingPicker(w);
+    },
+    figures: sheet('sheet_account_select'),
+    figureText: /现金/,
   },
 ];
 

@@ -335,10 +335,10 @@ describe('AddAccountNotifier', () => {
     expect(BaseState.data(n.state.types)?.savingTypes.length).toBeGreaterThan(0);
   });
 
-  it('shows a failed bank load and gives no banks', async () => {
+  it('a failed bank load throws its message for the bank sheet to show, with no alert of its own', async () => {
     const { app } = await session();
     const n = new AddAccountNotifier(app.container);
-    expect(await n.loadBankList('base-cash')).toEqual([]);
-    expect(suite.alerts).toEqual(['账户类型不存在']);
+    await expect(n.loadBankList('base-cash')).rejects.toThrow('账户类型不存在');
+    expect(suite.alerts).toEqual([]);
   });
 });

@@ -58,24 +58,17 @@ export class AddAccountNotifier extends PageHolder<AddAccountState> {
     });
   }
 
-  /** The banks of a bank type; empty when there are none or the load failed. */
+  /** The banks of a bank type, for the bank sheet opened over this load; a failed load throws. */
   async loadBankList(typeUuid: string): Promise<readonly AssetBaseTypeItem[]> {
-    try {
-      const reply = await this.requestRaw(ASSET_BANK_LIST_PATH, {
-        businessParams: { uuid: typeUuid },
-        showLoading: true,
-      });
-      const data = reply.data;
-      if (!Array.isArray(data)) return [];
-      const banks = data.map((e) => {
-        if (!isJsonMap(e)) throw new TypeError('bank: map expected');
-        return AssetBaseTypeItem.fromJson(e);
-      });
-      this.patch({ bankList: banks });
-      return banks;
-    } catch (e) {
-      this.showError(e, { fallback: '加载银行列表失败' });
-      return [];
-    }
+    const reply = await this.requestRaw(ASSET_BANK_LIST_PATH, { businessParams: { uuid: typeUuid } });
+    const data = reply.data;
+    if (data === null || data === undefined) throw ApiError.business(reply.code, reply.msg);
+    if (!Array.isArray(data)) return [];
+    const banks = data.map((e) => {
+      if (!isJsonMap(e)) throw new TypeError('bank: map expected');
+      return AssetBaseTypeItem.fromJson(e);
+    });
+    if (!this.disposed) this.patch({ bankList: banks });
+    return banks;
   }
 }

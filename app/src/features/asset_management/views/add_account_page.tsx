@@ -1,5 +1,5 @@
 // "添加账户": the account types of the catalogue by kind; a bank type asks for the bank first.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { BaseState } from '@/core/base/base_state';
 import { SizeConfig } from '@/config/size_config';
@@ -14,7 +14,9 @@ import { BaseBottomSheet } from '@/shared/widgets/bottom_sheet/base_bottom_sheet
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
 import { useSheetNavigator } from '@/shared/widgets/modal/sheet_navigator';
+import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
+import { PickerListLoad } from '@/shared/widgets/selector/picker_list_load';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { AddAccountFormParams } from '../models/add_account_form_params';
 import type { AssetBaseTypeItem } from '../models/asset_base_models';
@@ -77,15 +79,15 @@ export function AddAccountPage({ returnToAssetHome = false }: { returnToAssetHom
       );
       return;
     }
-    const banks = await notifier.loadBankList(type.uuid);
-    if (banks.length === 0 || !alive.current) return;
-    const index = await BaseBottomSheet.show<number>(<BankSheetContent banks={banks} />, {
+    // The sheet opens at once over the banks' load: its loading form, the list, or the failure.
+    const banks = new PickerListLoad(() => notifier.loadBankList(type.uuid)).started();
+    const index = await BaseBottomSheet.show<number>(<BankSheetContent load={banks} />, {
       title: '选择银行',
       useSafeArea: false,
       testId: 'sheet_bank_select',
     });
-    if (index === null || !alive.current) return;
-    const bank = banks[index];
+    const bank = index === null ? undefined : BaseState.shown(banks.read())?.[index];
+    if (bank === undefined || !alive.current) return;
     await wait(BANK_SHEET_DELAY_MS);
     if (!alive.current) return;
     await openForm(
@@ -161,8 +163,24 @@ export function AddAccountPage({ returnToAssetHome = false }: { returnToAssetHom
   );
 }
 
-function BankSheetContent({ banks }: { banks: readonly AssetBaseTypeItem[] }) {
+function BankSheetContent({ load }: { load: PickerListLoad<AssetBaseTypeItem> }) {
   const sheet = useSheetNavigator<number>();
+  const state = useSyncExternalStore(load.subscribe, load.read);
+  const banks = BaseState.shown(state);
+  if (banks === undefined)
+    return (
+      <div className={styles.bankStatus}>
+        {state.kind === 'error' ? (
+          <ErrorStateWidget
+            message={state.message}
+            offline={state.offline}
+            onRetry={state.retryable ? load.reload : undefined}
+          />
+        ) : (
+          <TVALoadingIndicator />
+        )}
+      </div>
+    );
   return (
     <div className={styles.bankList}>
       {banks.map((b, i) => (
