@@ -1,19 +1,18 @@
 // The load-state sweep for bills, books, categories, accounts and the tools: each screen reached by
 // its taps on the seeded book, its load 4 s late, then failed at HTTP 500 and 503 (see
-// `e2e/pages/load_sweep.ts`).
+// `e2e/pages/load_sweep.ts`). Each route below that loads something has a row, or a picker it
+// opens has one (/quick-record, /timing-record/add, /bill-export, /bill-import/configuration,
+// /bill-import/asset-matching, /asset-management/repayment: forms whose only loads are their
+// pickers' lists).
 //
 // Covered by rows of load_states.spec.ts: /record/detail ("a bill"), /account-reminder (the same
 // page as /cost-daily, "daily spending report"). Not routes of the app: /bill/new, /bill/:a/edit
 // (the bill editor is /record with the bill's uuid, "bill editor" below). Routes that load
-// nothing (left out): /quick-record, /timing-record/add, /bill-export (forms of defaults; their
-// pickers have rows), /asset-management/add-account-form, /asset-management/edit-account (filled
+// nothing (left out): /asset-management/add-account-form, /asset-management/edit-account (filled
 // from what the page before read), /bill-type-manager/migrate-data, /bill-type-manager/switch-primary
-// (built from the category manager's tree), /asset-management/repayment (its figures come with
-// it; its picker has a row), /widget-manage (a placeholder), /auto-record,
+// (built from the category manager's tree), /widget-manage (a placeholder), /auto-record,
 // /auto-record/recognize-scene (the phone's own switches), /bill-import, /bill-import/tutorial
-// (static), /bill-import/confirmation (the upload's reply it was opened with);
-// /bill-import/configuration, /bill-import/asset-matching and /asset-management/add-account's
-// banks load only what their pickers list (rows below). Reached by no tap
+// (static), /bill-import/confirmation (the upload's reply it was opened with). Reached by no tap
 // (left out): /bill-book-manage/currency, /bill-book-manage/grid, which no screen opens; /ai-chat,
 // /ai-chat-settings, /ai-settings, whose only entries sit behind the AI chat switch, off in this
 // build with no setting a user could change.
