@@ -112,7 +112,8 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
     let mounted = true;
     const offs: Array<() => void> = [];
     const router = container.read(appRouterProvider);
-    // The push helpers are not in the first download (pages bring them); a link waits for them.
+    // The push helpers are not in the first download (they come with the home tab's files); a
+    // link waits for them.
     // One promise for every step of a link, so a link's pushes keep their order.
     let helpers: Promise<import('@/core/router/router_extensions').AppRouterX> | null = null;
     const routerX = () =>
@@ -131,10 +132,7 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
       pushBillImport: () => routerX().then((x) => x.pushBillImport()),
       pushAccountCenter: () => routerX().then((x) => x.pushAccountCenter()),
       pushImportHistory: () => routerX().then((x) => x.pushImportHistory()),
-      push: (location) =>
-        routerX()
-          .catch(() => undefined)
-          .then(() => router.push(location)),
+      pushImportTutorial: () => routerX().then((x) => x.pushImportTutorial()),
     };
     const lock = PasswordLockService.instance;
     const gate = PrivacyGateService.instance;

@@ -9,6 +9,7 @@ import { autoRecordPush } from '@/features/auto_record/auto_record_push';
 import { billBookPush } from '@/features/bill_book/bill_book_push';
 import { billExportPush } from '@/features/bill_export/bill_export_push';
 import { billImportPush } from '@/features/bill_import/bill_import_push';
+import { devShowcasePush } from '@/features/dev_showcase/dev_showcase_push';
 import { billTypeManagerPush } from '@/features/bill_type_manager/bill_type_manager_push';
 import { budgetPush } from '@/features/budget/budget_push';
 import { calendarPush } from '@/features/calendar/calendar_push';
@@ -40,6 +41,7 @@ for (const helpers of [
   budgetPush,
   calendarPush,
   costDailyPush,
+  devShowcasePush,
   helpCenterPush,
   moreSettingPush,
   personalCenterPush,

@@ -41,6 +41,10 @@ export const assetManagementPush = pushHelpers({
   pushAssetRepaymentCalendar() {
     return this.popupAwarePush('/asset-management/repayment-calendar');
   },
+  /** The asset home as the only page above the shell. */
+  goAssetManagement(): void {
+    this.router.go('/asset-management');
+  },
 });
 
 type AssetManagementHelpers = typeof assetManagementPush;

@@ -1,5 +1,11 @@
 // The push helpers of the screens in bill_import_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
+import type {
+  AssetMatchingParams,
+  BillImportConfigParams,
+  BillImportConfirmParams,
+  ImportHistoryDetailParams,
+} from './bill_import_screens';
 
 export const billImportPush = pushHelpers({
   pushBillImport() {
@@ -7,6 +13,21 @@ export const billImportPush = pushHelpers({
   },
   pushImportHistory() {
     return this.popupAwarePush('/bill-import/history');
+  },
+  pushImportTutorial() {
+    return this.popupAwarePush('/bill-import/tutorial');
+  },
+  pushImportConfiguration(params: BillImportConfigParams) {
+    return this.popupAwarePush('/bill-import/configuration', params);
+  },
+  pushImportConfirmation(params: BillImportConfirmParams) {
+    return this.popupAwarePush('/bill-import/confirmation', params);
+  },
+  pushImportAssetMatching(params: AssetMatchingParams) {
+    return this.popupAwarePush('/bill-import/asset-matching', params);
+  },
+  pushImportHistoryDetails(params: ImportHistoryDetailParams) {
+    return this.popupAwarePush('/bill-import/history-details', params);
   },
 });
 

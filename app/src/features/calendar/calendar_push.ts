@@ -9,6 +9,10 @@ export const calendarPush = pushHelpers({
   pushExpenseRank(year: number, month: number) {
     return this.popupAwarePush('/calendar/expense-rank', ExpenseRankParams({ year, month }));
   },
+  /** The home tab over a bare shell. */
+  goCalendar(): void {
+    this.router.go('/calendar');
+  },
 });
 
 type CalendarHelpers = typeof calendarPush;

@@ -1,12 +1,12 @@
 import { createElement, Suspense, useMemo } from 'react';
-import { useAppRouter } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
 import { StubPage } from '@/core/router/stubs/stub_page';
 import styles from '@/core/router/stubs/stub_page.module.css';
 import { showcaseNames, showcasePage } from './dev_showcase_screens';
 
 /** "/dev": every showcase in the dev folder. */
 export function DevIndexPage() {
-  const router = useAppRouter();
+  const nav = useAppRouterX();
   return (
     <StubPage name="DevIndexPage" title="开发页面" args={{}}>
       <div className={styles.row} data-testid="dev_showcase_list">
@@ -16,7 +16,7 @@ export function DevIndexPage() {
             type="button"
             className={styles.button}
             data-testid={`dev_showcase_${n}`}
-            onClick={() => void router.push(`/dev/${n}`)}
+            onClick={() => void nav.pushDevShowcase(n)}
           >
             {n}
           </button>

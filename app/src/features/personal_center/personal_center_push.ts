@@ -5,6 +5,10 @@ export const personalCenterPush = pushHelpers({
   pushUserInfo() {
     return this.popupAwarePush('/user-info');
   },
+  /** The "我的" tab over a bare shell. */
+  goPersonalCenter(): void {
+    this.router.go('/personal-center');
+  },
 });
 
 type PersonalCenterHelpers = typeof personalCenterPush;

@@ -1,5 +1,5 @@
 // The push helpers of the screens in replay_screens.ts.
-import { pushHelpers } from '@/core/router/router_extensions';
+import { locationWithQuery, pushHelpers } from '@/core/router/router_extensions';
 import type { CategoryDetailParams } from './models/category_detail_params';
 import { CostSavingsRankingParams } from './models/cost_savings_ranking_params';
 
@@ -21,6 +21,20 @@ export const replayPush = pushHelpers({
   },
   pushCategoryDetail(params: CategoryDetailParams) {
     return this.popupAwarePush('/replay/category-detail', params);
+  },
+  /** The statistics page over the week's or the month's period. */
+  pushStatistics(scope: 'week' | 'month') {
+    return this.popupAwarePush(locationWithQuery('/statistics', [['scope', scope]]));
+  },
+  pushMerchantFullRank() {
+    return this.popupAwarePush('/replay/merchant-full-rank');
+  },
+  pushMerchantDetail(merchantName: string) {
+    return this.popupAwarePush('/replay/merchant-detail', merchantName);
+  },
+  /** The review tab over a bare shell. */
+  goReplay(): void {
+    this.router.go('/replay');
   },
 });
 

@@ -4,6 +4,8 @@ import {
   SavePlanDetailParams,
   SavePlanTemplateConfigParams,
   WishSavePlanCreateParams,
+  type FixedAssetEditParams,
+  type SavePlanEditParams,
 } from './save_plan_screens';
 
 export const savePlanPush = pushHelpers({
@@ -40,6 +42,38 @@ export const savePlanPush = pushHelpers({
       '/save-plan/wish-create',
       WishSavePlanCreateParams({ uuid, title, surplusAmount, configOnly }),
     );
+  },
+  pushSavePlanHome() {
+    return this.popupAwarePush('/save-plan/home');
+  },
+  /** Answers true when the plan was saved. */
+  pushSavePlanEdit<T = unknown>(params: SavePlanEditParams) {
+    return this.popupAwarePush<T>('/save-plan/edit', params);
+  },
+  pushWishList() {
+    return this.popupAwarePush('/save-plan/wish-list');
+  },
+  pushAddWish() {
+    return this.popupAwarePush('/save-plan/add-wish');
+  },
+  pushFixedAssetList() {
+    return this.popupAwarePush('/save-plan/fixed-assets');
+  },
+  pushFixedAssetGuide() {
+    return this.popupAwarePush('/save-plan/fixed-asset-guide');
+  },
+  pushAddFixedAsset() {
+    return this.popupAwarePush('/save-plan/add-fixed-asset');
+  },
+  pushEditFixedAsset(params: FixedAssetEditParams) {
+    return this.popupAwarePush('/save-plan/edit-fixed-asset', params);
+  },
+  pushAssetInsight() {
+    return this.popupAwarePush('/save-plan/asset-insight');
+  },
+  /** The plan centre tab over a bare shell. */
+  goPlanCenter(): void {
+    this.router.go('/save-plan');
   },
 });
 

@@ -53,6 +53,9 @@ export const savingsGamePush = pushHelpers({
       locationWithQuery('/save-plan/game/scratch-card-detail', [['gameId', gameId]]),
     );
   },
+  pushSavingsGameHome() {
+    return this.popupAwarePush('/save-plan/game/home');
+  },
 });
 
 type SavingsGameHelpers = typeof savingsGamePush;

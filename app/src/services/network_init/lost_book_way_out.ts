@@ -3,6 +3,7 @@
 // home tab (what was typed there is dropped, as a back drops it), the user is told once, and
 // the app moves to a book they take part in; the book's change reloads the home.
 import { CODE_BOOK_FORBIDDEN } from '@contract/common';
+import { SHELL_BRANCH_PATHS } from '@/core/router/shell_branches';
 import { nextTask } from '@/core/base/next_task';
 import { modalStack } from '@/core/navigation/modal_stack';
 import type { ApiClient } from '@/core/network/api_client';
@@ -90,7 +91,7 @@ export function attachLostBookWayOut(
   const home = () => {
     if (!router.shellEntry) return;
     modalStack.closeAll();
-    router.go('/calendar');
+    router.go(SHELL_BRANCH_PATHS[0]);
   };
   closeToHome = home;
   client.onBookRefused = (params) => {

@@ -18,7 +18,7 @@ function recorder(): { nav: AppLinkNavigator; opened: unknown[][] } {
     pushBillImport: () => opened.push(['/bill-import']),
     pushAccountCenter: () => opened.push(['/account-center']),
     pushImportHistory: () => opened.push(['/bill-import/history']),
-    push: (location) => opened.push([location]),
+    pushImportTutorial: () => opened.push(['/bill-import/tutorial']),
   };
   return { nav, opened };
 }

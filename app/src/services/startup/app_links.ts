@@ -12,8 +12,7 @@ export interface AppLinkNavigator {
   pushBillImport(): unknown;
   pushAccountCenter(): unknown;
   pushImportHistory(): unknown;
-  /** A plain push of a location. */
-  push(location: string): unknown;
+  pushImportTutorial(): unknown;
 }
 
 /** Parses a link text leniently: null when it is no URL at all. */
@@ -75,7 +74,7 @@ export function dispatchAppLink(
       return;
     case 'personal/bill_import_tutorial':
       void nav.pushBillImport();
-      void nav.push('/bill-import/tutorial');
+      void nav.pushImportTutorial();
       return;
     default:
       // "widget/my" and anything unknown open nothing.

@@ -4,6 +4,7 @@ import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { useAppRouter, usePageRoute } from '../router_context';
+import { SHELL_BRANCH_PATHS } from '../shell_branches';
 import styles from './not_found_page.module.css';
 
 export const NOT_FOUND_TEXT = '页面不存在';
@@ -26,7 +27,7 @@ export function NotFoundPage(_props: { location: string }) {
           title="返回首页"
           testId="btn_not_found_home"
           className={styles.button}
-          onTap={() => router.go('/calendar')}
+          onTap={() => router.go(SHELL_BRANCH_PATHS[0])}
         />
       </div>
     </div>

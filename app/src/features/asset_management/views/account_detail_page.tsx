@@ -8,7 +8,7 @@ import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer, useProvider } from '@/core/providers/container_context';
 import { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -45,14 +45,14 @@ const GAP_UNITS = 10;
 export function AccountDetailPage({ account = null }: { account?: AssetAccountDetailParams | null }) {
   const pending = useProvider(pendingAccountDetailParamsProvider);
   const route = usePageRoute();
-  const router = useAppRouter();
+  const nav = useAppRouterX();
   const [params] = useState(() => pending.peek() ?? account);
 
   useEffect(() => {
     if (params) return;
     const frame = requestAnimationFrame(() => {
       if (route.canPop) route.pop();
-      else router.go('/asset-management');
+      else nav.goAssetManagement();
     });
     return () => cancelAnimationFrame(frame);
   });

@@ -4,7 +4,8 @@ import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer, useProvider } from '@/core/providers/container_context';
 import type { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { usePageRoute } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -54,7 +55,7 @@ export interface AddAccountFormPageProps {
 export function AddAccountFormPage({ params = null, editAccount = null }: AddAccountFormPageProps) {
   const container = useContainer();
   const route = usePageRoute();
-  const router = useAppRouter();
+  const nav = useAppRouterX();
   const pendingAdd = useProvider(pendingAddAccountFormParamsProvider);
   const pendingEdit = useProvider(pendingEditAccountParamsProvider);
   const notifier = usePageNotifier(() => new AddAccountFormNotifier(container));
@@ -86,7 +87,7 @@ export function AddAccountFormPage({ params = null, editAccount = null }: AddAcc
         requestAnimationFrame(() => {
           if (!alive.current) return;
           if (route.canPop) route.pop();
-          else router.go('/asset-management');
+          else nav.goAssetManagement();
         });
     });
     return () => {

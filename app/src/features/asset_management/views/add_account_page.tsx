@@ -5,7 +5,7 @@ import { BaseState } from '@/core/base/base_state';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer, useProvider } from '@/core/providers/container_context';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -38,7 +38,6 @@ export function AddAccountPage({ returnToAssetHome = false }: { returnToAssetHom
   const container = useContainer();
   const route = usePageRoute();
   const nav = useAppRouterX();
-  const router = useAppRouter();
   const pending = useProvider(pendingAddAccountFormParamsProvider);
   const notifier = usePageNotifier(() => new AddAccountNotifier(container));
   const state = useStore(notifier.store);
@@ -58,7 +57,7 @@ export function AddAccountPage({ returnToAssetHome = false }: { returnToAssetHom
     // Back where the flow started: the form has closed, now this page goes too.
     if (added === true && alive.current) {
       if (route.canPop) route.pop();
-      else router.go('/');
+      else nav.goCalendar();
     }
   };
 

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -85,7 +85,6 @@ function MatchingBody({
   payWays: ReadonlySet<string>;
 }) {
   const container = useContainer();
-  const router = useAppRouter();
   const routerX = useAppRouterX();
   const route = usePageRoute();
   const notifier = usePageNotifier(() => new AssetAccountMatchingNotifier(container));
@@ -114,7 +113,7 @@ function MatchingBody({
   const confirm = async () => {
     const ok = await notifier.confirmImport();
     // Leaving while the import ran keeps the user where they went.
-    if (ok && !notifier.disposed) router.go('/personal-center');
+    if (ok && !notifier.disposed) routerX.goPersonalCenter();
   };
 
   const body = (

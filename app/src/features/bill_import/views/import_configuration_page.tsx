@@ -5,7 +5,8 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
 import { importConfirmParamsProvider } from '@/features/bill_import/bill_import_screens';
 import { BillImportConfirmParams } from '@/features/bill_import/bill_import_screens';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { usePageRoute } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
 import { billBookSelectServiceProvider } from '@/services/selection/bill_book_select_service';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -105,7 +106,7 @@ export function ImportConfigurationPage({ filePath, file }: { filePath: string; 
 
 function ConfigurationBody({ filePath, file }: { filePath: string; file: File }) {
   const container = useContainer();
-  const router = useAppRouter();
+  const nav = useAppRouterX();
   const route = usePageRoute();
   const notifier = usePageNotifier(() => new ImportConfigurationNotifier(container));
   const s = useStore(notifier.store);
@@ -123,8 +124,8 @@ function ConfigurationBody({ filePath, file }: { filePath: string; file: File })
       billBookUuid: notifier.state.selectedBookUUID,
     });
     container.read(importConfirmParamsProvider).set(params);
-    void router.push('/bill-import/confirmation', params);
-  }, [s.importResult, notifier, container, router]);
+    void nav.pushImportConfirmation(params);
+  }, [s.importResult, notifier, container, nav]);
 
   const chooseBook = async () => {
     const service = container.read(billBookSelectServiceProvider);

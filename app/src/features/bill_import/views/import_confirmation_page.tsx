@@ -7,7 +7,8 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
 import { assetMatchingParamsProvider } from '@/features/bill_import/bill_import_screens';
 import { AssetMatchingParams } from '@/features/bill_import/bill_import_screens';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { usePageRoute } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
@@ -139,7 +140,7 @@ function ConfirmationBody({
   billBookUuid: string;
 }) {
   const container = useContainer();
-  const router = useAppRouter();
+  const nav = useAppRouterX();
   const route = usePageRoute();
   const notifier = usePageNotifier(() => new ImportConfirmationNotifier());
   const sortedDates = useStore(notifier.store, (s) => s.sortedDates);
@@ -175,7 +176,7 @@ function ConfirmationBody({
       payWays: notifier.selectedPayWays,
     });
     container.read(assetMatchingParamsProvider).set(params);
-    void router.push('/bill-import/asset-matching', params);
+    void nav.pushImportAssetMatching(params);
   };
 
   const body = (

@@ -4,7 +4,7 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
 import { importConfigParamsProvider } from '@/features/bill_import/bill_import_screens';
 import { BillImportConfigParams } from '@/features/bill_import/bill_import_screens';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
@@ -26,7 +26,6 @@ export function ImportIntroItemView({ index, text }: { index: string; text: stri
 
 export function ImportEntryPage() {
   const container = useContainer();
-  const router = useAppRouter();
   const routerX = useAppRouterX();
   const route = usePageRoute();
   const mounted = useRef(true);
@@ -40,7 +39,7 @@ export function ImportEntryPage() {
     if (!file || !mounted.current) return;
     const params = BillImportConfigParams({ filePath: file.name, file });
     container.read(importConfigParamsProvider).set(params);
-    void router.push('/bill-import/configuration', params);
+    void routerX.pushImportConfiguration(params);
   };
 
   const body = (
@@ -62,7 +61,7 @@ export function ImportEntryPage() {
         />
         <TVAYellowLongButton
           title="查看导入账单教程"
-          onTap={() => void router.push('/bill-import/tutorial')}
+          onTap={() => void routerX.pushImportTutorial()}
           testId="btn_import_tutorial"
         />
         <span className={`${styles.note} ${textStyles.font12Regular}`}>*支持微信、支付宝账单导入</span>

@@ -6,7 +6,8 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
 import { importHistoryDetailParamsProvider } from '@/features/bill_import/bill_import_screens';
 import { ImportHistoryDetailParams } from '@/features/bill_import/bill_import_screens';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { usePageRoute } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
 import { TVADeleteImportRecordAlert } from '@/shared/widgets/alerts/tva_delete_import_record_alert';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -49,7 +50,7 @@ function RecordRow({ item, onOpen }: { item: BillImportRecordItem; onOpen: () =>
 
 export function ImportHistoryPage() {
   const container = useContainer();
-  const router = useAppRouter();
+  const nav = useAppRouterX();
   const route = usePageRoute();
   const notifier = usePageNotifier(() => new ImportHistoryNotifier(container));
   const state = useStore(notifier.store);
@@ -65,7 +66,7 @@ export function ImportHistoryPage() {
     if (item.uuid === undefined || !alive.current) return;
     const params = ImportHistoryDetailParams({ importRecordUuid: item.uuid });
     container.read(importHistoryDetailParamsProvider).set(params);
-    void router.push('/bill-import/history-details', params);
+    void nav.pushImportHistoryDetails(params);
   };
   const confirmDelete = async (item: BillImportRecordItem) => {
     const answer = await TVADeleteImportRecordAlert.show();

@@ -4,7 +4,6 @@ import { useStore } from 'zustand';
 import { Feature, FeatureFlags } from '@/config/feature_flags';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useProvider } from '@/core/providers/container_context';
-import { useAppRouter } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { afterNextFrame, nextTask } from '@/core/base/next_task';
@@ -60,7 +59,6 @@ export function CalendarPage() {
   // only the part it changes.
   const monthIsCurrent = useStore(notifier.store, () => notifier.isSelectedMonthCurrent);
   const nav = useAppRouterX();
-  const router = useAppRouter();
   const scrollRef = useRef<HTMLDivElement>(null);
   // The page's lower half (the shortcuts and the month's list) is drawn a frame after its top:
   // drawn together, the page's first render and its first frame were each a long task at 4× CPU.
@@ -123,7 +121,7 @@ export function CalendarPage() {
     });
   };
   const toAssetManagement = () => void nav.pushAssetManagement();
-  const toStatistics = () => void router.push('/statistics?scope=month');
+  const toStatistics = () => void nav.pushStatistics('month');
   const showQuickRecordSheet = () => void openQuickRecordSheet(nav);
 
   const mounted = useMountedRef();

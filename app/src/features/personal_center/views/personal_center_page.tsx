@@ -5,7 +5,6 @@ import { AppConfig } from '@/config/app_config';
 import { APP_PACKAGE_NAME } from '@/config/settings';
 import { urlLauncher } from '@/core/platform/store_launcher/url_launcher';
 import { useProvider } from '@/core/providers/container_context';
-import { useAppRouter } from '@/core/router/router_context';
 import { useAppRouterX, type AppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { useTabPageLifecycle } from '@/core/state/tab_page_lifecycle';
@@ -36,7 +35,6 @@ export function PersonalCenterPage() {
   const notifier = useProvider(personalCenterProvider);
   const state = useStore(notifier.store);
   const nav = useAppRouterX();
-  const router = useAppRouter();
   const [bannerIndex, setBannerIndex] = useState(0);
 
   useTabPageLifecycle({
@@ -59,7 +57,7 @@ export function PersonalCenterPage() {
       case '快捷记账':
         return void openQuickRecordSheet(nav);
       case '统计图表':
-        return void router.push('/statistics?scope=month');
+        return void nav.pushStatistics('month');
     }
   };
 

@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useProvider } from '@/core/providers/container_context';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { usePageRoute } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -38,7 +39,7 @@ export function MerchantFullRankPage() {
   const notifier = useProvider(statisticsProvider);
   const state = useStore(notifier.store);
   const route = usePageRoute();
-  const router = useAppRouter();
+  const nav = useAppRouterX();
   const shown = useRef(true);
 
   useEffect(() => {
@@ -71,7 +72,7 @@ export function MerchantFullRankPage() {
   };
   const onDateChanged = (sel: DateSelection) => void after(notifier.handleDateSelection(sel));
   const onMembers = (keys: string[]) => void after(notifier.updateSelectedMembers(keys));
-  const open = (name: string) => void router.push('/replay/merchant-detail', name);
+  const open = (name: string) => void nav.pushMerchantDetail(name);
   const d = state.dateState;
   const rank = state.merchantRankData;
   const items = BaseState.shown(rank)?.items ?? [];

@@ -6,7 +6,6 @@ import { useRef } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useProvider } from '@/core/providers/container_context';
-import { useAppRouter } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { useTabPageLifecycle } from '@/core/state/tab_page_lifecycle';
@@ -78,7 +77,6 @@ const currentBook = () => StorageManager.instance.currentBookUUID ?? '';
 export function ReplayPage() {
   const notifier = useProvider(weeklyReplayProvider);
   const nav = useAppRouterX();
-  const router = useAppRouter();
   const hasRequestedLoad = useRef(false);
   const lastBook = useRef<string | null>(null);
 
@@ -137,9 +135,9 @@ export function ReplayPage() {
     },
     onRigidExpense: () =>
       void (notifier.state.admission.rigidityTypeSet ? nav.pushRigidExpenseDetail() : nav.pushRigidExpense()),
-    onStatistics: () => void router.push('/statistics?scope=week'),
+    onStatistics: () => void nav.pushStatistics('week'),
     onBudget: () => void nav.pushBudget(),
-    onFullMerchantRank: () => void router.push('/replay/merchant-full-rank'),
+    onFullMerchantRank: () => void nav.pushMerchantFullRank(),
     onFullCategoryRank: () => void nav.pushCategoryFullRank(true),
     onNetAsset: () => void nav.pushAssetManagement(),
     onRecord: () => nav.pushRecordEntry(),

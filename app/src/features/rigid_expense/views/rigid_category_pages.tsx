@@ -83,6 +83,7 @@ export function RigidExpenseRecommendPage() {
   const container = useContainer();
   const route = usePageRoute();
   const router = useAppRouter();
+  const nav = useAppRouterX();
   const mounted = useMountedRef();
   const notifier = usePageNotifier(() => new RigidExpenseRecommendNotifier(container));
   const state = useStore(notifier.store);
@@ -94,7 +95,7 @@ export function RigidExpenseRecommendPage() {
   const submit = async () => {
     if (!(await notifier.submitSelectedTypes()) || !mounted.current) return;
     // The router, not this page (gone with the stack), opens the overview over the review tab.
-    router.go('/replay');
+    nav.goReplay();
     setTimeout(() => void appRouterX(router).pushRigidExpenseDetail(), OVERVIEW_AFTER_TAB_MS);
   };
 

@@ -6,6 +6,7 @@ import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
 import { useMountedRef } from '@/core/state/use_mounted';
 import { AggregationScope } from '@/features/replay/models/aggregation_scope';
@@ -349,6 +350,7 @@ export function RigidExpenseThisMonthPage({ selectedMonth }: { selectedMonth: st
   const container = useContainer();
   const route = usePageRoute();
   const router = useAppRouter();
+  const nav = useAppRouterX();
   const mounted = useMountedRef();
   const notifier = usePageNotifier(() => new RigidExpenseThisMonthNotifier(container));
   const state = useStore(notifier.store);
@@ -359,7 +361,7 @@ export function RigidExpenseThisMonthPage({ selectedMonth }: { selectedMonth: st
 
   const detail = shownMonthDetail(state);
   const edit = async () => {
-    await router.push('/rigid-expense/category-edit', detail.rigidityTypeList);
+    await nav.pushRigidExpenseCategoryEdit(detail.rigidityTypeList);
     if (mounted.current) void notifier.loadData(selectedMonth);
   };
 

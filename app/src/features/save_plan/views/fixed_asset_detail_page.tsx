@@ -8,6 +8,7 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { useAutoDisposeProvider, useContainer, useProvider } from '@/core/providers/container_context';
 import { FixedAssetEditParams } from '@/features/save_plan/save_plan_screens';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
 import { useMountedRef } from '@/core/state/use_mounted';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
@@ -195,6 +196,7 @@ function MoreRows({ onPick }: { onPick: (c: MoreChoice | null) => void }) {
 export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
   const container = useContainer();
   const router = useAppRouter();
+  const nav = useAppRouterX();
   const route = usePageRoute();
   const pending = useProvider(pendingFixedAssetEditParamsProvider);
   const notifier = useAutoDisposeProvider(fixedAssetDetailProvider(uuid));
@@ -229,7 +231,7 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
       if (choice === 'edit') {
         const params = editParamsOf(d);
         pending.current = params;
-        await router.push('/save-plan/edit-fixed-asset', params);
+        await nav.pushEditFixedAsset(params);
         if (shown.current) pending.current = null;
       } else if (choice === 'delete') {
         const ok = await TVAConfirmAlert.show('删除后无法恢复，确定要删除吗？', '确认删除', {

@@ -5,7 +5,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { usePageRoute } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
 import { useMountedRef } from '@/core/state/use_mounted';
 import { usePageNotifier } from '@/core/state/notifier';
 import { NumberPadView } from '@/features/record/views/widgets/keyboard/number_pad_view';
@@ -151,7 +152,7 @@ function Device({ confetti = false }: { confetti?: boolean }) {
 
 export function FixedAssetGuidePage() {
   const container = useContainer();
-  const router = useAppRouter();
+  const nav = useAppRouterX();
   const route = usePageRoute();
   const notifier = usePageNotifier(() => new FixedAssetGuideNotifier(container));
   const s = useStore(notifier.store);
@@ -183,7 +184,7 @@ export function FixedAssetGuidePage() {
   };
   const close = (result?: unknown) => {
     if (route.canPop) route.pop(result);
-    else router.go('/');
+    else nav.goCalendar();
   };
 
   const next = async () => {

@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer, useProvider } from '@/core/providers/container_context';
 import { useAppRouter } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { usePageNotifier } from '@/core/state/notifier';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -124,6 +125,7 @@ function FixedAssetHeader({ overview }: { overview: FixedAssetOverviewResponse }
 export function FixedAssetListPage() {
   const container = useContainer();
   const router = useAppRouter();
+  const nav = useAppRouterX();
   const pending = useProvider(pendingFixedAssetEditParamsProvider);
   const notifier = usePageNotifier(() => new FixedAssetListNotifier(container));
   const state = useStore(notifier.store);
@@ -190,7 +192,7 @@ export function FixedAssetListPage() {
             testId="btn_add_fixed_asset"
             onTap={() => {
               pending.current = null;
-              void router.push('/save-plan/add-fixed-asset');
+              void nav.pushAddFixedAsset();
             }}
           />
         </div>

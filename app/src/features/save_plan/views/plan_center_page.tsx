@@ -51,20 +51,20 @@ export function PlanCenterPage() {
   useListenDomainChanged(DataDomain.savingsGame, refresh);
 
   const assetActions: AssetPlanActions = {
-    onViewAll: () => void router.push('/save-plan/fixed-assets'),
+    onViewAll: () => void nav.pushFixedAssetList(),
     onAsset: (goods) => {
       if (goods.uuid !== '') void router.push(fixedAssetDetailPath(goods.uuid));
     },
-    onInsight: () => void router.push('/save-plan/asset-insight'),
+    onInsight: () => void nav.pushAssetInsight(),
   };
 
   const content = (data: PlanCenterOverviewResponse) => (
     <div className={styles.scroll}>
       <div className={styles.column}>
         <PlanCenterHeader
-          onSavePlans={() => void router.push('/save-plan/home')}
-          onSavingsGames={() => void router.push('/save-plan/game/home')}
-          onWishList={() => void router.push('/save-plan/wish-list')}
+          onSavePlans={() => void nav.pushSavePlanHome()}
+          onSavingsGames={() => void nav.pushSavingsGameHome()}
+          onWishList={() => void nav.pushWishList()}
         />
         <TodaySavingCard
           today={data.todaySavings}
@@ -77,7 +77,7 @@ export function PlanCenterPage() {
         </div>
         {data.assetPlan.goodsTotalNum < 1 ? (
           <>
-            <AssetPlanEmptySection onAdd={() => void router.push('/save-plan/fixed-asset-guide')} />
+            <AssetPlanEmptySection onAdd={() => void nav.pushFixedAssetGuide()} />
             <RetentionCard retention={PLAN_CENTER_DEMO_RETENTION} onInsight={assetActions.onInsight} />
           </>
         ) : (

@@ -7,6 +7,7 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { SizeConfig } from '@/config/size_config';
 import { useContainer } from '@/core/providers/container_context';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
 import { AppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -331,6 +332,7 @@ export function SavePlanCreatePage() {
   const container = useContainer();
   const route = usePageRoute();
   const router = useAppRouter();
+  const nav = useAppRouterX();
   const notifier = usePageNotifier(() => new SavePlanCreateNotifier(container));
   const state = useStore(notifier.store);
   const routeRef = useRef(route);
@@ -350,7 +352,7 @@ export function SavePlanCreatePage() {
       r.pop(uuid);
       return;
     }
-    router.go('/save-plan');
+    nav.goPlanCenter();
     if (uuid !== '') void new AppRouterX(router).pushSavePlanDetail(uuid);
   };
 

@@ -26,7 +26,6 @@ import { ActionOption, TVAActionOptionsSheet } from '@/shared/widgets/selector/a
 import { SavePlanEditParams } from '@/features/save_plan/save_plan_screens';
 import { savePlanTypeValue } from '../models/save_plan_types';
 import { DataDomain, notifyDomainChanged } from '@/core/state/data_domain';
-import { useAppRouter } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -84,7 +83,7 @@ export function SavePlanDetailPage({ savingsPlanUuid, isEnded = false }: SavePla
   }, [notifier, isEnded, savingsPlanUuid]);
 
   const route = usePageRoute();
-  const router = useAppRouter();
+  const nav = useAppRouterX();
 
   const close = () => {
     if (route.canPop) route.pop();
@@ -98,7 +97,7 @@ export function SavePlanDetailPage({ savingsPlanUuid, isEnded = false }: SavePla
       coverImg: s.bgImageUrl,
       planName: s.planName,
     });
-    const edited = await router.push('/save-plan/edit', params);
+    const edited = await nav.pushSavePlanEdit(params);
     if (edited === true && alive.current) void notifier.fetchPlanDetail();
   };
   const onEnd = async () => {

@@ -132,7 +132,7 @@ export function SavePlanTemplateConfigPage(props: TemplateConfigArgs) {
     const canPop = below !== undefined;
     if (gameId === null) {
       if (canPop) r.popEntry(info.entry);
-      else r.go('/save-plan');
+      else nav.goPlanCenter();
       return;
     }
     if (canPop) r.popEntry(info.entry);

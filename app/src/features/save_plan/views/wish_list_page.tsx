@@ -152,7 +152,7 @@ export function WishListPage() {
           <TVAYellowLongButton
             title="创建心愿计划"
             testId="btn_create_wish"
-            onTap={() => void router.push('/save-plan/add-wish')}
+            onTap={() => void nav.pushAddWish()}
           />
         </div>
       </>

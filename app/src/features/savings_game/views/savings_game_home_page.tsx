@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { BaseState } from '@/core/base/base_state';
 import { useAutoDisposeProvider } from '@/core/providers/container_context';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { PlanCenterSelectorSheet } from '@/features/save_plan/views/widgets/plan_center/plan_center_selector_sheet';
@@ -33,7 +33,6 @@ const TABS = [
 ] as const;
 
 export function SavingsGameHomePage() {
-  const router = useAppRouter();
   const route = usePageRoute();
   const nav = useAppRouterX();
   const holder = useAutoDisposeProvider(saveUpPlanListProvider);
@@ -71,7 +70,7 @@ export function SavingsGameHomePage() {
 
   const onBack = () => {
     if (route.canPop) route.pop();
-    else router.go('/save-plan');
+    else nav.goPlanCenter();
   };
 
   return (
