@@ -88,7 +88,12 @@ export default tseslint.config(
     rules: doorRules(),
   },
   {
-    files: ['app/src/core/network/api_client.ts', 'app/src/core/services/network_cache/http_file_service.ts'],
+    // The page's early calls leave before the client has come, built by its request builder.
+    files: [
+      'app/src/core/network/api_client.ts',
+      'app/src/core/services/network_cache/http_file_service.ts',
+      'app/src/early_home_calls.ts',
+    ],
     rules: doorRules('fetch'),
   },
   {

@@ -127,6 +127,18 @@ export function preloadScript(files: readonly string[]): string {
 }
 
 /**
+ * Puts one of the page's own scripts into the head ahead of the style sheets the build links
+ * there: a classic script runs only once every style sheet linked before it has come, a round
+ * trip and more on a slow link, and the page's scripts need none of them.
+ */
+export function aheadOfStyleSheets(html: string, script: string): string {
+  const at = html.indexOf('</title>');
+  if (at < 0) throw new Error('the page has no <title> to put its first scripts after');
+  const end = at + '</title>'.length;
+  return `${html.slice(0, end)}\n    ${script}${html.slice(end)}`;
+}
+
+/**
  * The files the first screen loads before its first row: the entry and the first-screen groups,
  * with every file they import statically and every stylesheet those carry.
  */
@@ -207,7 +219,7 @@ export function firstScreenChunks(groups: readonly ScreenGroup[], eagerPackages:
           entry,
         ).map((f) => base + f);
         if (files.length === 0) return html;
-        return html.replace('</head>', `  <script>${preloadScript(files)}</script>\n  </head>`);
+        return aheadOfStyleSheets(html, `<script>${preloadScript(files)}</script>`);
       },
     },
     // Counted from the files as written (the bundler's own plugins still add to the code before).

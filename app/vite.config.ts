@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { loadSharedSettings } from '../config/settings.ts';
+import { earlyCallsScript } from './early_calls_script.ts';
 import { firstScreenChunks } from './first_screen_chunks.ts';
 
 const settings = loadSharedSettings();
@@ -60,20 +61,36 @@ const axiosWithoutFetch: Plugin = {
   },
 };
 
+const resolve = {
+  alias: {
+    '@': fileURLToPath(new URL('./src', import.meta.url)),
+    '@contract': fileURLToPath(new URL('../contract', import.meta.url)),
+  },
+};
+const define = {
+  __TV_SETTINGS__: JSON.stringify(settings),
+  __TV_APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+  // Development-only pages (component showcases) are in dev mode and in builds made with TV_DEV_PAGES=1.
+  __TV_DEV_PAGES__: JSON.stringify(process.env.TV_DEV_PAGES === '1'),
+};
+// A returning user's home calls leave from the document itself (see early_calls_script.ts).
+const earlyCalls = earlyCallsScript(
+  fileURLToPath(new URL('./src/early_home_calls.ts', import.meta.url)),
+  '/src/early_home_calls.ts',
+  { resolve, define },
+);
+
 export default defineConfig({
-  plugins: [react(), firstScreen.plugin, firstScreen.hintPlugin, ownFflateForPngCodec, axiosWithoutFetch],
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@contract': fileURLToPath(new URL('../contract', import.meta.url)),
-    },
-  },
-  define: {
-    __TV_SETTINGS__: JSON.stringify(settings),
-    __TV_APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
-    // Development-only pages (component showcases) are in dev mode and in builds made with TV_DEV_PAGES=1.
-    __TV_DEV_PAGES__: JSON.stringify(process.env.TV_DEV_PAGES === '1'),
-  },
+  plugins: [
+    react(),
+    earlyCalls,
+    firstScreen.plugin,
+    firstScreen.hintPlugin,
+    ownFflateForPngCodec,
+    axiosWithoutFetch,
+  ],
+  resolve,
+  define,
   worker: { format: 'es' },
   server: { host: '127.0.0.1', port, strictPort: true },
   preview: { host: '127.0.0.1', port, strictPort: true },

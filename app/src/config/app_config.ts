@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { appVersionNumber, FALLBACK_APP_VERSION } from '@/core/network/request_builder';
 import { APP_PACKAGE_NAME, BUILD_APP_VERSION } from './settings';
 
 export interface PackageInfo {
@@ -9,8 +10,6 @@ export interface PackageInfo {
   readonly version: string;
   readonly buildNumber: string;
 }
-
-const FALLBACK_VERSION = '1.0.0';
 
 /** What the platform says about the installed package. */
 export class AppConfig {
@@ -23,8 +22,7 @@ export class AppConfig {
 
   /** The version number the server expects: "1.2.3" → "1230". */
   static get appVersion(): string {
-    const version = AppConfig.packageInfo?.version || FALLBACK_VERSION;
-    return `${version.replaceAll('.', '')}0`;
+    return appVersionNumber(AppConfig.packageInfo?.version ?? FALLBACK_APP_VERSION);
   }
 }
 

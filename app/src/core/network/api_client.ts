@@ -13,6 +13,7 @@ import { ApiError } from './api_error';
 import type { BarePath } from './contract_path';
 import { connectivityCheckerProvider, type ConnectivityChecker } from './connectivity_checker';
 import { AuthInterceptor } from './interceptors/auth_interceptor';
+import { EARLY_REPLY_KEPT_MS, earlyCallKey, takeEarlyCall, type EarlyReply } from './early_calls';
 import { decodeUtf8Lenient } from './interceptors/body_cipher';
 import { CryptoInterceptor } from './interceptors/crypto_interceptor';
 import { LoggingInterceptor } from './interceptors/logging_interceptor';
@@ -66,13 +67,6 @@ export interface ApiClientOptions {
 
 type Body = Record<string, unknown>;
 
-/** How long an early reply nobody has asked for is kept once it has come. */
-const EARLY_REPLY_KEPT_MS = 10_000;
-
-function earlyKey(path: string, businessParams: Record<string, unknown> | undefined): string {
-  return `${path}:${JSON.stringify(businessParams ?? {})}`;
-}
-
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return (
     typeof v === 'object' &&
@@ -117,6 +111,8 @@ export class ApiClient {
   private readonly connectivity: ConnectivityChecker;
   private readonly deduplicator: RequestDeduplicator;
   private readonly params: RequestParameterManager;
+  private readonly storage: () => StorageManager;
+  private readonly crypto: CryptoInterceptor;
   private _userSyncStarted = false;
   private readonly early = new Map<string, Promise<ApiResponse<unknown>>>();
 
@@ -124,6 +120,7 @@ export class ApiClient {
     this.connectivity = options.connectivityChecker;
     this.deduplicator = options.deduplicator;
     this.params = options.parameterManager;
+    this.storage = options.storage ?? (() => StorageManager.instance);
 
     this.http = axios.create({
       baseURL: options.baseURL ?? settings.apiHost,
@@ -148,7 +145,7 @@ export class ApiClient {
     });
 
     const auth = new AuthInterceptor(options.storage);
-    const crypto = new CryptoInterceptor(options.aesKey, options.aesIv);
+    const crypto = (this.crypto = new CryptoInterceptor(options.aesKey, options.aesIv));
     const logging = new LoggingInterceptor();
     // axios runs request interceptors last-registered first: register in reverse so that
     // requests pass auth → crypto → logging, and replies crypto → logging.
@@ -171,13 +168,17 @@ export class ApiClient {
    * Sends a call before its page's code has arrived: the first plain `request` of the same path
    * and parameters takes its reply (or failure) instead of sending again. Taken once; a reply
    * nobody takes is dropped a little after it came, so it never stands in for a later load.
+   * A call the page itself sent already (`early_calls.ts`) is not sent again: its reply is taken.
    */
   startEarly(path: string, businessParams?: Record<string, unknown>): void {
-    const key = earlyKey(path, businessParams);
+    const key = earlyCallKey(path, businessParams);
     if (this.early.has(key)) return;
+    const left = takeEarlyCall(path, businessParams, this.storage().userId);
     // Each call leaves from a task of its own: the start sends three together, and in one task
     // they were a long one.
-    const reply = nextTask().then(() => this.send(path, { businessParams }));
+    const reply = left
+      ? this.readEarlyReply(left, path, { businessParams })
+      : nextTask().then(() => this.send(path, { businessParams }));
     reply.catch(() => undefined);
     this.early.set(key, reply);
     const drop = () =>
@@ -196,14 +197,43 @@ export class ApiClient {
   ): Promise<ApiResponse<R>>;
   async request<T = unknown>(path: string, options: RequestOptions<T> = {}): Promise<ApiResponse<T>> {
     if (options.fromJsonT === undefined && !options.skipAutoRecovery) {
-      const key = earlyKey(path, options.businessParams);
+      const key = earlyCallKey(path, options.businessParams);
       const early = this.early.get(key);
       if (early) {
         this.early.delete(key);
         return early as Promise<ApiResponse<T>>;
       }
+      const left = takeEarlyCall(path, options.businessParams, this.storage().userId);
+      if (left) return this.readEarlyReply(left, path, options);
     }
     return this.send(path, options);
+  }
+
+  /**
+   * The reply of a call the page sent before the app's files came, read as `send` reads its own.
+   * Only a success stands in for the call: anything else (a failed transport, an error status,
+   * an unreadable body, any code but "1", which may ask for a recovery) sends the call anew.
+   */
+  private async readEarlyReply<T>(
+    left: Promise<EarlyReply>,
+    path: string,
+    options: RequestOptions<T>,
+  ): Promise<ApiResponse<T>> {
+    let envelope: ApiResponse<T> | null = null;
+    try {
+      const reply = await left;
+      if (reply.status >= 200 && reply.status < 300) {
+        const read = this.readEnvelope<T>(
+          await this.crypto.readText(reply.text, reply.encrypted, reply.compressed),
+        );
+        if (read.code === '1') envelope = read;
+      }
+    } catch {
+      // Sent anew below.
+    }
+    if (!envelope) return this.send(path, options);
+    this._triggerUserSyncIfNeeded();
+    return envelope;
   }
 
   private async send<T = unknown>(path: string, options: RequestOptions<T>): Promise<ApiResponse<T>> {

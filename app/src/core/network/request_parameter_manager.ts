@@ -1,32 +1,13 @@
 import { AppConfig } from '@/config/app_config';
-import { APP_CHANNEL, APP_KEY } from '@/config/settings';
-import { CapacitorDeviceInfo, userAgentOsVersion, type DeviceInfoService } from '@/core/platform/device_info';
+import { CapacitorDeviceInfo, type DeviceInfoService } from '@/core/platform/device_info';
 import { provider } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
-
-import type { CommonParams } from '@contract/common';
+import { commonParameters, placeholderDevice, type CommonParameters } from './request_builder';
 
 // The wire shape is shared with the server.
 export type { CommonOther, CommonParams } from '@contract/common';
-
-export interface CommonParameters {
-  common: CommonParams;
-}
-
-/** "GMT+8" for +8:00; the offset is taken in whole hours truncated toward zero. */
-export function formatTimeZoneOffset(minutesEastOfUtc: number): string {
-  const hours = Math.trunc(minutesEastOfUtc / 60);
-  return hours < 0 ? `GMT${hours}` : `GMT+${Math.abs(hours)}`;
-}
-
-export function formattedTimeZone(at: Date = new Date()): string {
-  return formatTimeZoneOffset(-at.getTimezoneOffset());
-}
-
-function displaySize(): string {
-  if (typeof window === 'undefined') return '0X0';
-  return `${Math.trunc(window.innerWidth)}X${Math.trunc(window.innerHeight)}`;
-}
+export type { CommonParameters } from './request_builder';
+export { formatTimeZoneOffset, formattedTimeZone } from './request_builder';
 
 export interface RequestParameterManagerOptions {
   deviceInfo?: DeviceInfoService;
@@ -35,10 +16,10 @@ export interface RequestParameterManagerOptions {
 
 /** Builds the "common" part of every request body. */
 export class RequestParameterManager {
-  deviceModelIdentifier = 'Unknown';
-  deviceModel = 'Unknown';
-  ssid = 'SSID Not Available';
-  osVersion = userAgentOsVersion();
+  deviceModelIdentifier: string;
+  deviceModel: string;
+  ssid: string;
+  osVersion: string;
 
   private readonly deviceInfo: DeviceInfoService;
   private readonly storage: () => StorageManager;
@@ -46,6 +27,12 @@ export class RequestParameterManager {
   constructor(options: RequestParameterManagerOptions = {}) {
     this.deviceInfo = options.deviceInfo ?? new CapacitorDeviceInfo();
     this.storage = options.storage ?? (() => StorageManager.instance);
+    ({
+      deviceModelIdentifier: this.deviceModelIdentifier,
+      deviceModel: this.deviceModel,
+      ssid: this.ssid,
+      osVersion: this.osVersion,
+    } = placeholderDevice());
   }
 
   /** Loads the device details once; failures keep the placeholders. */
@@ -75,28 +62,7 @@ export class RequestParameterManager {
 
   /** A fresh map on every call, read from storage and the window at that moment. */
   getCommonParameters(): CommonParameters {
-    const s = this.storage();
-    return {
-      common: {
-        appKey: APP_KEY,
-        os: 'android',
-        channel: APP_CHANNEL,
-        terminal: 'app',
-        displaySize: displaySize(),
-        deviceId: s.deviceId ?? '',
-        subDeviceId: s.subDeviceId ?? '',
-        userId: s.userId ?? '',
-        version: AppConfig.appVersion,
-        other: {
-          osVersion: this.osVersion,
-          deviceModelIdentifier: this.deviceModelIdentifier,
-          deviceModel: this.deviceModel,
-          ssid: this.ssid,
-          timeZone: formattedTimeZone(),
-          originalUids: s.userIdHistory,
-        },
-      },
-    };
+    return commonParameters(this.storage(), this, AppConfig.appVersion);
   }
 }
 

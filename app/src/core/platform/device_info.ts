@@ -19,13 +19,7 @@ export interface DeviceInfoService {
 }
 
 /** Best synchronous guess of the OS version, used until the device details have loaded. */
-export function userAgentOsVersion(): string {
-  if (typeof navigator === 'undefined') return '';
-  const ua = navigator.userAgent || '';
-  const android = /Android\s+([\d.]+)/.exec(ua);
-  if (android) return `Android ${android[1]}`;
-  return navigator.platform || '';
-}
+export { userAgentOsVersion } from '@/core/network/request_builder';
 
 export class CapacitorDeviceInfo implements DeviceInfoService {
   async getDeviceDetails(): Promise<DeviceDetails> {

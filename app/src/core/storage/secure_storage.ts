@@ -1,25 +1,9 @@
 import { SecureStoreBackend } from './backends/secure_store_backend';
+import { IDENTITY_KEYS } from './identity_keys';
 
 export type UserInfo = Record<string, unknown>;
 
-const K = {
-  userId: 'userID',
-  deviceId: 'deviceUUID',
-  subDeviceId: 'subDeviceUUID',
-  bookUuid: 'currentBookUUID',
-  bookName: 'currentBookName',
-  bookSymbol: 'currentBookSymbol',
-  memberCount: 'currentBookMemberCount',
-  startDay: 'currentBookStartDay',
-  memberStatus: 'billBookMemberStatus',
-  user: 'user',
-  history: 'userIDHistory',
-  nickname: 'userNickname',
-  avatar: 'userAvatarPath',
-  defaultAccount: 'defaultAssetAccount',
-  defaultAccountAlert: 'hasShownDefaultAccountAlert',
-  successUploadBook: 'successUploadBook',
-} as const;
+const K = IDENTITY_KEYS;
 
 export interface SwitchBillBookOptions {
   /** The book's family status from the server; 0 and 2 mean no permission. */

@@ -89,12 +89,16 @@ export class BodyCipher {
     if (![16, 24, 32].includes(this.key.length)) throw new Error('AES key must be 16, 24 or 32 bytes');
   }
 
+  /** Whether the browser's own AES does the work (no cipher library is loaded). */
+  get hasBrowserAes(): boolean {
+    return browserAes && !!globalThis.crypto?.subtle && this.key.length !== 24;
+  }
+
   /** The browser's AES key, or null where the browser has no AES of that key length. */
   private subtleKey(): Promise<CryptoKey> | null {
-    const subtle = globalThis.crypto?.subtle;
     // Browsers' AES takes 128- and 256-bit keys only.
-    if (!browserAes || !subtle || this.key.length === 24) return null;
-    this.webKey ??= subtle.importKey('raw', this.key, 'AES-CBC', false, ['encrypt', 'decrypt']);
+    if (!this.hasBrowserAes) return null;
+    this.webKey ??= crypto.subtle.importKey('raw', this.key, 'AES-CBC', false, ['encrypt', 'decrypt']);
     return this.webKey;
   }
 

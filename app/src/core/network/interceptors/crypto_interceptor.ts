@@ -1,5 +1,6 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '@/config/settings';
+import { ENCRYPTED_HEADER, encryptBody } from '../request_builder';
 import { BodyCipher, decodeUtf8Lenient, encodeUtf8, looksLikeBase64, unquote } from './body_cipher';
 
 function isBytes(v: unknown): v is ArrayBuffer | ArrayBufferView {
@@ -26,9 +27,8 @@ export class CryptoInterceptor {
     const body: unknown = config.data;
     if (body === undefined || body === null || isFormData(body)) return config;
     try {
-      const text = typeof body === 'object' ? JSON.stringify(body) : String(body);
-      config.data = await this._encrypter.encrypt(text);
-      config.headers.set('x-encrypted', 'true');
+      config.data = await encryptBody(this._encrypter, body);
+      config.headers.set(ENCRYPTED_HEADER, 'true');
     } catch {
       // The request goes out plain rather than not at all.
     }
@@ -53,19 +53,27 @@ export class CryptoInterceptor {
           response.data = toUint8(body);
         }
       } else if (typeof body === 'string') {
-        let text = unquote(body);
-        if (encrypted || looksLikeBase64(text)) text = await this._decryptAndDecompress(text, compressed);
-        try {
-          response.data = JSON.parse(text);
-        } catch {
-          response.data = text;
-        }
+        response.data = await this.readText(body, encrypted, compressed);
       }
     } catch {
       // Undecryptable: hand the body on as it arrived; the client reports what it cannot read.
     }
     return response;
   };
+
+  /**
+   * A text reply as the client reads it: decrypted (and inflated) where it is cipher text, then
+   * parsed where it is JSON. Throws where it cannot be decrypted.
+   */
+  async readText(body: string, encrypted: boolean, compressed: boolean): Promise<unknown> {
+    let text = unquote(body);
+    if (encrypted || looksLikeBase64(text)) text = await this._decryptAndDecompress(text, compressed);
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
 
   _decryptAndDecompress(text: string, compressed: boolean): Promise<string> {
     return this._encrypter.decryptAndDecompress(text, compressed);

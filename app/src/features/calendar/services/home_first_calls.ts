@@ -29,7 +29,21 @@ export function homeListParams(
   return { billBookUuid, targetDate, queryMode, ...(firstBills === undefined ? {} : { firstBills }) };
 }
 
-/** Sends the home tab's first load (this month's totals, its bills, the top labels) for the stored book. */
+/** The home tab's first load of a book (this month's totals, its bills, the top labels): paths and parameters. */
+export function homeFirstCalls(
+  book: string,
+  startDay: number,
+  now: Date = new Date(),
+): [path: string, businessParams: Record<string, unknown> | undefined][] {
+  const key = monthPeriodKeyOfDate(now, normalizeStartDay(startDay));
+  return [
+    [HOME_AGGREGATE_PATH, homeMonthParams(book, key)],
+    [HOME_BILL_LIST_PATH, homeListParams(book, key, HOME_QUERY_MONTH, HOME_FIRST_BILLS)],
+    [TOP_LABEL_PATH, undefined],
+  ];
+}
+
+/** Sends the home tab's first load for the stored book. */
 export function startHomeFirstCalls(
   client: Pick<ApiClient, 'startEarly'>,
   storage: Pick<StorageManager, 'currentBookUUID' | 'currentBookStartDay'>,
@@ -37,8 +51,6 @@ export function startHomeFirstCalls(
 ): void {
   const book = storage.currentBookUUID;
   if (!book) return;
-  const key = monthPeriodKeyOfDate(now, normalizeStartDay(storage.currentBookStartDay));
-  client.startEarly(HOME_AGGREGATE_PATH, homeMonthParams(book, key));
-  client.startEarly(HOME_BILL_LIST_PATH, homeListParams(book, key, HOME_QUERY_MONTH, HOME_FIRST_BILLS));
-  client.startEarly(TOP_LABEL_PATH);
+  for (const [path, params] of homeFirstCalls(book, storage.currentBookStartDay, now))
+    client.startEarly(path, params);
 }

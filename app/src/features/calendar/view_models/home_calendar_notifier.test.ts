@@ -33,6 +33,11 @@ import { BaseState } from '@/core/base/base_state';
 import { HomeCalendarState } from './home_calendar_state';
 import { markFirstScreenShown } from '@/core/state/first_screen';
 import { startHomeFirstCalls } from '../services/home_first_calls';
+import { sendHomeEarlyCalls } from '../services/home_early_calls';
+import { BUILD_APP_VERSION, settings } from '@/config/settings';
+import { clearEarlyCalls } from '@/core/network/early_calls';
+import { BodyCipher } from '@/core/network/interceptors/body_cipher';
+import { appVersionNumber } from '@/core/network/request_builder';
 import { MemoryStorage } from '../../../../test/memory_storage';
 import { InitializationStatus } from '@/services/network_init/initialization_status';
 
@@ -42,7 +47,15 @@ const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h)
 
 let server: FastifyInstance;
 let base: string;
-let posts: Array<{ path: string; business: Record<string, unknown> }> = [];
+/** The calls the server saw, as they came: the decrypted body, the identification headers and query. */
+interface Post {
+  path: string;
+  business: Record<string, unknown>;
+  common?: Record<string, unknown>;
+  headers?: Record<string, unknown>;
+  query?: Record<string, unknown>;
+}
+let posts: Post[] = [];
 
 async function testApi(path: string, body: unknown): Promise<any> {
   const res = await fetch(`${base}/__test/${path}`, {
@@ -62,8 +75,17 @@ beforeAll(async () => {
     try {
       const body = JSON.parse(server.tv.cipher.decrypt(String(req.body)).toString('utf8')) as {
         business: Record<string, unknown>;
+        common: Record<string, unknown>;
       };
-      posts.push({ path, business: body.business });
+      const { appkey, os, v, 'content-type': type, 'x-encrypted': encrypted } = req.headers;
+      const { c: nonce, ...query } = req.query as Record<string, unknown>;
+      posts.push({
+        path,
+        business: body.business,
+        common: body.common,
+        headers: { appkey, os, v, type, encrypted, nonce: typeof nonce === 'string' && nonce.length === 10 },
+        query,
+      });
     } catch {
       posts.push({ path, business: {} });
     }
@@ -77,6 +99,7 @@ afterAll(async () => {
 });
 
 let storage: StorageManager;
+let prefs: MemoryStorage;
 let holder: HomeCalendarNotifier;
 let container: AppContainer;
 let bookUuid: string;
@@ -125,7 +148,7 @@ async function setUp(startDay: number) {
     income: { one: sec(2).parent_uuid, two: sec(2).uuid },
   };
 
-  const prefs = new MemoryStorage();
+  prefs = new MemoryStorage();
   storage = new StorageManager(
     () =>
       new SecureStoreBackend({
@@ -385,6 +408,99 @@ describe('one month key: the bookkeeping period of the selected date', () => {
     else await holder.switchToPreviousMonth();
     const d = holder.state.selectedDate;
     expect([d.getFullYear(), d.getMonth() + 1, d.getDate()]).toEqual(expected);
+  });
+});
+
+describe("the page's early calls", () => {
+  const HOME_PATHS = [
+    '/tv/bill/base/v2/home/aggregate',
+    '/tv/bill/base/v2/home/bill/list',
+    '/tv/bill/function/top/label',
+  ];
+  const countsOf = (list: Post[]) => HOME_PATHS.map((path) => list.filter((p) => p.path === path).length);
+  const put = (key: string, value: unknown) => prefs.setItem(`tv.${key}`, JSON.stringify(value));
+
+  function sendEarly(fetchFn: typeof fetch = fetch, store: Storage = prefs): number {
+    return sendHomeEarlyCalls({
+      prefs: new WebPreferenceStore(store),
+      cipher: new BodyCipher(settings.aesKey, settings.aesIv),
+      baseUrl: base,
+      version: appVersionNumber(BUILD_APP_VERSION),
+      fetch: fetchFn,
+    });
+  }
+
+  beforeEach(async () => {
+    await setUp(10);
+    addBill(1, 40, at(2025, 3, 9)); // February's period
+    vi.setSystemTime(new Date(2025, 2, 5, 10));
+    holder.resetSelectedDate(new Date());
+    // What the launch of a returning user finds in the preference store.
+    put('deviceUUID', storage.deviceId);
+    put('hasAgreedToPrivacyPolicy', true);
+    put('hasCompletedOnboarding', true);
+  });
+
+  afterEach(() => clearEarlyCalls());
+
+  it("are the holder's first load, built as the client builds it: each call sent once, its reply shown", async () => {
+    expect(sendEarly()).toBe(3);
+    await holder.firstAppearanceLoad();
+    const early = posts;
+    expect(countsOf(early)).toEqual([1, 1, 1]);
+    expect([
+      holder.state.aggregateData?.monthExpense,
+      holder.state.billListData?.map((g) => g.billDate),
+    ]).toEqual([40, [20250309]]);
+
+    // The same load sent by the holder itself: the same body, headers and query, call for call.
+    posts = [];
+    await holder.reloadAll(true);
+    const byPath = (list: Post[]) => Object.fromEntries(list.map((p) => [p.path, p]));
+    expect(byPath(early)).toEqual(byPath(posts));
+    expect(early[0].business.billBookUuid).toBe(bookUuid);
+  });
+
+  it.each<[string, () => void, typeof fetch | 'fault', number[]]>([
+    ['another book', () => put('currentBookUUID', 'a-book-since-left'), fetch, [2, 2, 1]],
+    ['another user', () => put('userID', 'someone-before'), fetch, [2, 2, 2]],
+    // A faulted call never reaches the handler that counts it.
+    ['a failed reply', () => undefined, 'fault', [1, 1, 1]],
+    ['no reply at all', () => undefined, () => Promise.reject(new TypeError('Failed to fetch')), [1, 1, 1]],
+  ])('for %s give way to its own calls, with the same three load states', async (_, before, how, counts) => {
+    const stored = { book: prefs.getItem('tv.currentBookUUID'), user: prefs.getItem('tv.userID') };
+    before();
+    const replies: Promise<unknown>[] = [];
+    if (how === 'fault') await testApi('faults', { path: '*', code: '50000', msg: '服务器开小差了' });
+    const fetchFn: typeof fetch = (...args) => {
+      const reply = how === 'fault' ? fetch(...args) : how(...args);
+      replies.push(reply.catch(() => undefined));
+      return reply;
+    };
+    expect(sendEarly(fetchFn)).toBe(3);
+    await Promise.all(replies);
+    if (how === 'fault') await testApi('faults/clear', {});
+    prefs.setItem('tv.currentBookUUID', stored.book!);
+    prefs.setItem('tv.userID', stored.user!);
+
+    await holder.firstAppearanceLoad();
+    expect(countsOf(posts)).toEqual(counts);
+    expect([
+      holder.state.aggregateData?.monthExpense,
+      holder.state.billListData?.map((g) => g.billDate),
+      holder.state.billListFailure,
+    ]).toEqual([40, [20250309], null]);
+  });
+
+  it.each<[string, (store: MemoryStorage) => void]>([
+    ['a fresh install', (store) => store.clear()],
+    ['a user who has not agreed yet', (store) => store.removeItem('tv.hasAgreedToPrivacyPolicy')],
+    ['a user without a book', (store) => store.removeItem('tv.currentBookUUID')],
+  ])('send nothing for %s', (_, change) => {
+    change(prefs);
+    const fetchFn = vi.fn<typeof fetch>();
+    expect(sendEarly(fetchFn)).toBe(0);
+    expect(fetchFn).not.toHaveBeenCalled();
   });
 });
 
