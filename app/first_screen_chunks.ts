@@ -173,19 +173,26 @@ export function firstScreenFiles(
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The named scripts get the eager-compile hint; the rest are left to lazy compiling. */
+/**
+ * The named scripts get the eager-compile hint; the rest are left to lazy compiling. A script
+ * loaded by its address (an asset) takes it too.
+ */
 export function markEagerCompile(bundle: Record<string, BundleFile>, names: readonly string[]): void {
   for (const name of names) {
     const file = bundle[name];
     if (file?.type === 'chunk' && file.code !== undefined && !file.code.startsWith(EAGER_COMPILE_HINT))
       file.code = EAGER_COMPILE_HINT + file.code;
+    if (file?.type === 'asset' && name.endsWith('.js')) {
+      const text = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+      if (!text.startsWith(EAGER_COMPILE_HINT)) file.source = EAGER_COMPILE_HINT + text;
+    }
   }
 }
 
 /**
  * The plugin (learns the module graph once it is built) and the groups to put in `codeSplitting`.
  * `eagerPackages`: libraries loaded later that also run nearly whole once loaded (an animation
- * player): their files get the eager-compile hint too.
+ * player): their files get the eager-compile hint too, chunks and scripts loaded by address.
  */
 export function firstScreenChunks(groups: readonly ScreenGroup[], eagerPackages: readonly string[] = []) {
   let member = new Map<string, string>();
@@ -268,11 +275,10 @@ export function firstScreenChunks(groups: readonly ScreenGroup[], eagerPackages:
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const dirs = eagerPackages.map((p) => `/node_modules/${p}/`);
-        const players = Object.values(bundle).filter(
-          (f) =>
-            f.type === 'chunk' &&
-            f.moduleIds.some((id) => dirs.some((d) => id.replaceAll('\\', '/').includes(d))),
+        const dirs = eagerPackages.map((p) => `node_modules/${p}/`);
+        const inPackage = (id: string) => dirs.some((d) => id.replaceAll('\\', '/').includes(d));
+        const players = Object.values(bundle).filter((f) =>
+          f.type === 'chunk' ? f.moduleIds.some(inPackage) : f.originalFileNames.some(inPackage),
         );
         markEagerCompile(bundle, [
           ...firstScreenFileNames(

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  aheadOfStyleSheets,
   EAGER_COMPILE_HINT,
   markEagerCompile,
   preloadScript,
@@ -46,6 +47,17 @@ describe('screenGroupMembers', () => {
   });
 });
 
+describe("the page's own scripts", () => {
+  it('come ahead of the style sheets the build links in the head, whose loading they would wait for', () => {
+    const html =
+      '<head><title>t</title>\n<script type="module" src="/e.js"></script><link rel="stylesheet" href="/a.css"></head>';
+    const out = aheadOfStyleSheets(aheadOfStyleSheets(html, '<script>b()</script>'), '<script>a()</script>');
+    expect(out.indexOf('<script>a()')).toBeLessThan(out.indexOf('<script>b()'));
+    expect(out.indexOf('<script>b()')).toBeLessThan(out.indexOf('rel="stylesheet"'));
+    expect(out.indexOf('<script>a()')).toBeGreaterThan(out.indexOf('</title>'));
+  });
+});
+
 describe('the page script that asks for the launch files beside the entry', () => {
   it('links each file as the bundler would: scripts as module preloads, stylesheets as stylesheets', () => {
     const links: Array<{ rel?: string; href?: string; crossOrigin?: string }> = [];
@@ -61,20 +73,26 @@ describe('the page script that asks for the launch files beside the entry', () =
 });
 
 describe('the eager-compile hint', () => {
-  it('goes on the first line of the first screen’s scripts only, once, and never on a stylesheet', () => {
+  it('goes on the first line of the named scripts only (a script loaded by address too), once, and never on a stylesheet', () => {
     const code = 'const __vite__mapDeps=(i)=>i;\nimport{a}from"./x.js";';
     const bundle = {
       'assets/entry.js': { type: 'chunk' as const, fileName: 'assets/entry.js', code },
       'assets/home.js': { type: 'chunk' as const, fileName: 'assets/home.js', code: 'export{}' },
       'assets/later.js': { type: 'chunk' as const, fileName: 'assets/later.js', code: 'export{}' },
       'assets/home.css': { type: 'asset' as const, fileName: 'assets/home.css', source: 'a{}' },
+      'assets/player.js': {
+        type: 'asset' as const,
+        fileName: 'assets/player.js',
+        source: new TextEncoder().encode('!function(){}()'),
+      },
     };
-    const first = ['assets/entry.js', 'assets/home.js', 'assets/home.css'];
+    const first = ['assets/entry.js', 'assets/home.js', 'assets/home.css', 'assets/player.js'];
     markEagerCompile(bundle, first);
     markEagerCompile(bundle, first);
     expect(bundle['assets/entry.js'].code).toBe(EAGER_COMPILE_HINT + code);
     expect(bundle['assets/home.js'].code).toBe(`${EAGER_COMPILE_HINT}export{}`);
     expect(bundle['assets/later.js'].code).toBe('export{}');
     expect(bundle['assets/home.css'].source).toBe('a{}');
+    expect(bundle['assets/player.js'].source).toBe(`${EAGER_COMPILE_HINT}!function(){}()`);
   });
 });

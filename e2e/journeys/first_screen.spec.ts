@@ -24,7 +24,7 @@ async function bookWithBills(request: APIRequestContext) {
   ).result;
 }
 
-test("a returning user's home calls go out while the splash shows, before the shell is there; no database engine is fetched", async ({
+test("a returning user's home calls go out from the document, before the entry has come, each once; no database engine is fetched", async ({
   page,
   request,
 }) => {
@@ -49,13 +49,23 @@ test("a returning user's home calls go out while the splash shows, before the sh
         marks.boot_gone = performance.now();
     }).observe(document, { subtree: true, childList: true });
   });
+  // A round trip per request, so "before the entry has come" is an order, not a race.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 300,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
   await page.goto('/');
   await expect(page.locator('[data-testid^="bill_row_"]').first()).toBeVisible();
 
   const seen = await page.evaluate(() => {
     const marks = (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen;
-    const started = (part: string) =>
-      performance.getEntriesByType('resource').find((r) => r.name.includes(part))?.startTime ?? Infinity;
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const started = (part: string) => resources.find((r) => r.name.includes(part))?.startTime ?? Infinity;
+    const entry = (document.querySelector('script[type="module"][src]') as HTMLScriptElement).src;
     // Code the first row needed no part of: a database engine's wasm or a worker script.
     const engines = performance
       .getEntriesByType('resource')
@@ -67,6 +77,10 @@ test("a returning user's home calls go out while the splash shows, before the sh
       bootGone: marks.boot_gone,
       shell: marks.custom_tab_bar,
       calls: ['/home/aggregate', '/home/bill/list', '/function/top/label'].map(started),
+      sent: ['/home/aggregate', '/home/bill/list', '/function/top/label'].map(
+        (part) => resources.filter((r) => r.name.includes(part)).length,
+      ),
+      entryCame: resources.find((r) => r.name === entry)?.responseEnd ?? 0,
       engines: engines.map((r) => r.name),
     };
   });
@@ -77,6 +91,10 @@ test("a returning user's home calls go out while the splash shows, before the sh
   expect(seen.splash).toBeLessThan(seen.shell);
   expect(seen.bootGone).toBeGreaterThanOrEqual(seen.splash);
   for (const at of seen.calls) expect(at).toBeLessThan(seen.shell);
+  // The page sends them itself, while the entry still downloads, and the home tab takes their
+  // replies: none is sent twice.
+  for (const at of seen.calls) expect(at).toBeLessThan(seen.entryCame);
+  expect(seen.sent).toEqual([1, 1, 1]);
 });
 
 test('the home rows draw their category pictures from the list itself, in the page: no picture is downloaded, at the first start or the next', async ({

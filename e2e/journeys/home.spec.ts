@@ -174,6 +174,19 @@ test('budget states, the month sheet and back to this month on a seeded book', a
   await tab(page, 'calendar').click();
   await expect(home.budgetStatus).toHaveText('预算已超支￥200.00');
   await expect(home.mascot).toHaveAttribute('data-animation', 'assets/lottie/budget_avatar_overspent.json');
+  // Drawn by the animation player: one file, fetched once (the savings pages' frames name it too).
+  await expect(home.mascot).toHaveAttribute('data-drawn', 'true');
+  expect(
+    await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        // Over the network (a second use is read from the cache).
+        .filter(
+          (r) => /\/lottie_light[^/]*\.js$/.test(r.name) && (r as PerformanceResourceTiming).transferSize > 0,
+        )
+        .map((r) => new URL(r.name).pathname.replace(/-[\w-]+\.js$/, '.js')),
+    ),
+  ).toEqual(['/assets/lottie_light.min.js']);
   await expect(home.budgetPercent).toHaveText(/^预算使用\d+%$/);
   await shot(page, 'home-overspent');
 

@@ -1,13 +1,10 @@
-// The app's own files a daily savings page loads by address: the animation player (lottie-web's
-// light build, which runs no code from an animation file) and the picture renderer for captures.
+// The app's own files a daily savings page loads by address: the animation player (the app's own
+// player file, see player_script.ts) and the picture renderer for captures.
 import rendererUrl from 'html-to-image/dist/html-to-image.js?url';
-import playerUrl from 'lottie-web/build/player/lottie_light.min.js?url';
+import { absoluteAppUrl, PLAYER_URL } from '@/shared/widgets/animation/player_script';
 
-/** An app address as an absolute one: a srcdoc page has no base of its own to resolve it against. */
-const absolute = (url: string) => new URL(url, globalThis.location?.href ?? 'http://localhost/').href;
-
-export const SAVINGS_PLAYER_URL = absolute(playerUrl);
-export const SAVINGS_RENDERER_URL = absolute(rendererUrl);
+export const SAVINGS_PLAYER_URL = PLAYER_URL;
+export const SAVINGS_RENDERER_URL = absoluteAppUrl(rendererUrl);
 
 let warm: Promise<void> | null = null;
 

@@ -1,27 +1,14 @@
 // The one vector-animation view: an animation file by address (a packaged path included) or the
 // animation document itself, looping, fitted inside or over its box. The light build of the
-// player has no expression support, so an animation never runs code in the app's page. The player
+// player has no expression support, so an animation never runs code in the app's page; it is the
+// same file the savings pages' frames load (`player_script.ts`). The player
 // is made once per view and kept while its animation stays the same (a document compared by its
 // text), so redrawing the screen around it never restarts it.
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { nextTask } from '@/core/base/next_task';
 import { afterFirstScreen } from '@/core/state/first_screen';
 import type { JsonMap } from '@/shared/utils/json_read';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
-
-type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
-
-let player: Promise<LottiePlayer> | null = null;
-function loadPlayer(): Promise<LottiePlayer> {
-  // The first animation starts in a task after the player's module has run: together they were
-  // one long task.
-  player ??= import('lottie-web/build/player/lottie_light').then(async (m) => {
-    await nextTask();
-    return m.default;
-  });
-  player.catch(() => (player = null));
-  return player;
-}
+import { loadPlayer, type LottiePlayerApi as LottiePlayer } from './player_script';
 
 function browserIdle(): Promise<void> {
   return new Promise((resolve) => {

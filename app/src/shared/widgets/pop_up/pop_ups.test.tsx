@@ -7,9 +7,10 @@ import { EvaluationAction, TVAEvaluationAlert } from './tva_evaluation_alert';
 import { TVAPopCommonAlert, type PopCommonAlertOptions } from './tva_pop_common_alert';
 import { TVAPopUpdateAlert } from './tva_pop_update_alert';
 
-vi.mock('lottie-web/build/player/lottie_light', () => ({
-  default: { loadAnimation: () => ({ addEventListener() {}, destroy() {} }) },
-}));
+// The animation player's file sets this global when it has run; the stand-in is there before.
+(globalThis as { lottie?: unknown }).lottie = {
+  loadAnimation: () => ({ addEventListener() {}, destroy() {} }),
+};
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
