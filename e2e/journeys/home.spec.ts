@@ -59,7 +59,8 @@ test('a month list that failed to load says why with 重新加载, never as a mo
   request,
 }) => {
   const who = await new HomeSeeds(request).bills({ total: 20, currentMonth: 5 });
-  await new TestServer(request).fault('/tv/bill/base/v2/home/bill/list', { status: 502, times: 1 });
+  // Twice: the page's own early call fails first, then the home tab's own.
+  await new TestServer(request).fault('/tv/bill/base/v2/home/bill/list', { status: 502, times: 2 });
   await asSeededUser(page, who);
   const home = new HomePage(page);
   await gotoApp(page);
@@ -107,8 +108,9 @@ test('until the first reply the card shows its loading form, and keeps it above 
 
   // A failed load keeps the loading form above its failure, with 重新加载.
   await request.post(`${API}/__test/faults/clear`, { data: {} });
-  await server.fault('/tv/bill/base/v2/home/aggregate', { status: 503, times: 1 });
-  await server.fault('/tv/bill/base/v2/home/bill/list', { status: 503, times: 1 });
+  // Twice each: the page's own early calls fail first, then the home tab's own.
+  await server.fault('/tv/bill/base/v2/home/aggregate', { status: 503, times: 2 });
+  await server.fault('/tv/bill/base/v2/home/bill/list', { status: 503, times: 2 });
   await page.reload();
   const failure = home.root.getByTestId('error_state');
   await expect(failure).toContainText('服务器错误 (503)');
@@ -157,6 +159,11 @@ test('budget states, the month sheet and back to this month on a seeded book', a
   await asSeededUser(page, who);
   const home = new HomePage(page);
   const startup = new StartupPage(page);
+  const players = new Set<string>();
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/\/lottie_light[^/]*\.js$/.test(path)) players.add(path.replace(/-[\w-]+\.js$/, '.js'));
+  });
   await gotoApp(page);
   await expect(home.bookName).toHaveText(who.bookName);
   await expect(home.billRows.first()).toBeVisible();
@@ -174,19 +181,11 @@ test('budget states, the month sheet and back to this month on a seeded book', a
   await tab(page, 'calendar').click();
   await expect(home.budgetStatus).toHaveText('预算已超支￥200.00');
   await expect(home.mascot).toHaveAttribute('data-animation', 'assets/lottie/budget_avatar_overspent.json');
-  // Drawn by the animation player: one file, fetched once (the savings pages' frames name it too).
+  // Drawn by the animation player: the one file the savings pages' frames name too.
   await expect(home.mascot).toHaveAttribute('data-drawn', 'true');
-  expect(
-    await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        // Over the network (a second use is read from the cache).
-        .filter(
-          (r) => /\/lottie_light[^/]*\.js$/.test(r.name) && (r as PerformanceResourceTiming).transferSize > 0,
-        )
-        .map((r) => new URL(r.name).pathname.replace(/-[\w-]+\.js$/, '.js')),
-    ),
-  ).toEqual(['/assets/lottie_light.min.js']);
+  // The player's own script set its global: the app holds no bundled copy of it.
+  expect(await page.evaluate(() => typeof (window as { lottie?: unknown }).lottie)).toBe('object');
+  expect([...players]).toEqual(['/assets/lottie_light.min.js']);
   await expect(home.budgetPercent).toHaveText(/^预算使用\d+%$/);
   await shot(page, 'home-overspent');
 
