@@ -15,6 +15,30 @@ export const PLAYER_URL = absoluteAppUrl(playerUrl);
 type WithPlayer = { lottie?: LottiePlayerApi };
 
 let player: Promise<LottiePlayerApi> | null = null;
+let fetchedAhead: Promise<void> | null = null;
+
+/**
+ * Asks the browser to fetch the player's file ahead, at low priority, so a savings page's frame
+ * finds it cached; never fails. A prefetch, not a fetch: it never competes with the app's own
+ * requests. Nothing is asked once the app's own views have asked for the file (a second download
+ * of it would share the link with the first).
+ */
+export function fetchPlayerAhead(): Promise<void> {
+  if (player) return Promise.resolve();
+  fetchedAhead ??= new Promise<void>((resolve) => {
+    try {
+      const link = document.createElement('link');
+      link.rel = 'prefetch';
+      link.as = 'script';
+      link.href = PLAYER_URL;
+      link.onload = link.onerror = () => resolve();
+      document.head.appendChild(link);
+    } catch {
+      resolve();
+    }
+  });
+  return fetchedAhead;
+}
 
 /** The player, its file loaded once; a failed load is tried again by the next caller. */
 export function loadPlayer(): Promise<LottiePlayerApi> {
