@@ -358,6 +358,19 @@ const ROWS: Row[] = [
     figureText: /[1-9]/,
   },
   {
+    name: 'bill account picker',
+    root: sheet('sheet_account_select'),
+    before: async (w) => {
+      await touchTap(w.page, w.home.billRows.first());
+      await tapIn('page_bill_detail', 'btn_edit')(w);
+      await expect(page('page_record')(w).getByTestId('txt_record_amount')).toContainText(/[1-9]/);
+    },
+    open: tapIn('page_record', 'btn_record_asset_account'),
+    next: reopenSheet(tapIn('page_record', 'btn_record_asset_account')),
+    figures: sheet('sheet_account_select'),
+    figureText: /现金/,
+  },
+  {
     name: 'export book picker',
     root: sheet('sheet_bill_book_select'),
     before: async (w) => {

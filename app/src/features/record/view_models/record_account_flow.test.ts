@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiError } from '@/core/network/api_error';
 import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import { RecordAccountFlow, type RecordAccountFlowDeps } from './record_account_flow';
 
@@ -24,6 +25,7 @@ function setup(
   const answers = [...(opts.answers ?? [])];
   const asked: string[] = [];
   const offered: (string | null)[] = [];
+  const seen: string[] = [];
   let settle: Promise<unknown> = Promise.resolve();
   const deps: RecordAccountFlowDeps = {
     notifier: {
@@ -36,7 +38,10 @@ function setup(
     },
     accounts: {
       loadAssetAccountList: async () => (opts.accounts === undefined ? [card, cash] : opts.accounts),
-      fetchAssetAccountList: async () => (opts.accounts === undefined ? [card, cash] : (opts.accounts ?? [])),
+      readAssetAccountList: async () => {
+        if (opts.accounts === null) throw ApiError.business('500', '服务器错误 (500)');
+        return opts.accounts ?? [card, cash];
+      },
     },
     storage: {
       getDefaultAssetAccount: async () =>
@@ -49,8 +54,16 @@ function setup(
       markDefaultAccountAlertShown: async () => void saved.set('hasShownDefaultAccountAlert', '1'),
     },
     isMounted: () => true,
-    pickAccount: async (_list, selected) => {
+    pickAccount: async (load, selected) => {
       offered.push(selected?.uuid ?? null);
+      // The sheet is open at once; the user picks once the load has answered.
+      seen.push(load.read().kind);
+      await new Promise<void>((done) => {
+        const answered = () => load.read().kind !== 'loading' && done();
+        load.subscribe(answered);
+        answered();
+      });
+      seen.push(load.read().kind);
       return picks.shift() ?? null;
     },
     askDefault: (name) => {
@@ -73,6 +86,7 @@ function setup(
     saved,
     asked,
     offered,
+    seen,
     state: () => state,
     select: (uuid: string) => deps.notifier.selectAssetAccount({ uuid }),
     clear: () => deps.notifier.selectAssetAccount(),
@@ -108,6 +122,14 @@ describe('the account capsule and the default account', () => {
     expect(marked.asked).toEqual([]);
     // Not asked, so not marked: a later choice may still be offered once the mark is gone.
     expect(marked.saved.has('hasShownDefaultAccountAlert')).toBe(false);
+  });
+
+  it('the capsule opens the picker at once over the list: a failed list is its failure, never an empty list', async () => {
+    const page = setup({ accounts: null, picks: [null] });
+    page.select('a-card');
+    await page.pick();
+    expect(page.seen).toEqual(['loading', 'error']);
+    expect(page.state().assetAccountUuid).toBe('a-card');
   });
 
   it('"不关联已有账户" clears the account without an offer; a cancelled picker keeps it', async () => {

@@ -3,12 +3,15 @@
 // chosen account the default. Plain functions over what they need, so they run without React.
 import type { StorageManager } from '@/core/storage/secure_storage';
 import type { AssetAccountSelectService } from '@/services/selection/asset_account_select_service';
-import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
+import { BaseState } from '@/core/base/base_state';
+import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
+import { PickerListLoad } from '@/shared/widgets/selector/picker_list_load';
+import type { AccountListLoad } from '@/shared/widgets/selector/tva_account_select_sheet';
 import type { BillRecordNotifier } from './bill_record_notifier';
 
 export interface RecordAccountFlowDeps {
   notifier: Pick<BillRecordNotifier, 'state' | 'selectAssetAccount'>;
-  accounts: Pick<AssetAccountSelectService, 'fetchAssetAccountList' | 'loadAssetAccountList'>;
+  accounts: Pick<AssetAccountSelectService, 'loadAssetAccountList' | 'readAssetAccountList'>;
   storage: Pick<
     StorageManager,
     | 'getDefaultAssetAccount'
@@ -18,9 +21,9 @@ export interface RecordAccountFlowDeps {
   >;
   /** False once the page has gone; every step checks it after a wait. */
   isMounted: () => boolean;
-  /** The account picker: the chosen row, or null when cancelled. */
+  /** The account picker, opened at once over the list's load: the chosen row, or null when cancelled. */
   pickAccount: (
-    accounts: readonly AssetAccountSelectModel[],
+    accounts: AccountListLoad,
     selected: AssetAccountSelectModel | null,
     onCreateAccount: () => void,
   ) => Promise<AssetAccountSelectModel | null>;
@@ -93,12 +96,13 @@ export class RecordAccountFlow {
   /** The account capsule. */
   async handleAssetAccountSelect(): Promise<void> {
     const { notifier, isMounted } = this.d;
-    const list = await this.d.accounts.fetchAssetAccountList();
-    if (!isMounted()) return;
-    const current = notifier.state.assetAccountUuid;
-    const preselected = (current && list.find((a) => a.uuid === current)) || null;
-    const row = await this.d.pickAccount(list, preselected, () => void this.createAccountThenReopen());
+    // Never a list awaited first: a failed load would read as "no accounts".
+    const load = new PickerListLoad(() => this.d.accounts.readAssetAccountList()).started();
+    const { assetAccountUuid: current, assetAccountName: name } = notifier.state;
+    const preselected = current ? AssetAccountSelectModel.chosen(current, name ?? '') : null;
+    const row = await this.d.pickAccount(load, preselected, () => void this.createAccountThenReopen());
     if (!row || !isMounted()) return;
+    const list = BaseState.shown(load.read()) ?? [];
     if (row.isNoAccountOption) {
       notifier.selectAssetAccount();
       return;
