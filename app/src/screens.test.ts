@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppContainer } from '@/core/providers/app_container';
 import { FeatureFlags } from '@/config/feature_flags';
-import { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
+import { AutoRecordPresetData } from '@/shared/models/auto_record_preset_data';
 import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import { importConfigParamsProvider } from '@/features/bill_import/bill_import_screens';
 import { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';

@@ -1,5 +1,5 @@
 import type { AppSession } from '../loopback_server';
-import { DEFAULT_COVER_ID } from '@/features/save_plan/models/cover_item';
+import { DEFAULT_COVER_ID } from '@/shared/models/cover_item';
 import { savingPlanBody } from '@/features/save_plan/models/saving_plan_config';
 import { fetchWishPresetIcons } from '@/features/save_plan/services/family_api';
 import { readWishOverview } from '@/features/save_plan/services/wish_api';

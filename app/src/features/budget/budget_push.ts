@@ -1,6 +1,6 @@
 // The push helpers of the screens in budget_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
-import type { BudgetPlanType } from './models/budget_plan_type';
+import type { BudgetPlanType } from '@/shared/models/budget_plan_type';
 import {
   BudgetDetailParams,
   BudgetHomeParams,

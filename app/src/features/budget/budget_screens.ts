@@ -12,7 +12,7 @@ import {
 } from '@/core/router/param_readers';
 import { lazyPage, route, type RouteDef } from '@/core/router/route_types';
 import type { Screens } from '@/core/router/screens';
-import { BudgetPlanType } from './models/budget_plan_type';
+import { BudgetPlanType } from '@/shared/models/budget_plan_type';
 
 export interface BudgetHomeParams {
   /** Open the amount keypad at once. */

@@ -3,7 +3,7 @@
 import { Feature, FeatureFlags } from '@/config/feature_flags';
 import { pushHelpers, type AppRouterX } from '@/core/router/router_extensions';
 import { LocalStorage } from '@/core/storage/local_storage';
-import type { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
+import type { AutoRecordPresetData } from '@/shared/models/auto_record_preset_data';
 import { RecordDetailParams } from './record_screens';
 
 /** Whether the record button opens the AI chat instead of the record page. */

@@ -1,7 +1,7 @@
 import { afterNextFrame } from '@/core/base/next_task';
 import { debugLog } from '@/core/log';
 import type { AppRouter } from '@/core/router/app_router_core';
-import type { BudgetPlanType } from '@/features/budget/models/budget_plan_type';
+import type { BudgetPlanType } from '@/shared/models/budget_plan_type';
 import { appRouterX } from '@/core/router/router_extensions';
 import { classifyOutsideUrl } from '@/services/pop_pro/outside_url';
 import type { AppLinkHandler } from '@/services/pop_pro/pop_pro_scheduler';

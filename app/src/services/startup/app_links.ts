@@ -1,4 +1,4 @@
-import type { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
+import type { AutoRecordPresetData } from '@/shared/models/auto_record_preset_data';
 
 /** The app's own link scheme. */
 export const APP_SCHEME = 'tallyvane';
@@ -49,12 +49,10 @@ export function dispatchAppLink(
     case 'auto-record': {
       if (!autoRecordEnabled) return;
       // The preset reader is not part of the first screen: it loads with the first such link.
-      return import('@/features/auto_record/models/auto_record_preset_data').then(
-        ({ AutoRecordPresetData: Preset }) => {
-          const preset = Preset.fromUrlQuery(uri.searchParams.get('data'));
-          void (preset ? nav.pushAutoRecordResult(preset) : nav.pushRecord());
-        },
-      );
+      return import('@/shared/models/auto_record_preset_data').then(({ AutoRecordPresetData: Preset }) => {
+        const preset = Preset.fromUrlQuery(uri.searchParams.get('data'));
+        void (preset ? nav.pushAutoRecordResult(preset) : nav.pushRecord());
+      });
     }
     case 'classify/manage':
       void nav.pushBillTypeManager();

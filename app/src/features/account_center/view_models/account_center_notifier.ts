@@ -2,7 +2,7 @@ import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { BillBookModel } from '@/features/bill_book/models/bill_book_models';
+import { BillBookModel } from '@/shared/models/bill_book_models';
 import {
   WechatAuthCancelledException,
   WechatAuthException,

@@ -1,6 +1,6 @@
 // The bill book replies' readers.
 import { isJsonMap, readFirstRecord } from '@/shared/utils/json_read';
-import { BillBookModel } from '../models/bill_book_models';
+import { BillBookModel } from '@/shared/models/bill_book_models';
 
 /** The books of a list reply; null when the reply carries no list. */
 export function readBookList(data: unknown): readonly BillBookModel[] | null {

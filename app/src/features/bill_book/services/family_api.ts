@@ -2,7 +2,7 @@
 // configuration lists (covers, currencies).
 import { isJsonMap } from '@/shared/utils/json_read';
 import { BillBookCurrency } from '../models/bill_book_currency';
-import { BillBookCoverOption, BillBookMember } from '../models/bill_book_models';
+import { BillBookCoverOption, BillBookMember } from '@/shared/models/bill_book_models';
 
 /** The covers of a configuration reply; null when the reply carries no list. */
 export function readCoverOptions(data: unknown): readonly BillBookCoverOption[] | null {

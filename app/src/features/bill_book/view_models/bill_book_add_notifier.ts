@@ -3,7 +3,7 @@
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import type { BillBookCoverOption } from '../models/bill_book_models';
+import type { BillBookCoverOption } from '@/shared/models/bill_book_models';
 import { DEFAULT_CURRENCY, type BillBookCurrency } from '../models/bill_book_currency';
 import { readCoverOptions } from '../services/family_api';
 import { BaseState } from '@/core/base/base_state';

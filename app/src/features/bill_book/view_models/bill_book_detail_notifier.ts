@@ -9,7 +9,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import type { ApiPath, ApiReq } from '@contract/index';
 import type { ContractPath } from '@/core/network/contract_path';
 import type { BookMember } from '@/shared/models/book_member';
-import type { BillBookCoverOption, BillBookModel } from '../models/bill_book_models';
+import type { BillBookCoverOption, BillBookModel } from '@/shared/models/bill_book_models';
 import { readBookDetail } from '../services/book_api';
 import { extractInviteCode, extractMembers, readCoverOptions } from '../services/family_api';
 import { BaseState } from '@/core/base/base_state';

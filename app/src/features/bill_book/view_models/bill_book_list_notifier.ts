@@ -2,7 +2,7 @@
 // Kept alive with the app, so the cards are there at once when a page opens again.
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
-import type { BillBookModel } from '../models/bill_book_models';
+import type { BillBookModel } from '@/shared/models/bill_book_models';
 import { BillBookJoinResult } from '../models/bill_book_join_result';
 import { readBookList } from '../services/book_api';
 import { BaseState } from '@/core/base/base_state';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BillBookModel } from '../models/bill_book_models';
+import { BillBookModel } from '@/shared/models/bill_book_models';
 import { BillBookCardView, facesStripWidth } from './bill_book_card_view';
 
 const members = (n: number) =>

@@ -5,7 +5,7 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import type { StorageManager } from '@/core/storage/secure_storage';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
-import type { BillBookModel } from '../models/bill_book_models';
+import type { BillBookModel } from '@/shared/models/bill_book_models';
 import styles from './bill_book_card_view.module.css';
 
 export const MAX_CARD_FACES = 5;

@@ -26,7 +26,7 @@ import { TVABillBookEditSheet } from '@/shared/widgets/selector/bill_book_edit_s
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { SwipeActionRow } from '@/shared/widgets/swipe/swipe_action_row';
-import type { BillBookCoverOption, BillBookMember, BillBookModel } from '../models/bill_book_models';
+import type { BillBookCoverOption, BillBookMember, BillBookModel } from '@/shared/models/bill_book_models';
 import {
   billBookDetailProvider,
   detailOf,

@@ -10,7 +10,7 @@ import { useMountedRef } from '@/core/state/use_mounted';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { IPadPopupPageLayout } from '@/shared/widgets/ipad/ipad_popup_page_layout';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
-import type { BillBookModel } from '../models/bill_book_models';
+import type { BillBookModel } from '@/shared/models/bill_book_models';
 import { billBookListProvider } from '../view_models/bill_book_list_notifier';
 import { BillBookCardView } from './bill_book_card_view';
 import styles from './bill_book_pages.module.css';

@@ -2,7 +2,7 @@
 // of another type fails the whole load), amounts and the count leniently.
 import { isJsonMap, readInt, readList, readText, type JsonMap } from '@/shared/utils/json_read';
 import { addLocalDays, pad2 } from '@/shared/widgets/date_picker/calendar_math';
-import { BudgetPlanType } from './budget_plan_type';
+import { BudgetPlanType } from '@/shared/models/budget_plan_type';
 import { lenientIntFromIntText, lenientReal } from '@/shared/utils/json_read';
 
 export interface BudgetBillItem {

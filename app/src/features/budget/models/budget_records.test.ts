@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isoYearWeek, localDate } from '@/shared/widgets/date_picker/calendar_math';
 import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
-import { BudgetPlanType } from './budget_plan_type';
+import { BudgetPlanType } from '@/shared/models/budget_plan_type';
 import {
   BudgetCategory,
   budgetCategoryItemFromJson,

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { AppContainer } from '@/core/providers/app_container';
 import { localDate } from '@/shared/widgets/date_picker/calendar_math';
-import type { BudgetPlanType } from '../models/budget_plan_type';
+import type { BudgetPlanType } from '@/shared/models/budget_plan_type';
 import { BaseState } from '@/core/base/base_state';
 import { BudgetDetailNotifier, shownFigures } from './budget_detail_notifier';
 import { BUDGET_DETAIL_PATH } from '@/shared/api/budget_api';

@@ -4,7 +4,7 @@ import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { mondayOfDate } from '@/shared/widgets/date_picker/calendar_math';
 import { budgetDetailFromJson, type BudgetDetailDayRecord } from '../models/budget_detail_records';
-import { BudgetPlanType } from '../models/budget_plan_type';
+import { BudgetPlanType } from '@/shared/models/budget_plan_type';
 import { firstObjectOf } from '@/shared/utils/json_read';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';

@@ -10,7 +10,7 @@ import {
 } from '@/features/bill_type_manager/view_models/bill_type_manager_notifier';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import type { BudgetDetailDayRecord } from '../models/budget_detail_records';
-import { BudgetPlanType } from '../models/budget_plan_type';
+import { BudgetPlanType } from '@/shared/models/budget_plan_type';
 import { firstObjectOf } from '@/shared/utils/json_read';
 import {
   ALL_CATEGORIES_UUID,

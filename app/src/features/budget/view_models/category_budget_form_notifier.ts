@@ -7,7 +7,7 @@ import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { BudgetPlanType } from '../models/budget_plan_type';
+import { BudgetPlanType } from '@/shared/models/budget_plan_type';
 import type { BudgetOverviewData } from '../models/budget_records';
 import { roundBudgetAmount } from './budget_home_notifier';
 import { expenseCategoriesOf, type ExpenseCategory } from '../services/bill_type_api';

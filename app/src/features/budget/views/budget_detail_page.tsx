@@ -19,7 +19,7 @@ import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indica
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { budgetDateRangeText, planWord } from '../models/budget_detail_records';
-import type { BudgetPlanType } from '../models/budget_plan_type';
+import type { BudgetPlanType } from '@/shared/models/budget_plan_type';
 import { BudgetDetailNotifier, shownFigures } from '../view_models/budget_detail_notifier';
 import { BudgetBillListView } from './widgets/budget_bill_list_view';
 import styles from './budget_detail_page.module.css';

@@ -21,7 +21,7 @@ import { useFloatingSnackBar } from '@/shared/widgets/snack_bar/floating_snack_b
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { BaseState } from '@/core/base/base_state';
-import type { BudgetPlanType } from '../models/budget_plan_type';
+import type { BudgetPlanType } from '@/shared/models/budget_plan_type';
 import {
   CategoryBudgetDetailNotifier,
   shownCategoryFigures,

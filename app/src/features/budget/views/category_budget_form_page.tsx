@@ -19,7 +19,7 @@ import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_s
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
-import type { BudgetPlanType } from '../models/budget_plan_type';
+import type { BudgetPlanType } from '@/shared/models/budget_plan_type';
 import { budgetHomeProvider, shownOverview } from '../view_models/budget_home_notifier';
 import {
   CategoryBudgetFormNotifier,

@@ -6,7 +6,7 @@ import { oneOpen } from '@/shared/utils/one_open';
 
 export const openQuickRecordSheet = oneOpen(
   async (nav: Pick<AppRouterX, 'pushQuickRecord' | 'pushRecord'>): Promise<void> => {
-    const { TVAQuickRecordSheet } = await import('@/shared/widgets/other/tva_quick_record_sheet');
+    const { TVAQuickRecordSheet } = await import('@/features/quick_record/views/tva_quick_record_sheet');
     await TVAQuickRecordSheet.show(
       () => void nav.pushQuickRecord(),
       (preset) => void nav.pushRecord({ quickRecordPreset: preset }),
@@ -16,5 +16,5 @@ export const openQuickRecordSheet = oneOpen(
 
 /** Fetches the sheet's code ahead of a tap (once the first screen is up). */
 export function preloadQuickRecordSheet(): void {
-  void import('@/shared/widgets/other/tva_quick_record_sheet').catch(() => undefined);
+  void import('@/features/quick_record/views/tva_quick_record_sheet').catch(() => undefined);
 }

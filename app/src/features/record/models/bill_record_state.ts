@@ -1,6 +1,6 @@
 import { BaseState, type BaseStateError } from '@/core/base/base_state';
 import type { ShortcutPresetItem } from '@/features/quick_record/models/shortcut_preset_item';
-import type { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
+import type { AutoRecordPresetData } from '@/shared/models/auto_record_preset_data';
 import { AMOUNT_PLACEHOLDER } from '../view_models/record_keypad';
 import type { BillCategoryModel, BillTypeCategoryGroup } from '@/shared/models/bill_category_model';
 

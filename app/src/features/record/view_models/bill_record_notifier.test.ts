@@ -17,7 +17,7 @@ import { DataDomain, domainSignalsProvider } from '@/core/state/data_domain';
 import { SecureStoreBackend } from '@/core/storage/backends/secure_store_backend';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
-import { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
+import { AutoRecordPresetData } from '@/shared/models/auto_record_preset_data';
 import { cosUploadServiceProvider, type CosUploadService } from '@/services/cos_upload/cos_upload_service';
 import { BillRecordNotifier } from './bill_record_notifier';
 

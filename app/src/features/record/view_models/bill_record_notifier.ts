@@ -3,7 +3,7 @@ import type { AppContainer } from '@/core/providers/app_container';
 import type { ShortcutPresetItem } from '@/features/quick_record/models/shortcut_preset_item';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
-import type { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
+import type { AutoRecordPresetData } from '@/shared/models/auto_record_preset_data';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import {
   cosUploadServiceProvider,

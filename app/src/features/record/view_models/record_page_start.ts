@@ -2,7 +2,7 @@
 // anything: presets and the default type, the initial date and account, the category load and
 // the default account. Presets only prefill; saving always waits for the user's "完成".
 import type { ShortcutPresetItem } from '@/features/quick_record/models/shortcut_preset_item';
-import { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
+import { AutoRecordPresetData } from '@/shared/models/auto_record_preset_data';
 import { BILL_TYPE_INCOME, presetField } from '../models/bill_record_state';
 import type { BillRecordNotifier } from './bill_record_notifier';
 import type { RecordAccountFlow } from './record_account_flow';

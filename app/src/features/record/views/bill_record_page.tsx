@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { SizeConfig } from '@/config/size_config';
 import { useContainer } from '@/core/providers/container_context';
 import type { ShortcutPresetItem } from '@/features/quick_record/models/shortcut_preset_item';
-import type { AutoRecordPresetData } from '@/features/auto_record/models/auto_record_preset_data';
+import type { AutoRecordPresetData } from '@/shared/models/auto_record_preset_data';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
@@ -37,7 +37,7 @@ import {
   KEY_DELETE,
   KEY_DONE,
   RECORD_KEYBOARD_CONFIG,
-} from './widgets/keyboard/keyboard_config';
+} from '@/shared/widgets/keyboard/keyboard_config';
 import { dayAtTimeOf } from './widgets/keyboard/record_date_text';
 import { FloatingCategoryOverlay } from './widgets/floating_category_overlay';
 import { readImageBytes } from '@/shared/widgets/image/picked_photos';

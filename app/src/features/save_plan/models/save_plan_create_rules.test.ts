@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CoverItem } from './cover_item';
+import { CoverItem } from '@/shared/models/cover_item';
 import {
   createBody,
   daysOfUnits,

@@ -4,7 +4,7 @@
 import type { SavePlanWriteReq } from '@contract/save_plan';
 import { addDays, dayKeyOf, formatDayKey, type DayKey } from '@contract/save_plan_layout';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
-import type { CoverItem } from './cover_item';
+import type { CoverItem } from '@/shared/models/cover_item';
 import { SaveCycleType, saveCycleValue, SavePlanType, savePlanTypeValue } from './save_plan_types';
 
 export interface SavePlanCreateState {

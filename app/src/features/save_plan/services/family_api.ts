@@ -2,7 +2,7 @@
 // preset icons of wishes and fixed assets. Either list failing leaves its editor usable.
 import type { ApiClient } from '@/core/network/api_client';
 import { mapListOf } from '@/shared/utils/json_read';
-import { readCoverList, type CoverItem } from '../models/cover_item';
+import { readCoverList, type CoverItem } from '@/shared/models/cover_item';
 import { WishThingsIconItem } from '../models/wish_things_icon_model';
 import { BOOK_CONFIG_PATH, PLAN_COVER_CONFIG_TYPE, WISH_PRESET_CONFIG_TYPE } from '@/shared/api/family_api';
 

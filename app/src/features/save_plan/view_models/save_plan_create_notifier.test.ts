@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
-import { DEFAULT_COVER_ID } from '../models/cover_item';
+import { DEFAULT_COVER_ID } from '@/shared/models/cover_item';
 import { SaveCycleType, SavePlanType } from '../models/save_plan_types';
 import { SavePlanCreateNotifier } from './save_plan_create_notifier';
 import { readCreatedPlanUuid as createdPlanUuid } from '../services/save_plan_api';

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
-import { CoverItem, DEFAULT_COVER_ID } from '../models/cover_item';
+import { CoverItem, DEFAULT_COVER_ID } from '@/shared/models/cover_item';
 import { SavePlanType } from '../models/save_plan_types';
 import {
   editBody,

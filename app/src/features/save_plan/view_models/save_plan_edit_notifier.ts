@@ -3,7 +3,7 @@ import type { SavePlanWriteReq } from '@contract/save_plan';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
-import { CoverItem, defaultCoverItem } from '../models/cover_item';
+import { CoverItem, defaultCoverItem } from '@/shared/models/cover_item';
 import { fetchPlanCovers } from '../services/family_api';
 import { SavePlanType, savePlanTypeFromValue, savePlanTypeTitle } from '../models/save_plan_types';
 import { PageHolder } from '@/core/base/holder';

@@ -3,7 +3,7 @@
 import { expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
-import { DEFAULT_COVER_ID } from '../models/cover_item';
+import { DEFAULT_COVER_ID } from '@/shared/models/cover_item';
 import { WishSavePlanCreateNotifier } from './wish_save_plan_create_notifier';
 import { BOOK_CONFIG_PATH as PLAN_CONFIG_PATH } from '@/shared/api/family_api';
 import { PLAN_DETAIL_PATH, PLAN_WRITE_PATH } from '@/shared/api/save_plan_api';

@@ -5,7 +5,7 @@ import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { clampInt, startOfLocalDay } from '@/shared/widgets/date_picker/calendar_math';
 import { MAX_PERIODS } from '@contract/save_plan_layout';
-import { defaultCoverItem, type CoverItem } from '../models/cover_item';
+import { defaultCoverItem, type CoverItem } from '@/shared/models/cover_item';
 import { fetchPlanCovers } from '../services/family_api';
 import {
   savingPlanBody,

@@ -9,7 +9,7 @@ import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { useMountedRef } from '@/core/state/use_mounted';
 import { usePageNotifier } from '@/core/state/notifier';
-import { NumberPadView } from '@/features/record/views/widgets/keyboard/number_pad_view';
+import { NumberPadView } from '@/shared/widgets/keyboard/number_pad_view';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
 import { clampInt, daysInMonth, localDate } from '@/shared/widgets/date_picker/calendar_math';
 import { DateWheelColumn } from '@/shared/widgets/date_picker/date_wheel_column';

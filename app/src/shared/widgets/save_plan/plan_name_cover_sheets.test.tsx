@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ModalStack } from '@/core/navigation/modal_stack';
-import { CoverItem } from '@/features/save_plan/models/cover_item';
+import { CoverItem } from '@/shared/models/cover_item';
 import { ModalHost } from '../modal/modal_host';
 import { recommendDisplayText, TVARecommendPlanSheet } from './tva_recommend_plan_sheet';
 import { TVASavePlanCoverSheet } from './tva_save_plan_cover_sheet';

@@ -1,7 +1,7 @@
 // "选择计划封面": the plan covers one under another, the selected one framed thick and yellow;
 // the tapped cover is the answer.
 import { useState } from 'react';
-import type { CoverItem } from '@/features/save_plan/models/cover_item';
+import type { CoverItem } from '@/shared/models/cover_item';
 import type { ModalStack } from '@/core/navigation/modal_stack';
 import { BaseBottomSheet } from '../bottom_sheet/base_bottom_sheet';
 import { SpringButton } from '../buttons/spring_button';

@@ -9,7 +9,7 @@ import {
   TVARecommendPlanSheet,
 } from '@/shared/widgets/save_plan/tva_recommend_plan_sheet';
 import { TVASavePlanCoverSheet } from '@/shared/widgets/save_plan/tva_save_plan_cover_sheet';
-import type { CoverItem } from '../../models/cover_item';
+import type { CoverItem } from '@/shared/models/cover_item';
 import formStyles from '../save_plan_form_pages.module.css';
 import styles from './plan_form_rows.module.css';
 

@@ -4,8 +4,8 @@ import { LocalStorage } from '@/core/storage/local_storage';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { useShrinkToFit } from '@/shared/widgets/layout/auto_scale_text';
 import { lightImpact } from '@/shared/widgets/modal/haptic_feedback';
-import type { KeyboardConfig } from './keyboard_config';
-import { NumberPadView } from './number_pad_view';
+import type { KeyboardConfig } from '@/shared/widgets/keyboard/keyboard_config';
+import { NumberPadView } from '@/shared/widgets/keyboard/number_pad_view';
 import { formatRecordDate } from './record_date_text';
 import styles from './record_keyboard.module.css';
 

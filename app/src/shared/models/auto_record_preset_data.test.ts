@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AutoRecordPresetData } from './auto_record_preset_data';
+import { AutoRecordPresetData } from '@/shared/models/auto_record_preset_data';
 
 const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 /** What `URLSearchParams.get` hands over for a query written as `raw`. */

@@ -13,15 +13,15 @@ import { presetsOfTab } from '@/features/quick_record/models/quick_record_sheet_
 import type { ShortcutPresetItem } from '@/features/quick_record/models/shortcut_preset_item';
 import { QuickRecordSheetNotifier } from '@/features/quick_record/view_models/quick_record_sheet_notifier';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
-import { AlertButtonType, TVAConfirmAlert } from '../alerts/tva_confirm_alert';
-import { AdaptiveSheetFrame } from '../bottom_sheet/adaptive_sheet_frame';
-import { TVAYellowLongButton } from '../buttons/tva_yellow_long_button';
-import { SegmentedControl } from '../controls/segmented_control';
-import { assetUrl } from '../image/asset_url';
-import { TVACachedImage } from '../image/tva_cached_image';
-import { showBottomSheet } from '../modal/modal_openers';
-import { ErrorStateWidget } from '../states/error_state_widget';
-import styles from './tva_quick_record_sheet.module.css';
+import { AlertButtonType, TVAConfirmAlert } from '@/shared/widgets/alerts/tva_confirm_alert';
+import { AdaptiveSheetFrame } from '@/shared/widgets/bottom_sheet/adaptive_sheet_frame';
+import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
+import { SegmentedControl } from '@/shared/widgets/controls/segmented_control';
+import { assetUrl } from '@/shared/widgets/image/asset_url';
+import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
+import { showBottomSheet } from '@/shared/widgets/modal/modal_openers';
+import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
+import styles from '@/features/quick_record/views/tva_quick_record_sheet.module.css';
 
 /** The sheet is gone (its exit has played) before the opener's page opens. */
 export const QUICK_RECORD_ACTION_DELAY_MS = 300;

@@ -4,7 +4,7 @@ import { lightImpact } from '@/shared/widgets/modal/haptic_feedback';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { SizeConfig } from '@/config/size_config';
 import { KEY_AGAIN, KEY_DELETE, KEY_DONE } from './keyboard_config';
-import styles from './record_keyboard.module.css';
+import styles from './number_pad.module.css';
 
 /** Automation id of a key: "key_pad_" and done/again/del, or the label itself. */
 export function keyPadId(label: string): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BillBookCoverOption, BillBookModel } from './bill_book_models';
+import { BillBookCoverOption, BillBookModel } from '@/shared/models/bill_book_models';
 
 const viewer = { userId: 'u1', currentBookUUID: 'b1' };
 const read = (json: Record<string, unknown>) => BillBookModel.fromJson(json);

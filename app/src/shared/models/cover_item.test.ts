@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CoverItem, objectStoreUrl, readCoverList } from './cover_item';
+import { CoverItem, objectStoreUrl, readCoverList } from '@/shared/models/cover_item';
 
 describe('readCoverList', () => {
   it.each([

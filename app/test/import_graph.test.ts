@@ -1,0 +1,152 @@
+// @vitest-environment node
+// The app's import graph: the router, the shared code and the services know no feature, and a
+// feature reaches into another's views or view models only where the list below says so. The
+// list can only shrink: an import not on it fails, and so does an entry no file makes any more.
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const SRC = fileURLToPath(new URL('../src/', import.meta.url));
+
+/** A feature's imports of another feature's views/ or view_models/, as they stand. */
+const CROSS_FEATURE_VIEW_IMPORTS: readonly string[] = [
+  'features/bill_book/view_models/bill_book_detail_notifier.ts -> features/calendar/view_models/home_calendar_notifier.ts',
+  'features/bill_import/view_models/asset_account_matching_notifier.ts -> features/asset_management/view_models/transfer_notifier.ts',
+  'features/bill_type_manager/views/bill_type_manager_page.tsx -> features/guide/view_models/feature_guide_storage.ts',
+  'features/budget/view_models/category_budget_detail_notifier.ts -> features/bill_type_manager/view_models/bill_type_manager_notifier.ts',
+  'features/calendar/view_models/home_calendar_notifier.ts -> features/auto_record/view_models/auto_record_view_model.ts',
+  'features/calendar/views/bill_receipt/bill_receipt_view.tsx -> features/system_permission/view_models/system_permission_notifier.ts',
+  'features/calendar/views/calendar_page.tsx -> features/quick_record/views/open_quick_record_sheet.ts',
+  'features/calendar/views/calendar_view/calendar_view_page.tsx -> features/guide/view_models/feature_guide_storage.ts',
+  'features/dev_showcase/views/auto_record_showcase.tsx -> features/auto_record/view_models/auto_record_view_model.ts',
+  'features/dev_showcase/views/cover_picker_showcase.tsx -> features/photo_sticker/views/cover_picker/cover_picker_page.tsx',
+  'features/dev_showcase/views/quick_record_showcase.tsx -> features/quick_record/views/open_quick_record_sheet.ts',
+  'features/dev_showcase/views/savings_board_bench_showcase.tsx -> features/savings_game/views/didiravor_canvas_widget.tsx',
+  'features/dev_showcase/views/savings_board_bench_showcase.tsx -> features/savings_game/views/inline_picture_cache.ts',
+  'features/dev_showcase/views/savings_daily_showcase.tsx -> features/savings_game/views/savings_game_canvas_controller.ts',
+  'features/dev_showcase/views/savings_daily_showcase.tsx -> features/savings_game/views/savings_game_canvas_web_view.tsx',
+  'features/dev_showcase/views/savings_game_showcase.tsx -> features/savings_game/view_models/save_up_plan_kinds.ts',
+  'features/dev_showcase/views/savings_game_showcase.tsx -> features/savings_game/views/didiravor_canvas_widget.tsx',
+  'features/dev_showcase/views/savings_game_showcase.tsx -> features/savings_game/views/scratch_card_canvas_widget.tsx',
+  'features/dev_showcase/views/savings_page_bench_showcase.tsx -> features/savings_game/views/savings_game_canvas_controller.ts',
+  'features/dev_showcase/views/savings_page_bench_showcase.tsx -> features/savings_game/views/savings_game_canvas_web_view.tsx',
+  'features/dev_showcase/views/statistics_charts_showcase.tsx -> features/replay/view_models/statistics_state.ts',
+  'features/dev_showcase/views/statistics_charts_showcase.tsx -> features/replay/views/widgets/statistics/statistics_charts.tsx',
+  'features/guide/utils/home_warm_up.ts -> features/calendar/view_models/home_calendar_notifier.ts',
+  'features/guide/utils/home_warm_up.ts -> features/calendar/views/calendar_page.tsx',
+  'features/more_setting/views/more_setting_page.tsx -> features/password_lock/views/password_input_page.tsx',
+  'features/personal_center/views/personal_center_page.tsx -> features/quick_record/views/open_quick_record_sheet.ts',
+  'features/rigid_expense/views/widgets/rigid_charts.tsx -> features/replay/views/widgets/charts/animation_controller.ts',
+  'features/save_plan/view_models/wish_add_notifier.ts -> features/record/view_models/bill_record_notifier.ts',
+  'features/save_plan/views/my_save_plan_list_page.tsx -> features/savings_game/view_models/save_up_plan_kinds.ts',
+  'features/save_plan/views/my_save_plan_list_page.tsx -> features/savings_game/view_models/save_up_plan_list_notifier.ts',
+  'features/save_plan/views/save_plan_home_page.tsx -> features/savings_game/view_models/save_up_plan_kinds.ts',
+  'features/save_plan/views/save_plan_home_page.tsx -> features/savings_game/view_models/save_up_plan_list_notifier.ts',
+  'features/save_plan/views/save_plan_template_config_page.tsx -> features/savings_game/view_models/save_up_plan_list_notifier.ts',
+  'features/save_plan/views/widgets/icon_editor_form.tsx -> features/photo_sticker/views/cover_picker/cover_picker_page.tsx',
+  'features/savings_game/views/my_game_list_pages.tsx -> features/save_plan/views/widgets/plan_list_scaffold.tsx',
+  'features/savings_game/views/savings_game_home_page.tsx -> features/save_plan/views/widgets/plan_center/plan_center_selector_sheet.tsx',
+  'features/savings_game/views/widgets/game_plan_card.tsx -> features/save_plan/views/widgets/save_plan_item_card.tsx',
+  'features/search/views/search_page.tsx -> features/record/views/widgets/category_floating_layout.ts',
+  'features/search/views/search_page.tsx -> features/record/views/widgets/secondary_category_floating_view.tsx',
+  'features/timing_record/views/category_selection_page.tsx -> features/record/views/widgets/category_floating_layout.ts',
+  'features/timing_record/views/category_selection_page.tsx -> features/record/views/widgets/category_grid_view.tsx',
+  'features/timing_record/views/category_selection_page.tsx -> features/record/views/widgets/floating_category_overlay.tsx',
+];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
+  });
+}
+
+// Static imports and re-exports (type-only ones too) and dynamic imports.
+const IMPORT =
+  /(?:^|[\s;])(?:import|export)\s[^'"]*?\sfrom\s+['"]([^'"]+)['"]|(?:^|[\s;])import\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+/** Each app file (relative to src/) with the app files it imports, through `@/` or a relative path. */
+function importGraph(src = SRC): Map<string, string[]> {
+  const files = sourceFiles(src);
+  const known = new Set(files.map((f) => relative(src, f).replaceAll('\\', '/')));
+  const graph = new Map<string, string[]>();
+  for (const file of files) {
+    const from = relative(src, file).replaceAll('\\', '/');
+    const targets = new Set<string>();
+    for (const m of readFileSync(file, 'utf8').matchAll(IMPORT)) {
+      const spec = m[1] ?? m[2] ?? m[3];
+      const base = spec.startsWith('@/')
+        ? spec.slice(2)
+        : spec.startsWith('.')
+          ? relative(src, resolve(dirname(file), spec)).replaceAll('\\', '/')
+          : null;
+      if (base === null) continue;
+      const target = [`${base}.ts`, `${base}.tsx`, `${base}/index.ts`, base].find((t) => known.has(t));
+      if (target) targets.add(target);
+    }
+    graph.set(from, [...targets].sort());
+  }
+  return graph;
+}
+
+const featureOf = (file: string) => /^features\/([^/]+)\//.exec(file)?.[1] ?? null;
+const LAYERS_BELOW_FEATURES = ['core/', 'shared/', 'services/'];
+
+/** Imports from core, shared or services into a feature. */
+function layerBreaches(graph: ReadonlyMap<string, readonly string[]>): string[] {
+  return [...graph].flatMap(([file, targets]) =>
+    LAYERS_BELOW_FEATURES.some((l) => file.startsWith(l))
+      ? targets.filter((t) => featureOf(t) !== null).map((t) => `${file} -> ${t}`)
+      : [],
+  );
+}
+
+/** A feature's imports of another feature's views/ or view_models/. */
+function crossFeatureViewImports(graph: ReadonlyMap<string, readonly string[]>): string[] {
+  return [...graph].flatMap(([file, targets]) => {
+    const own = featureOf(file);
+    if (own === null) return [];
+    return targets
+      .filter((t) => {
+        const other = featureOf(t);
+        return other !== null && other !== own && /^features\/[^/]+\/(views|view_models)\//.test(t);
+      })
+      .map((t) => `${file} -> ${t}`);
+  });
+}
+
+describe('app imports', () => {
+  const graph = importGraph();
+
+  it('reads the graph it checks', () => {
+    // A parser that saw nothing would pass every rule below.
+    expect(graph.get('screens.ts')!.length).toBeGreaterThan(25);
+    expect(graph.get('features/budget/budget_screens.ts')).toEqual(
+      expect.arrayContaining(['core/router/route_types.ts', 'features/budget/views/budget_home_page.tsx']),
+    );
+  });
+
+  it('tells a layer breach and a cross-feature view import from allowed imports', () => {
+    const sample = new Map([
+      ['core/a.ts', ['features/x/models/m.ts', 'shared/b.ts']],
+      ['shared/b.ts', ['core/a.ts']],
+      [
+        'features/x/views/p.tsx',
+        ['features/y/views/q.tsx', 'features/y/models/r.ts', 'features/x/views/s.tsx'],
+      ],
+      ['features/y/y_screens.ts', ['features/y/views/q.tsx']],
+    ]);
+    expect(layerBreaches(sample)).toEqual(['core/a.ts -> features/x/models/m.ts']);
+    expect(crossFeatureViewImports(sample)).toEqual(['features/x/views/p.tsx -> features/y/views/q.tsx']);
+  });
+
+  it('keeps core, shared and services free of features', () => {
+    expect(layerBreaches(graph)).toEqual([]);
+  });
+
+  it("reaches into another feature's views and view models only where listed", () => {
+    expect(crossFeatureViewImports(graph).sort()).toEqual([...CROSS_FEATURE_VIEW_IMPORTS].sort());
+  });
+});
