@@ -15,6 +15,7 @@ const CROSS_FEATURE_VIEW_IMPORTS: readonly string[] = [
   'features/bill_import/view_models/asset_account_matching_notifier.ts -> features/asset_management/view_models/transfer_notifier.ts',
   'features/bill_type_manager/views/bill_type_manager_page.tsx -> features/guide/view_models/feature_guide_storage.ts',
   'features/budget/view_models/category_budget_detail_notifier.ts -> features/bill_type_manager/view_models/bill_type_manager_notifier.ts',
+  'features/calendar/services/home_early_calls.ts -> features/guide/view_models/onboarding_storage.ts',
   'features/calendar/view_models/home_calendar_notifier.ts -> features/auto_record/view_models/auto_record_view_model.ts',
   'features/calendar/views/bill_receipt/bill_receipt_view.tsx -> features/system_permission/view_models/system_permission_notifier.ts',
   'features/calendar/views/calendar_page.tsx -> features/quick_record/views/open_quick_record_sheet.ts',
