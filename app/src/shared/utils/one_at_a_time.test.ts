@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { useOneAtATime } from './one_at_a_time';
+import { oneAtATime, useOneAtATime } from './one_at_a_time';
 
 function deferred() {
   let settle!: (fail: boolean) => void;
@@ -29,3 +29,17 @@ it.each([
     expect(runs).toBe(2);
   },
 );
+
+it('a shared opener: a call while one opening runs joins it; after it, the next call opens again', async () => {
+  const first = deferred();
+  let opens = 0;
+  const open = oneAtATime(() => (opens++, first.promise));
+  const a = open();
+  const b = open();
+  expect(b).toBe(a);
+  expect(opens).toBe(1);
+  first.settle(false);
+  await a;
+  void open();
+  expect(opens).toBe(2);
+});

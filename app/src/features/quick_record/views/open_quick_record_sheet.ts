@@ -2,9 +2,9 @@
 // preset page, a picked preset opens the record page filled with it.
 // The sheet's code loads on the first tap: it is no part of the home tab's first download.
 import type { AppRouterX } from '@/core/router/router_extensions';
-import { oneOpen } from '@/shared/utils/one_open';
+import { oneAtATime } from '@/shared/utils/one_at_a_time';
 
-export const openQuickRecordSheet = oneOpen(
+export const openQuickRecordSheet = oneAtATime(
   async (nav: Pick<AppRouterX, 'pushQuickRecord' | 'pushRecord'>): Promise<void> => {
     const { TVAQuickRecordSheet } = await import('@/features/quick_record/views/tva_quick_record_sheet');
     await TVAQuickRecordSheet.show(

@@ -8,7 +8,7 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { normalizeStartDay } from '@/shared/utils/month_period_utils';
 import type { TVAHomeYearMonthSheetShowArgs } from '@/shared/widgets/date_picker/tva_start_day_sheets';
-import { oneOpen } from '@/shared/utils/one_open';
+import { oneAtATime } from '@/shared/utils/one_at_a_time';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { useShrinkToFit } from '@/shared/widgets/layout/auto_scale_text';
@@ -102,7 +102,7 @@ function mascotOf(budgetSet: boolean, over: boolean): 'unset' | 'overspent' | 'n
 
 // The year-month sheet's code loads on the first tap (or ahead, once the first screen is up).
 const loadMonthSheet = () => import('@/shared/widgets/date_picker/tva_start_day_sheets');
-const showMonthSheet = oneOpen(async (args: TVAHomeYearMonthSheetShowArgs) =>
+const showMonthSheet = oneAtATime(async (args: TVAHomeYearMonthSheetShowArgs) =>
   (await loadMonthSheet()).TVAHomeYearMonthSheet.show(args),
 );
 export const preloadMonthSheet = (): void => void loadMonthSheet().catch(() => undefined);
