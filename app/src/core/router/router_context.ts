@@ -24,6 +24,12 @@ export interface PageRouteApi {
   pop(result?: unknown): void;
   /** Whether a back action from here leaves this page (something lies below it). */
   readonly canPop: boolean;
+  /**
+   * The close after a successful write: after the page's own delay (its toast's time), closes
+   * this page with `result()` if it is still there and something lies below it; true when it
+   * did. The write's guard holds meanwhile (the holder keeps it until the page has gone).
+   */
+  closeAfter(delayMs: number, result?: () => unknown): Promise<boolean>;
 }
 
 /** The page the calling view belongs to, with its own pop. */
@@ -36,5 +42,13 @@ export function usePageRoute(): PageRouteApi {
     pop: (result?: unknown) => {
       if (router && info) router.popEntry(info.entry, result);
     },
+    closeAfter: (delayMs, result) =>
+      new Promise<boolean>((resolve) => {
+        setTimeout(() => {
+          const open = !!router && !!info && info.stack.entries.indexOf(info.entry) > 0;
+          if (open) router.popEntry(info.entry, result?.());
+          resolve(open);
+        }, delayMs);
+      }),
   };
 }

@@ -42,9 +42,6 @@ import {
 import styles from './add_account_form_page.module.css';
 
 const NAME_MAX = 8;
-/** The success alert is seen before the page goes. */
-const CLOSE_DELAY_MS = 300;
-const wait = (ms: number) => new Promise<void>((r) => window.setTimeout(r, ms));
 const DAYS = Array.from({ length: 31 }, (_, i) => i + 1);
 
 export interface AddAccountFormPageProps {
@@ -137,10 +134,10 @@ export function AddAccountFormPage({ params = null, editAccount = null }: AddAcc
     const ok = await notifier.submit();
     if (!ok || !alive.current) return;
     TopAlert.show(null, isEditMode ? '账户编辑成功' : '账户添加成功', { type: TopAlertType.success });
-    await wait(CLOSE_DELAY_MS);
-    if (!alive.current) return;
-    const s = notifier.state;
-    route.pop(isEditMode ? { accountName: accountNameOf(s), card: s.cardLastFour } : true);
+    await route.closeAfter(300, () => {
+      const s = notifier.state;
+      return isEditMode ? { accountName: accountNameOf(s), card: s.cardLastFour } : true;
+    });
   };
 
   const body = (

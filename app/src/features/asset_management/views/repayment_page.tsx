@@ -15,15 +15,7 @@ import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_s
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { TVAAccountSelectSheet } from '@/shared/widgets/selector/tva_account_select_sheet';
 import { RepaymentNotifier } from '../view_models/repayment_notifier';
-import {
-  AmountArea,
-  CLOSE_DELAY_MS,
-  FormCard,
-  RemarkCard,
-  RowCard,
-  SideIcon,
-  wait,
-} from './transfer_form_parts';
+import { AmountArea, FormCard, RemarkCard, RowCard, SideIcon } from './transfer_form_parts';
 import styles from './transfer_form.module.css';
 
 export function AssetRepaymentPage({ params }: { params: RepaymentPageParams }) {
@@ -71,8 +63,7 @@ export function AssetRepaymentPage({ params }: { params: RepaymentPageParams }) 
   const onSave = async () => {
     blur();
     if (!(await notifier.saveRepayment()) || !alive.current) return;
-    await wait(CLOSE_DELAY_MS);
-    if (alive.current) route.pop(true);
+    await route.closeAfter(300, () => true);
   };
 
   const body = (

@@ -7,10 +7,6 @@ import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import type { TransferSide } from '../models/transfer_models';
 import styles from './transfer_form.module.css';
 
-/** The success alert is seen before the page goes. */
-export const CLOSE_DELAY_MS = 300;
-export const wait = (ms: number) => new Promise<void>((r) => window.setTimeout(r, ms));
-
 export function SideIcon({ side }: { side: TransferSide }) {
   if (side.account && side.account.icon !== '')
     return <TVACachedImage src={side.account.icon} className={styles.sideIcon} fit="contain" />;

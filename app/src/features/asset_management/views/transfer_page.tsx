@@ -14,15 +14,7 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import { TVAAccountSelectSheet } from '@/shared/widgets/selector/tva_account_select_sheet';
 import { TransferNotifier } from '../view_models/transfer_notifier';
-import {
-  AmountArea,
-  CLOSE_DELAY_MS,
-  FormCard,
-  RemarkCard,
-  RowCard,
-  SideIcon,
-  wait,
-} from './transfer_form_parts';
+import { AmountArea, FormCard, RemarkCard, RowCard, SideIcon } from './transfer_form_parts';
 import styles from './transfer_form.module.css';
 
 export function TransferPage({
@@ -68,8 +60,7 @@ export function TransferPage({
   const onSave = async () => {
     blur();
     if (!(await notifier.saveTransfer()) || !alive.current) return;
-    await wait(CLOSE_DELAY_MS);
-    if (alive.current) route.pop(true);
+    await route.closeAfter(300, () => true);
   };
 
   const sourceDark = state.source.account !== null || state.source.noAccount;

@@ -30,7 +30,6 @@ import { CategoryChoiceCell } from './widgets/category_choice_cell';
 import styles from './category_budget_form_page.module.css';
 
 /** The success alert is seen before the page goes. */
-const CLOSE_DELAY_MS = 300;
 
 interface PeriodProps {
   planType: BudgetPlanType;
@@ -73,8 +72,7 @@ function CategoryBudgetFormPage({ params }: { params: CategoryBudgetFormParams }
       showBudgetExceedConfirmDialog({ message, symbol, before, after }),
     );
     if (!saved || !alive.current) return;
-    await new Promise((r) => window.setTimeout(r, CLOSE_DELAY_MS));
-    if (alive.current) route.pop(true);
+    await route.closeAfter(300, () => true);
   };
 
   const columns = GridLayoutHelpers.budgetCategoryColumns({

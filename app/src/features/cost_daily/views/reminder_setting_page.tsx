@@ -19,7 +19,6 @@ import { NotificationHead } from './notification_preview';
 import styles from './reminder_setting_page.module.css';
 
 /** The page closes this long after the saved alert. */
-const CLOSE_DELAY_MS = 500;
 
 function RadioLabel({ label, checked }: { label: string; checked: boolean }) {
   return (
@@ -93,9 +92,7 @@ export function ReminderSettingPage({ params }: { params: ReminderSettingParams 
         s.isDefault ? DEFAULT_REMINDER_TITLE : s.customTitle,
         s.isDefault ? DEFAULT_REMINDER_CONTENT : s.customContent,
       );
-    window.setTimeout(() => {
-      if (mounted.current) route.pop();
-    }, CLOSE_DELAY_MS);
+    void route.closeAfter(500);
   };
 
   const custom = !state.isDefault;

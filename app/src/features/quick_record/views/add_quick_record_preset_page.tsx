@@ -28,7 +28,6 @@ import { AddQuickRecordPresetNotifier } from '../view_models/add_quick_record_pr
 import styles from './add_quick_record_preset_page.module.css';
 
 /** The success alert is seen before the page goes. */
-const CLOSE_DELAY_MS = 500;
 /** The account picker has slid away before the add-account page opens. */
 const CREATE_ACCOUNT_DELAY_MS = 300;
 
@@ -157,10 +156,7 @@ export function AddQuickRecordPresetPage() {
   const onSave = async () => {
     dismissKeyboard();
     const ok = await notifier.savePreset();
-    if (ok && alive.current) {
-      await wait(CLOSE_DELAY_MS);
-      if (alive.current) route.pop(true);
-    }
+    if (ok && alive.current) await route.closeAfter(500, () => true);
   };
 
   const symbol = StorageManager.instance.currentBookSymbol;

@@ -58,7 +58,6 @@ export interface BillRecordPageProps {
 const tabOf = (billType: number) => (billType === 2 ? 1 : 0);
 const typeOf = (tab: number) => (tab === 1 ? 2 : 1);
 /** Delay before the page closes after a save, so the success alert is seen. */
-const CLOSE_DELAY_MS = 200;
 const SCROLL_DELAY_MS = 350;
 
 interface Floating {
@@ -257,8 +256,8 @@ export function BillRecordPage(props: BillRecordPageProps) {
     const edit = notifier.state.isEditMode;
     const ok = await notifier.saveBillRecord({ again });
     if (!ok || !alive.current) return;
-    if (edit) later(CLOSE_DELAY_MS, () => closePage(true));
-    else if (!again) later(CLOSE_DELAY_MS, () => closePage());
+    if (edit) void route.closeAfter(200, () => true);
+    else if (!again) void route.closeAfter(200);
   };
 
   const onKey = (label: string) => {

@@ -17,7 +17,6 @@ import {
 import { blurFocus, PlanFormBody, PlanSettingsHead } from './widgets/plan_form_rows';
 
 /** How long "保存成功" stands before the page closes. */
-const CLOSE_DELAY_MS = 1000;
 
 export interface SavePlanEditPageProps {
   uuid: string;
@@ -38,8 +37,6 @@ export function SavePlanEditPage({
   const route = usePageRoute();
   const notifier = usePageNotifier(() => new SavePlanEditNotifier(container));
   const state = useStore(notifier.store);
-  const routeRef = useRef(route);
-  routeRef.current = route;
 
   useEffect(() => {
     const frame = requestAnimationFrame(
@@ -50,15 +47,10 @@ export function SavePlanEditPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notifier]);
 
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
-
   const onSave = async () => {
     blurFocus();
     if (!(await notifier.savePlan()) || notifier.disposed) return;
-    closeTimer.current = setTimeout(() => {
-      if (!notifier.disposed) routeRef.current.pop(true);
-    }, CLOSE_DELAY_MS);
+    void route.closeAfter(1000, () => true);
   };
 
   const ready = canSave(state);

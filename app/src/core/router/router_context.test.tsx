@@ -1,0 +1,54 @@
+import { renderHook } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { AppContainer } from '@/core/providers/app_container';
+import { AppRouter } from './app_router_core';
+import { PageViewCoordinator } from './page_view_coordinator';
+import { buildRouteList } from './route_table';
+import { AppRouterContext, PageRouteContext, usePageRoute } from './router_context';
+
+afterEach(() => vi.useRealTimers());
+
+function pageRouteOfTop() {
+  const router = new AppRouter({
+    routes: buildRouteList(),
+    container: new AppContainer(),
+    coordinator: new PageViewCoordinator({ start() {}, end() {} }),
+  });
+  router.start('/calendar');
+  router.go('/calendar');
+  const answer = router.push('/help-center');
+  const entry = router.root.top!;
+  const wrapper = ({ children }: { children?: ReactNode }) =>
+    createElement(
+      AppRouterContext.Provider,
+      { value: router },
+      createElement(PageRouteContext.Provider, { value: { entry, stack: router.root } }, children),
+    );
+  const { result } = renderHook(() => usePageRoute(), { wrapper });
+  return { router, entry, answer, route: result.current };
+}
+
+it('the close after a write waits the page its delay, then closes it with its result', async () => {
+  vi.useFakeTimers();
+  const { router, entry, answer, route } = pageRouteOfTop();
+  const closed = route.closeAfter(300, () => 'saved');
+  vi.advanceTimersByTime(299);
+  expect(router.root.entries).toContain(entry);
+  vi.advanceTimersByTime(1);
+  expect(await closed).toBe(true);
+  expect(await answer).toBe('saved');
+});
+
+it('a page left during the delay is not closed a second time', async () => {
+  vi.useFakeTimers();
+  const { router, route } = pageRouteOfTop();
+  const result = vi.fn(() => true);
+  const closed = route.closeAfter(500, result);
+  router.pop();
+  const below = router.root.top;
+  vi.advanceTimersByTime(500);
+  expect(await closed).toBe(false);
+  expect(result).not.toHaveBeenCalled();
+  expect(router.root.top).toBe(below);
+});
