@@ -1,5 +1,5 @@
 // "编辑存钱计划": another name or cover for a check-in plan.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { useContainer } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
