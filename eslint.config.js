@@ -20,6 +20,37 @@ const RESTRICTED_GLOBALS = [
   },
 ];
 
+/**
+ * Records are field tables on `defineRecord` (shared/models/define_record.ts); a hand-written
+ * `static fromJson` is refused. The reply envelope (its data reader is the caller's) and the
+ * record base itself keep theirs; the legacy files below are still to move, and the list only shrinks.
+ */
+const FROM_JSON_OWNERS = [
+  'app/src/core/network/models/api_response.ts',
+  'app/src/shared/models/define_record.ts',
+];
+const LEGACY_FROM_JSON = [
+  'app/src/features/ai_chat/models/ai_chat_models.ts',
+  'app/src/features/asset_management/models/account_detail_models.ts',
+  'app/src/features/asset_management/models/asset_account_models.ts',
+  'app/src/features/auto_record/models/auto_record_preset_data.ts',
+  'app/src/features/bill_book/models/bill_book_models.ts',
+  'app/src/features/calendar/models/expense_rank_models.ts',
+  'app/src/features/calendar/models/home_calendar_models.ts',
+  'app/src/features/personal_center/models/personal_center_models.ts',
+  'app/src/features/quick_record/models/shortcut_preset_item.ts',
+  'app/src/features/record/models/bill_detail_data.ts',
+  'app/src/features/save_plan/models/fixed_asset_detail_model.ts',
+  'app/src/features/save_plan/models/save_plan_list_model.ts',
+  'app/src/features/save_plan/models/save_plan_overview_model.ts',
+  'app/src/features/save_plan/models/wish_things_icon_model.ts',
+  'app/src/features/save_plan/models/wish_things_list_model.ts',
+  'app/src/features/timing_record/models/timing_bill_model.ts',
+  'app/src/services/cos_upload/tencent_oss_config.ts',
+  'app/src/shared/models/bill_category_model.ts',
+  'app/src/shared/models/dic_item_model.ts',
+];
+
 /** The rules for a file that owns the door `owned` (none: every door is closed). */
 function doorRules(owned) {
   const closed = RESTRICTED_GLOBALS.filter((g) => g.name !== owned);
@@ -86,6 +117,20 @@ export default tseslint.config(
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/**/testing/**'],
     rules: doorRules(),
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: [...FROM_JSON_OWNERS, ...LEGACY_FROM_JSON],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['MethodDefinition', 'PropertyDefinition'].map((node) => ({
+          selector: `:matches(ClassDeclaration, ClassExpression):not([superClass]) > ClassBody > ${node}[static=true][key.name='fromJson']`,
+          message:
+            'A record is a field table on defineRecord (shared/models/define_record.ts), whose fromJson follows from it; a reader of its own rule is a field kind (F.read).',
+        })),
+      ],
+    },
   },
   {
     // The page's early calls leave before the client has come, built by its request builder.

@@ -1,4 +1,4 @@
-import { readText, type JsonMap } from '@/shared/utils/json_read';
+import { defineRecord, F } from './define_record';
 
 /** "isSelf" as an integer: numbers truncated, anything else through its text form (so true counts as 0). */
 function intOf(v: unknown): number {
@@ -9,27 +9,14 @@ function intOf(v: unknown): number {
 }
 
 /** A member of the current book for the account filters. */
-export class AssetMemberItem {
-  constructor(
-    readonly customKey: string,
-    readonly userName: string,
-    /** Avatar address. */
-    readonly userHead: string,
-    readonly isSelf: boolean,
-  ) {
-    Object.freeze(this);
-  }
-
+export class AssetMemberItem extends defineRecord('AssetMemberItem', {
+  customKey: F.text(''),
+  userName: F.text(''),
+  /** Avatar address. */
+  userHead: F.text(''),
+  isSelf: F.read((v) => intOf(v) === 1, false),
+}) {
   get displayName(): string {
     return this.userName || '我';
-  }
-
-  static fromJson(json: JsonMap): AssetMemberItem {
-    return new AssetMemberItem(
-      readText(json, 'customKey') ?? '',
-      readText(json, 'userName') ?? '',
-      readText(json, 'userHead') ?? '',
-      intOf(json['isSelf']) === 1,
-    );
   }
 }

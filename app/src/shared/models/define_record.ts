@@ -9,6 +9,7 @@ import { hashValues } from '@/shared/utils/value_hash';
 import {
   isJsonMap,
   readBool,
+  readInt,
   readList,
   readNumber,
   readObject,
@@ -189,6 +190,7 @@ function requiredField<V>(kind: Kind<V>, name: string, opts: FieldOpts | undefin
 const TEXT: Kind<string> = { read: readText };
 const REAL: Kind<number> = { read: readNumber, equal: same, text: realText };
 const INT: Kind<number> = { read: readTruncated };
+const STRICT_INT: Kind<number> = { read: readInt };
 const BOOL: Kind<boolean> = { read: readBool };
 
 const nullableOf = <V>(kind: Kind<V>): Kind<V | null> => ({
@@ -273,8 +275,16 @@ export const F = {
   realOrNull: (opts?: FieldOpts) => field(nullableOf(REAL), () => null, true, opts),
   requiredReal: (opts?: FieldOpts) => requiredField(REAL, 'real', opts),
   int: (def = 0, opts?: FieldOpts) => field(INT, () => def, false, opts),
+  /** A JSON integer only: a real (2.5) fails the record as any other kind does. */
+  strictInt: (def = 0, opts?: FieldOpts) => field(STRICT_INT, () => def, false, opts),
   intOrNull: (opts?: FieldOpts) => field(nullableOf(INT), () => null, true, opts),
   bool: (def = false, opts?: FieldOpts) => field(BOOL, () => def, false, opts),
+  /**
+   * A value read by the record's own rule (a lenient number, a flag): `read` gets the raw JSON
+   * value and gives undefined for what takes the default, or throws to fail the record.
+   */
+  read: <V>(read: (v: unknown) => V | undefined, def: V, opts?: FieldOpts) =>
+    field<V>({ read: (json, key) => read(json[key]) }, () => def, false, opts),
   /** A JSON object held as a frozen copy, compared deeply. */
   jsonObject: (opts?: FieldOpts) => field(nullableOf(JSON_OBJECT), () => null, true, opts),
   /** An optional nested record: read only when its key holds an object. */

@@ -1,33 +1,21 @@
 // The account catalogue: account types, and the banks under the two bank types.
-import { isJsonMap, readInt, readList, readText, type JsonMap } from '@/shared/utils/json_read';
+import { defineRecord, F } from '@/shared/models/define_record';
+import { isJsonMap, readList, type JsonMap } from '@/shared/utils/json_read';
 
 const BANK_TYPES = ['储蓄卡', '信用卡'];
 
 /** Strict: a value of the wrong kind makes the whole reply unreadable. */
-export class AssetBaseTypeItem {
-  constructor(
-    readonly uuid: string,
-    /** 1 savings, 2 credit, 3 recharge */
-    readonly assetType: number,
-    readonly title: string,
-    readonly iconUrl: string,
-    /** How a bank is listed in the bank sheet. */
-    readonly cardName: string | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): AssetBaseTypeItem {
-    readText(json, 'parentUuid');
-    return new AssetBaseTypeItem(
-      readText(json, 'uuid') ?? '',
-      readInt(json, 'assetType') ?? 1,
-      readText(json, 'title') ?? '',
-      readText(json, 'iconUrl') ?? '',
-      readText(json, 'cardName') ?? null,
-    );
-  }
-
+export class AssetBaseTypeItem extends defineRecord('AssetBaseTypeItem', {
+  uuid: F.text(''),
+  /** 1 savings, 2 credit, 3 recharge; a JSON integer only. */
+  assetType: F.strictInt(1),
+  title: F.text(''),
+  iconUrl: F.text(''),
+  /** How a bank is listed in the bank sheet. */
+  cardName: F.textOrNull(),
+  /** The bank's type; only its JSON type is checked. */
+  parentUuid: F.textOrNull(),
+}) {
   /** Accounts of this type belong to a bank, chosen first. */
   get needsBankSelection(): boolean {
     return BANK_TYPES.includes(this.title);

@@ -1,32 +1,18 @@
 // The repayment calendar's reply: lenient numbers, strict texts.
 import { isJsonMap, readFirstRecordOrNull, type JsonMap } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
-import { textField, toDouble, toInt } from './asset_readers';
+import { defineRecord, F } from '@/shared/models/define_record';
+import { toDouble, toInt } from './asset_readers';
 
-export class AssetRepaymentItem {
-  constructor(
-    readonly uuid: string,
-    readonly accountName: string,
-    readonly assetIcon: string,
-    /** Days to the due day; 0 today, negative when overdue. */
-    readonly expireDay: number,
-    readonly repaymentDay: number,
-    readonly amount: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): AssetRepaymentItem {
-    return new AssetRepaymentItem(
-      textField(json, 'uuid', ''),
-      textField(json, 'accountName', ''),
-      textField(json, 'assetIcon', ''),
-      toInt(json['expireDay']),
-      toInt(json['repaymentDay']),
-      toDouble(json['amount']),
-    );
-  }
-
+export class AssetRepaymentItem extends defineRecord('AssetRepaymentItem', {
+  uuid: F.text(''),
+  accountName: F.text(''),
+  assetIcon: F.text(''),
+  /** Days to the due day; 0 today, negative when overdue. */
+  expireDay: F.read(toInt, 0),
+  repaymentDay: F.read(toInt, 0),
+  amount: F.read(toDouble, 0),
+}) {
   get repaymentDayDescription(): string {
     return `每月${this.repaymentDay}号还款`;
   }
@@ -47,7 +33,9 @@ export function readRepaymentCalendar(json: JsonMap): RepaymentCalendarData {
   return Object.freeze({
     totalAmount: toDouble(json['totalAmount']),
     waitAmount: toDouble(json['waitAmount']),
-    assetRepaymentList: Array.isArray(list) ? list.filter(isJsonMap).map(AssetRepaymentItem.fromJson) : [],
+    assetRepaymentList: Array.isArray(list)
+      ? list.filter(isJsonMap).map((m) => AssetRepaymentItem.fromJson(m))
+      : [],
   });
 }
 

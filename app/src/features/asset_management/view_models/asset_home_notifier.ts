@@ -29,7 +29,7 @@ export const AMOUNT_VISIBLE_KEY = 'asset_home_amount_visible';
 export const LOAD_FAILED_TEXT = '加载失败，请重试';
 export const TREND_FAILED_TEXT = '资金趋势加载失败';
 
-const EMPTY_MEMBER = new AssetMemberItem('', '', '', false);
+const EMPTY_MEMBER = new AssetMemberItem({});
 
 type Settings = Pick<LocalStorage, 'isInitialized' | 'getBool' | 'setBool'>;
 type Storage = Pick<StorageManager, 'currentBookUUID' | 'currentBookSymbol'>;
@@ -165,7 +165,9 @@ export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
               businessParams: this.bookParams(),
             });
             const data: unknown = reply.data;
-            const members = Array.isArray(data) ? data.filter(isJsonMap).map(AssetMemberItem.fromJson) : [];
+            const members = Array.isArray(data)
+              ? data.filter(isJsonMap).map((m) => AssetMemberItem.fromJson(m))
+              : [];
             // Stable: the others keep the reply's order.
             return [...members].sort((a, b) => Number(b.isSelf) - Number(a.isSelf));
           } catch (e) {

@@ -48,7 +48,7 @@ describe('canSave', () => {
   const base: CustomCategoryState = {
     categoryName: '夜宵',
     iconList: BaseState.success([]),
-    selectedIcon: new IconConfigModel(1, ''),
+    selectedIcon: new IconConfigModel({ id: 1 }),
     isSaving: false,
     saveSuccess: false,
   };

@@ -33,7 +33,10 @@ function open(onSubmit?: (r: CheckInResult) => Promise<boolean>) {
   const service = {
     fetchAssetMemberList: async () => {
       memberLoads++;
-      return [new AssetMemberItem('u-me', '', '', true), new AssetMemberItem('u-p', '小林', '', false)];
+      return [
+        new AssetMemberItem({ customKey: 'u-me', isSelf: true }),
+        new AssetMemberItem({ customKey: 'u-p', userName: '小林' }),
+      ];
     },
   } as unknown as AssetAccountSelectService;
   const stack = new ModalStack();

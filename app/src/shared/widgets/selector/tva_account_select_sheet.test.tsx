@@ -29,8 +29,8 @@ const tap = (el: Element) => {
 };
 const acc = (uuid: string, kind: number, owner: string, balance = 10) =>
   new AssetAccountSelectModel(uuid, uuid, '', null, balance, false, false, kind, owner);
-const me = new AssetMemberItem('u-me', '', '', true);
-const partner = new AssetMemberItem('u-p', '小林', '', false);
+const me = new AssetMemberItem({ customKey: 'u-me', isSelf: true });
+const partner = new AssetMemberItem({ customKey: 'u-p', userName: '小林' });
 
 function open(
   accounts: AssetAccountSelectModel[] | AccountListLoad,
