@@ -37,7 +37,6 @@ const LEGACY_FROM_JSON = [
   'app/src/features/bill_book/models/bill_book_models.ts',
   'app/src/features/calendar/models/expense_rank_models.ts',
   'app/src/features/calendar/models/home_calendar_models.ts',
-  'app/src/features/personal_center/models/personal_center_models.ts',
   'app/src/features/quick_record/models/shortcut_preset_item.ts',
   'app/src/features/record/models/bill_detail_data.ts',
   'app/src/features/save_plan/models/fixed_asset_detail_model.ts',
@@ -46,7 +45,6 @@ const LEGACY_FROM_JSON = [
   'app/src/features/save_plan/models/wish_things_icon_model.ts',
   'app/src/features/save_plan/models/wish_things_list_model.ts',
   'app/src/features/timing_record/models/timing_bill_model.ts',
-  'app/src/services/cos_upload/tencent_oss_config.ts',
   'app/src/shared/models/bill_category_model.ts',
   'app/src/shared/models/dic_item_model.ts',
 ];

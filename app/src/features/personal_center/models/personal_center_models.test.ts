@@ -6,7 +6,7 @@ import { quickEntries } from '../views/sub_views/quick_entry_section_view';
 import { PersonalCenterBannerModel, personalCenterMenuIdentifier } from './personal_center_models';
 
 const banner = (actionType: number, uri: string | null, title: string | null = '活动') =>
-  new PersonalCenterBannerModel(actionType, null, title, uri);
+  new PersonalCenterBannerModel({ actionType, title, uri });
 
 describe('banner reply', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('banner reply', () => {
 
   it('reads every field leniently', () => {
     expect(PersonalCenterBannerModel.fromJson({ actionType: '3', icon: 7, dec: 'ignored' })).toEqual(
-      new PersonalCenterBannerModel(3, '7', null, null),
+      new PersonalCenterBannerModel({ actionType: 3, icon: '7' }),
     );
     expect(PersonalCenterBannerModel.fromJson({ actionType: 2.9 }).actionType).toBe(2);
   });

@@ -1,5 +1,6 @@
 // The personal centre's menus, banners and automation ids.
-import { lenientIntFromReal, type JsonMap } from '@/shared/utils/json_read';
+import { defineRecord, F } from '@/shared/models/define_record';
+import { lenientIntFromReal } from '@/shared/utils/json_read';
 
 const ICONS = 'assets/images/personal_center/';
 
@@ -72,28 +73,16 @@ export function personalCenterMenuIdentifier(title: string): string | undefined 
   return Object.hasOwn(MENU_IDS, title) ? MENU_IDS[title] : undefined;
 }
 
-/** One banner of the banners reply (`PATH_BANNERS`). */
-export class PersonalCenterBannerModel {
-  constructor(
-    readonly actionType: number,
-    readonly icon: string | null,
-    readonly title: string | null,
-    readonly uri: string | null,
-  ) {}
+/** Any JSON value's text form (7 reads "7"); absent and null read as none. */
+const anyText = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
 
-  static fromJson(json: JsonMap): PersonalCenterBannerModel {
-    const text = (key: string): string | null => {
-      const v = json[key];
-      return v === undefined || v === null ? null : String(v);
-    };
-    return new PersonalCenterBannerModel(
-      lenientIntFromReal(json.actionType),
-      text('icon'),
-      text('title'),
-      text('uri'),
-    );
-  }
-}
+/** One banner of the banners reply (`BANNERS_PATH`), read leniently. */
+export class PersonalCenterBannerModel extends defineRecord('PersonalCenterBannerModel', {
+  actionType: F.read(lenientIntFromReal, 0),
+  icon: F.read(anyText, null),
+  title: F.read(anyText, null),
+  uri: F.read(anyText, null),
+}) {}
 
 /** The avatar shown while the user has none (and when theirs fails to load). */
 export const DEFAULT_AVATAR = `${ICONS}icon_avatar_default.png`;
