@@ -46,7 +46,6 @@ const LEGACY_FROM_JSON = [
   'app/src/features/save_plan/models/wish_things_list_model.ts',
   'app/src/features/timing_record/models/timing_bill_model.ts',
   'app/src/shared/models/bill_category_model.ts',
-  'app/src/shared/models/dic_item_model.ts',
 ];
 
 /** The rules for a file that owns the door `owned` (none: every door is closed). */

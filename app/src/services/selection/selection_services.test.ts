@@ -252,7 +252,7 @@ describe('DicItemModel', () => {
     const a = DicItemModel.fromJson({ id: '1', ext: { cells: [1, [2, 3]], m: { k: 'v' } } });
     const b = DicItemModel.fromJson({ id: '1', ext: { m: { k: 'v' }, cells: [1, [2, 3]] } });
     expect(a.equals(b)).toBe(true);
-    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.hashCode()).toBe(b.hashCode());
     expect(a.equals(DicItemModel.fromJson({ id: '1', ext: { cells: [1, [3, 2]], m: { k: 'v' } } }))).toBe(
       false,
     );

@@ -20,7 +20,7 @@ import { CoverPickerPhase, dicIdParam, shownIconsOf, tabSelection } from './cove
 import { BaseState } from '@/core/base/base_state';
 
 describe('tab and category mapping', () => {
-  const cats = [new DicItemModel('7', '数码'), new DicItemModel(null, '无名')];
+  const cats = [new DicItemModel({ id: '7', name: '数码' }), new DicItemModel({ name: '无名' })];
   it.each([
     [0, { tabIndex: 0 }],
     [1, { tabIndex: 1, dicId: null }],

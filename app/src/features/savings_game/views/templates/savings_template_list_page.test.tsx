@@ -21,9 +21,9 @@ describe('tab pane', () => {
     );
     const load = vi.spyOn(cache, 'loadCategory');
     const categories = [
-      new DicItemModel('1', '热门'),
-      new DicItemModel('2', '节日'),
-      new DicItemModel(null, '无名'),
+      new DicItemModel({ id: '1', name: '热门' }),
+      new DicItemModel({ id: '2', name: '节日' }),
+      new DicItemModel({ name: '无名' }),
     ];
     render(<TemplateTabPane categories={categories} cache={cache} />);
     await vi.waitFor(() => expect(load.mock.calls).toEqual([['1']]));
