@@ -40,8 +40,6 @@ const LEGACY_FROM_JSON = [
   'app/src/features/quick_record/models/shortcut_preset_item.ts',
   'app/src/features/record/models/bill_detail_data.ts',
   'app/src/features/save_plan/models/fixed_asset_detail_model.ts',
-  'app/src/features/save_plan/models/save_plan_list_model.ts',
-  'app/src/features/save_plan/models/save_plan_overview_model.ts',
   'app/src/features/save_plan/models/wish_things_icon_model.ts',
   'app/src/features/save_plan/models/wish_things_list_model.ts',
   'app/src/features/timing_record/models/timing_bill_model.ts',

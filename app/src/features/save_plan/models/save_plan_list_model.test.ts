@@ -119,7 +119,16 @@ describe('the overview reply', () => {
       endDate: null,
       checkInDays: 3,
     });
-    expect(o.equals(new SavePlanOverviewModel(1200, 3, 2, o.recentPlan))).toBe(true);
+    expect(
+      o.equals(
+        new SavePlanOverviewModel({
+          totalSavedAmount: 1200,
+          totalPlanCount: 3,
+          completedPlanCount: 2,
+          recentPlan: o.recentPlan,
+        }),
+      ),
+    ).toBe(true);
     // A key of the list row form with a wrong type fails the overview, as does one of the save-up form.
     expect(() => readSavePlanOverview([{ recentPlan: { ...recent, coverImg: 5 } }])).toThrow(TypeError);
     expect(() => readSavePlanOverview([{ recentPlan: { ...recent, savedAmount: '20' } }])).toThrow(TypeError);

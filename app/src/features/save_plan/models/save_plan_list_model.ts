@@ -1,16 +1,8 @@
 // The user's check-in plans as list rows ("/tv/bill/savings/plan/list"). Fields are read by JSON type: a number field takes any
 // JSON number, a text field only text; a value of another type fails the whole reply. The two
 // date fields take any value as its text.
-import {
-  isJsonMap,
-  type JsonMap,
-  readList,
-  readListedRecord,
-  readNumber,
-  readText,
-  readTruncated,
-  textOfAny,
-} from '@/shared/utils/json_read';
+import { defineRecord, F } from '@/shared/models/define_record';
+import { readListedRecord } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 
 /** The three check-in plan lists, in tab order. */
@@ -44,81 +36,18 @@ export function dottedDay(v: string | null | undefined): string {
   return v?.length === 8 ? `${v.slice(0, 4)}.${v.slice(4, 6)}.${v.slice(6, 8)}` : '';
 }
 
-export interface SavePlanItemFields {
-  uuid?: string | null;
-  planName?: string | null;
-  totalAmount?: number | null;
-  savingsAmount?: number | null;
-  coverImg?: string | null;
-  planType?: number | null;
-  startDate?: string | null;
-  endDate?: string | null;
-  checkInDays?: number;
-}
-
-const ITEM_KEYS = [
-  'uuid',
-  'planName',
-  'totalAmount',
-  'savingsAmount',
-  'coverImg',
-  'planType',
-  'startDate',
-  'endDate',
-  'checkInDays',
-] as const;
-
 /** One plan as a list row; plan tables arrive here converted from the save-up form. */
-export class SavePlanItemModel {
-  readonly uuid: string | null;
-  readonly planName: string | null;
-  readonly totalAmount: number | null;
-  readonly savingsAmount: number | null;
-  readonly coverImg: string | null;
-  readonly planType: number | null;
-  readonly startDate: string | null;
-  readonly endDate: string | null;
-  readonly checkInDays: number;
-
-  constructor(f: SavePlanItemFields = {}) {
-    this.uuid = f.uuid ?? null;
-    this.planName = f.planName ?? null;
-    this.totalAmount = f.totalAmount ?? null;
-    this.savingsAmount = f.savingsAmount ?? null;
-    this.coverImg = f.coverImg ?? null;
-    this.planType = f.planType ?? null;
-    this.startDate = f.startDate ?? null;
-    this.endDate = f.endDate ?? null;
-    this.checkInDays = f.checkInDays ?? 0;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): SavePlanItemModel {
-    return new SavePlanItemModel({
-      uuid: readText(json, 'uuid'),
-      planName: readText(json, 'planName'),
-      totalAmount: readNumber(json, 'totalAmount'),
-      savingsAmount: readNumber(json, 'savingsAmount'),
-      coverImg: readText(json, 'coverImg'),
-      planType: readTruncated(json, 'planType'),
-      startDate: textOfAny(json.startDate),
-      endDate: textOfAny(json.endDate),
-      checkInDays: readTruncated(json, 'checkInDays'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return Object.fromEntries(ITEM_KEYS.map((k) => [k, this[k]]));
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SavePlanItemModel && ITEM_KEYS.every((k) => Object.is(this[k], other[k]));
-  }
-
-  toString(): string {
-    return `SavePlanItemModel(${ITEM_KEYS.map((k) => `${k}: ${this[k]}`).join(', ')})`;
-  }
-
+export class SavePlanItemModel extends defineRecord('SavePlanItemModel', {
+  uuid: F.textOrNull(),
+  planName: F.textOrNull(),
+  totalAmount: F.realOrNull(),
+  savingsAmount: F.realOrNull(),
+  coverImg: F.textOrNull(),
+  planType: F.intOrNull(),
+  startDate: F.lenientText(),
+  endDate: F.lenientText(),
+  checkInDays: F.int(0),
+}) {
   /** The target with two decimals, less a trailing ".00" or a trailing "0" (1234.50 → "1234.5"). */
   get targetAmountString(): string {
     const text = (this.totalAmount ?? 0).toFixed(2);
@@ -146,62 +75,19 @@ export class SavePlanItemModel {
   }
 }
 
-function itemList(json: JsonMap, key: string): readonly SavePlanItemModel[] {
-  const list = readList(json, key) ?? [];
-  return Object.freeze(
-    list.map((e, i) => {
-      if (!isJsonMap(e)) throw new TypeError(`${key}[${i}]: object expected`);
-      return SavePlanItemModel.fromJson(e);
-    }),
-  );
-}
-
-const sameList = (a: readonly SavePlanItemModel[], b: readonly SavePlanItemModel[]) =>
-  a.length === b.length && a.every((x, i) => x.equals(b[i]));
-
-export class SavePlanListResponse {
-  constructor(
-    readonly progressList: readonly SavePlanItemModel[] = [],
-    readonly finishList: readonly SavePlanItemModel[] = [],
-    readonly expiredList: readonly SavePlanItemModel[] = [],
-  ) {
-    Object.freeze(this);
-  }
-
-  static readonly empty = new SavePlanListResponse();
-
-  static fromJson(json: JsonMap): SavePlanListResponse {
-    return new SavePlanListResponse(
-      itemList(json, 'progressList'),
-      itemList(json, 'finishList'),
-      itemList(json, 'expiredList'),
-    );
-  }
-
-  toJson(): JsonMap {
-    const out = (l: readonly SavePlanItemModel[]) => l.map((i) => i.toJson());
-    return {
-      progressList: out(this.progressList),
-      finishList: out(this.finishList),
-      expiredList: out(this.expiredList),
-    };
-  }
+export class SavePlanListResponse extends defineRecord('SavePlanListResponse', {
+  progressList: F.records(SavePlanItemModel),
+  finishList: F.records(SavePlanItemModel),
+  expiredList: F.records(SavePlanItemModel),
+}) {
+  static readonly empty = new SavePlanListResponse({});
 
   listOf(status: SavePlanListStatus): readonly SavePlanItemModel[] {
     if (status === SavePlanListStatus.completed) return this.finishList;
     return status === SavePlanListStatus.expired ? this.expiredList : this.progressList;
   }
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SavePlanListResponse &&
-      sameList(this.progressList, other.progressList) &&
-      sameList(this.finishList, other.finishList) &&
-      sameList(this.expiredList, other.expiredList)
-    );
-  }
-
-  toString(): string {
+  override toString(): string {
     return `SavePlanListResponse(progress: ${this.progressList.length}, finish: ${this.finishList.length}, expired: ${this.expiredList.length})`;
   }
 }

@@ -1,60 +1,17 @@
 // The plan-table overview of "/tv/save/up/plan/overview": totals by JSON type (a value of another
 // type fails the reply) and the newest plan table.
 import { SaveUpPlanModel } from '@/features/savings_game/models/save_up_plan_model';
-import {
-  isJsonMap,
-  type JsonMap,
-  readFirstRecordOrNull,
-  readNumber,
-  readObject,
-  readTruncated,
-} from '@/shared/utils/json_read';
+import { defineRecord, F } from '@/shared/models/define_record';
+import { isJsonMap, readFirstRecordOrNull } from '@/shared/utils/json_read';
 import { SavePlanItemModel } from './save_plan_list_model';
 
-export class SavePlanOverviewModel {
-  constructor(
-    readonly totalSavedAmount = 0,
-    readonly totalPlanCount = 0,
-    readonly completedPlanCount = 0,
-    readonly recentPlan: SavePlanItemModel | null = null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static readonly zero = new SavePlanOverviewModel();
-
-  static fromJson(json: JsonMap): SavePlanOverviewModel {
-    const recent = readObject(json, 'recentPlan');
-    return new SavePlanOverviewModel(
-      readNumber(json, 'totalSavedAmount') ?? 0,
-      readTruncated(json, 'totalPlanCount') ?? 0,
-      readTruncated(json, 'completedPlanCount') ?? 0,
-      recent ? SavePlanItemModel.fromJson(recent) : null,
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      totalSavedAmount: this.totalSavedAmount,
-      totalPlanCount: this.totalPlanCount,
-      completedPlanCount: this.completedPlanCount,
-      recentPlan: this.recentPlan?.toJson() ?? null,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SavePlanOverviewModel &&
-      this.totalSavedAmount === other.totalSavedAmount &&
-      this.totalPlanCount === other.totalPlanCount &&
-      this.completedPlanCount === other.completedPlanCount &&
-      (this.recentPlan === null ? other.recentPlan === null : this.recentPlan.equals(other.recentPlan))
-    );
-  }
-
-  toString(): string {
-    return `SavePlanOverviewModel(totalSavedAmount: ${this.totalSavedAmount}, totalPlanCount: ${this.totalPlanCount}, completedPlanCount: ${this.completedPlanCount}, recentPlan: ${this.recentPlan})`;
-  }
+export class SavePlanOverviewModel extends defineRecord('SavePlanOverviewModel', {
+  totalSavedAmount: F.real(0),
+  totalPlanCount: F.int(0),
+  completedPlanCount: F.int(0),
+  recentPlan: F.record(SavePlanItemModel),
+}) {
+  static readonly zero = new SavePlanOverviewModel({});
 }
 
 /**
@@ -67,10 +24,5 @@ export function readSavePlanOverview(data: unknown): SavePlanOverviewModel {
   const overview = SavePlanOverviewModel.fromJson(json);
   const recent = json.recentPlan;
   if (!isJsonMap(recent)) return overview;
-  return new SavePlanOverviewModel(
-    overview.totalSavedAmount,
-    overview.totalPlanCount,
-    overview.completedPlanCount,
-    SaveUpPlanModel.fromJson({ ...recent }).toSavePlanItemModel(),
-  );
+  return overview.copyWith({ recentPlan: SaveUpPlanModel.fromJson({ ...recent }).toSavePlanItemModel() });
 }
