@@ -281,10 +281,10 @@ export const F = {
   bool: (def = false, opts?: FieldOpts) => field(BOOL, () => def, false, opts),
   /**
    * A value read by the record's own rule (a lenient number, a flag): `read` gets the raw JSON
-   * value and gives undefined for what takes the default, or throws to fail the record.
+   * value and its key, and gives undefined for what takes the default, or throws to fail the record.
    */
-  read: <V>(read: (v: unknown) => V | undefined, def: V, opts?: FieldOpts) =>
-    field<V>({ read: (json, key) => read(json[key]) }, () => def, false, opts),
+  read: <V>(read: (v: unknown, key: string) => V | undefined, def: V, opts?: FieldOpts) =>
+    field<V>({ read: (json, key) => read(json[key], key) }, () => def, false, opts),
   /** A JSON object held as a frozen copy, compared deeply. */
   jsonObject: (opts?: FieldOpts) => field(nullableOf(JSON_OBJECT), () => null, true, opts),
   /** An optional nested record: read only when its key holds an object. */
