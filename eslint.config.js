@@ -33,8 +33,6 @@ const LEGACY_FROM_JSON = [
   'app/src/features/ai_chat/models/ai_chat_models.ts',
   'app/src/features/asset_management/models/account_detail_models.ts',
   'app/src/features/asset_management/models/asset_account_models.ts',
-  'app/src/features/auto_record/models/auto_record_preset_data.ts',
-  'app/src/features/bill_book/models/bill_book_models.ts',
   'app/src/features/calendar/models/expense_rank_models.ts',
   'app/src/features/calendar/models/home_calendar_models.ts',
   'app/src/features/quick_record/models/shortcut_preset_item.ts',
@@ -42,6 +40,8 @@ const LEGACY_FROM_JSON = [
   'app/src/features/save_plan/models/wish_things_icon_model.ts',
   'app/src/features/save_plan/models/wish_things_list_model.ts',
   'app/src/features/timing_record/models/timing_bill_model.ts',
+  'app/src/shared/models/auto_record_preset_data.ts',
+  'app/src/shared/models/bill_book_models.ts',
   'app/src/shared/models/bill_category_model.ts',
 ];
 
