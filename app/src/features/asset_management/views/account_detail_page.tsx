@@ -37,6 +37,7 @@ import {
   pendingEditAccountParamsProvider,
 } from '../view_models/pending_params';
 import styles from './account_detail_page.module.css';
+import { useMountedRef } from '@/core/state/use_mounted';
 
 const HEADER_UNITS = 44;
 const ROW_UNITS = 66;
@@ -74,17 +75,14 @@ function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
   const notifier = usePageNotifier(() => new AccountDetailNotifier(container));
   const state = useStore(notifier.store);
   const [ready, setReady] = useState(false);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const scrollRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    alive.current = true;
     notifier.init(params);
     setReady(true);
     void notifier.loadData();
-    return () => {
-      alive.current = false;
-    };
+    return () => {};
   }, [notifier, params]);
   const silent = () => void notifier.loadData({ silent: true });
   useListenDomainChanged(DataDomain.assetAccount, silent);

@@ -40,6 +40,7 @@ import {
   pendingEditAccountParamsProvider,
 } from '../view_models/pending_params';
 import styles from './add_account_form_page.module.css';
+import { useMountedRef } from '@/core/state/use_mounted';
 
 const NAME_MAX = 8;
 const DAYS = Array.from({ length: 31 }, (_, i) => i + 1);
@@ -62,13 +63,12 @@ export function AddAccountFormPage({ params = null, editAccount = null }: AddAcc
   const isEditMode = editParams !== null;
   const [name, setName] = useState('');
   const [card, setCard] = useState('');
-  const alive = useRef(true);
+  const alive = useMountedRef();
   /** Set once a save succeeded: the page is on its way out and takes no second save. */
   const nameRef = useRef<HTMLInputElement>(null);
   const cardRef = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    alive.current = true;
     queueMicrotask(() => {
       if (!alive.current) return;
       if (editParams) {
@@ -87,9 +87,7 @@ export function AddAccountFormPage({ params = null, editAccount = null }: AddAcc
           else nav.goAssetManagement();
         });
     });
-    return () => {
-      alive.current = false;
-    };
+    return () => {};
     // Once per page: the mode and its parameters are fixed at start-up.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notifier]);

@@ -1,5 +1,5 @@
 // "添加账户": the account types of the catalogue by kind; a bank type asks for the bank first.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { BaseState } from '@/core/base/base_state';
 import { SizeConfig } from '@/config/size_config';
@@ -23,6 +23,7 @@ import type { AssetBaseTypeItem } from '../models/asset_base_models';
 import { AddAccountNotifier } from '../view_models/add_account_notifier';
 import { pendingAddAccountFormParamsProvider } from '../view_models/pending_params';
 import styles from './add_account_page.module.css';
+import { useMountedRef } from '@/core/state/use_mounted';
 
 /** The bank sheet has slid away before the form opens. */
 const BANK_SHEET_DELAY_MS = 300;
@@ -41,14 +42,11 @@ export function AddAccountPage({ returnToAssetHome = false }: { returnToAssetHom
   const pending = useProvider(pendingAddAccountFormParamsProvider);
   const notifier = usePageNotifier(() => new AddAccountNotifier(container));
   const state = useStore(notifier.store);
-  const alive = useRef(true);
+  const alive = useMountedRef();
 
   useEffect(() => {
-    alive.current = true;
     queueMicrotask(() => void notifier.loadAccountTypes());
-    return () => {
-      alive.current = false;
-    };
+    return () => {};
   }, [notifier]);
 
   const openForm = async (params: AddAccountFormParams) => {

@@ -17,6 +17,7 @@ import { TVAAccountSelectSheet } from '@/shared/widgets/selector/tva_account_sel
 import { RepaymentNotifier } from '../view_models/repayment_notifier';
 import { AmountArea, FormCard, RemarkCard, RowCard, SideIcon } from './transfer_form_parts';
 import styles from './transfer_form.module.css';
+import { useMountedRef } from '@/core/state/use_mounted';
 
 export function AssetRepaymentPage({ params }: { params: RepaymentPageParams }) {
   const container = useContainer();
@@ -24,16 +25,14 @@ export function AssetRepaymentPage({ params }: { params: RepaymentPageParams }) 
   const notifier = usePageNotifier(() => new RepaymentNotifier(container));
   const state = useStore(notifier.store);
   const remarkRef = useRef<HTMLInputElement>(null);
-  const alive = useRef(true);
+  const alive = useMountedRef();
 
   useEffect(() => {
-    alive.current = true;
     const timer = window.setTimeout(
       () => void notifier.init(params.creditAccountName, params.creditAccountUuid, params.presetAmount),
       0,
     );
     return () => {
-      alive.current = false;
       window.clearTimeout(timer);
     };
     // Once per page: the parameters are read at start-up.

@@ -16,6 +16,7 @@ import { TVAAccountSelectSheet } from '@/shared/widgets/selector/tva_account_sel
 import { TransferNotifier } from '../view_models/transfer_notifier';
 import { AmountArea, FormCard, RemarkCard, RowCard, SideIcon } from './transfer_form_parts';
 import styles from './transfer_form.module.css';
+import { useMountedRef } from '@/core/state/use_mounted';
 
 export function TransferPage({
   presetSourceAccount = null,
@@ -27,13 +28,11 @@ export function TransferPage({
   const notifier = usePageNotifier(() => new TransferNotifier(container));
   const state = useStore(notifier.store);
   const remarkRef = useRef<HTMLInputElement>(null);
-  const alive = useRef(true);
+  const alive = useMountedRef();
 
   useEffect(() => {
-    alive.current = true;
     const timer = window.setTimeout(() => void notifier.init(presetSourceAccount), 0);
     return () => {
-      alive.current = false;
       window.clearTimeout(timer);
     };
     // Once per page: the preset is read at start-up.

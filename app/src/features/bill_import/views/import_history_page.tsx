@@ -1,6 +1,6 @@
 // "/bill-import/history": every imported file with its date and bill count; a row opens the
 // import's bills, a swipe to the left offers to delete it (with or without its bills).
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
@@ -20,6 +20,7 @@ import { billNumText, createTimeText, type BillImportRecordItem } from '../model
 import { ImportHistoryNotifier } from '../view_models/import_history_notifier';
 import styles from './import_history.module.css';
 import { ImportLoadState } from './widgets/import_load_state';
+import { useMountedRef } from '@/core/state/use_mounted';
 
 const sourceIcon = (fileType?: number) =>
   assetUrl(
@@ -54,12 +55,10 @@ export function ImportHistoryPage() {
   const route = usePageRoute();
   const notifier = usePageNotifier(() => new ImportHistoryNotifier(container));
   const state = useStore(notifier.store);
-  const alive = useRef(true);
+  const alive = useMountedRef();
 
   useEffect(() => {
-    alive.current = true;
     void notifier.fetchData();
-    return () => void (alive.current = false);
   }, [notifier]);
 
   const open = (item: BillImportRecordItem) => {

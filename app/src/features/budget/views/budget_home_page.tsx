@@ -1,6 +1,6 @@
 // "/budget": the current book's monthly total budget for one bookkeeping month, its category
 // budgets, and the ways to change them. A thin view over `BudgetHomeNotifier`.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useAutoDisposeProvider } from '@/core/providers/container_context';
@@ -38,6 +38,7 @@ import {
 } from './widgets/category_budget_cards';
 import styles from './budget_home_page.module.css';
 import { showError } from '@/core/base/holder';
+import { useMountedRef } from '@/core/state/use_mounted';
 
 /** The page has settled before the keypad rises by itself. */
 const AUTO_KEYBOARD_DELAY_MS = 300;
@@ -200,11 +201,10 @@ export function BudgetHomePage({
   const route = usePageRoute();
   const notifier = useAutoDisposeProvider(budgetHomeProvider);
   const state = useStore(notifier.store);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const actions = useBudgetHomeActions(notifier, alive);
 
   useEffect(() => {
-    alive.current = true;
     if (presetYear !== null && presetMonth !== null) notifier.presetDate(presetYear, presetMonth);
     void notifier.loadInitialData();
     let timer: number | undefined;
@@ -228,7 +228,6 @@ export function BudgetHomePage({
       }, AUTO_KEYBOARD_DELAY_MS);
     }
     return () => {
-      alive.current = false;
       window.clearTimeout(timer);
       unsubscribe();
     };

@@ -31,6 +31,7 @@ import { BudgetColors } from './widgets/budget_overview_card';
 import { BudgetBillListView } from './widgets/budget_bill_list_view';
 import { CategoryChoiceCell } from './widgets/category_choice_cell';
 import styles from './category_budget_detail_page.module.css';
+import { useMountedRef } from '@/core/state/use_mounted';
 
 export interface CategoryBudgetDetailPageProps {
   billTypeUuid: string;
@@ -142,18 +143,15 @@ export function CategoryBudgetDetailPage(props: CategoryBudgetDetailPageProps) {
   const notifier = usePageNotifier(() => new CategoryBudgetDetailNotifier(container, props));
   const state = useStore(notifier.store);
   const hasChanges = useRef(false);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const { show: showSnackBar, snackBar } = useFloatingSnackBar();
   const symbol = StorageManager.instance.currentBookSymbol || '￥';
   const name = state.displayName || props.categoryName;
 
   useEffect(() => {
-    alive.current = true;
     void notifier.loadDetail();
     void notifier.loadSecondaryCategories();
-    return () => {
-      alive.current = false;
-    };
+    return () => {};
   }, [notifier]);
 
   const confirmFilter = () => {

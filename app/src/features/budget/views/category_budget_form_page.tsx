@@ -1,6 +1,6 @@
 // "新建分类预算" and "编辑分类预算": an amount on the keypad and one primary expense category
 // from the grid, saved for the month; past the month's total a confirmation shows the raise.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { BaseState } from '@/core/base/base_state';
 import { GridLayoutHelpers } from '@/config/responsive/breakpoints';
@@ -28,6 +28,7 @@ import {
 import { showBudgetExceedConfirmDialog } from './widgets/budget_dialogs';
 import { CategoryChoiceCell } from './widgets/category_choice_cell';
 import styles from './category_budget_form_page.module.css';
+import { useMountedRef } from '@/core/state/use_mounted';
 
 /** The success alert is seen before the page goes. */
 
@@ -48,16 +49,13 @@ function CategoryBudgetFormPage({ params }: { params: CategoryBudgetFormParams }
   );
   const state = useStore(notifier.store);
   const categories = BaseState.shown(state.categories) ?? [];
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const edit = notifier.isEdit;
   const symbol = StorageManager.instance.currentBookSymbol || '￥';
 
   useEffect(() => {
-    alive.current = true;
     void notifier.loadCategories();
-    return () => {
-      alive.current = false;
-    };
+    return () => {};
   }, [notifier]);
 
   const openKeyboard = () =>

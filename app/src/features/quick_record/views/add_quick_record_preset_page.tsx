@@ -1,6 +1,6 @@
 // "新增快捷记账": a category, an amount, for expenses the two bill marks and an account, and
 // a remark, saved as a new preset of the current book. Presets are never edited.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
@@ -26,6 +26,7 @@ import { TVAAccountSelectSheet } from '@/shared/widgets/selector/tva_account_sel
 import { formattedAmount } from '../models/add_quick_record_preset_state';
 import { AddQuickRecordPresetNotifier } from '../view_models/add_quick_record_preset_notifier';
 import styles from './add_quick_record_preset_page.module.css';
+import { useMountedRef } from '@/core/state/use_mounted';
 
 /** The success alert is seen before the page goes. */
 /** The account picker has slid away before the add-account page opens. */
@@ -96,14 +97,7 @@ export function AddQuickRecordPresetPage() {
   const notifier = usePageNotifier(() => new AddQuickRecordPresetNotifier(container));
   const state = useStore(notifier.store);
   const remarkRef = useRef<HTMLInputElement>(null);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
 
   const dismissKeyboard = () => remarkRef.current?.blur();
 

@@ -45,6 +45,7 @@ import {
 } from '../view_models/save_plan_detail_notifier';
 import { CheckInCardView } from './widgets/check_in_card_view';
 import styles from './save_plan_detail_page.module.css';
+import { useMountedRef } from '@/core/state/use_mounted';
 
 const HEADER_UNITS = 180;
 const CELL_UNITS = 123;
@@ -70,14 +71,12 @@ export function SavePlanDetailPage({ savingsPlanUuid, isEnded = false }: SavePla
   const [scrollView] = useState(() =>
     createStore<ScrollView>()(() => ({ headerOpacity: 0, showBackToTop: false, latestOutOfView: false })),
   );
-  const alive = useRef(true);
+  const alive = useMountedRef();
 
   useEffect(() => {
-    alive.current = true;
     // After the first frame, as the page has been drawn with its loading card.
     const frame = requestAnimationFrame(() => notifier.init(isEnded, savingsPlanUuid));
     return () => {
-      alive.current = false;
       cancelAnimationFrame(frame);
     };
   }, [notifier, isEnded, savingsPlanUuid]);

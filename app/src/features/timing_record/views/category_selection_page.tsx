@@ -30,6 +30,7 @@ import {
 } from '../models/category_selection_state';
 import { CategorySelectionNotifier } from '../view_models/category_selection_notifier';
 import styles from './category_selection_page.module.css';
+import { useMountedRef } from '@/core/state/use_mounted';
 
 /** A tap on the blur right after a panel opened is the same tap's echo, not a dismissal. */
 const DISMISS_ARM_MS = 300;
@@ -58,19 +59,12 @@ export function CategorySelectionPage({ params = CategorySelectionParams() }: Ca
   const canDismiss = useRef(false);
   const stackRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const s = SizeConfig.scaleWidth;
   const columns = categoryColumnCount(SizeConfig.screenWidth);
 
   const currentBillType =
     params.mode === 'expenseOnly' ? 1 : params.mode === 'incomeOnly' ? 2 : tab === 1 ? 2 : 1;
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // The pager starts on the tab of the opener's bill type.
   useEffect(() => {

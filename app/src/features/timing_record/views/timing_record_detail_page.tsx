@@ -1,7 +1,7 @@
 // "定时记账详情": one recurring bill's card, the total and the bills it produced by day (paged
 // while scrolling), with pausing, resuming, editing and deleting.
 import { BaseState } from '@/core/base/base_state';
-import { useEffect, useRef, type UIEvent } from 'react';
+import { useEffect, type UIEvent } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
@@ -25,6 +25,7 @@ import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { TimingRecordDetailNotifier } from '../view_models/timing_record_detail_notifier';
 import { RecordCardView } from './widgets/record_card_view';
 import styles from './timing_record_detail_page.module.css';
+import { useMountedRef } from '@/core/state/use_mounted';
 
 export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
   const container = useContainer();
@@ -32,14 +33,11 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
   const nav = useAppRouterX();
   const notifier = usePageNotifier(() => new TimingRecordDetailNotifier(container));
   const state = useStore(notifier.store);
-  const alive = useRef(true);
+  const alive = useMountedRef();
 
   useEffect(() => {
-    alive.current = true;
     notifier.init(uuid);
-    return () => {
-      alive.current = false;
-    };
+    return () => {};
   }, [notifier, uuid]);
   useListenDomainChanged(DataDomain.timingRecord, () => void notifier.fetchDetail());
 

@@ -1,6 +1,6 @@
 // "/timing-record": the user's recurring bills as running, paused and ended, or the quick
 // templates when there are none; every change elsewhere reloads the list silently.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { tapGuard } from '@/core/navigation/tap_guard';
 import textStyles from '@/config/theme/text_styles.module.css';
@@ -19,6 +19,7 @@ import { RecordStatus, TIMING_BILL_TEMPLATES, type TimingBillItemModel } from '.
 import { TimingRecordListNotifier } from '../view_models/timing_record_list_notifier';
 import { RecordsSectionView } from './widgets/records_section_view';
 import styles from './timing_record_list_page.module.css';
+import { useMountedRef } from '@/core/state/use_mounted';
 
 export function TimingRecordListPage() {
   const container = useContainer();
@@ -26,14 +27,11 @@ export function TimingRecordListPage() {
   const nav = useAppRouterX();
   const notifier = usePageNotifier(() => new TimingRecordListNotifier(container));
   const state = useStore(notifier.store);
-  const alive = useRef(true);
+  const alive = useMountedRef();
 
   useEffect(() => {
-    alive.current = true;
     void notifier.fetchTimingBillList();
-    return () => {
-      alive.current = false;
-    };
+    return () => {};
   }, [notifier]);
   useListenDomainChanged(DataDomain.timingRecord, () => void notifier.refresh());
 

@@ -1,7 +1,7 @@
 // The deposit dialog: the amount, the account the money leaves and the one it goes into (the
 // user's own accounts), and a remark. It answers a `CheckInResult`; with `onSubmit` it sends the
 // deposit itself and closes only once it is booked, so a refusal keeps what was typed.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { GuardedWrite } from '@/core/base/guarded_write';
 import type { ModalStack } from '@/core/navigation/modal_stack';
@@ -18,6 +18,7 @@ import { AssetAccountSelectModel, NO_ACCOUNT_UUID } from '../selector/asset_acco
 import { TVAAccountSelectSheet } from '../selector/tva_account_select_sheet';
 import { accountsFor, CHECK_IN_REMARK_MAX, type CheckInResult } from './check_in_results';
 import styles from './save_plan_dialogs.module.css';
+import { useMountedRef } from '@/core/state/use_mounted';
 
 const OUT_ICON = 'assets/images/save_plan/icon_savemoney_alert_out.png';
 const IN_ICON = 'assets/images/save_plan/icon_savemoney_alert_in.png';
@@ -88,16 +89,10 @@ export function CheckInDialogContent({
     limitLengthEdit(prev, next, CHECK_IN_REMARK_MAX),
   );
   const inputRef = useRef<HTMLInputElement>(null);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   // Held from the tap until the dialog has gone, unless the deposit was refused.
   const [guard] = useState(() => new GuardedWrite(() => !alive.current));
   const keyboard = useKeyboardInset();
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const tapAmount = async () => {
     if (!onAmountTap) return;

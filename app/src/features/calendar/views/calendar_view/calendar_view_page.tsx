@@ -23,6 +23,7 @@ import { BillReceiptLoadService } from '../../models/bill_receipt_models';
 import { homeCalendarProvider } from '../../view_models/home_calendar_notifier';
 import { CalendarCard, DayBillSection } from './calendar_view_parts';
 import styles from './calendar_view.module.css';
+import { useMountedRef } from '@/core/state/use_mounted';
 
 const RANK_GUIDE_IMAGE = 'assets/images/guide/calendar_rank_guide.png';
 const RECEIPT_GUIDE_IMAGE = 'assets/images/guide/calendar_receipt_guide.png';
@@ -38,7 +39,7 @@ export function CalendarViewPage() {
   const root = useRef<HTMLDivElement>(null);
   const title = useRef<HTMLDivElement>(null);
   const receiptIcon = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const [guide, setGuide] = useState<ActiveGuide | null>(null);
   const container = useContainer();
   const router = useAppRouter();
@@ -49,10 +50,8 @@ export function CalendarViewPage() {
 
   // Opening covers the home tab; the page's unmounting (its pop) closes the calendar again.
   useEffect(() => {
-    alive.current = true;
     const close = notifier.openCalendarView();
     return () => {
-      alive.current = false;
       close();
     };
   }, [notifier]);
@@ -104,7 +103,7 @@ export function CalendarViewPage() {
     } finally {
       checking.current = false;
     }
-  }, [guide, notifier, router]);
+  }, [guide, notifier, router, alive]);
 
   // A check follows the day's bills and every page pushed over this one or popped off it.
   const routeInfo = useContext(PageRouteContext);

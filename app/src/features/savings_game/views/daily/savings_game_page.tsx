@@ -65,6 +65,7 @@ import {
 } from '../widgets/game_page_parts';
 import { HttpFileService } from '@/core/services/network_cache/http_file_service';
 import styles from './savings_game_page.module.css';
+import { useMountedRef } from '@/core/state/use_mounted';
 
 const SHARE = 'assets/images/save_plan/icon_savemoney_share.png';
 const RECORD_TITLE = 'assets/images/save_plan/icon_savings_record_title_bar.png';
@@ -92,7 +93,7 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
   const notifier = useAutoDisposeProvider(saveUpPlanDetailProvider);
   const records = useAutoDisposeProvider(saveUpRecordListProvider);
   const state = useStore(notifier.store);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const handling = useRef(false);
   const [controller] = useState(() => new SavingsGameCanvasController());
   const [template, setTemplate] = useState<{ design: SavingsGameDesign | null; error: string | null }>({
@@ -116,12 +117,10 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
   };
 
   useEffect(() => {
-    alive.current = true;
     let t: ReturnType<typeof setTimeout> | undefined;
     if (isTemplateMode) loadTemplate();
     else t = setTimeout(() => notifier.init(gameId ?? ''), 0);
     return () => {
-      alive.current = false;
       clearTimeout(t);
     };
     // Opened once per page.

@@ -1,7 +1,7 @@
 // What the three game pages share around their game: the page frame with its back button and
 // three dots, the plan's load, the name card with its badges, the bottom bar with the saved
 // amount and the records pot, and the share picture.
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, type ReactNode, type RefObject } from 'react';
 import textStyles from '@/config/theme/text_styles.module.css';
 import type { WidgetCapture } from '@/core/platform/capture/widget_capture';
 import { useContainer } from '@/core/providers/container_context';
@@ -23,6 +23,7 @@ import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { loadCheckInAccountList } from '../../utils/load_check_in_account_list';
 import type { SaveUpPlanDetailNotifier } from '../../view_models/save_up_plan_detail_notifier';
 import styles from './game_page_parts.module.css';
+import { useMountedRef } from '@/core/state/use_mounted';
 
 const TITLE_BG = 'assets/images/save_plan/icon_saveplan_title_bg.png';
 const LEFT_POT = 'assets/images/save_plan/icon_saveplan_bottom_left_pot.png';
@@ -62,12 +63,10 @@ export function GamePageFrame({
  * elsewhere; answers whether the page is still shown (false once it has gone).
  */
 export function useGameDetailLoad(notifier: SaveUpPlanDetailNotifier, gameId: string): RefObject<boolean> {
-  const alive = useRef(true);
+  const alive = useMountedRef();
   useEffect(() => {
-    alive.current = true;
     const t = setTimeout(() => notifier.init(gameId), 0);
     return () => {
-      alive.current = false;
       clearTimeout(t);
     };
   }, [notifier, gameId]);
