@@ -46,7 +46,7 @@ export function readAssetAccountRows(data: unknown[]): AssetAccountSelectModel[]
   return rows;
 }
 
-/** The user's asset accounts and the current book's members for the account pickers; empty on any failure. */
+/** The user's asset accounts and the current book's members for the account pickers (on a failure the `fetch…` readers give none, `loadAssetAccountList` null, the `read…` ones throw). */
 export class AssetAccountSelectService {
   /** Member lists by book uuid; kept for the life of the app. */
   private readonly memberCache = new Map<string, AssetMemberItem[]>();
@@ -68,11 +68,11 @@ export class AssetAccountSelectService {
 
   /**
    * Only the user's own accounts (and those of nobody in particular): what a deposit may move
-   * money between, since the server refuses another member's account.
+   * money between, since the server refuses another member's account. A failed call throws.
    */
-  async fetchOwnAccountList(): Promise<AssetAccountSelectModel[]> {
+  async readOwnAccountList(): Promise<AssetAccountSelectModel[]> {
     const self = this.storage().userId ?? '';
-    return (await this.fetchAssetAccountList()).filter(
+    return (await this.readAssetAccountList()).filter(
       (a) => a.ownerCustomKey === '' || a.ownerCustomKey === self,
     );
   }

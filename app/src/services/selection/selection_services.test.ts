@@ -132,7 +132,7 @@ it("a deposit's accounts: the user's own and nobody's in particular, never anoth
       },
     ]),
   );
-  const got = await new AssetAccountSelectService(kit.client, () => kit.storage).fetchOwnAccountList();
+  const got = await new AssetAccountSelectService(kit.client, () => kit.storage).readOwnAccountList();
   expect(got.map((a) => a.uuid)).toEqual(['mine', 'nobody']);
 });
 

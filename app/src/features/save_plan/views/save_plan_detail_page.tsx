@@ -228,11 +228,9 @@ function useCheckInTap(
       TopAlert.show(null, ENDED_CHECK_IN_TEXT, { type: TopAlertType.failure });
       return;
     }
-    const list = await accounts.fetchOwnAccountList();
-    if (!alive.current) return;
     const flexible = notifier.state.planType === SavePlanType.flexible;
     const result = await TVASaveMoneyCheckInSheet.show(
-      list,
+      () => accounts.readOwnAccountList(),
       () =>
         setTimeout(() => {
           if (alive.current) void nav.pushAddAccount();

@@ -8,6 +8,7 @@ import {
   assetAccountSelectServiceProvider,
   type AssetAccountSelectService,
 } from '@/services/selection/asset_account_select_service';
+import { ApiError } from '@/core/network/api_error';
 import { AssetMemberItem } from '@/shared/models/asset_member_item';
 import { ModalHost } from '../modal/modal_host';
 import { AssetAccountSelectModel } from '../selector/asset_account_select_model';
@@ -27,8 +28,12 @@ const tap = (el: Element) => {
   fireEvent.click(el);
 };
 const wallet = new AssetAccountSelectModel('a-wallet', '钱包', '', null, 10, false, false, 0, 'u-me');
+const card = new AssetAccountSelectModel('a-card', '工资卡', '', null, 80, false, false, 0, 'u-me');
 
-function open(onSubmit?: (r: CheckInResult) => Promise<boolean>) {
+function open(
+  onSubmit?: (r: CheckInResult) => Promise<boolean>,
+  readAccounts: () => Promise<readonly AssetAccountSelectModel[]> = async () => [wallet],
+) {
   let memberLoads = 0;
   const service = {
     fetchAssetMemberList: async () => {
@@ -47,7 +52,7 @@ function open(onSubmit?: (r: CheckInResult) => Promise<boolean>) {
   );
   let result!: Promise<CheckInResult | null>;
   act(() => {
-    result = TVASaveMoneyCheckInSheet.show([wallet], () => {}, 5, { stack, onSubmit });
+    result = TVASaveMoneyCheckInSheet.show(readAccounts, () => {}, 5, { stack, onSubmit });
   });
   return { result, memberLoads: () => memberLoads, stack };
 }
@@ -62,6 +67,48 @@ describe('the deposit dialog', () => {
     expect(screen.getByTestId('account_row_a-wallet')).toBeInTheDocument();
     expect(screen.queryByTestId('member_tab_u-p')).toBeNull();
     expect(dialog.memberLoads()).toBe(0);
+  });
+
+  it('opens at once; each picker opens over its own load: its loading form, the failure with 重新加载, never 暂无资金账户', async () => {
+    type Answer = readonly AssetAccountSelectModel[] | Error;
+    const replies: ((l: Answer) => void)[] = [];
+    let reads = 0;
+    const answer = (l: Answer) => act(async () => replies.shift()!(l));
+    open(undefined, () => {
+      reads++;
+      return new Promise<readonly AssetAccountSelectModel[]>((resolve, reject) =>
+        replies.push((l) => (l instanceof Error ? reject(l) : resolve(l))),
+      );
+    });
+    expect(screen.getByTestId('dialog_check_in')).toBeInTheDocument();
+    expect(reads).toBe(0);
+
+    tap(screen.getByTestId('btn_check_in_in'));
+    await flush();
+    expect(screen.getByTestId('account_select_loading')).toBeInTheDocument();
+    await answer(ApiError.business('500', '服务器错误 (500)'));
+    expect(screen.getByText('服务器错误 (500)')).toBeInTheDocument();
+    expect(screen.queryByText('暂无资金账户，请创建账户')).toBeNull();
+    tap(screen.getByText('重新加载'));
+    await answer([wallet, card]);
+    tap(screen.getByTestId('account_row_a-wallet'));
+    tap(screen.getByTestId('btn_account_select_confirm'));
+    await flush();
+    expect(screen.getByTestId('txt_check_in_in')).toHaveTextContent('钱包');
+
+    // The other side is offered all but the account the money goes into.
+    tap(screen.getByTestId('btn_check_in_out'));
+    await answer([wallet, card]);
+    expect(screen.queryByTestId('account_row_a-wallet')).toBeNull();
+    expect(screen.getByTestId('account_row_a-card')).toBeInTheDocument();
+    tap(screen.getByTestId('btn_account_select_confirm'));
+    await flush();
+
+    // Opened again, the chosen account is highlighted in the list read.
+    tap(screen.getByTestId('btn_check_in_in'));
+    await answer([wallet, card]);
+    expect(screen.getByTestId('account_row_a-wallet')).toHaveClass('highlighted');
+    expect(reads).toBe(4);
   });
 
   it('a refused deposit keeps the dialog and the remark; a booked one closes it, and a second tap sends nothing', async () => {

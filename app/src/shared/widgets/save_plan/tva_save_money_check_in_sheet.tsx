@@ -1,6 +1,7 @@
 // The deposit dialog: the amount, the account the money leaves and the one it goes into (the
 // user's own accounts), and a remark. It answers a `CheckInResult`; with `onSubmit` it sends the
-// deposit itself and closes only once it is booked, so a refusal keeps what was typed.
+// deposit itself and closes only once it is booked, so a refusal keeps what was typed. It opens
+// at once: each account picker opens over a load of the list of its own.
 import { useRef, useState } from 'react';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { GuardedWrite } from '@/core/base/guarded_write';
@@ -15,6 +16,7 @@ import { limitLengthEdit } from '../input/input_rules';
 import { showAppDialog } from '../modal/modal_openers';
 import { useSheetNavigator } from '../modal/sheet_navigator';
 import { AssetAccountSelectModel, NO_ACCOUNT_UUID } from '../selector/asset_account_select_model';
+import { PickerListLoad } from '../selector/picker_list_load';
 import { TVAAccountSelectSheet } from '../selector/tva_account_select_sheet';
 import { accountsFor, CHECK_IN_REMARK_MAX, type CheckInResult } from './check_in_results';
 import styles from './save_plan_dialogs.module.css';
@@ -24,8 +26,11 @@ const OUT_ICON = 'assets/images/save_plan/icon_savemoney_alert_out.png';
 const IN_ICON = 'assets/images/save_plan/icon_savemoney_alert_in.png';
 const MASCOT = 'assets/images/save_plan/icon_savemoney_alert_tv.png';
 
+/** Reads the user's own accounts; throws when they could not be read. */
+export type ReadCheckInAccounts = () => Promise<readonly AssetAccountSelectModel[]>;
+
 export interface CheckInDialogProps {
-  accounts: readonly AssetAccountSelectModel[];
+  readAccounts: ReadCheckInAccounts;
   amount: number;
   onCreateAccount: () => void;
   /** Given the amount shown; a value above 0 replaces it. */
@@ -73,7 +78,7 @@ function AccountRow({
 }
 
 export function CheckInDialogContent({
-  accounts,
+  readAccounts,
   amount: initialAmount,
   onCreateAccount,
   onAmountTap,
@@ -103,7 +108,9 @@ export function CheckInDialogContent({
   const pick = async (side: 'out' | 'in') => {
     const mine = side === 'out' ? out : into;
     const other = side === 'out' ? into : out;
-    const chosen = await TVAAccountSelectSheet.show(accountsFor(accounts, other), mine, {
+    // Never a list awaited first: a failed load would read as "no accounts".
+    const load = new PickerListLoad(readAccounts, (list) => accountsFor(list, other)).started();
+    const chosen = await TVAAccountSelectSheet.show(load, mine, {
       title: side === 'out' ? '选择转出账户' : '选择流入账户',
       ownOnly: true,
       stack,
@@ -201,7 +208,7 @@ export function CheckInDialogContent({
 export const TVASaveMoneyCheckInSheet = {
   /** The deposit the user confirmed, or null when the dialog was dismissed or closed to create an account. */
   show(
-    accounts: readonly AssetAccountSelectModel[],
+    readAccounts: ReadCheckInAccounts,
     onCreateAccount: () => void,
     amount: number,
     options: {
@@ -213,7 +220,7 @@ export const TVASaveMoneyCheckInSheet = {
     return showAppDialog<CheckInResult>(
       () => (
         <CheckInDialogContent
-          accounts={accounts}
+          readAccounts={readAccounts}
           amount={amount}
           onCreateAccount={onCreateAccount}
           onAmountTap={options.onAmountTap}

@@ -9,8 +9,11 @@ export class PickerListLoad<T> {
   private readonly listeners = new Set<() => void>();
   private ticket = 0;
 
-  /** `run` throws when the list could not be read. */
-  constructor(private readonly run: () => Promise<readonly T[]>) {}
+  /** `run` throws when the list could not be read; `offer` picks what the sheet offers of it. */
+  constructor(
+    private readonly run: () => Promise<readonly T[]>,
+    private readonly offer: (list: readonly T[]) => readonly T[] = (list) => list,
+  ) {}
 
   readonly read = (): BaseState<readonly T[]> => this.state;
 
@@ -19,8 +22,8 @@ export class PickerListLoad<T> {
     return () => void this.listeners.delete(onChange);
   };
 
-  /** The account picker offers the whole list. */
-  readonly offered = (list: readonly T[]): readonly T[] => list;
+  /** What the sheet offers of the list read: the whole list unless `offer` was given. */
+  readonly offered = (list: readonly T[]): readonly T[] => this.offer(list);
 
   readonly reload = (): void => void this.load();
 

@@ -20,7 +20,7 @@ import type { CheckInShareFigures } from '@/shared/widgets/save_plan/tva_check_i
 import { TVASaveMoneyCheckInSheet } from '@/shared/widgets/save_plan/tva_save_money_check_in_sheet';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
-import { loadCheckInAccountList } from '../../utils/load_check_in_account_list';
+import { assetAccountSelectServiceProvider } from '@/services/selection/asset_account_select_service';
 import type { SaveUpPlanDetailNotifier } from '../../view_models/save_up_plan_detail_notifier';
 import styles from './game_page_parts.module.css';
 import { useMountedRef } from '@/core/state/use_mounted';
@@ -74,22 +74,19 @@ export function useGameDetailLoad(notifier: SaveUpPlanDetailNotifier, gameId: st
   return alive;
 }
 
-/** The deposit dialog over the accounts; a new account opens 300 ms after it closes, if the page is still there. */
+/** The deposit dialog, opened at once; a new account opens 300 ms after it closes, if the page is still there. */
 export function useDepositDialog(alive: RefObject<boolean>) {
   const container = useContainer();
   const nav = useAppRouterX();
-  return async (amount: number) => {
-    const accounts = await loadCheckInAccountList(container);
-    if (!alive.current) return null;
-    return TVASaveMoneyCheckInSheet.show(
-      accounts,
+  return async (amount: number) =>
+    TVASaveMoneyCheckInSheet.show(
+      () => container.read(assetAccountSelectServiceProvider).readOwnAccountList(),
       () =>
         setTimeout(() => {
           if (alive.current) void nav.pushAddAccount();
         }, 300),
       amount,
     );
-  };
 }
 
 /** Back: from a new plan the creation page closes too. */
