@@ -97,6 +97,18 @@ const openMatchingPicker = async (w: World) => {
   await tapIn('page_import_confirmation', 'btn_import_next')(w);
   await tapIn('page_asset_account_matching', 'match_row_0')(w);
 };
+/** A save plan's detail, then the deposit dialog of its first open cell. */
+const openCheckIn = async (w: World) => {
+  const plans = tabBranch(w.page, 'save_plan');
+  await touchTap(w.page, tab(w.page, 'save_plan'));
+  await expect(plans.getByTestId(`row_today_plan_${w.ids.planUuid}`)).toBeVisible();
+  await touchTap(w.page, plans.getByTestId(`row_today_plan_${w.ids.planUuid}`));
+  await expect(page('page_save_plan_detail')(w).getByTestId('txt_save_plan_amount')).toContainText(/\d/);
+  await touchTap(w.page, page('page_save_plan_detail')(w).getByTestId(`check_in_cell_${w.ids.planUuid}_2`));
+  await expect(liveModals(w.page).getByTestId('dialog_check_in')).toBeVisible();
+};
+const tapCheckInOut = async (w: World) =>
+  touchTap(w.page, liveModals(w.page).getByTestId('btn_check_in_out'));
 const openQuickSheet = async (w: World) =>
   touchTap(w.page, w.home.root.getByTestId('home_quick_entries').getByText('快速记账', { exact: true }));
 
@@ -346,7 +358,10 @@ const ROWS: Row[] = [
       await touchTap(w.page, w.home.billRows.first());
       await expect(page('page_bill_detail')(w).getByTestId('bill_detail_card')).toBeVisible();
     },
-    open: tapIn('page_bill_detail', 'btn_edit'),
+    open: async (w) => {
+      await tapIn('page_bill_detail', 'btn_edit')(w);
+      await expect(page('page_record')(w).getByTestId('record_loading')).toBeVisible();
+    },
     // Back on the bill, which reads itself again, before the editor's load fails.
     prepare: async (w) => {
       if ((await page('page_record')(w).count()) === 0) return;
@@ -367,6 +382,21 @@ const ROWS: Row[] = [
     },
     open: tapIn('page_record', 'btn_record_asset_account'),
     next: reopenSheet(tapIn('page_record', 'btn_record_asset_account')),
+    figures: sheet('sheet_account_select'),
+    figureText: /现金/,
+  },
+  {
+    name: 'check-in account picker',
+    root: sheet('sheet_account_select'),
+    before: openCheckIn,
+    open: tapCheckInOut,
+    // A tap above the picker closes it alone; the deposit dialog stays.
+    next: async (w) => {
+      await touchTap(w.page, { x: 187, y: 60 });
+      await expect(liveModals(w.page).getByTestId('sheet_account_select')).toHaveCount(0);
+      await expect(liveModals(w.page).getByTestId('dialog_check_in')).toBeVisible();
+      await tapCheckInOut(w);
+    },
     figures: sheet('sheet_account_select'),
     figureText: /现金/,
   },

@@ -22,6 +22,8 @@ import { lightImpact } from '@/shared/widgets/modal/haptic_feedback';
 import { TVAAccountSelectSheet } from '@/shared/widgets/selector/tva_account_select_sheet';
 import { TVADefaultAccountAlert } from '@/shared/widgets/settings/tva_default_account_alert';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
+import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
+import { BaseState } from '@/core/base/base_state';
 import { CATEGORY_MANAGER_ID, type BillCategoryModel } from '@/shared/models/bill_category_model';
 import { recordLoadFailure } from '../models/bill_record_state';
 import { BillRecordNotifier } from '../view_models/bill_record_notifier';
@@ -77,6 +79,10 @@ export function BillRecordPage(props: BillRecordPageProps) {
   const notifier = usePageNotifier(() => new BillRecordNotifier(container));
   const state = useStore(notifier.store);
   const loadFailure = recordLoadFailure(state);
+  // A bill opened for editing shows nothing of the form until it has been read: an empty form
+  // would read as the bill.
+  const billUnread =
+    Boolean(props.editBillUuid) && loadFailure === null && BaseState.shown(state.editedBill) === undefined;
 
   const [tab, setTab] = useState(0);
   const [floating, setFloating] = useState<Floating | null>(null);
@@ -148,7 +154,8 @@ export function BillRecordPage(props: BillRecordPageProps) {
   /** The tab follows the loaded bill, and its category is brought into view. */
   function showEditedBill() {
     if (!alive.current || recordLoadFailure(notifier.state) !== null || !notifier.state.isEditMode) return;
-    jumpToTab(tabOf(notifier.state.billType), false);
+    // Once the form has come out from under the loading form: a hidden pager does not scroll.
+    later(0, () => jumpToTab(tabOf(notifier.state.billType), false));
     const active = notifier.state.activePrimaryCategoryId;
     if (active) later(SCROLL_DELAY_MS, () => scrollToActivePrimary(active));
   }
@@ -328,7 +335,7 @@ export function BillRecordPage(props: BillRecordPageProps) {
   };
 
   const currencySymbol = StorageManager.instance.currentBookSymbol || '￥';
-  const edit = state.isEditMode;
+  const edit = state.isEditMode || Boolean(props.editBillUuid);
   const panelWidth = SizeConfig.screenWidth / s - 40;
 
   return (
@@ -349,7 +356,12 @@ export function BillRecordPage(props: BillRecordPageProps) {
           />
         </div>
       )}
-      <div className={styles.stack} ref={stackRef} hidden={loadFailure !== null}>
+      {billUnread && (
+        <div className={styles.loading} data-testid="record_loading">
+          <TVALoadingIndicator />
+        </div>
+      )}
+      <div className={styles.stack} ref={stackRef} hidden={loadFailure !== null || billUnread}>
         <div className={styles.column}>
           <div className={styles.tabs}>
             <SegmentedControl
