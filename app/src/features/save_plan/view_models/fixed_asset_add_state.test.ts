@@ -40,7 +40,7 @@ const base: FixedAssetEditValues = {
 const edit = (v: Partial<FixedAssetEditValues>) => editState({ ...base, ...v }, NOW);
 const ready = (p: Partial<FixedAssetAddState> = {}): FixedAssetAddState => ({
   ...defaultFixedAssetAddState(NOW),
-  selectedIcon: new WishThingsIconItem(939, '手机', ' https://h/939.svg '),
+  selectedIcon: new WishThingsIconItem({ id: 939, title: '手机', iconUrl: ' https://h/939.svg ' }),
   assetName: '咖啡机',
   assetAmount: 1299,
   ...p,
@@ -123,8 +123,8 @@ describe('the editor’s edit start', () => {
 
   it('the stored icon: its preset, else the address itself, never over the user’s own choice', () => {
     const presets = [
-      new WishThingsIconItem(1, 'a', ' https://h/1.svg'),
-      new WishThingsIconItem(2, 'b', 'https://h/2.svg'),
+      new WishThingsIconItem({ id: 1, title: 'a', iconUrl: ' https://h/1.svg' }),
+      new WishThingsIconItem({ id: 2, title: 'b', iconUrl: 'https://h/2.svg' }),
     ];
     expect(editIconChoice(presets, 'https://h/1.svg', false).selectedIcon?.id).toBe(1);
     expect(editIconChoice(presets, 'https://cdn/x.png', false)).toEqual({
