@@ -78,7 +78,7 @@ describe('one wish', () => {
       [-11, 11, -10],
     );
     const w = new WishItemModel({ totalAmount: 1299, surplusAmount: -0.001 });
-    expect([w.totalAmountText, w.surplusAmountText, new WishItemModel().totalAmountText]).toEqual([
+    expect([w.totalAmountText, w.surplusAmountText, new WishItemModel({}).totalAmountText]).toEqual([
       '¥ 1299.00',
       '¥ 0.00',
       '¥ 0.00',
