@@ -30,7 +30,6 @@ const FROM_JSON_OWNERS = [
   'app/src/shared/models/define_record.ts',
 ];
 const LEGACY_FROM_JSON = [
-  'app/src/features/ai_chat/models/ai_chat_models.ts',
   'app/src/features/asset_management/models/account_detail_models.ts',
   'app/src/features/asset_management/models/asset_account_models.ts',
   'app/src/features/calendar/models/expense_rank_models.ts',

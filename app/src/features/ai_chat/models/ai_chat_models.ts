@@ -1,13 +1,7 @@
 // The AI chat's records. They take JSON numbers only: numeric text, or any value of the wrong
 // JSON type, makes the whole record unreadable. Integer fields take a number's integer part.
 import { F, defineRecord } from '@/shared/models/define_record';
-import {
-  readFirstRecordOrNull,
-  readBool,
-  readObject,
-  readText,
-  type JsonMap,
-} from '@/shared/utils/json_read';
+import { readFirstRecordOrNull, type JsonMap } from '@/shared/utils/json_read';
 
 export class AiChatBillItem extends defineRecord('AiChatBillItem', {
   uuid: F.text(),
@@ -77,59 +71,47 @@ export class AiRoleDetailModel extends defineRecord('AiRoleDetailModel', {
   roleList: F.recordsOrNull(AiRoleOption),
 }) {}
 
-/** One entry of the chat: the user's sentence or one reply. Its identity is its id. */
-export class ChatMessage {
-  private constructor(
-    readonly id: string,
-    readonly isUserMessage: boolean,
-    readonly userText: string | undefined,
-    readonly aiResponse: AiChatResponseModel | undefined,
-    /** Milliseconds since the epoch. */
-    readonly createdAt: number,
-  ) {}
+const requiredBool = (v: unknown, key: string): boolean => {
+  if (typeof v !== 'boolean') throw new TypeError(`${key}: boolean required`);
+  return v;
+};
 
+/** Milliseconds since the epoch, a whole number. */
+const requiredMillis = (v: unknown, key: string): number => {
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`${key}: integer required`);
+  return v;
+};
+
+/** One entry of the chat: the user's sentence or one reply. Its identity is its id. */
+export class ChatMessage extends defineRecord('ChatMessage', {
+  id: F.requiredText(),
+  isUserMessage: F.read(requiredBool, false),
+  userText: F.textOrNull(),
+  aiResponse: F.record(AiChatResponseModel),
+  /** Milliseconds since the epoch. */
+  createdAt: F.read(requiredMillis, 0),
+}) {
   static user(text: string, now: number = Date.now()): ChatMessage {
-    return new ChatMessage(crypto.randomUUID(), true, text, undefined, Math.floor(now));
+    return new ChatMessage({
+      id: crypto.randomUUID(),
+      isUserMessage: true,
+      userText: text,
+      createdAt: Math.floor(now),
+    });
   }
 
   static ai(response: AiChatResponseModel, now: number = Date.now()): ChatMessage {
-    return new ChatMessage(crypto.randomUUID(), false, undefined, response, Math.floor(now));
+    return new ChatMessage({
+      id: crypto.randomUUID(),
+      isUserMessage: false,
+      aiResponse: response,
+      createdAt: Math.floor(now),
+    });
   }
 
   /** The same message with another reply (a card corrected or deleted). */
   withResponse(response: AiChatResponseModel | undefined): ChatMessage {
-    return new ChatMessage(this.id, this.isUserMessage, this.userText, response, this.createdAt);
-  }
-
-  static fromJson(j: JsonMap): ChatMessage {
-    const id = readText(j, 'id');
-    const isUser = readBool(j, 'isUserMessage');
-    const createdAt = j.createdAt;
-    if (
-      id === undefined ||
-      isUser === undefined ||
-      typeof createdAt !== 'number' ||
-      !Number.isInteger(createdAt)
-    )
-      throw new TypeError('ChatMessage: id, isUserMessage and createdAt are required');
-    const reply = readObject(j, 'aiResponse');
-    return new ChatMessage(
-      id,
-      isUser,
-      readText(j, 'userText'),
-      reply ? AiChatResponseModel.fromJson(reply) : undefined,
-      createdAt,
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      isUserMessage: this.isUserMessage,
-      userText: this.userText ?? null,
-      aiResponse: this.aiResponse?.toJson() ?? null,
-      createdAt: this.createdAt,
-    };
+    return this.copyWith({ aiResponse: response ?? null });
   }
 }
 
