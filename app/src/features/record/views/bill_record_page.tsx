@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMountedRef } from '@/core/state/use_mounted';
 import { useStore } from 'zustand';
 import { SizeConfig } from '@/config/size_config';
 import { useContainer } from '@/core/providers/container_context';
@@ -91,14 +92,18 @@ export function BillRecordPage(props: BillRecordPageProps) {
   const stackRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
   const gridRefs = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
-  const alive = useRef(true);
+  // Named …Ref so the compiler reads it as a ref: its .current is read at call time, not memoized on.
+  const mountedRef = useMountedRef();
   const timers = useRef<number[]>([]);
   const s = SizeConfig.scaleWidth;
   const columns = categoryColumnCount(SizeConfig.screenWidth);
 
-  const later = useCallback((ms: number, fn: () => void) => {
-    timers.current.push(window.setTimeout(() => alive.current && fn(), ms));
-  }, []);
+  const later = useCallback(
+    (ms: number, fn: () => void) => {
+      timers.current.push(window.setTimeout(() => mountedRef.current && fn(), ms));
+    },
+    [mountedRef],
+  );
 
   const accountFlow = useMemo(
     () =>
@@ -106,20 +111,18 @@ export function BillRecordPage(props: BillRecordPageProps) {
         notifier,
         accounts: container.read(assetAccountSelectServiceProvider),
         storage: StorageManager.instance,
-        isMounted: () => alive.current,
+        isMounted: () => mountedRef.current,
         pickAccount: (list, selected, onCreateAccount) =>
           TVAAccountSelectSheet.show(list, selected, { onCreateAccount }),
         askDefault: (name) => TVADefaultAccountAlert.show(name),
         openAddAccount: () => routerX.pushAddAccount(),
         wait: (ms) => new Promise((resolve) => window.setTimeout(resolve, ms)),
       }),
-    [notifier, container, routerX],
+    [notifier, container, routerX, mountedRef],
   );
 
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       timers.current.forEach((t) => window.clearTimeout(t));
       timers.current = [];
     };
@@ -153,7 +156,8 @@ export function BillRecordPage(props: BillRecordPageProps) {
 
   /** The tab follows the loaded bill, and its category is brought into view. */
   function showEditedBill() {
-    if (!alive.current || recordLoadFailure(notifier.state) !== null || !notifier.state.isEditMode) return;
+    if (!mountedRef.current || recordLoadFailure(notifier.state) !== null || !notifier.state.isEditMode)
+      return;
     // Once the form has come out from under the loading form: a hidden pager does not scroll.
     later(0, () => jumpToTab(tabOf(notifier.state.billType), false));
     const active = notifier.state.activePrimaryCategoryId;
@@ -262,7 +266,7 @@ export function BillRecordPage(props: BillRecordPageProps) {
   const submit = async (again: boolean) => {
     const edit = notifier.state.isEditMode;
     const ok = await notifier.saveBillRecord({ again });
-    if (!ok || !alive.current) return;
+    if (!ok || !mountedRef.current) return;
     if (edit) void route.closeAfter(200, () => true);
     else if (!again) void route.closeAfter(200);
   };
@@ -279,7 +283,7 @@ export function BillRecordPage(props: BillRecordPageProps) {
     const storage = LocalStorage.instance;
     if (storage.isInitialized && storage.getString('bill_precision') === '1') {
       void TVADayHourMinuteSheet.show({ initialDateTime: selected ?? new Date() }).then((d) => {
-        if (d && alive.current) notifier.setSelectedDate(d);
+        if (d && mountedRef.current) notifier.setSelectedDate(d);
       });
       return;
     }
@@ -287,7 +291,7 @@ export function BillRecordPage(props: BillRecordPageProps) {
     void TVACalendarDaySheet.show({
       selectedDate: selected ?? opened,
       onSelected: (day) => {
-        if (!alive.current) return;
+        if (!mountedRef.current) return;
         notifier.setSelectedDate(dayAtTimeOf(day, opened));
       },
     });
@@ -303,7 +307,7 @@ export function BillRecordPage(props: BillRecordPageProps) {
     void pickMultipleImagesCompat(0)
       .then(readImageBytes)
       .then((images) => {
-        if (images.length > 0 && alive.current) notifier.addImages(images);
+        if (images.length > 0 && mountedRef.current) notifier.addImages(images);
       })
       .catch(() => showError('选择图片失败，请重试'));
   };
@@ -325,7 +329,7 @@ export function BillRecordPage(props: BillRecordPageProps) {
     (tab === 0 ? 65 : 0) * s + (15 + 53 + 12 + 28 + 15 + 220) * s + Math.max(10, SizeConfig.bottomSafeArea());
   const kbHeight = keyboardHeight ?? estimatedKeyboard;
   const onKeyboardSize = (size: { height: number }) => {
-    if (!alive.current) return;
+    if (!mountedRef.current) return;
     setKeyboardHeight((h) => (h !== null && Math.abs(h - size.height) < 0.5 ? h : size.height));
   };
   const gridViewport = stackRef.current ? stackRef.current.clientHeight - (9 + 30 + 20) * s : 0;
