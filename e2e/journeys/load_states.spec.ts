@@ -412,8 +412,6 @@ const ROWS: Row[] = [
     },
     figures: page('page_search'),
     figureText: /餐饮/,
-    fixme:
-      'a failed first search keeps the category picker and tells its failure by a top alert only, with no retry in place',
   },
   {
     name: 'month budget detail',

@@ -146,21 +146,27 @@ describe('SearchNotifier', () => {
     ]).toEqual([['请输入搜索内容'], SearchViewState.categorySelection, false, null]);
   });
 
-  it('a search that fails over earlier results is no search without bills; its retry asks again', async () => {
-    const { h, app } = await session();
-    await h.performSearch('午餐');
-    await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/home/search/list', status: 500, times: 1 });
-    await h.performSearch('公交');
-    expect([
-      suite.alerts,
-      h.state.viewState,
-      isSearchEmpty(h.state),
-      BaseState.errorMessage(h.state.results),
-    ]).toEqual([['服务器错误 (500)'], SearchViewState.searchResults, false, '服务器错误 (500)']);
-    await h.retrySearch();
-    expect(app.sent('/tv/bill/base/v2/home/search/list').at(-1)).toMatchObject({ keyword: '公交' });
-    expect([h.state.searchKeyword, searchResultsOf(h.state)![0].totalPayAmount]).toEqual(['公交', 2]);
-  });
+  it.each([
+    ['over earlier results', true],
+    ['as the first search', false],
+  ])(
+    'a search that fails %s shows its failure in place of the results, never an empty search; its retry asks again',
+    async (_, earlier) => {
+      const { h, app } = await session();
+      if (earlier) await h.performSearch('午餐');
+      await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/home/search/list', status: 500, times: 1 });
+      await h.performSearch('公交');
+      expect([
+        suite.alerts,
+        h.state.viewState,
+        isSearchEmpty(h.state),
+        BaseState.errorMessage(h.state.results),
+      ]).toEqual([['服务器错误 (500)'], SearchViewState.searchResults, false, '服务器错误 (500)']);
+      await h.retrySearch();
+      expect(app.sent('/tv/bill/base/v2/home/search/list').at(-1)).toMatchObject({ keyword: '公交' });
+      expect([h.state.searchKeyword, searchResultsOf(h.state)![0].totalPayAmount]).toEqual(['公交', 2]);
+    },
+  );
 
   it("a slow first search answered after a second one never replaces the second's results", async () => {
     const { h } = await session();

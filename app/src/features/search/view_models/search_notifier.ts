@@ -151,9 +151,13 @@ export class SearchNotifier extends PageHolder<SearchState> {
         return Object.freeze(readSearchResults(reply.data));
       },
       {
+        // A refusal (the server's answer to what was asked) keeps the picker; a search that could
+        // not be answered shows its failure in place of the results, with its retry.
+        notRetryable: 'refusals',
         put: (s, results) => {
           if (results.kind === 'error') failure = results.message;
-          const shown = results.kind === 'success' ? { viewState: SearchViewState.searchResults } : {};
+          const answered = results.kind === 'success' || (results.kind === 'error' && results.retryable);
+          const shown = answered ? { viewState: SearchViewState.searchResults } : {};
           return Object.freeze({ ...s, results, ...shown });
         },
       },
