@@ -513,7 +513,12 @@ async function main() {
   console.log(serverComparison());
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+// The run ends with its table: a kept-alive socket of the delaying step or a child's pipe would
+// otherwise hold it open.
+main().then(
+  () => process.exit(),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

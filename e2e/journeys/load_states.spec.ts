@@ -411,7 +411,8 @@ const ROWS: Row[] = [
       await field.press('Enter');
     },
     figures: page('page_search'),
-    figureText: /餐饮/,
+    // The picker's categories, then the search's own rows.
+    figureText: /餐饮|午餐-￥/,
   },
   {
     name: 'month budget detail',
