@@ -103,7 +103,7 @@ describe('asset account readers', () => {
 });
 
 const month = (assetAmount: number, liability: number, netAssetAmount: number, m = 202501) =>
-  new AssetTrendItem(m, assetAmount, liability, netAssetAmount);
+  new AssetTrendItem({ month: m, assetAmount, liabilityAmount: liability, netAssetAmount });
 
 describe('trend axis', () => {
   it.each([

@@ -1,6 +1,6 @@
 // The asset pages' records, read from the server's replies.
-import type { JsonMap } from '@/shared/utils/json_read';
-import { mapList, textField, toDouble, toFlag, toInt, toNullableInt } from './asset_readers';
+import { defineRecord, F } from '@/shared/models/define_record';
+import { toDouble, toFlag, toInt, toNullableInt } from './asset_readers';
 
 export { AssetMemberItem } from '@/shared/models/asset_member_item';
 
@@ -33,46 +33,24 @@ function anyText(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
-export class AssetAccountItem {
-  constructor(
-    readonly uuid: string,
-    readonly assetIcon: string,
-    /** As stored; it may end in the card group. */
-    readonly accountName: string,
-    /** The catalogue entry (type or bank) the account was made from. */
-    readonly assetName: string,
-    /** A credit account owes while negative. */
-    readonly balanceAmount: number,
-    readonly assetBaseUuid: string,
-    readonly isTotalAsset: boolean,
-    readonly isDef: boolean,
-    readonly type: AssetAccountType,
-    readonly isRepaymentReminder: boolean,
-    readonly repaymentDate: number | null,
-    readonly card: string | null,
-    readonly ownerCustomKey: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): AssetAccountItem {
-    return new AssetAccountItem(
-      textField(json, 'uuid', ''),
-      textField(json, 'assetIcon', ''),
-      textField(json, 'accountName', ''),
-      textField(json, 'assetName', ''),
-      toDouble(json['balanceAmount']),
-      textField(json, 'assetBaseUuid', ''),
-      toFlag(json['isTotalAsset']),
-      toFlag(json['isDef']),
-      assetAccountTypeOf(json['assetType']),
-      toFlag(json['isRepaymentReminder']),
-      toNullableInt(json['repaymentDate']),
-      textField(json, 'card') ?? null,
-      anyText(json['ownerCustomKey']),
-    );
-  }
-
+export class AssetAccountItem extends defineRecord('AssetAccountItem', {
+  uuid: F.text(),
+  assetIcon: F.text(),
+  /** As stored; it may end in the card group. */
+  accountName: F.text(),
+  /** The catalogue entry (type or bank) the account was made from. */
+  assetName: F.text(),
+  /** A credit account owes while negative. */
+  balanceAmount: F.read(toDouble, 0),
+  assetBaseUuid: F.text(),
+  isTotalAsset: F.read(toFlag, false),
+  isDef: F.read(toFlag, false),
+  type: F.read<AssetAccountType>(assetAccountTypeOf, AssetAccountType.savings, { key: 'assetType' }),
+  isRepaymentReminder: F.read(toFlag, false),
+  repaymentDate: F.read<number | null>(toNullableInt, null),
+  card: F.textOrNull(),
+  ownerCustomKey: F.read(anyText, ''),
+}) {
   private get baseAccountName(): string {
     return this.accountName.replace(CARD_SUFFIX, '');
   }
@@ -92,69 +70,29 @@ export class AssetAccountItem {
   }
 }
 
-export class AssetAccountGroup {
-  constructor(
-    readonly type: AssetAccountType,
-    readonly assetAccountList: readonly AssetAccountItem[],
-  ) {
-    Object.freeze(this);
-  }
+export class AssetAccountGroup extends defineRecord('AssetAccountGroup', {
+  type: F.read<AssetAccountType>(assetAccountTypeOf, AssetAccountType.savings, { key: 'assetType' }),
+  assetAccountList: F.records(AssetAccountItem),
+}) {}
 
-  static fromJson(json: JsonMap): AssetAccountGroup {
-    return new AssetAccountGroup(
-      assetAccountTypeOf(json['assetType']),
-      Object.freeze(mapList(json, 'assetAccountList').map(AssetAccountItem.fromJson)),
-    );
-  }
-}
+export class AssetOverviewData extends defineRecord('AssetOverviewData', {
+  netAssetAmount: F.read(toDouble, 0),
+  assetAmount: F.read(toDouble, 0),
+  /** Positive, whatever the sign sent. */
+  liabilityAmount: F.read((v) => Math.abs(toDouble(v)), 0),
+  accountNum: F.read(toInt, 0),
+  /** Due within 14 days; positive. */
+  repaymentAmount: F.read((v) => Math.abs(toDouble(v)), 0),
+  /** yyyyMMdd */
+  nextRepaymentDay: F.textOrNull(),
+  assetAccountGroupList: F.records(AssetAccountGroup),
+}) {}
 
-export class AssetOverviewData {
-  constructor(
-    readonly netAssetAmount: number,
-    readonly assetAmount: number,
-    /** Positive, whatever the sign sent. */
-    readonly liabilityAmount: number,
-    readonly accountNum: number,
-    /** Due within 14 days; positive. */
-    readonly repaymentAmount: number,
-    /** yyyyMMdd */
-    readonly nextRepaymentDay: string | null,
-    readonly assetAccountGroupList: readonly AssetAccountGroup[],
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): AssetOverviewData {
-    return new AssetOverviewData(
-      toDouble(json['netAssetAmount']),
-      toDouble(json['assetAmount']),
-      Math.abs(toDouble(json['liabilityAmount'])),
-      toInt(json['accountNum']),
-      Math.abs(toDouble(json['repaymentAmount'])),
-      textField(json, 'nextRepaymentDay') ?? null,
-      Object.freeze(mapList(json, 'assetAccountGroupList').map(AssetAccountGroup.fromJson)),
-    );
-  }
-}
-
-export class AssetTrendItem {
-  constructor(
-    /** yyyymm */
-    readonly month: number,
-    readonly assetAmount: number,
-    /** Negated from the wire, so a liability draws below zero. */
-    readonly liabilityAmount: number,
-    readonly netAssetAmount: number,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): AssetTrendItem {
-    return new AssetTrendItem(
-      toInt(json['month']),
-      toDouble(json['assetAmount']),
-      -toDouble(json['liabilityAmount']) + 0,
-      toDouble(json['netAssetAmount']),
-    );
-  }
-}
+export class AssetTrendItem extends defineRecord('AssetTrendItem', {
+  /** yyyymm */
+  month: F.read(toInt, 0),
+  assetAmount: F.read(toDouble, 0),
+  /** Negated from the wire, so a liability draws below zero. */
+  liabilityAmount: F.read((v) => -toDouble(v) + 0, 0),
+  netAssetAmount: F.read(toDouble, 0),
+}) {}

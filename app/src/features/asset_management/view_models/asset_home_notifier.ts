@@ -131,7 +131,7 @@ export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
         try {
           const reply = await this.requestRaw(ASSET_TREND_PATH);
           const data: unknown = reply.data;
-          return Array.isArray(data) ? data.filter(isJsonMap).map(AssetTrendItem.fromJson) : [];
+          return Array.isArray(data) ? data.filter(isJsonMap).map((j) => AssetTrendItem.fromJson(j)) : [];
         } catch (e) {
           this.showError(e, { fallback: TREND_FAILED_TEXT });
           throw failureTold(e, errorMessageOf(e, TREND_FAILED_TEXT) || TREND_FAILED_TEXT);
