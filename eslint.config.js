@@ -36,7 +36,6 @@ const LEGACY_FROM_JSON = [
   'app/src/features/quick_record/models/shortcut_preset_item.ts',
   'app/src/features/save_plan/models/fixed_asset_detail_model.ts',
   'app/src/features/timing_record/models/timing_bill_model.ts',
-  'app/src/shared/models/auto_record_preset_data.ts',
   'app/src/shared/models/bill_book_models.ts',
   'app/src/shared/models/bill_category_model.ts',
 ];

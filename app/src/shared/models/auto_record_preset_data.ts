@@ -2,6 +2,7 @@
 // kinds (a value of the wrong kind rejects the whole preset); on top of that it keeps only values
 // a bill can take: anything else falls back to the default and the user fills it in on the
 // record page.
+import { defineRecord, F } from './define_record';
 
 /** Bill source code of automatic recording. */
 export const AUTO_RECORD_SOURCE = 2;
@@ -21,22 +22,20 @@ export class AutoRecordPresetFormatError extends Error {
   override readonly name = 'AutoRecordPresetFormatError';
 }
 
-function numberAt(json: Json, key: string): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
+function numberOf(v: unknown, key: string): number | undefined {
+  if (v === undefined || v === null) return undefined;
   if (typeof v !== 'number' || !Number.isFinite(v))
     throw new AutoRecordPresetFormatError(`${key}: not a number`);
   return v;
 }
 
-function intAt(json: Json, key: string): number | null {
-  const v = numberAt(json, key);
-  return v === null ? null : Math.trunc(v);
+function intOf(v: unknown, key: string): number | undefined {
+  const n = numberOf(v, key);
+  return n === undefined ? undefined : Math.trunc(n);
 }
 
-function textAt(json: Json, key: string): string {
-  const v = json[key];
-  if (v === undefined || v === null) return '';
+function textOf(v: unknown, key: string): string | undefined {
+  if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') throw new AutoRecordPresetFormatError(`${key}: not a text`);
   return v;
 }
@@ -80,49 +79,35 @@ function decodePayload(value: string): string | null {
   return decoded !== null && looksLikeJson(decoded) ? decoded : null;
 }
 
-export class AutoRecordPresetData {
-  constructor(
-    /** Positive and below 10¹², else 0 (the keypad then starts empty). */
-    readonly amount: number = 0,
-    /** 1 expense, 2 income. */
-    readonly billType: number = 1,
-    readonly billTypeUuid: string = '',
-    readonly billTypeTwoUuid: string = '',
-    readonly billTypeName: string = '',
-    readonly billTypeTwoName: string = '',
-    readonly billTypeTwoIcon: string = '',
-    /** Milliseconds since the epoch; null when absent or not a usable time. */
-    readonly billTime: number | null = null,
-    readonly mark: string = '',
-    readonly source: number = AUTO_RECORD_SOURCE,
-  ) {
-    Object.freeze(this);
-  }
-
+/** Every reading throws `AutoRecordPresetFormatError` on a value of the wrong kind. */
+export class AutoRecordPresetData extends defineRecord('AutoRecordPresetData', {
+  /** Positive and below 10¹², else 0 (the keypad then starts empty). */
+  amount: F.read((v, key) => {
+    const amount = numberOf(v, key) ?? 0;
+    return amount > 0 && amount < MAX_AMOUNT ? amount : 0;
+  }, 0),
+  /** 1 expense, 2 income. */
+  billType: F.read((v, key) => (intOf(v, key) === 2 ? 2 : 1), 1),
+  billTypeUuid: F.read(textOf, ''),
+  billTypeTwoUuid: F.read(textOf, ''),
+  billTypeName: F.read(textOf, ''),
+  billTypeTwoName: F.read(textOf, ''),
+  billTypeTwoIcon: F.read(textOf, ''),
+  /** Milliseconds since the epoch; null when absent or not a usable time. */
+  billTime: F.read<number | null>((v, key) => {
+    const time = intOf(v, key);
+    return time !== undefined && time > 0 && time < MAX_BILL_TIME ? time : null;
+  }, null),
+  mark: F.read(textOf, ''),
+  // Only the known source codes; the server refuses others.
+  source: F.read((v, key) => {
+    const source = intOf(v, key) ?? AUTO_RECORD_SOURCE;
+    return source >= 0 && source <= 3 ? source : AUTO_RECORD_SOURCE;
+  }, AUTO_RECORD_SOURCE),
+}) {
   /** The bill's moment in local time, or null when the preset carries none. */
   get billDate(): Date | null {
     return this.billTime !== null && this.billTime > 0 ? new Date(this.billTime) : null;
-  }
-
-  /** Throws `AutoRecordPresetFormatError` on a value of the wrong kind. */
-  static fromJson(json: Json): AutoRecordPresetData {
-    const amount = numberAt(json, 'amount') ?? 0;
-    const billType = intAt(json, 'billType') ?? 1;
-    const billTime = intAt(json, 'billTime');
-    const source = intAt(json, 'source') ?? AUTO_RECORD_SOURCE;
-    return new AutoRecordPresetData(
-      amount > 0 && amount < MAX_AMOUNT ? amount : 0,
-      billType === 2 ? 2 : 1,
-      textAt(json, 'billTypeUuid'),
-      textAt(json, 'billTypeTwoUuid'),
-      textAt(json, 'billTypeName'),
-      textAt(json, 'billTypeTwoName'),
-      textAt(json, 'billTypeTwoIcon'),
-      billTime !== null && billTime > 0 && billTime < MAX_BILL_TIME ? billTime : null,
-      textAt(json, 'mark'),
-      // Only the known source codes; the server refuses others.
-      source >= 0 && source <= 3 ? source : AUTO_RECORD_SOURCE,
-    );
   }
 
   /** The link's query value "data": percent-encoded or Base64 JSON. Null for anything undecodable or invalid. */
@@ -147,31 +132,5 @@ export class AutoRecordPresetData {
     } catch {
       return null;
     }
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      amount: this.amount,
-      billType: this.billType,
-      billTypeUuid: this.billTypeUuid,
-      billTypeTwoUuid: this.billTypeTwoUuid,
-      billTypeName: this.billTypeName,
-      billTypeTwoName: this.billTypeTwoName,
-      billTypeTwoIcon: this.billTypeTwoIcon,
-      billTime: this.billTime,
-      mark: this.mark,
-      source: this.source,
-    };
-  }
-
-  equals(other: AutoRecordPresetData): boolean {
-    const a = this.toJson();
-    const b = other.toJson();
-    return Object.keys(a).every((k) => a[k] === b[k]);
-  }
-
-  toString(): string {
-    const fields = Object.entries(this.toJson()).map(([k, v]) => `${k}: ${v}`);
-    return `AutoRecordPresetData(${fields.join(', ')})`;
   }
 }
