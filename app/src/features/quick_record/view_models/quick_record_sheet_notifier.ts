@@ -43,7 +43,7 @@ export class QuickRecordSheetNotifier extends PageHolder<QuickRecordSheetState> 
       const reply = await this.requestRaw(SHORTCUT_LIST_PATH, { businessParams: { billBookUuid: bookUuid } });
       // No data: the lists shown stay.
       if (reply.data === null || reply.data === undefined)
-        return BaseState.shown(this.state.presets) ?? new ShortcutListResponse();
+        return BaseState.shown(this.state.presets) ?? new ShortcutListResponse({});
       return ShortcutListResponse.fromReplyData(reply.data);
     });
   }
@@ -61,8 +61,8 @@ export class QuickRecordSheetNotifier extends PageHolder<QuickRecordSheetState> 
     const s = this.state;
     const lists =
       preset.billType === 1
-        ? new ShortcutListResponse(keep(expensePresetsOf(s)), incomePresetsOf(s))
-        : new ShortcutListResponse(expensePresetsOf(s), keep(incomePresetsOf(s)));
+        ? new ShortcutListResponse({ payList: keep(expensePresetsOf(s)), incomeList: incomePresetsOf(s) })
+        : new ShortcutListResponse({ payList: expensePresetsOf(s), incomeList: keep(incomePresetsOf(s)) });
     this.patch({ presets: BaseState.success(lists) });
     this.showSuccess('删除成功');
     this.analytics().trackEvent('quick_preset_delete');
