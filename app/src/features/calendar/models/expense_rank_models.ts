@@ -1,5 +1,6 @@
 // The month ranking's reply and rows. The readers are lenient (numbers may come as text, an
 // integer field may come as a real) and stay private to this file.
+import { defineRecord, F } from '@/shared/models/define_record';
 import { readFirstRecord } from '@/shared/utils/json_read';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -31,16 +32,6 @@ function readText(v: unknown): string | null {
   return typeof v === 'string' ? v : String(v);
 }
 
-/** A list of maps, null when missing; an element that is not a map makes the reply unreadable. */
-function readMaps(v: unknown, key: string): Json[] | null {
-  if (v === null || v === undefined) return null;
-  if (!Array.isArray(v)) throw new TypeError(`${key}: list expected`);
-  return v.map((e, i) => {
-    if (!isMap(e)) throw new TypeError(`${key}[${i}]: map expected`);
-    return e;
-  });
-}
-
 export enum BillRankType {
   expense = 'expense',
   income = 'income',
@@ -51,99 +42,50 @@ export enum ExpenseSortOption {
   time = 'time',
 }
 
-export class MonthBillRecord {
-  constructor(
-    readonly uuid: string | null,
-    readonly billTypeUuid: string | null,
-    readonly customKey: string | null,
-    readonly billDate: number | null,
-    readonly billTime: number | null,
-    readonly week: number | null,
-    readonly billType: number | null,
-    readonly isPhoto: number | null,
-    readonly isEconomize: number | null,
-    readonly isBudget: number | null,
-    readonly billTypeName: string | null,
-    readonly billTypeTwoUuid: string | null,
-    readonly billTypeTwoName: string | null,
-    readonly billTypeTwoIcon: string | null,
-    readonly amount: number,
-    readonly mark: string | null,
-    readonly userName: string | null,
-    readonly userHead: string | null,
-    readonly billBookName: string | null,
-  ) {}
+const text = () => F.read<string | null>(readText, null);
+const intOrNull = () => F.read<number | null>(readIntOrNull, null);
+const realOrNull = () => F.read<number | null>(readRealOrNull, null);
 
-  static fromJson(j: Json): MonthBillRecord {
-    return new MonthBillRecord(
-      readText(j.uuid),
-      readText(j.billTypeUuid),
-      readText(j.customKey),
-      readIntOrNull(j.billDate),
-      readIntOrNull(j.billTime),
-      readIntOrNull(j.week),
-      readIntOrNull(j.billType),
-      readIntOrNull(j.isPhoto),
-      readIntOrNull(j.isEconomize),
-      readIntOrNull(j.isBudget),
-      readText(j.billTypeName),
-      readText(j.billTypeTwoUuid),
-      readText(j.billTypeTwoName),
-      readText(j.billTypeTwoIcon),
-      readReal(j.amount),
-      readText(j.mark),
-      readText(j.userName),
-      readText(j.userHead),
-      readText(j.billBookName),
-    );
-  }
-}
+export class MonthBillRecord extends defineRecord('MonthBillRecord', {
+  uuid: text(),
+  billTypeUuid: text(),
+  customKey: text(),
+  billDate: intOrNull(),
+  billTime: intOrNull(),
+  week: intOrNull(),
+  billType: intOrNull(),
+  isPhoto: intOrNull(),
+  isEconomize: intOrNull(),
+  isBudget: intOrNull(),
+  billTypeName: text(),
+  billTypeTwoUuid: text(),
+  billTypeTwoName: text(),
+  billTypeTwoIcon: text(),
+  amount: F.read(readReal, 0),
+  mark: text(),
+  userName: text(),
+  userHead: text(),
+  billBookName: text(),
+}) {}
 
-export class MonthMemberData {
-  constructor(
-    readonly customKey: string,
-    readonly head: string | null,
-    readonly name: string,
-    readonly payAmount: number,
-    readonly payAmountPer: string,
-  ) {}
+export class MonthMemberData extends defineRecord('MonthMemberData', {
+  customKey: F.read(readText, ''),
+  head: text(),
+  name: F.read(readText, ''),
+  payAmount: F.read(readReal, 0),
+  payAmountPer: F.read(readText, '0%'),
+}) {}
 
-  static fromJson(j: Json): MonthMemberData {
-    return new MonthMemberData(
-      readText(j.customKey) ?? '',
-      readText(j.head),
-      readText(j.name) ?? '',
-      readReal(j.payAmount),
-      readText(j.payAmountPer) ?? '0%',
-    );
-  }
-}
-
-export class MonthDetailResponse {
-  constructor(
-    readonly startTime: number | null,
-    readonly endTime: number | null,
-    readonly totalAmount: number | null,
-    readonly budgetAmount: number | null,
-    readonly useBudgetAmount: number | null,
-    readonly balanceAmount: number | null,
-    readonly memberList: readonly MonthMemberData[] | null,
-    readonly billRecordList: readonly MonthBillRecord[] | null,
-  ) {}
-
-  static fromJson(j: Json): MonthDetailResponse {
-    return new MonthDetailResponse(
-      readIntOrNull(j.startTime),
-      readIntOrNull(j.endTime),
-      readRealOrNull(j.totalAmount),
-      readRealOrNull(j.budgetAmount),
-      readRealOrNull(j.useBudgetAmount),
-      readRealOrNull(j.balanceAmount),
-      readMaps(j.memberList, 'memberList')?.map(MonthMemberData.fromJson) ?? null,
-      readMaps(j.billRecordList, 'billRecordList')?.map(MonthBillRecord.fromJson) ?? null,
-    );
-  }
-}
+export class MonthDetailResponse extends defineRecord('MonthDetailResponse', {
+  startTime: intOrNull(),
+  endTime: intOrNull(),
+  totalAmount: realOrNull(),
+  budgetAmount: realOrNull(),
+  useBudgetAmount: realOrNull(),
+  balanceAmount: realOrNull(),
+  memberList: F.recordsOrNull(MonthMemberData),
+  billRecordList: F.recordsOrNull(MonthBillRecord),
+}) {}
 
 /**
  * The reply's data: a list's first map or a map itself; null (the empty result) for no data,
