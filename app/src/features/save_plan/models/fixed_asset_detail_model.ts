@@ -1,7 +1,7 @@
 // One fixed asset as "/tv/bill/wish/goods/detail" gives it, its usage records by day, and the
 // figures the detail and usage pages derive from them. Reading is strict as in the list.
 import { F, defineRecord } from '@/shared/models/define_record';
-import { isJsonMap, type JsonMap } from '@/shared/utils/json_read';
+import { isJsonMap, readList, type JsonMap } from '@/shared/utils/json_read';
 import { unitsToTargetOnCents, yuanText } from './save_plan_money';
 
 const DAY_MS = 86_400_000;
@@ -252,51 +252,25 @@ export function usageTimeText(createTime: string | null): string {
   return `${pad2(hour)}:${pad2(minute)}`;
 }
 
+const usageRecords = F.records(UsageRecord);
+
 /** One day of usage records, in reply order. */
-export class UsageRecordGroup {
-  readonly records: readonly UsageRecord[];
-
-  constructor(
-    readonly date: number,
-    records: readonly UsageRecord[],
-  ) {
-    this.records = Object.freeze([...records]);
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): UsageRecordGroup {
-    const date = json.date;
-    if (date !== undefined && date !== null && (typeof date !== 'number' || !Number.isFinite(date)))
-      throw new TypeError('date: number expected');
-    const list = json.records;
-    if (list !== undefined && list !== null && !Array.isArray(list))
-      throw new TypeError('records: list expected');
-    const records = (list ?? []).map((r, i) => {
-      if (!isJsonMap(r)) throw new TypeError(`records[${i}]: object expected`);
-      return readUsageRecord(r);
-    });
-    return new UsageRecordGroup(typeof date === 'number' ? Math.trunc(date) : 0, records);
-  }
-
+export class UsageRecordGroup extends defineRecord('UsageRecordGroup', {
+  date: F.int(),
+  // Entries are read through readUsageRecord, which takes epoch times as their digits.
+  records: {
+    ...usageRecords,
+    read: (json: JsonMap, key: string): readonly UsageRecord[] =>
+      Object.freeze(
+        (readList(json, key) ?? []).map((r, i) => {
+          if (!isJsonMap(r)) throw new TypeError(`${key}[${i}]: object expected`);
+          return readUsageRecord(r);
+        }),
+      ),
+  },
+}) {
   get dateText(): string {
     return dotDayText(this.date);
-  }
-
-  toJson(): JsonMap {
-    return { date: this.date, records: this.records.map((r) => r.toJson()) };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof UsageRecordGroup &&
-      other.date === this.date &&
-      other.records.length === this.records.length &&
-      other.records.every((r, i) => r.equals(this.records[i]))
-    );
-  }
-
-  toString(): string {
-    return `UsageRecordGroup(date: ${this.date}, records: [${this.records.map(String).join(', ')}])`;
   }
 }
 
