@@ -6,6 +6,7 @@ import { PageViewCoordinator } from '@/core/router/page_view_coordinator';
 import { buildRouteList, splitLocation } from '@/core/router/route_table';
 import { appRouterX, installPushHelpers, pushHelpers } from '@/core/router/router_extensions';
 import { recordEntryOpensAiChat } from '@/features/record/record_push';
+import { asLocation } from '@/core/router/location';
 
 function makeX() {
   const router = new AppRouter({
@@ -14,7 +15,7 @@ function makeX() {
     coordinator: new PageViewCoordinator({ start() {}, end() {} }),
   });
   router.start('/calendar');
-  router.go('/calendar');
+  router.go(asLocation('/calendar'));
   return { router, x: appRouterX(router) };
 }
 

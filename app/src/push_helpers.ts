@@ -17,6 +17,7 @@ import { costDailyPush } from '@/features/cost_daily/cost_daily_push';
 import { helpCenterPush } from '@/features/help_center/help_center_push';
 import { moreSettingPush } from '@/features/more_setting/more_setting_push';
 import { personalCenterPush } from '@/features/personal_center/personal_center_push';
+import { photoStickerPush } from '@/features/photo_sticker/photo_sticker_push';
 import { quickRecordPush } from '@/features/quick_record/quick_record_push';
 import { recordPush } from '@/features/record/record_push';
 import { replayPush } from '@/features/replay/replay_push';
@@ -45,6 +46,7 @@ for (const helpers of [
   helpCenterPush,
   moreSettingPush,
   personalCenterPush,
+  photoStickerPush,
   quickRecordPush,
   recordPush,
   replayPush,

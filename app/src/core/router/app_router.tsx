@@ -54,9 +54,9 @@ declare global {
 function exposeRouterForDevelopment(router: AppRouter): () => void {
   if (typeof window === 'undefined' || !(import.meta.env.DEV || __TV_DEV_PAGES__)) return () => undefined;
   const api = {
-    push: (location: string, extra?: unknown) => router.push(location, extra),
+    push: (location: string, extra?: unknown) => router.push(router.locationOf(location), extra),
     pop: (result?: unknown) => router.pop(result),
-    go: (location: string) => router.go(location),
+    go: (location: string) => router.go(router.locationOf(location)),
     location: () => router.currentLocation,
   };
   window.__tvRouter = api;

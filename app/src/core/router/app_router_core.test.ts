@@ -5,6 +5,7 @@ import { AppContainer } from '@/core/providers/app_container';
 import { AppRouter } from './app_router_core';
 import { PageViewCoordinator } from './page_view_coordinator';
 import { buildRouteList } from './route_table';
+import { asLocation } from '@/core/router/location';
 
 function makeRouter(start = '/calendar') {
   let now = 0;
@@ -21,7 +22,7 @@ function makeRouter(start = '/calendar') {
     now: () => now,
   });
   router.start(start);
-  if (router.root.top?.kind !== 'shell') router.go('/calendar');
+  if (router.root.top?.kind !== 'shell') router.go(asLocation('/calendar'));
   return { router, modals, exitApp, showExitHint, advance: (ms: number) => (now += ms) };
 }
 
@@ -30,7 +31,7 @@ const locations = (r: AppRouter) => r.root.entries.map((e) => e.location);
 describe('navigation stack', () => {
   it('answers the opener with the value the page pops with', async () => {
     const { router } = makeRouter();
-    const pending = router.push<string>('/record/detail?uuid=a');
+    const pending = router.push<string>(asLocation('/record/detail?uuid=a'));
     expect(router.currentLocation).toBe('/record/detail?uuid=a');
     expect(router.pop('saved')).toBe(true);
     await expect(pending).resolves.toBe('saved');
@@ -39,9 +40,9 @@ describe('navigation stack', () => {
 
   it('a page left without a value answers undefined; the bottom page never pops', async () => {
     const { router } = makeRouter();
-    const a = router.push('/search');
-    const b = router.push('/ai-chat');
-    router.go('/replay');
+    const a = router.push(asLocation('/search'));
+    const b = router.push(asLocation('/ai-chat'));
+    router.go(asLocation('/replay'));
     await expect(a).resolves.toBeUndefined();
     await expect(b).resolves.toBeUndefined();
     expect(router.root.entries.map((e) => e.kind)).toEqual(['shell']);
@@ -52,9 +53,9 @@ describe('navigation stack', () => {
 
   it('popEntry answers a page that lies under another one', async () => {
     const { router } = makeRouter();
-    const a = router.push('/search');
+    const a = router.push(asLocation('/search'));
     const entryA = router.root.top!;
-    void router.push('/ai-chat');
+    void router.push(asLocation('/ai-chat'));
     expect(router.popEntry(entryA, 'x')).toBe(true);
     await expect(a).resolves.toBeUndefined();
     expect(locations(router)).toEqual(['/calendar', '/ai-chat']);
@@ -68,7 +69,7 @@ describe('navigation stack', () => {
     });
     router.start('/record/detail?uuid=x');
     expect(locations(router)).toEqual(['/splash']);
-    router.go('/calendar');
+    router.go(asLocation('/calendar'));
     expect(locations(router)).toEqual(['/calendar', '/record/detail?uuid=x']);
     expect(router.root.top?.params).toEqual({});
   });
@@ -80,8 +81,8 @@ describe('navigation stack', () => {
       coordinator: new PageViewCoordinator({ start() {}, end() {} }),
     });
     router.start('/onboarding');
-    router.go('/onboarding');
-    router.go('/calendar');
+    router.go(asLocation('/onboarding'));
+    router.go(asLocation('/calendar'));
     expect(locations(router)).toEqual(['/calendar']);
   });
 
@@ -92,7 +93,7 @@ describe('navigation stack', () => {
       coordinator: new PageViewCoordinator({ start() {}, end() {} }),
     });
     router.start('/save-plan');
-    router.go('/calendar');
+    router.go(asLocation('/calendar'));
     expect(router.currentIndex).toBe(2);
     expect(router.currentLocation).toBe('/save-plan');
   });
@@ -109,7 +110,7 @@ describe('navigation stack', () => {
 describe('system back', () => {
   it('closes only a dismissible sheet, then pops the page, then hints, then exits within 2 s', async () => {
     const { router, modals, exitApp, showExitHint, advance } = makeRouter();
-    const page = router.push('/search');
+    const page = router.push(asLocation('/search'));
     const sheet = modals.show(() => null, { kind: 'sheet' });
 
     expect(router.handleSystemBack()).toBe('modal');

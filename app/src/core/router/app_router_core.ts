@@ -2,6 +2,7 @@
 // pushed above it) and one stack per tab branch. Locations are matched by the route table;
 // the system back action goes to the modal tracker first, then pops the top page, and on the
 // bare shell a second back within 2 s closes the app.
+import { asLocation, type AppLocation } from './location';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { appContainer, type AppContainer } from '@/core/providers/app_container';
 import { ModalRouteTracker } from '@/core/navigation/modal_route_tracker';
@@ -15,7 +16,7 @@ import { RouteTable, splitLocation, type LocationMatch } from './route_table';
 import { branchIndexOfPath, SHELL_BRANCH_PATHS } from './shell_branches';
 import { preloadPage, type RouteDef } from './route_types';
 
-export const INITIAL_LOCATION = '/splash';
+export const INITIAL_LOCATION = asLocation('/splash');
 const START_FLOW_PATHS: ReadonlySet<string> = new Set(['/', INITIAL_LOCATION, '/onboarding']);
 /** Two back presses at most this far apart (inclusive) close the app from the shell. */
 export const EXIT_BACK_WINDOW_MS = 2000;
@@ -58,7 +59,7 @@ export class AppRouter {
   private readonly now: () => number;
   private lastBackPress: number | null = null;
   /** A location asked for before the shell existed (a deep link); opened once the shell shows. */
-  private pendingLocation: string | null = null;
+  private pendingLocation: AppLocation | null = null;
   private started = false;
 
   constructor(options: AppRouterOptions) {
@@ -98,7 +99,7 @@ export class AppRouter {
     this.started = true;
     const { pathname } = splitLocation(location);
     // The start flow's own pages (a reload during onboarding) are never reopened above the shell.
-    if (!START_FLOW_PATHS.has(pathname)) this.pendingLocation = location;
+    if (!START_FLOW_PATHS.has(pathname)) this.pendingLocation = this.locationOf(location);
     this.go(INITIAL_LOCATION);
   }
 
@@ -108,6 +109,15 @@ export class AppRouter {
 
   match(location: string): LocationMatch | null {
     return this.table.match(location);
+  }
+
+  /**
+   * A location from outside (the address bar, a link, a push payload) as a destination: read
+   * against the route table, one no route matches still opens, as the not-found page.
+   */
+  locationOf(text: string): AppLocation {
+    const m = this.match(text);
+    return asLocation(m ? m.pathname + m.search : text);
   }
 
   /** Loads the files of the page a location opens, so opening it later shows it at once. */
@@ -164,7 +174,7 @@ export class AppRouter {
   }
 
   /** Pushes a page above everything (feature pages cover the shell and its tab bar). */
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+  push<T = unknown>(location: AppLocation, extra?: unknown): Promise<T | undefined> {
     const branch = branchIndexOfPath(splitLocation(location).pathname);
     if (branch >= 0) {
       this.go(location);
@@ -174,7 +184,7 @@ export class AppRouter {
   }
 
   /** Goes to a location: a tab path shows that tab over a bare shell; anything else replaces the stack. */
-  go(location: string, extra?: unknown): void {
+  go(location: AppLocation, extra?: unknown): void {
     const { pathname } = splitLocation(location);
     const branch = branchIndexOfPath(pathname);
     if (branch < 0) {
@@ -226,7 +236,7 @@ export class AppRouter {
   }
 
   /** Replaces the visible page with another location. */
-  replace(location: string, extra?: unknown): void {
+  replace(location: AppLocation, extra?: unknown): void {
     const top = this.root.top;
     if (!top || top.kind === 'shell') {
       void this.push(location, extra);
@@ -236,7 +246,7 @@ export class AppRouter {
   }
 
   /** Replaces `entry`, wherever it stands, with another location in its place. */
-  replaceEntry(entry: NavEntry, location: string, extra?: unknown): void {
+  replaceEntry(entry: NavEntry, location: AppLocation, extra?: unknown): void {
     const stack = this.stackOf(entry);
     if (stack) void stack.replace(entry, this.pageEntry(location, extra));
   }

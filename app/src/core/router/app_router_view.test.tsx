@@ -8,6 +8,7 @@ import { AppRouter } from './app_router_core';
 import { AppRouterView } from './app_router';
 import { PageViewCoordinator } from './page_view_coordinator';
 import { routesWithTabStubs } from './testing/tab_stub_routes';
+import { asLocation } from '@/core/router/location';
 
 // Pages load lazily; a busy test run can take a while for the first import.
 configure({ asyncUtilTimeout: 5000 });
@@ -26,7 +27,7 @@ function renderShell() {
   window.history.replaceState(null, '', '/');
   // Straight to the shell: the start flow has tests of its own.
   router.start('/calendar');
-  router.go('/calendar');
+  router.go(asLocation('/calendar'));
   const view = render(<AppRouterView router={router} />);
   return { router, modals, view };
 }
@@ -93,7 +94,7 @@ describe('four-tab shell', () => {
 
   it('a branch change by location is an activation after the frame', async () => {
     const { router } = await openApp();
-    act(() => router.go('/replay'));
+    act(() => router.go(asLocation('/replay')));
     await frame();
     expect(activeTabStore.getState()).toEqual({ index: 1, seq: 1 });
   });
@@ -117,7 +118,7 @@ describe('four-tab shell', () => {
   it('the browser back closes an open sheet first, then the page', async () => {
     const { router, modals } = await openApp();
     // Any pushed page will do; its own content is not the point here.
-    act(() => void router.push('/rigid-expense'));
+    act(() => void router.push(asLocation('/rigid-expense')));
     await waitFor(() => expect(document.querySelector('[data-page="/rigid-expense"]')).not.toBeNull());
     expect(window.location.pathname).toBe('/rigid-expense');
     void modals.show(() => null, { kind: 'sheet' });

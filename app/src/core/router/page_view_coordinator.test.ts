@@ -7,6 +7,7 @@ import { AppRouter } from './app_router_core';
 import { createNavEntry } from './nav_stack';
 import { PageViewCoordinator, type PageRouteLike } from './page_view_coordinator';
 import { buildRouteList } from './route_table';
+import { asLocation } from '@/core/router/location';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -32,7 +33,7 @@ describe('page views', () => {
     const { log, router } = setup();
     router.start('/');
     await flush();
-    router.go('/calendar');
+    router.go(asLocation('/calendar'));
     await flush();
     expect(log).toEqual(['start 启动页', 'end 启动页', 'start 日历-首页']);
   });
@@ -40,19 +41,19 @@ describe('page views', () => {
   it('a push replaced in the same burst reports only the final page', async () => {
     const { log, router } = setup();
     router.start('/calendar');
-    router.go('/calendar');
+    router.go(asLocation('/calendar'));
     await flush();
     log.length = 0;
-    void router.push('/search');
-    router.replace('/record/detail?uuid=1');
+    void router.push(asLocation('/search'));
+    router.replace(asLocation('/record/detail?uuid=1'));
     await flush();
     expect(log).toEqual(['end 日历-首页', 'start 记账-详情']);
   });
 
   it('dialogs, sheets and overlays change nothing', async () => {
     const { log, router, modals } = setup();
-    router.go('/calendar');
-    void router.push('/budget');
+    router.go(asLocation('/calendar'));
+    void router.push(asLocation('/budget'));
     await flush();
     log.length = 0;
     void modals.show(() => null, { kind: 'sheet' });
@@ -63,8 +64,8 @@ describe('page views', () => {
 
   it('switching tabs under a full page changes nothing until the page pops', async () => {
     const { log, router } = setup();
-    router.go('/calendar');
-    void router.push('/search');
+    router.go(asLocation('/calendar'));
+    void router.push(asLocation('/search'));
     await flush();
     log.length = 0;
     router.goBranch(3);
@@ -77,8 +78,8 @@ describe('page views', () => {
 
   it('nothing before markReady; markReady starts the visible page', async () => {
     const { log, router, coordinator } = setup({ ready: false });
-    router.go('/calendar');
-    void router.push('/bill-book-manage/add');
+    router.go(asLocation('/calendar'));
+    void router.push(asLocation('/bill-book-manage/add'));
     await flush();
     expect(log).toEqual([]);
     coordinator.markReady();
@@ -89,7 +90,7 @@ describe('page views', () => {
 
   it('pausing ends the page at once; resuming starts it again', async () => {
     const { log, router, coordinator } = setup();
-    router.go('/replay');
+    router.go(asLocation('/replay'));
     await flush();
     coordinator.onAppPaused();
     expect(log).toEqual(['start 消费复盘-首页', 'end 消费复盘-首页']);
@@ -100,7 +101,7 @@ describe('page views', () => {
 
   it('a page pushed inside a tab stack wins over the tab page', async () => {
     const { log, router } = setup();
-    router.go('/calendar');
+    router.go(asLocation('/calendar'));
     await flush();
     log.length = 0;
     void router.branches[0].push(

@@ -6,6 +6,7 @@ import { AppRouter } from './app_router_core';
 import { PageViewCoordinator } from './page_view_coordinator';
 import { buildRouteList } from './route_table';
 import { AppRouterContext, PageRouteContext, usePageRoute } from './router_context';
+import { asLocation } from '@/core/router/location';
 
 afterEach(() => vi.useRealTimers());
 
@@ -16,8 +17,8 @@ function pageRouteOfTop() {
     coordinator: new PageViewCoordinator({ start() {}, end() {} }),
   });
   router.start('/calendar');
-  router.go('/calendar');
-  const answer = router.push('/help-center');
+  router.go(asLocation('/calendar'));
+  const answer = router.push(asLocation('/help-center'));
   const entry = router.root.top!;
   const wrapper = ({ children }: { children?: ReactNode }) =>
     createElement(

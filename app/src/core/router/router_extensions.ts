@@ -6,6 +6,8 @@
 import { useContext, useMemo } from 'react';
 import type { AppRouter } from './app_router_core';
 import { AppRouterContext } from './router_context';
+import { asLocation, type AppLocation } from './location';
+import type { NavEntry } from './nav_stack';
 import { loadPushHelpers } from './screens';
 
 /** A location with query values, UTF-8 percent-encoded; keys keep the order given. */
@@ -19,10 +21,17 @@ export function locationWithQuery(
   return text ? `${path}?${text}` : path;
 }
 
-/** What a push helper may use: the one routine every helper pushes through, and the router. */
+/**
+ * What a push helper may use: the one routine every helper pushes through, and the app router's
+ * own push, go and replace. These take the path the helper writes; nothing else does.
+ */
 export interface ScreenPusher {
-  readonly router: AppRouter;
-  popupAwarePush<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
+  popupAwarePush<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
+  /** On the app router directly, never in the tablet panel. */
+  push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
+  go(path: string, extra?: unknown): void;
+  replace(path: string, extra?: unknown): void;
+  replaceEntry(entry: NavEntry, path: string, extra?: unknown): void;
 }
 
 /**
@@ -47,10 +56,11 @@ export function installPushHelpers(helpers: object): void {
  * A helper by name. One asked for before the helpers' file has come (a tap in the first
  * moments of a start, a link handled early) pushes once it has.
  */
-function helperOf(x: AppRouterX, name: string): ((...args: never[]) => unknown) | undefined {
+function helperOf(x: ScreenPusher, name: string): ((...args: never[]) => unknown) | undefined {
   const fn = installed.get(name);
   if (fn) return fn.bind(x);
-  if (!/^push[A-Z]/.test(name)) return undefined;
+  // Only a helper's name: anything else asked of the router (`then`, say) stays undefined.
+  if (!/^(push|go|replaceWith)[A-Z]/.test(name)) return undefined;
   return (...args: never[]) =>
     loadPushHelpers().then(() => {
       const loaded = installed.get(name);
@@ -60,27 +70,34 @@ function helperOf(x: AppRouterX, name: string): ((...args: never[]) => unknown) 
 }
 
 // Each feature's `<name>_push.ts` adds its helpers to this interface (module augmentation).
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface AppRouterX extends ScreenPusher {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface AppRouterX {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class AppRouterX implements ScreenPusher {
+export class AppRouterX {
   constructor(readonly router: AppRouter) {
     void loadPushHelpers();
+    // The helpers' `this`: the one place a written path becomes a destination.
+    const pusher: ScreenPusher = {
+      popupAwarePush: (path, extra) => this.popupAwarePush(asLocation(path), extra),
+      push: (path, extra) => router.push(asLocation(path), extra),
+      go: (path, extra) => router.go(asLocation(path), extra),
+      replace: (path, extra) => router.replace(asLocation(path), extra),
+      replaceEntry: (entry, path, extra) => router.replaceEntry(entry, asLocation(path), extra),
+    };
     // Helpers come bound, so one can be handed out as a tap handler as it is.
     const bound = new Map<string, unknown>();
     return new Proxy(this, {
       get(target, name, receiver) {
         if (name in target || typeof name !== 'string') return Reflect.get(target, name, receiver) as unknown;
-        const self = receiver as AppRouterX;
-        if (!installed.has(name)) return helperOf(self, name);
-        if (!bound.has(name)) bound.set(name, helperOf(self, name));
+        if (!installed.has(name)) return helperOf(pusher, name);
+        if (!bound.has(name)) bound.set(name, helperOf(pusher, name));
         return bound.get(name);
       },
     });
   }
 
-  popupAwarePush<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+  popupAwarePush<T = unknown>(location: AppLocation, extra?: unknown): Promise<T | undefined> {
     // A tablet layout would open the page in the pop-up panel; this app lays out for phones
     // only, so every page goes on the app router.
     return this.router.push<T>(location, extra);

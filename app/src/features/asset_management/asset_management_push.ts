@@ -43,7 +43,7 @@ export const assetManagementPush = pushHelpers({
   },
   /** The asset home as the only page above the shell. */
   goAssetManagement(): void {
-    this.router.go('/asset-management');
+    this.go('/asset-management');
   },
 });
 

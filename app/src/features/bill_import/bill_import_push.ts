@@ -1,4 +1,5 @@
 // The push helpers of the screens in bill_import_screens.ts.
+import type { NavEntry } from '@/core/router/nav_stack';
 import { pushHelpers } from '@/core/router/router_extensions';
 import type {
   AssetMatchingParams,
@@ -10,6 +11,10 @@ import type {
 export const billImportPush = pushHelpers({
   pushBillImport() {
     return this.popupAwarePush('/bill-import');
+  },
+  /** The import's entry page in `entry`'s place (a step that cannot go on after a reload). */
+  replaceWithImportEntry(entry: NavEntry): void {
+    this.replaceEntry(entry, '/bill-import');
   },
   pushImportHistory() {
     return this.popupAwarePush('/bill-import/history');

@@ -11,7 +11,7 @@ export const calendarPush = pushHelpers({
   },
   /** The home tab over a bare shell. */
   goCalendar(): void {
-    this.router.go('/calendar');
+    this.go('/calendar');
   },
 });
 

@@ -7,7 +7,7 @@ export const personalCenterPush = pushHelpers({
   },
   /** The "我的" tab over a bare shell. */
   goPersonalCenter(): void {
-    this.router.go('/personal-center');
+    this.go('/personal-center');
   },
 });
 

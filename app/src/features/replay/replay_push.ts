@@ -34,7 +34,7 @@ export const replayPush = pushHelpers({
   },
   /** The review tab over a bare shell. */
   goReplay(): void {
-    this.router.go('/replay');
+    this.go('/replay');
   },
 });
 

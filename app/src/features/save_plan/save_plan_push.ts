@@ -4,6 +4,7 @@ import {
   SavePlanDetailParams,
   SavePlanTemplateConfigParams,
   WishSavePlanCreateParams,
+  type WishEditParams,
   type FixedAssetEditParams,
   type SavePlanEditParams,
 } from './save_plan_screens';
@@ -59,6 +60,23 @@ export const savePlanPush = pushHelpers({
   pushFixedAssetList() {
     return this.popupAwarePush('/save-plan/fixed-assets');
   },
+  /** On the app router directly; the uuid is one path segment, so no character of it can lead elsewhere. */
+  pushFixedAssetDetail(uuid: string) {
+    return this.push(`/save-plan/fixed-assets/detail/${encodeURIComponent(uuid)}`);
+  },
+  pushFixedAssetUsage(uuid: string) {
+    return this.push(`/save-plan/fixed-assets/usage/${encodeURIComponent(uuid)}`);
+  },
+  pushWishEdit(params: WishEditParams) {
+    return this.push('/save-plan/edit-wish', params);
+  },
+  /** The list over a bare stack: a detail's way out when nothing lies below it. */
+  goFixedAssetList(): void {
+    this.go('/save-plan/fixed-assets');
+  },
+  goWishList(): void {
+    this.go('/save-plan/wish-list');
+  },
   pushFixedAssetGuide() {
     return this.popupAwarePush('/save-plan/fixed-asset-guide');
   },
@@ -73,7 +91,7 @@ export const savePlanPush = pushHelpers({
   },
   /** The plan centre tab over a bare shell. */
   goPlanCenter(): void {
-    this.router.go('/save-plan');
+    this.go('/save-plan');
   },
 });
 

@@ -31,7 +31,7 @@ export const savingsGamePush = pushHelpers({
   },
   /** Pushed on the app router directly, with a text result. */
   pushScratchCardStyle(): Promise<string | undefined> {
-    return this.router.push<string>('/save-plan/game/scratch-card-style');
+    return this.push<string>('/save-plan/game/scratch-card-style');
   },
   pushScratchCardConfig(
     templateName: string,

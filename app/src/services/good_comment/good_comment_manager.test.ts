@@ -9,6 +9,7 @@ import { feedbackUrl } from './feedback_url';
 import { GoodCommentManager } from './good_comment_manager';
 import { readGoodCommentConfig, type GoodCommentConfig } from './good_comment_api';
 import type { GoodCommentService } from './good_comment_service';
+import { asLocation } from '@/core/router/location';
 
 let state: GlobalDialogState;
 let router: AppRouter;
@@ -46,7 +47,7 @@ beforeEach(() => {
     coordinator: new PageViewCoordinator({ start() {}, end() {} }),
   });
   router.start('/calendar');
-  router.go('/calendar');
+  router.go(asLocation('/calendar'));
   prompts = 0;
   answer = null;
   stores = [];

@@ -10,6 +10,7 @@ import { GlobalDialogState } from '@/shared/widgets/top_alert/global_dialog_stat
 import { readPopItem, type PopItem } from './pop_item';
 import { PopProScheduler, type PopPresenter } from './pop_pro_scheduler';
 import type { PopProService } from './pop_pro_service';
+import { asLocation } from '@/core/router/location';
 
 interface Shown {
   kind: 'common' | 'update';
@@ -63,7 +64,7 @@ function startedRouter(): AppRouter {
     coordinator: new PageViewCoordinator({ start() {}, end() {} }),
   });
   router.start('/calendar');
-  router.go('/calendar');
+  router.go(asLocation('/calendar'));
   return router;
 }
 

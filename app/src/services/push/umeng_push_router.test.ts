@@ -9,6 +9,7 @@ import {
   pushDestination,
   UmengPushRouter,
 } from './umeng_push_router';
+import { asLocation } from '@/core/router/location';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -150,7 +151,7 @@ describe('UmengPushRouter.handleNotificationOpen', () => {
       coordinator: new PageViewCoordinator({ start() {}, end() {} }),
     });
     router.start('/calendar');
-    router.go('/calendar');
+    router.go(asLocation('/calendar'));
     return { pushRouter, router, frames };
   }
 

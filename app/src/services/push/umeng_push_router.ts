@@ -219,7 +219,7 @@ export class UmengPushRouter {
     const x = appRouterX(router);
     switch (d.kind) {
       case 'go':
-        router.go(d.location);
+        router.go(router.locationOf(d.location));
         return;
       case 'record':
         void x.pushRecord();

@@ -2,14 +2,15 @@
 // upload's result are gone (a file cannot be kept, and the flow's records live in memory only).
 // Such a page gives way to the import's entry page, in its place, which asks for the file again.
 import { useEffect, useRef } from 'react';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
+import { usePageRoute } from '@/core/router/router_context';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 
 export const LOST_IMPORT_TEXT = '请重新选择账单文件';
 
 export function LostImportPage({ testId }: { testId: string }) {
-  const router = useAppRouter();
+  const nav = useAppRouterX();
   const { entry } = usePageRoute();
   const done = useRef(false);
   useEffect(() => {
@@ -17,8 +18,8 @@ export function LostImportPage({ testId }: { testId: string }) {
     done.current = true;
     TopAlert.showWhenHosted(LOST_IMPORT_TEXT, { type: TopAlertType.failure });
     // In this page's place, so back from the entry leads where it always does.
-    router.replaceEntry(entry, '/bill-import');
-  }, [router, entry]);
+    nav.replaceWithImportEntry(entry);
+  }, [nav, entry]);
   return (
     <div data-testid={testId} data-lost-import="" style={{ height: '100%' }}>
       {GradientScaffold.warmYellow(<div />, {})}

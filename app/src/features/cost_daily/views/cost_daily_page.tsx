@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
-import { useAppRouter } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
 import { ReminderSettingParams } from '@/features/cost_daily/cost_daily_screens';
 import { usePageNotifier } from '@/core/state/notifier';
 import { useMountedRef } from '@/core/state/use_mounted';
@@ -63,7 +63,7 @@ function ToggleCard({
 export function CostDailyPage() {
   const container = useContainer();
   const route = usePageRoute();
-  const router = useAppRouter();
+  const nav = useAppRouterX();
   const mounted = useMountedRef();
   const notifier = usePageNotifier(() => new CostDailyNotifier(container));
   const state = useStore(notifier.store);
@@ -79,8 +79,7 @@ export function CostDailyPage() {
 
   const openSetting = () => {
     const s = notifier.state;
-    void router.push(
-      '/cost-daily/reminder-setting',
+    void nav.pushReminderSetting(
       ReminderSettingParams({
         reminderTime: s.reminderTime,
         reminderTitle: s.reminderTitle,

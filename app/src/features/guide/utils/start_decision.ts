@@ -1,3 +1,7 @@
+import type { AppLocation } from '@/core/router/location';
+import { asLocation } from '@/core/router/location';
+import { SHELL_BRANCH_PATHS } from '@/core/router/shell_branches';
+
 export interface StartFlags {
   readonly hasAgreedToPrivacy: boolean;
   readonly hasCompletedOnboarding: boolean;
@@ -15,10 +19,11 @@ export function startStep(flags: StartFlags): StartStep {
   return flags.hasCompletedOnboarding ? 'home' : 'guide';
 }
 
-export const HOME_LOCATION = '/calendar';
-export const ONBOARDING_LOCATION = '/onboarding';
+export const HOME_LOCATION: AppLocation = SHELL_BRANCH_PATHS[0];
+// The onboarding screen's path: read at launch, before the screens' files and their helpers.
+export const ONBOARDING_LOCATION: AppLocation = asLocation('/onboarding');
 
 /** The splash's choice: the home tab, or the onboarding route for everything else. */
-export function splashDestination(flags: StartFlags): string {
+export function splashDestination(flags: StartFlags): AppLocation {
   return startStep(flags) === 'home' ? HOME_LOCATION : ONBOARDING_LOCATION;
 }

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
 import { useMountedRef } from '@/core/state/use_mounted';
@@ -349,7 +349,6 @@ function RigidExpenseDetailListView({
 export function RigidExpenseThisMonthPage({ selectedMonth }: { selectedMonth: string }) {
   const container = useContainer();
   const route = usePageRoute();
-  const router = useAppRouter();
   const nav = useAppRouterX();
   const mounted = useMountedRef();
   const notifier = usePageNotifier(() => new RigidExpenseThisMonthNotifier(container));
@@ -368,8 +367,7 @@ export function RigidExpenseThisMonthPage({ selectedMonth }: { selectedMonth: st
   const openCategory = (uuid: string, name: string) => {
     const month = monthOfKey(selectedMonth);
     if (!month) return;
-    void router.push(
-      '/replay/category-detail',
+    void nav.pushCategoryDetail(
       CategoryDetailParams({
         billTypeUuid: uuid,
         categoryName: name,

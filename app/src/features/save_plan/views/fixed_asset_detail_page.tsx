@@ -7,7 +7,7 @@ import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useAutoDisposeProvider, useContainer, useProvider } from '@/core/providers/container_context';
 import { FixedAssetEditParams } from '@/features/save_plan/save_plan_screens';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
 import { useMountedRef } from '@/core/state/use_mounted';
@@ -29,14 +29,10 @@ import { dotDayText, targetSchedule, type FixedAssetDetail } from '../models/fix
 import { fixedAssetDetailProvider, usageIncrementNum } from '../view_models/fixed_asset_detail_notifier';
 import { FixedAssetListNotifier } from '../view_models/fixed_asset_list_notifier';
 import { pendingFixedAssetEditParamsProvider } from '../view_models/pending_fixed_asset_edit';
-import { FIXED_ASSET_LIST_LOCATION } from './fixed_asset_list_page';
 import { AssetValueChart } from './widgets/asset_value_chart';
 import { DetailNavIcon, MoreDots } from './widgets/detail_nav';
 import frame from './fixed_asset_frame.module.css';
 import styles from './fixed_asset_detail_page.module.css';
-
-export const fixedAssetUsageLocation = (uuid: string) =>
-  `${FIXED_ASSET_LIST_LOCATION}/usage/${encodeURIComponent(uuid)}`;
 
 const PILL: Record<string, { background: string; text: string }> = {
   已卖出: { background: '#F2F2F2', text: '#93918E' },
@@ -195,7 +191,6 @@ function MoreRows({ onPick }: { onPick: (c: MoreChoice | null) => void }) {
 
 export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
   const container = useContainer();
-  const router = useAppRouter();
   const nav = useAppRouterX();
   const route = usePageRoute();
   const pending = useProvider(pendingFixedAssetEditParamsProvider);
@@ -217,7 +212,7 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
 
   const leave = () => {
     if (route.canPop) route.pop();
-    else router.go(FIXED_ASSET_LIST_LOCATION);
+    else nav.goFixedAssetList();
   };
 
   const onMore = () =>
@@ -317,7 +312,7 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
               className={`${styles.card} ${styles.usageCard}`}
               role="button"
               tabIndex={0}
-              onClick={() => void router.push(fixedAssetUsageLocation(uuid))}
+              onClick={() => void nav.pushFixedAssetUsage(uuid)}
               data-testid="card_usage"
             >
               <div className={`${styles.cardTitle} ${textStyles.font16Bold}`}>

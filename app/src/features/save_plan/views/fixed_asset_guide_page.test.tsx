@@ -14,6 +14,7 @@ import { fail } from '@/core/network/testing/fake_transport';
 import { makeTestApiClient } from '@/core/network/testing/test_api_client';
 import { AppContainer } from '@/core/providers/app_container';
 import { ContainerScope } from '@/core/providers/container_context';
+import { asLocation } from '@/core/router/location';
 
 configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => {
@@ -33,7 +34,7 @@ it('the guide with nothing below it closes to the home tab', async () => {
     modalTracker: new ModalRouteTracker(new ModalStack()),
   });
   router.start('/splash');
-  router.go('/save-plan/fixed-asset-guide');
+  router.go(asLocation('/save-plan/fixed-asset-guide'));
   render(
     <ContainerScope container={container}>
       <AppRouterView router={router} />

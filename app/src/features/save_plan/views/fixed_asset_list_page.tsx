@@ -6,7 +6,6 @@ import { BaseState } from '@/core/base/base_state';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer, useProvider } from '@/core/providers/container_context';
-import { useAppRouter } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { usePageNotifier } from '@/core/state/notifier';
@@ -36,10 +35,6 @@ import {
 } from './widgets/plan_amount_visibility';
 import frame from './fixed_asset_frame.module.css';
 import styles from './fixed_asset_list_page.module.css';
-
-export const FIXED_ASSET_LIST_LOCATION = '/save-plan/fixed-assets';
-export const fixedAssetDetailLocation = (uuid: string) =>
-  `${FIXED_ASSET_LIST_LOCATION}/detail/${encodeURIComponent(uuid)}`;
 
 const EMPTY_TEXTS: Record<FixedAssetFilterStatus, string> = {
   [FixedAssetFilterStatus.all]: '您尚未添加固有资产',
@@ -124,7 +119,6 @@ function FixedAssetHeader({ overview }: { overview: FixedAssetOverviewResponse }
 
 export function FixedAssetListPage() {
   const container = useContainer();
-  const router = useAppRouter();
   const nav = useAppRouterX();
   const pending = useProvider(pendingFixedAssetEditParamsProvider);
   const notifier = usePageNotifier(() => new FixedAssetListNotifier(container));
@@ -176,7 +170,7 @@ export function FixedAssetListPage() {
                         key={item.uuid ?? i}
                         item={item}
                         visible={visible}
-                        onTap={() => void router.push(fixedAssetDetailLocation(item.uuid ?? ''))}
+                        onTap={() => void nav.pushFixedAssetDetail(item.uuid ?? '')}
                       />
                     ))}
                     <div className={styles.listEnd} />

@@ -4,7 +4,6 @@ import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { BaseState } from '@/core/base/base_state';
 import { useProvider } from '@/core/providers/container_context';
-import { useAppRouter } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { useTabPageLifecycle } from '@/core/state/tab_page_lifecycle';
@@ -26,15 +25,9 @@ import styles from './widgets/plan_center/plan_center.module.css';
 
 const PLAN_CENTER_TAB_INDEX = 2;
 
-/** The fixed asset's detail; the uuid is one path segment, so no character of it can lead elsewhere. */
-export function fixedAssetDetailPath(uuid: string): string {
-  return `/save-plan/fixed-assets/detail/${encodeURIComponent(uuid)}`;
-}
-
 export function PlanCenterPage() {
   const notifier = useProvider(planCenterOverviewProvider);
   const state = useStore(notifier.store, (s) => s);
-  const router = useAppRouter();
   const nav = useAppRouterX();
 
   useTabPageLifecycle({
@@ -53,7 +46,7 @@ export function PlanCenterPage() {
   const assetActions: AssetPlanActions = {
     onViewAll: () => void nav.pushFixedAssetList(),
     onAsset: (goods) => {
-      if (goods.uuid !== '') void router.push(fixedAssetDetailPath(goods.uuid));
+      if (goods.uuid !== '') void nav.pushFixedAssetDetail(goods.uuid);
     },
     onInsight: () => void nav.pushAssetInsight(),
   };

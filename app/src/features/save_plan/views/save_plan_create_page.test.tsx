@@ -16,6 +16,7 @@ import { AppContainer } from '@/core/providers/app_container';
 import { ContainerScope } from '@/core/providers/container_context';
 import { BOOK_CONFIG_PATH as PLAN_CONFIG_PATH } from '@/shared/api/family_api';
 import { PLAN_WRITE_PATH } from '@/shared/api/save_plan_api';
+import { asLocation } from '@/core/router/location';
 
 configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => {
@@ -43,7 +44,7 @@ it('a creation on a page that cannot pop lands on the plan centre tab with the n
     modalTracker: new ModalRouteTracker(new ModalStack()),
   });
   router.start('/splash');
-  router.go('/save-plan/create');
+  router.go(asLocation('/save-plan/create'));
   render(
     <ContainerScope container={container}>
       <AppRouterView router={router} />

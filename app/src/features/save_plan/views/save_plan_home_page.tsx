@@ -7,7 +7,7 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { SizeConfig } from '@/config/size_config';
 import { BaseState } from '@/core/base/base_state';
 import { useAutoDisposeProvider, useProvider } from '@/core/providers/container_context';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { SaveUpPlanStatus, SaveUpPlanType } from '@/features/savings_game/view_models/save_up_plan_kinds';
@@ -41,7 +41,6 @@ import { swipeTargetIndex, useTabSwipe } from './widgets/tab_swipe';
 import styles from './save_plan_home_page.module.css';
 
 const PICTURES = 'assets/images/save_plan/plan_center/';
-export const PLAN_CENTER_LOCATION = '/save-plan';
 
 const EMPTY_TEXTS: Record<SavePlanListStatus, string> = {
   [SavePlanListStatus.inProgress]: '当前没有打卡存钱，快去创建一个吧～',
@@ -58,7 +57,6 @@ function useSavePlanHolders() {
 }
 
 export function SavePlanHomePage() {
-  const router = useAppRouter();
   const route = usePageRoute();
   const nav = useAppRouterX();
   const { overview, checkIns, tables } = useSavePlanHolders();
@@ -108,7 +106,7 @@ export function SavePlanHomePage() {
 
   const onBack = () => {
     if (route.canPop) route.pop();
-    else router.go(PLAN_CENTER_LOCATION);
+    else nav.goPlanCenter();
   };
 
   const waiting = (s: BaseState<unknown>) => s.kind === 'initial' || s.kind === 'loading';

@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
 import { WishEditParams } from '@/features/save_plan/save_plan_screens';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { useMountedRef } from '@/core/state/use_mounted';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
@@ -34,7 +34,6 @@ import { WishListNotifier } from '../view_models/wish_list_notifier';
 import { DetailNavIcon, MoreDots } from './widgets/detail_nav';
 import styles from './wish_detail_page.module.css';
 
-const WISH_LIST = '/save-plan/wish-list';
 const BUY_PICTURE = 'assets/images/confirm_alerts/icon_alert_wish_buy.png';
 const BOX = 'assets/images/save_plan/wish_ic_box.png';
 
@@ -156,7 +155,6 @@ function ActionCard({
 
 export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
   const container = useContainer();
-  const router = useAppRouter();
   const route = usePageRoute();
   const nav = useAppRouterX();
   const notifier = usePageNotifier(() => new WishDetailNotifier(container, wishUuid));
@@ -175,7 +173,7 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
 
   const onBack = () => {
     if (route.canPop) route.pop();
-    else router.go(WISH_LIST);
+    else nav.goWishList();
   };
 
   const buy = (wish: WishDetail) =>
@@ -229,8 +227,7 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
     });
 
   const edit = (wish: WishDetail) =>
-    void router.push(
-      '/save-plan/edit-wish',
+    void nav.pushWishEdit(
       WishEditParams({
         uuid: wish.uuid,
         amount: wish.totalAmount,

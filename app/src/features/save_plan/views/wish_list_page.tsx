@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { BaseState } from '@/core/base/base_state';
 import { useStore } from 'zustand';
 import { useContainer } from '@/core/providers/container_context';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { useMountedRef } from '@/core/state/use_mounted';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
@@ -29,8 +29,6 @@ import { WishHomeHeader } from './widgets/wish_home_header';
 import { WishListCard } from './widgets/wish_list_card';
 import styles from './wish_list_page.module.css';
 
-export const WISH_LIST_LOCATION = '/save-plan/wish-list';
-
 const EMPTY_TEXTS: Record<WishFilterStatus, string> = {
   [WishFilterStatus.all]: '您尚未添加心愿物品',
   [WishFilterStatus.wishing]: '暂无许愿中的心愿',
@@ -41,7 +39,6 @@ const TAB_KEYS = ['tab_wish_all', 'tab_wish_wishing', 'tab_wish_achieved'];
 
 export function WishListPage() {
   const container = useContainer();
-  const router = useAppRouter();
   const route = usePageRoute();
   const nav = useAppRouterX();
   const notifier = usePageNotifier(() => new WishListNotifier(container));
@@ -90,7 +87,7 @@ export function WishListPage() {
 
   const onBack = () => {
     if (route.canPop) route.pop();
-    else router.go(WISH_LIST_LOCATION);
+    else nav.goWishList();
   };
 
   const listResponse = BaseState.shown(state.listResponse);

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
@@ -26,7 +26,6 @@ import { blurFocus, PlanFormBody, PlanSettingRow, PlanSettingsHead } from './wid
 import styles from './save_plan_form_pages.module.css';
 import own from './wish_save_plan_create_page.module.css';
 
-const PLAN_CENTRE = '/save-plan';
 /** The duration wheel's longest choice. */
 const WHEEL_MAX_DAYS = 9999;
 
@@ -69,7 +68,6 @@ export function WishSavePlanCreatePage({
   configOnly,
 }: WishSavePlanCreatePageProps) {
   const container = useContainer();
-  const router = useAppRouter();
   const route = usePageRoute();
   const nav = useAppRouterX();
   const notifier = usePageNotifier(() => new WishSavePlanCreateNotifier(container));
@@ -97,7 +95,7 @@ export function WishSavePlanCreatePage({
     const r = routeRef.current;
     if (r.canPop) r.pop(planUuid);
     else {
-      router.go(PLAN_CENTRE);
+      nav.goPlanCenter();
       if (planUuid !== '') void nav.pushSavePlanDetail(planUuid, false);
     }
   };

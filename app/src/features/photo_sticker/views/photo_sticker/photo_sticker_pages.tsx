@@ -7,7 +7,8 @@ import { createStore } from 'zustand/vanilla';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { runtimePermissions, type RuntimePermission } from '@/core/platform/permissions/runtime_permissions';
 import { useProvider } from '@/core/providers/container_context';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { useAppRouterX } from '@/core/router/router_extensions';
+import { usePageRoute } from '@/core/router/router_context';
 import { useNotifier } from '@/core/state/notifier';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { WebSharePlatform, type SharePlatform } from '@/services/share/share_platform';
@@ -26,10 +27,6 @@ import {
 import { ScanAnimationView, StickerOutlineView } from '../../widgets/shader_image_views';
 import styles from './photo_sticker_pages.module.css';
 import { StickerSpinner } from '../../widgets/sticker_spinner';
-
-export const ENTRY_PATH = '/photo-sticker';
-export const PROCESSING_PATH = '/photo-sticker/processing';
-export const RESULT_PATH = '/photo-sticker/result';
 
 export const SCAN_MS = 1500;
 export const OUTLINE_MS = 800;
@@ -58,7 +55,7 @@ function Sparkle() {
 
 export function PhotoStickerEntryPage() {
   const notifier = useProvider(photoStickerProvider);
-  const router = useAppRouter();
+  const nav = useAppRouterX();
   const mounted = useRef(true);
   const oneAtATime = useOneAtATime();
   const { show, snackBar } = useFloatingSnackBar();
@@ -91,7 +88,7 @@ export function PhotoStickerEntryPage() {
         const file = await pickImageCompat({ imageQuality: 90, source, maxWidth: 2048, maxHeight: 2048 });
         if (!file || !mounted.current) return;
         await notifier.setImage(file);
-        if (mounted.current) void router.push(PROCESSING_PATH);
+        if (mounted.current) void nav.pushPhotoStickerProcessing();
       } catch {
         // A photo that cannot be read leaves the page as it was.
       }
@@ -167,7 +164,7 @@ function Spinner() {
 
 export function PhotoStickerProcessingPage() {
   const notifier = useProvider(photoStickerProvider);
-  const router = useAppRouter();
+  const nav = useAppRouterX();
   const route = usePageRoute();
   const phase = useNotifier(notifier, (s) => s.phase);
   const source = useNotifier(notifier, (s) => s.sourceImageBytes);
@@ -184,7 +181,7 @@ export function PhotoStickerProcessingPage() {
     if (leaving.current) return;
     leaving.current = true;
     if (route.canPop) route.pop();
-    else router.go(ENTRY_PATH);
+    else nav.goPhotoStickerEntry();
   };
 
   // Once per visit, after the page has appeared.
@@ -205,14 +202,14 @@ export function PhotoStickerProcessingPage() {
       else if (s.phase === PhotoStickerPhase.done) {
         if (!leaving.current) {
           leaving.current = true;
-          router.replace(RESULT_PATH);
+          nav.replaceWithPhotoStickerResult();
         }
       } else if (s.phase === PhotoStickerPhase.failed) {
         leftMessage.setState({ id: nextMessageId++, text: s.errorMessage ?? '抠图失败' }, true);
         leaveRef.current();
       }
     });
-  }, [notifier, router]);
+  }, [notifier, nav]);
 
   let centre = <Spinner />;
   let caption: string | null = null;
@@ -257,7 +254,7 @@ export function PhotoStickerProcessingPage() {
 
 export function PhotoStickerResultPage({ share = new WebSharePlatform() }: { share?: SharePlatform }) {
   const notifier = useProvider(photoStickerProvider);
-  const router = useAppRouter();
+  const nav = useAppRouterX();
   const sticker = useNotifier(notifier, (s) => s.stickerPng);
   const mounted = useRef(true);
   const oneAtATime = useOneAtATime();
@@ -305,7 +302,7 @@ export function PhotoStickerResultPage({ share = new WebSharePlatform() }: { sha
           data-testid="btn_photo_sticker_retake"
           onClick={() => {
             notifier.reset();
-            router.go(ENTRY_PATH);
+            nav.goPhotoStickerEntry();
           }}
         >
           重新拍摄
