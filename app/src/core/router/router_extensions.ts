@@ -77,17 +77,9 @@ export interface AppRouterX {}
 export class AppRouterX {
   constructor(readonly router: AppRouter) {
     void loadPushHelpers();
-    // The helpers' `this`: the one place a written path becomes a destination.
-    const pusher: ScreenPusher = {
-      popupAwarePush: (path, extra) => this.popupAwarePush(asLocation(path), extra),
-      push: (path, extra) => router.push(asLocation(path), extra),
-      go: (path, extra) => router.go(asLocation(path), extra),
-      replace: (path, extra) => router.replace(asLocation(path), extra),
-      replaceEntry: (entry, path, extra) => router.replaceEntry(entry, asLocation(path), extra),
-    };
     // Helpers come bound, so one can be handed out as a tap handler as it is.
     const bound = new Map<string, unknown>();
-    return new Proxy(this, {
+    const x = new Proxy(this, {
       get(target, name, receiver) {
         if (name in target || typeof name !== 'string') return Reflect.get(target, name, receiver) as unknown;
         if (!installed.has(name)) return helperOf(pusher, name);
@@ -95,6 +87,17 @@ export class AppRouterX {
         return bound.get(name);
       },
     });
+    // The helpers' `this`: the router's helpers (one may call another), and the one place a
+    // written path becomes a destination.
+    const pusher: ScreenPusher = Object.assign(Object.create(x) as AppRouterX, {
+      popupAwarePush: <T>(path: string, extra?: unknown) => this.popupAwarePush<T>(asLocation(path), extra),
+      push: <T>(path: string, extra?: unknown) => router.push<T>(asLocation(path), extra),
+      go: (path: string, extra?: unknown) => router.go(asLocation(path), extra),
+      replace: (path: string, extra?: unknown) => router.replace(asLocation(path), extra),
+      replaceEntry: (entry: NavEntry, path: string, extra?: unknown) =>
+        router.replaceEntry(entry, asLocation(path), extra),
+    });
+    return x;
   }
 
   popupAwarePush<T = unknown>(location: AppLocation, extra?: unknown): Promise<T | undefined> {
