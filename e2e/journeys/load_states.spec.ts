@@ -12,6 +12,7 @@ import { expect, type APIRequestContext } from '@playwright/test';
 import { gotoApp, liveModals, systemBack, tab, tabBranch } from '../pages/app_page';
 import {
   MONEY,
+  seedCredit,
   page,
   prevPeriod,
   relaunchTab,
@@ -45,17 +46,6 @@ const seedRent = async (request: APIRequestContext, ids: Seeded) =>
       { primary: '居住', secondary: '房租', amount: 3000, startDate: 20250401 },
     ])
   )[0];
-/** A credit card owing ￥600, due on the 20th: four days ahead. */
-const seedCredit = async (request: APIRequestContext, ids: Seeded) =>
-  (
-    (await testApi(request, 'seed', {
-      scenario: 'asset_accounts',
-      params: {
-        userId: ids.userId,
-        accounts: [{ name: '信用卡', type: 2, balance: -600, repaymentDate: 20 }],
-      },
-    })) as { accountUuids: string[] }
-  ).accountUuids[0];
 const seedCamera = async (request: APIRequestContext, ids: Seeded) =>
   (
     (await testApi(request, 'seed', {

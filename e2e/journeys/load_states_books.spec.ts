@@ -19,7 +19,16 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 import { wechatCsv, wechatRow } from '../../server/src/testing/bill_files';
 import { liveModals, systemBack, tab, tabBranch } from '../pages/app_page';
-import { back, page, reopen, sweep, type Row, type Seeded, type World } from '../pages/load_sweep';
+import {
+  back,
+  page,
+  reopen,
+  seedCredit,
+  sweep,
+  type Row,
+  type Seeded,
+  type World,
+} from '../pages/load_sweep';
 import { seedSchedules } from '../pages/timing_record_page';
 import { touchTap } from '../pages/touch';
 import { testApi } from '../pages/wish_pages';
@@ -112,17 +121,6 @@ const tapCheckInOut = async (w: World) =>
 const openQuickSheet = async (w: World) =>
   touchTap(w.page, w.home.root.getByTestId('home_quick_entries').getByText('快速记账', { exact: true }));
 
-/** A credit card owing ￥600, due on the 20th. */
-const seedCredit = async (request: APIRequestContext, ids: Seeded) =>
-  (
-    (await testApi(request, 'seed', {
-      scenario: 'asset_accounts',
-      params: {
-        userId: ids.userId,
-        accounts: [{ name: '信用卡', type: 2, balance: -600, repaymentDate: 20 }],
-      },
-    })) as { accountUuids: string[] }
-  ).accountUuids[0];
 /** The seeded account's balance raised by ￥100 on the 15th: a change that is not a bill. */
 const seedAdjustment = async (request: APIRequestContext, ids: Seeded) =>
   (

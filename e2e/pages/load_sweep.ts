@@ -6,6 +6,7 @@ import { asSeededUser, HomePage } from './home_page';
 import { seedSavePlans } from './save_plan_page';
 import { API, TestServer } from './startup_page';
 import { touchTap } from './touch';
+import { testApi } from './wish_pages';
 
 export const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 export const shot = async (page: Page, name: string) => {
@@ -226,3 +227,15 @@ export function sweep(ROWS: Row[]): void {
     });
   }
 }
+
+/** A credit card owing ￥600, due on the 20th: four days after the sweep's day. */
+export const seedCredit = async (request: APIRequestContext, ids: Seeded) =>
+  (
+    (await testApi(request, 'seed', {
+      scenario: 'asset_accounts',
+      params: {
+        userId: ids.userId,
+        accounts: [{ name: '信用卡', type: 2, balance: -600, repaymentDate: 20 }],
+      },
+    })) as { accountUuids: string[] }
+  ).accountUuids[0];
