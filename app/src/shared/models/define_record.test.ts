@@ -192,3 +192,76 @@ describe('a record list that may be absent', () => {
     expect(Reply.fromJson({ list: [] }).copyWith({ list: null }).list).toBeNull();
   });
 });
+
+describe('own rules over the whole object', () => {
+  class Page extends defineRecord('Page', {
+    /** The first present of two keys. */
+    title: F.read(
+      (v, _k, json) => (typeof v === 'string' ? v : typeof json.name === 'string' ? json.name : undefined),
+      '',
+    ),
+    /** A list under either key; anything else reads as none. */
+    leaves: F.recordsRead(Leaf, (v, _k, json) => [v, json.items].find(Array.isArray)),
+    count: F.strictIntOrNull(),
+  }) {}
+
+  it.each([
+    ['the field key first', { title: 't', name: 'n' }, { title: 't', leaves: [], count: null }],
+    [
+      'then the other key',
+      { name: 'n', items: [{ id: 'a' }], count: 2 },
+      { title: 'n', leaves: [{ id: 'a' }], count: 2 },
+    ],
+    [
+      'a value of another kind reads as none',
+      { leaves: 'x', count: null },
+      { title: '', leaves: [], count: null },
+    ],
+  ])('%s', (_, json, fields) => {
+    const p = Page.fromJson(json);
+    expect(p).toMatchObject(fields);
+    expect(Page.fromJson(JSON.parse(JSON.stringify(p))).equals(p)).toBe(true);
+  });
+
+  it.each([
+    ['an entry that is no object', { items: [1] }],
+    ['an entry its reader refuses', { leaves: [{ weight: 1 }] }],
+    ['a real for a strict integer', { count: 2.5 }],
+  ])('still fails on %s', (_, json) => {
+    expect(() => Page.fromJson(json)).toThrow(TypeError);
+  });
+});
+
+describe("a record's own read error", () => {
+  class ReadFailure extends Error {
+    constructor(
+      readonly record: string,
+      readonly key: string,
+      readonly value: unknown,
+    ) {
+      super(`${record}.${key}`);
+    }
+  }
+  class Inner extends defineRecord('Inner', { n: F.int() }, { readError: ReadFailure }) {}
+  class Outer extends defineRecord(
+    'Outer',
+    { label: F.text(), inner: F.records(Inner) },
+    { readError: ReadFailure },
+  ) {}
+
+  it.each([
+    ['a field of its own', { label: 3 }, ['Outer', 'label', 3]],
+    ['a list entry that is no object', { inner: [1] }, ['Outer', 'inner', [1]]],
+    ["a nested record's field, named as the nested record", { inner: [{ n: 'x' }] }, ['Inner', 'n', 'x']],
+  ])('fails with it on %s', (_, json, [record, key, value]) => {
+    const e = (() => {
+      try {
+        Outer.fromJson(json);
+      } catch (err) {
+        return err;
+      }
+    })();
+    expect(e).toBeInstanceOf(ReadFailure);
+    expect(e).toMatchObject({ record, key, value });
+  });
+});

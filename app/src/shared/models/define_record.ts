@@ -4,7 +4,8 @@
 //
 // Reading is strict: an absent or null key takes the field's default (a required field fails),
 // a number field takes any JSON number (integers truncated toward zero), and every other kind
-// accepts only its own JSON type. A wrong type fails the whole record with a TypeError.
+// accepts only its own JSON type. A wrong type fails the whole record with a TypeError (or the
+// record's own error, `readError`).
 import { hashValues } from '@/shared/utils/value_hash';
 import {
   isJsonMap,
@@ -278,13 +279,16 @@ export const F = {
   /** A JSON integer only: a real (2.5) fails the record as any other kind does. */
   strictInt: (def = 0, opts?: FieldOpts) => field(STRICT_INT, () => def, false, opts),
   intOrNull: (opts?: FieldOpts) => field(nullableOf(INT), () => null, true, opts),
+  /** A JSON integer or null: a real (2.5) fails the record. */
+  strictIntOrNull: (opts?: FieldOpts) => field(nullableOf(STRICT_INT), () => null, true, opts),
   bool: (def = false, opts?: FieldOpts) => field(BOOL, () => def, false, opts),
   /**
    * A value read by the record's own rule (a lenient number, a flag): `read` gets the raw JSON
-   * value and its key, and gives undefined for what takes the default, or throws to fail the record.
+   * value, its key and the whole object (for a value sent under one of several keys, or made of
+   * several), and gives undefined for what takes the default, or throws to fail the record.
    */
-  read: <V>(read: (v: unknown, key: string) => V | undefined, def: V, opts?: FieldOpts) =>
-    field<V>({ read: (json, key) => read(json[key], key) }, () => def, false, opts),
+  read: <V>(read: (v: unknown, key: string, json: JsonMap) => V | undefined, def: V, opts?: FieldOpts) =>
+    field<V>({ read: (json, key) => read(json[key], key, json) }, () => def, false, opts),
   /** A JSON object held as a frozen copy, compared deeply. */
   jsonObject: (opts?: FieldOpts) => field(nullableOf(JSON_OBJECT), () => null, true, opts),
   /** An optional nested record: read only when its key holds an object. */
@@ -301,6 +305,27 @@ export const F = {
   /** A list of records or null: an absent list and an empty one differ. */
   recordsOrNull: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) =>
     field(nullableOf(listKind(recordEntry(codec), recordOps)), () => null, true, opts),
+  /**
+   * A list of records found by the record's own rule (a list under one of several keys, a value of
+   * another kind read as none): `read` gets what `F.read`'s reader gets and gives the entries, or
+   * undefined for the empty list; every entry must still be an object its reader accepts.
+   */
+  recordsRead: <R extends FieldRecord>(
+    codec: RecordCodec<R>,
+    read: (v: unknown, key: string, json: JsonMap) => readonly unknown[] | undefined,
+    opts?: FieldOpts,
+  ) => {
+    const entry = recordEntry(codec);
+    return field<readonly R[]>(
+      {
+        ...listKind(entry, recordOps),
+        read: (json, key) => read(json[key], key, json)?.map((v) => entry(v, key)),
+      },
+      () => Object.freeze([]),
+      false,
+      opts,
+    );
+  },
   texts: (opts?: FieldOpts) =>
     field(listKind(textEntry, plainOps), () => Object.freeze([]) as readonly string[], false, opts),
   /** A list of integers (JSON numbers, truncated) or null; null and the empty list differ. */
@@ -310,13 +335,37 @@ export const F = {
 // ---------------------------------------------------------------------------------------------
 // Records
 
+/** The error a record of its own raises for a field it cannot read, in place of the kinds' TypeError. */
+export type RecordReadError = new (record: string, key: string, value: unknown) => Error;
+
+export interface RecordOptions {
+  /**
+   * Raised with the record's name, the field's JSON key and the value that came; a nested
+   * record's error of this class passes as it is.
+   */
+  readError?: RecordReadError;
+}
+
 /**
  * A record class over a field table. Extend it to add getters:
  * `class BWCanvasSize extends defineRecord('BWCanvasSize', { width: F.real(750), height: F.real(1624) }) {}`.
  * Instances are frozen; list and object fields are read-only.
  */
-export function defineRecord<T extends FieldTable>(name: string, table: T): RecordClass<T> {
+export function defineRecord<T extends FieldTable>(
+  name: string,
+  table: T,
+  options: RecordOptions = {},
+): RecordClass<T> {
   const entries = Object.entries(table) as [string, Field<unknown>][];
+  const { readError } = options;
+  const readField = (f: Field<unknown>, json: JsonMap, key: string): unknown => {
+    if (!readError) return f.read(json, key);
+    try {
+      return f.read(json, key);
+    } catch (e) {
+      throw e instanceof readError ? e : new readError(name, key, json[key]);
+    }
+  };
 
   class Rec implements FieldRecord {
     static readonly recordName = name;
@@ -335,7 +384,7 @@ export function defineRecord<T extends FieldTable>(name: string, table: T): Reco
     static fromJson<R>(this: new (init: RecordInit<T>) => R, json: JsonMap): R {
       if (!isJsonMap(json)) throw new TypeError(`${name}: object expected`);
       const init: Record<string, unknown> = {};
-      for (const [k, f] of entries) init[k] = f.read(json, f.key ?? k);
+      for (const [k, f] of entries) init[k] = readField(f, json, f.key ?? k);
       return new this(init as RecordInit<T>);
     }
 
