@@ -202,6 +202,56 @@ describe('produced bills', () => {
     expect(parseBillRecordGroups(data).map((g) => [g.date, g.totalAmount, g.items.length])).toEqual(expected);
   });
 
+  it.each([
+    [
+      'a section that is no list reads as none',
+      () => {
+        const m = readTimingBillList([{ runFixedList: 5, stepFixedList: {}, endFixedList: [{ uuid: 'd' }] }]);
+        return [m.runFixedList.length, m.stepFixedList.length, m.endFixedList[0].uuid];
+      },
+      [0, 0, 'd'],
+    ],
+    [
+      'a bill from its alternative keys, its numbers as text',
+      () => {
+        const b = TimingBillRecordItem.fromJson({
+          uuid: 7,
+          billTypeTwoIcon: '',
+          iconUrl: 'x.png',
+          amount: null,
+          payAmount: '3.5',
+          billType: ' 2 ',
+          isPhoto: '1',
+          isBudget: 1.9,
+          isEconomize: '1.5',
+          mark: 5,
+        });
+        return [b.uuid, b.iconUrl, b.amount, b.billType, b.isPhoto, b.isBudget, b.isEconomize, b.mark];
+      },
+      ['7', null, 3.5, 2, 1, 1, 0, '5'],
+    ],
+    [
+      'a group from its alternative keys, skipping entries that are no object',
+      () => {
+        const g = TimingBillRecordGroup.fromJson({
+          billDate: 20250305,
+          dayPay: '8',
+          billRecordList: null,
+          records: [{ amount: 1 }, 'x'],
+        });
+        return [g.date, g.totalAmount, g.items.length];
+      },
+      ['20250305', 8, 1],
+    ],
+    [
+      'a group that sends no total sums its bills',
+      () => TimingBillRecordGroup.fromJson({ list: [{ amount: -2 }, { changeAmount: '3' }] }).totalAmount,
+      5,
+    ],
+  ])('%s', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
   it('fails when an alternative key holds no list', () => {
     expect(() => parseBillRecordGroups({ list: 'x' })).toThrow();
   });
@@ -213,7 +263,7 @@ describe('produced bills', () => {
     ['100000 is no date', '100000', '100000', '100000'],
     ['an eight-character text is still cut', 'abcdefgh', 'abcd.ef.gh', 'abcd.ef.gh'],
   ])('group date from %s', (_name, date, formatted, withWeekday) => {
-    const g = new TimingBillRecordGroup(date, 0, []);
+    const g = new TimingBillRecordGroup({ date, totalAmount: 0, items: [] });
     expect([g.formattedDate, g.formattedDateWithWeekday]).toEqual([formatted, withWeekday]);
   });
 });

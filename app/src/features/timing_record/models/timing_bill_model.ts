@@ -1,13 +1,12 @@
 // Recurring bills ("定时记账") as the server sends them: the list of schedules by status, one
 // schedule, and the pages of bills a schedule produced, with the texts the pages show.
+import { defineRecord, F } from '@/shared/models/define_record';
 import {
   isJsonMap,
-  readFirstRecord,
   lenientReal,
-  readInt,
+  readFirstRecord,
   readList,
-  readNumber,
-  readText,
+  textOfAny,
   type JsonMap,
 } from '@/shared/utils/json_read';
 import { EndMethodType, endMethodFromValue } from '@/shared/widgets/date_picker/end_method_type';
@@ -25,13 +24,6 @@ export const cycleFromApiValue = (value: number): RecordCycleType =>
 /** Wire end type → member; an unknown value is never. */
 export const endMethodFromApiValue = (value: number): EndMethodType =>
   endMethodFromValue(value) ?? EndMethodType.never;
-
-/** Any JSON value's text (a day sent as a number reads like its text); null stays null. */
-function anyText(json: JsonMap, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : JSON.stringify(v);
-}
 
 /** "yyyy.MM.dd" of an eight-character text; any other text unchanged. */
 export function formatDateStr(text: string): string {
@@ -52,65 +44,38 @@ export function formatDate(day: number | null): string {
   return day === null || day === 0 ? '' : formatDateStr(String(day));
 }
 
-export class TimingBillItemModel {
-  private constructor(
-    readonly uuid: string,
-    readonly iconUrl: string | null,
-    readonly amount: number,
-    readonly billTotalAmount: number,
-    readonly isBudget: number,
-    readonly isEconomize: number,
-    readonly billBookUuid: string | null,
-    readonly billBookName: string | null,
-    readonly billTypeUuid: string | null,
-    readonly billTypeTwoUuid: string | null,
-    readonly billTypeName: string | null,
-    readonly billTypeTwoName: string | null,
-    readonly billType: number,
-    readonly assetAccountUuid: string | null,
-    readonly assetAccountName: string | null,
-    readonly startDate: string | null,
-    readonly cycle: number,
-    readonly endType: number,
-    readonly endNum: number | null,
-    readonly endDate: number | null,
-    readonly execNum: number,
-    readonly nextExecDate: string | null,
-    readonly mark: string | null,
-    readonly status: number,
-  ) {}
-
-  /** Strict: a key of another JSON type fails the whole record (a type drift is never half read). */
-  static fromJson(json: JsonMap): TimingBillItemModel {
-    for (const key of ['title', 'des', 'cycleName']) readText(json, key);
-    return new TimingBillItemModel(
-      readText(json, 'uuid') ?? '',
-      readText(json, 'iconUrl') ?? null,
-      readNumber(json, 'amount') ?? 0,
-      readNumber(json, 'billTotalAmount') ?? 0,
-      readInt(json, 'isBudget') ?? 0,
-      readInt(json, 'isEconomize') ?? 0,
-      readText(json, 'billBookUuid') ?? null,
-      readText(json, 'billBookName') ?? null,
-      readText(json, 'billTypeUuid') ?? null,
-      readText(json, 'billTypeTwoUuid') ?? null,
-      readText(json, 'billTypeName') ?? null,
-      readText(json, 'billTypeTwoName') ?? null,
-      readInt(json, 'billType') ?? 1,
-      readText(json, 'assetAccountUuid') ?? null,
-      readText(json, 'assetAccountName') ?? null,
-      anyText(json, 'startDate'),
-      readInt(json, 'cycle') ?? 3,
-      readInt(json, 'endType') ?? 0,
-      readInt(json, 'endNum') ?? null,
-      readInt(json, 'endDate') ?? null,
-      readInt(json, 'execNum') ?? 0,
-      anyText(json, 'nextExecDate'),
-      readText(json, 'mark') ?? null,
-      readInt(json, 'status') ?? 1,
-    );
-  }
-
+/** Strict: a key of another JSON type fails the whole record (a type drift is never half read). */
+export class TimingBillItemModel extends defineRecord('TimingBillItemModel', {
+  uuid: F.text(''),
+  iconUrl: F.textOrNull(),
+  amount: F.real(0),
+  billTotalAmount: F.real(0),
+  isBudget: F.strictInt(0),
+  isEconomize: F.strictInt(0),
+  billBookUuid: F.textOrNull(),
+  billBookName: F.textOrNull(),
+  billTypeUuid: F.textOrNull(),
+  billTypeTwoUuid: F.textOrNull(),
+  billTypeName: F.textOrNull(),
+  billTypeTwoName: F.textOrNull(),
+  billType: F.strictInt(1),
+  assetAccountUuid: F.textOrNull(),
+  assetAccountName: F.textOrNull(),
+  /** A day sent as a number reads like its text. */
+  startDate: F.lenientText(),
+  cycle: F.strictInt(3),
+  endType: F.strictInt(0),
+  endNum: F.strictIntOrNull(),
+  endDate: F.strictIntOrNull(),
+  execNum: F.strictInt(0),
+  nextExecDate: F.lenientText(),
+  mark: F.textOrNull(),
+  status: F.strictInt(1),
+  // Shown nowhere (the page builds its own texts), yet held to their kind like the rest.
+  title: F.textOrNull(),
+  des: F.textOrNull(),
+  cycleName: F.textOrNull(),
+}) {
   get isIncome(): boolean {
     return this.billType === 2;
   }
@@ -161,30 +126,15 @@ export class TimingBillItemModel {
   }
 }
 
-function parseItemList(v: unknown): TimingBillItemModel[] {
-  if (!Array.isArray(v)) return [];
-  return v.map((e, i) => {
-    if (!isJsonMap(e)) throw new TypeError(`recurring bill ${i}: object expected`);
-    return TimingBillItemModel.fromJson(e);
-  });
-}
+/** A section that is no list reads as none; a schedule in it that is no object fails the reply. */
+const schedules = () => F.recordsRead(TimingBillItemModel, (v) => (Array.isArray(v) ? v : undefined));
 
-export class TimingBillListModel {
-  static readonly empty = new TimingBillListModel([], [], []);
-
-  private constructor(
-    readonly runFixedList: readonly TimingBillItemModel[],
-    readonly stepFixedList: readonly TimingBillItemModel[],
-    readonly endFixedList: readonly TimingBillItemModel[],
-  ) {}
-
-  static fromJson(json: JsonMap): TimingBillListModel {
-    return new TimingBillListModel(
-      parseItemList(json.runFixedList),
-      parseItemList(json.stepFixedList),
-      parseItemList(json.endFixedList),
-    );
-  }
+export class TimingBillListModel extends defineRecord('TimingBillListModel', {
+  runFixedList: schedules(),
+  stepFixedList: schedules(),
+  endFixedList: schedules(),
+}) {
+  static readonly empty: TimingBillListModel = new TimingBillListModel({});
 
   get activeRecords(): TimingBillItemModel[] {
     return this.runFixedList.filter((r) => r.status === 1);
@@ -216,8 +166,6 @@ const present = (json: JsonMap, keys: readonly string[]): unknown => {
   for (const k of keys) if (json[k] !== undefined && json[k] !== null) return json[k];
   return undefined;
 };
-const textOf = (v: unknown): string | null =>
-  v === undefined || v === null ? null : typeof v === 'string' ? v : JSON.stringify(v);
 
 /** `_readInt`: integers as they are, other numbers truncated, integer text parsed, else the fallback. */
 export function readIntLenient(v: unknown, fallback = 0): number {
@@ -226,44 +174,37 @@ export function readIntLenient(v: unknown, fallback = 0): number {
   return fallback;
 }
 
-export class TimingBillRecordItem {
-  private constructor(
-    readonly uuid: string,
-    readonly iconUrl: string | null,
-    readonly title: string | null,
-    readonly amount: number,
-    readonly billType: number,
-    readonly mark: string | null,
-    readonly assetAccountName: string | null,
-    readonly userName: string | null,
-    readonly customKey: string | null,
-    readonly isPhoto: number,
-    readonly isEconomize: number,
-    readonly isBudget: number,
-  ) {}
+const ICON_KEYS = ['billTypeTwoIcon', 'iconUrl', 'billIconUrl'];
+const AMOUNT_KEYS = ['amount', 'changeAmount', 'payAmount'];
+const lenientInt = (fallback: number) => F.read((v) => readIntLenient(v, fallback), fallback);
 
-  static fromJson(json: JsonMap): TimingBillRecordItem {
-    const icon = textOf(present(json, ['billTypeTwoIcon', 'iconUrl', 'billIconUrl']));
-    const first = textOf(present(json, ['billTypeName'])) ?? '';
-    const second = textOf(present(json, ['billTypeTwoName'])) ?? '';
-    const plain = textOf(present(json, ['title'])) ?? '';
-    const title = first !== '' && second !== '' ? `${first}-${second}` : second || first || plain || null;
-    return new TimingBillRecordItem(
-      textOf(present(json, ['uuid'])) ?? '',
-      icon === '' ? null : icon,
-      title,
-      lenientReal(present(json, ['amount', 'changeAmount', 'payAmount'])),
-      readIntLenient(json.billType, 1),
-      textOf(present(json, ['mark'])),
-      textOf(present(json, ['assetAccountName'])),
-      textOf(present(json, ['userName'])),
-      textOf(present(json, ['customKey'])),
-      readIntLenient(json.isPhoto),
-      readIntLenient(json.isEconomize),
-      readIntLenient(json.isBudget),
-    );
-  }
-}
+/** A produced bill's amount: the first present of its keys, read leniently. */
+const billAmountOf = (json: JsonMap) => lenientReal(present(json, AMOUNT_KEYS));
+
+export class TimingBillRecordItem extends defineRecord('TimingBillRecordItem', {
+  uuid: F.read((v) => textOfAny(v) ?? undefined, ''),
+  /** The first present icon key; an empty one is none. */
+  iconUrl: F.read<string | null>((_v, _k, json) => {
+    const icon = textOfAny(present(json, ICON_KEYS));
+    return icon === '' ? null : icon;
+  }, null),
+  /** "Primary-Secondary" when both are named, else whichever is, else the plain title. */
+  title: F.read<string | null>((_v, _k, json) => {
+    const first = textOfAny(present(json, ['billTypeName'])) ?? '';
+    const second = textOfAny(present(json, ['billTypeTwoName'])) ?? '';
+    const plain = textOfAny(present(json, ['title'])) ?? '';
+    return first !== '' && second !== '' ? `${first}-${second}` : second || first || plain || null;
+  }, null),
+  amount: F.read((_v, _k, json) => billAmountOf(json), 0),
+  billType: lenientInt(1),
+  mark: F.lenientText(),
+  assetAccountName: F.lenientText(),
+  userName: F.lenientText(),
+  customKey: F.lenientText(),
+  isPhoto: lenientInt(0),
+  isEconomize: lenientInt(0),
+  isBudget: lenientInt(0),
+}) {}
 
 /** The array under the first present key; a present value that is not an array fails. */
 function listUnder(json: JsonMap, keys: readonly string[]): unknown[] | undefined {
@@ -277,24 +218,23 @@ function listUnder(json: JsonMap, keys: readonly string[]): unknown[] | undefine
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-export class TimingBillRecordGroup {
-  constructor(
-    readonly date: string,
-    readonly totalAmount: number,
-    readonly items: readonly TimingBillRecordItem[],
-  ) {}
+const ITEM_LIST_KEYS = ['billRecordList', 'list', 'records'];
+/** A group's bills: the objects of the first list present among its keys. */
+const groupBillsOf = (json: JsonMap) => listUnder(json, ITEM_LIST_KEYS)?.filter(isJsonMap);
 
-  static fromJson(json: JsonMap): TimingBillRecordGroup {
-    const items = (listUnder(json, ['billRecordList', 'list', 'records']) ?? [])
-      .filter(isJsonMap)
-      .map((e) => TimingBillRecordItem.fromJson(e));
-    const date = textOf(present(json, ['date', 'billDate', 'billTime'])) ?? '';
-    const total = lenientReal(present(json, ['totalAmount', 'dayPay', 'dayBalance']));
-    return new TimingBillRecordGroup(date, total !== 0 ? total : sumAbs(items), items);
-  }
-
+export class TimingBillRecordGroup extends defineRecord('TimingBillRecordGroup', {
+  date: F.read((_v, _k, json) => textOfAny(present(json, ['date', 'billDate', 'billTime'])) ?? undefined, ''),
+  /** As sent; when the reply gives none (or 0), the bills' absolute amounts summed. */
+  totalAmount: F.read(
+    (_v, _k, json) =>
+      lenientReal(present(json, ['totalAmount', 'dayPay', 'dayBalance'])) ||
+      (groupBillsOf(json) ?? []).reduce((sum, bill) => sum + Math.abs(billAmountOf(bill)), 0),
+    0,
+  ),
+  items: F.recordsRead(TimingBillRecordItem, (_v, _k, json) => groupBillsOf(json)),
+}) {
   static looksLikeBillItem(json: JsonMap): boolean {
-    if (['billRecordList', 'list', 'records'].some((k) => Array.isArray(json[k]))) return false;
+    if (ITEM_LIST_KEYS.some((k) => Array.isArray(json[k]))) return false;
     if (['billTypeName', 'billTypeTwoName', 'billTypeTwoIcon'].some((k) => k in json)) return true;
     if (!('amount' in json)) return false;
     return 'uuid' in json || 'billType' in json;
@@ -342,12 +282,14 @@ export function parseBillRecordGroups(data: unknown): TimingBillRecordGroup[] {
     return maps.map((m) => TimingBillRecordGroup.fromJson(m));
   const groups = new Map<string, TimingBillRecordItem[]>();
   for (const m of maps) {
-    const key = textOf(present(m, ['billDate', 'createDate', 'billTime'])) ?? '';
+    const key = textOfAny(present(m, ['billDate', 'createDate', 'billTime'])) ?? '';
     const items = groups.get(key) ?? [];
     items.push(TimingBillRecordItem.fromJson(m));
     groups.set(key, items);
   }
-  return [...groups].map(([date, items]) => new TimingBillRecordGroup(date, sumAbs(items), items));
+  return [...groups].map(
+    ([date, items]) => new TimingBillRecordGroup({ date, totalAmount: sumAbs(items), items }),
+  );
 }
 
 /** The sections of the list page, in order. */
