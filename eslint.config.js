@@ -31,7 +31,6 @@ const FROM_JSON_OWNERS = [
 ];
 const LEGACY_FROM_JSON = [
   'app/src/features/asset_management/models/account_detail_models.ts',
-  'app/src/features/calendar/models/home_calendar_models.ts',
   'app/src/shared/models/bill_book_models.ts',
   'app/src/shared/models/bill_category_model.ts',
 ];

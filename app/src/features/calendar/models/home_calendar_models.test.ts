@@ -78,12 +78,22 @@ describe('reading replies', () => {
     expect(read).toThrow(HomeModelReadError);
   });
 
+  it.each([
+    ['a number for a text', () => readHomeBillList([{ billRecordList: [{ uuid: 5 }] }])],
+    ['a number for an optional text', () => readHomeBillList([{ billRecordList: [{ mark: 5 }] }])],
+    ['a text for an optional amount', () => readHomeAggregate({ totalBudget: '100' })],
+    ['an object for a list', () => readHomeCalendarMonth({ dailyDataList: {} })],
+    ['a text for a trend day', () => readHomeAggregate({ assetTrendList: [{ billDate: '20250301' }] })],
+  ])('%s fails the reply too', (_n, read) => {
+    expect(read).toThrow(HomeModelReadError);
+  });
+
   it('reads a bill list from an array (non-objects skipped) or a single object; labels only from an array', () => {
     expect(readHomeBillList([{ billDate: 1 }, 3, { billDate: 2 }])?.map((g) => g.billDate)).toEqual([1, 2]);
     expect(readHomeBillList({ billDate: 9 })?.length).toBe(1);
     expect(readHomeBillList('x')).toBeNull();
     expect(readTopLabels({ title: 'x' })).toEqual([]);
-    expect(new HomeBillRecord().billType).toBe(1);
+    expect(new HomeBillRecord({}).billType).toBe(1);
   });
 
   it('reads a month of many bills in slices to the same days, and fails as a whole on a bad bill', async () => {
