@@ -167,6 +167,9 @@ describe('saving the month total', () => {
     [{ budgetAmount: -1 }, '40010', '预算金额不能为负数'],
     [{ budgetAmount: 100000000.01 }, '40010', '预算金额超出合理范围'],
     [{ budgetAmount: 'abc' }, '40010', '预算金额格式错误'],
+    // The app sends a JSON number; text is not read, whatever it spells.
+    [{ budgetAmount: '12.5' }, '40010', '预算金额格式错误'],
+    [{ budgetAmount: '-5' }, '40010', '预算金额格式错误'],
     [{ budgetAmount: 5, budgetType: 5 }, '40010', '暂不支持该预算周期'],
     [{ budgetAmount: 5, budgetType: 2, budgetDate: 2025 }, '40010', '暂不支持该预算周期'],
     [{ budgetAmount: 5, billTypeUuid: 'x' }, '40010', '总预算的分类应为 0'],
@@ -175,6 +178,14 @@ describe('saving the month total', () => {
   ])('refuses %o', async (body, code, msg) => {
     const r = await save({ budgetDate: 202503, ...body });
     expect([r.envelope.code, r.envelope.msg]).toEqual([code, msg]);
+  });
+
+  it.each([
+    [-0.004, 0],
+    [100000000.004, 100000000],
+  ])('keeps %j to the cent before its bounds: %j', async (sent, kept) => {
+    expect((await save({ budgetDate: 202503, budgetAmount: sent })).envelope.code).toBe('1');
+    expect(await overview('202503')).toMatchObject({ budgetAmount: kept });
   });
 
   it('refuses the uuid of another book', async () => {

@@ -52,7 +52,8 @@ describe('BodyCipher', () => {
 
 describe('Params.money', () => {
   // Each option as a caller uses it: bills and transfers (text too), plans (numbers only, 0 or
-  // more), account balances (either sign), fixed assets (their own messages).
+  // more), account balances (either sign), fixed assets (their own messages), budgets (a bound
+  // of their own, reached included).
   const read = (v: unknown, opts: Omit<Parameters<Params['money']>[1], 'label'> = {}) => {
     try {
       return new Params({ amount: v }).money('amount', { label: '金额', ...opts });
@@ -79,6 +80,8 @@ describe('Params.money', () => {
     [null, { text: true }, '金额格式错误'],
     [0, fixed, '金额需大于0'],
     [1e12, fixed, '金额格式错误'],
+    [100.004, { min: 'zero', max: 100 }, 100],
+    [100.01, { min: 'zero', max: 100 }, '金额过大'],
   ])('%j with %j gives %j', (v, opts, want) => expect(read(v, opts)).toBe(want));
 });
 

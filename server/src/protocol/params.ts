@@ -29,6 +29,8 @@ interface MoneyOptions {
   min?: 'positive' | 'zero' | 'signed';
   /** Decimal text ("12.5") is read too, as the bill and account forms send it; default: JSON numbers only. */
   text?: boolean;
+  /** The largest amount that passes, kept to the cent (a form's own bound); default: below `MAX_AMOUNT`. */
+  max?: number;
   /** Messages that differ from the usual "…必须大于0" / "…不能小于0" and "…过大". */
   messages?: { low?: string; high?: string };
 }
@@ -131,8 +133,8 @@ export class Params {
   }
 
   /**
-   * An amount kept to the cent (see `MoneyOptions`); the bound holds for what is stored, so
-   * 999999999999.995, which rounds up to it, is too large.
+   * An amount kept to the cent (see `MoneyOptions`); the bounds hold for what is stored, so
+   * 999999999999.995, which rounds up to `MAX_AMOUNT`, is too large, and -0.004 is 0.
    */
   money(key: string, opts: MoneyOptions): number {
     const v = this.raw[key];
@@ -145,7 +147,8 @@ export class Params {
     const cents = round2(n) + 0;
     if (min === 'positive' ? cents <= 0 : min === 'zero' && cents < 0)
       this.fail(opts.messages?.low ?? `${opts.label}${min === 'positive' ? '必须大于0' : '不能小于0'}`);
-    if (Math.abs(cents) >= MAX_AMOUNT) this.fail(opts.messages?.high ?? `${opts.label}过大`);
+    if (opts.max !== undefined ? Math.abs(cents) > opts.max : Math.abs(cents) >= MAX_AMOUNT)
+      this.fail(opts.messages?.high ?? `${opts.label}过大`);
     return cents;
   }
 

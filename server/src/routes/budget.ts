@@ -106,15 +106,14 @@ export function readBudgetType(p: Params, allowed: readonly number[]): number {
   return bad('预算类型错误');
 }
 
-export function readBudgetAmount(p: Params): number {
-  const raw = p.raw.budgetAmount;
-  const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
-  if (!Number.isFinite(n)) return bad('预算金额格式错误');
-  if (n < 0) bad('预算金额不能为负数');
-  const cents = round2(n);
-  if (cents > BUDGET_AMOUNT_MAX) bad('预算金额超出合理范围');
-  return cents;
-}
+/** 0 (no budget) up to and with `BUDGET_AMOUNT_MAX`, as the app's keypad sends it: a JSON number. */
+const readBudgetAmount = (p: Params): number =>
+  p.money('budgetAmount', {
+    label: '预算金额',
+    min: 'zero',
+    max: BUDGET_AMOUNT_MAX,
+    messages: { low: '预算金额不能为负数', high: '预算金额超出合理范围' },
+  });
 
 /** Budgets are changed by the book's owner only; every member reads them. */
 const requireBudgetOwner = (book: BookAccess, userId: string): void =>
