@@ -35,6 +35,19 @@ const LEGACY_FROM_JSON = [
   'app/src/shared/models/bill_category_model.ts',
 ];
 
+/**
+ * Who makes an `AppLocation` out of a path: the router core (the helpers' pusher, the tab paths,
+ * the start page, `locationOf`), the launch's choice of the onboarding page (made before the
+ * push helpers have loaded) and tests. Everyone else gets one from them.
+ */
+const LOCATION_MAKERS = [
+  'app/src/core/router/**',
+  'app/src/features/guide/utils/start_decision.ts',
+  'app/src/**/*.test.{ts,tsx}',
+  'app/src/**/testing/**',
+  'app/test/**',
+];
+
 /** The rules for a file that owns the door `owned` (none: every door is closed). */
 function doorRules(owned) {
   const closed = RESTRICTED_GLOBALS.filter((g) => g.name !== owned);
@@ -113,6 +126,25 @@ export default tseslint.config(
           message:
             'A record is a field table on defineRecord (shared/models/define_record.ts), whose fromJson follows from it; a reader of its own rule is a field kind (F.read).',
         })),
+      ],
+    },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: LOCATION_MAKERS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/core/router/location', '**/core/router/location'],
+              importNames: ['asLocation'],
+              message:
+                "A page opens a screen through its feature's push helper; a location from outside (a link, a push payload) becomes one through router.locationOf.",
+            },
+          ],
+        },
       ],
     },
   },
