@@ -5,7 +5,7 @@ declare const appLocation: unique symbol;
 
 export type AppLocation = string & { readonly [appLocation]: true };
 
-/** For the makers named above; a page never calls it. */
+/** For the makers named above; eslint refuses it elsewhere (`LOCATION_MAKERS`). */
 export function asLocation(path: string): AppLocation {
   return path as AppLocation;
 }
