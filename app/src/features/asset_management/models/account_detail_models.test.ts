@@ -10,7 +10,7 @@ import {
   BillChangeType,
 } from './account_detail_models';
 
-const group = (billDate: number, week = 1) => new AssetRecordGroup(week, billDate, 0, 0, []);
+const group = (billDate: number, week = 1) => new AssetRecordGroup({ week, billDate });
 
 describe('account detail readers', () => {
   it.each([
@@ -39,6 +39,34 @@ describe('account detail readers', () => {
     ['a remark as a number', { assetRecordGroupList: [{ billRecordList: [{ mark: 3 }] }] }],
   ])('refuses %s', (_name, json) => {
     expect(() => AccountDetailData.fromJson(json)).toThrow(TypeError);
+  });
+
+  // A bill row's numbers may come as text; its texts, the unshown title among them, may not.
+  it.each([
+    [
+      'numbers sent as text',
+      {
+        changeAmount: '-12.5',
+        assetBalanceAmount: '30',
+        changeType: '2',
+        billType: '1',
+        billDate: '20250307',
+      },
+      { changeAmount: -12.5, assetBalanceAmount: 30, changeType: 2, billType: 1, billDate: 20250307 },
+    ],
+    [
+      'numbers that do not parse',
+      { changeAmount: 'x', changeType: true, billType: {}, billDate: '2025-03-07' },
+      { changeAmount: 0, changeType: 0, billType: 0, billDate: 0 },
+    ],
+    ['a title', { title: '午饭', mark: null }, { title: '午饭', mark: null }],
+    ['a title sent as a number', { title: 3 }, null],
+    ['a bill list that is no list', 'bills', null],
+  ])('a bill row with %s', (_name, bill, read) => {
+    const json = { assetRecordGroupList: [{ billRecordList: bill === 'bills' ? {} : [bill] }] };
+    if (read === null) expect(() => AccountDetailData.fromJson(json)).toThrow(TypeError);
+    else
+      expect(AccountDetailData.fromJson(json).assetRecordGroupList[0].billRecordList[0]).toMatchObject(read);
   });
 
   it.each([
@@ -73,7 +101,14 @@ describe('account detail readers', () => {
     [-12, '-￥12.00', -30, '余额:-￥30.00'],
     [0, '￥0.00', 0, '余额:￥0.00'],
   ])('a change of %j reads %s, a balance of %j reads %s', (amount, text, balance, balanceText) => {
-    const r = new AssetBillRecord('u', '', '餐饮', '午餐', amount, balance, 1, null);
+    const r = new AssetBillRecord({
+      uuid: 'u',
+      billTypeName: '餐饮',
+      billTypeTwoName: '午餐',
+      changeAmount: amount,
+      assetBalanceAmount: balance,
+      changeType: 1,
+    });
     expect([r.displayAmount('￥'), r.displayCategoryName, r.balanceText('￥')]).toEqual([
       text,
       '餐饮-午餐',

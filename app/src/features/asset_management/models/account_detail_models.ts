@@ -1,12 +1,10 @@
 // An account's month as the detail reply gives it, and the account changes that are not bills.
-import type { JsonMap } from '@/shared/utils/json_read';
+import { defineRecord, F } from '@/shared/models/define_record';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
-import { mapList, textField, toDouble, toFlag, toInt, toNullableInt } from './asset_readers';
+import { toDouble, toFlag, toInt, toNullableInt } from './asset_readers';
 
 /** A flag only when its key is present: an absent one never clears what is held. */
-function optionalFlag(json: JsonMap, key: string): boolean | null {
-  return key in json ? toFlag(json[key]) : null;
-}
+const optionalFlag = () => F.read<boolean | null>((v, key, json) => (key in json ? toFlag(v) : null), null);
 
 export const BillChangeType = {
   normalBill: { value: 1, label: '普通账单' },
@@ -21,38 +19,23 @@ export function billChangeTypeOf(value: number): BillChangeType {
   return Object.values(BillChangeType).find((t) => t.value === value) ?? BillChangeType.normalBill;
 }
 
-export class AssetBillRecord {
-  constructor(
-    readonly uuid: string,
-    readonly iconUrl: string,
-    readonly billTypeName: string,
-    readonly billTypeTwoName: string,
-    /** Signed: into the account when positive. */
-    readonly changeAmount: number,
-    /** The balance right after it. */
-    readonly assetBalanceAmount: number,
-    readonly changeType: number,
-    readonly mark: string | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): AssetBillRecord {
-    textField(json, 'title');
-    toInt(json['billType']);
-    toInt(json['billDate']);
-    return new AssetBillRecord(
-      textField(json, 'uuid', ''),
-      textField(json, 'iconUrl', ''),
-      textField(json, 'billTypeName', ''),
-      textField(json, 'billTypeTwoName', ''),
-      toDouble(json['changeAmount']),
-      toDouble(json['assetBalanceAmount']),
-      toInt(json['changeType']),
-      textField(json, 'mark') ?? null,
-    );
-  }
-
+export class AssetBillRecord extends defineRecord('AssetBillRecord', {
+  uuid: F.text(),
+  iconUrl: F.text(),
+  billTypeName: F.text(),
+  billTypeTwoName: F.text(),
+  /** Signed: into the account when positive. */
+  changeAmount: F.read(toDouble, 0),
+  /** The balance right after it. */
+  assetBalanceAmount: F.read(toDouble, 0),
+  changeType: F.read(toInt, 0),
+  mark: F.textOrNull(),
+  // The bill's own title, kind and day, held as sent though no row shows them.
+  title: F.textOrNull(),
+  billType: F.read(toInt, 0),
+  /** yyyyMMdd */
+  billDate: F.read(toInt, 0),
+}) {
   get displayCategoryName(): string {
     return `${this.billTypeName}-${this.billTypeTwoName}`;
   }
@@ -68,29 +51,15 @@ export class AssetBillRecord {
 
 const WEEKDAYS = ['', '周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 
-export class AssetRecordGroup {
-  constructor(
-    /** 1 Monday … 7 Sunday */
-    readonly week: number,
-    /** yyyyMMdd */
-    readonly billDate: number,
-    readonly dayPay: number,
-    readonly dayIncome: number,
-    readonly billRecordList: readonly AssetBillRecord[],
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): AssetRecordGroup {
-    return new AssetRecordGroup(
-      toInt(json['week']),
-      toInt(json['billDate']),
-      toDouble(json['dayPay']),
-      toDouble(json['dayIncome']),
-      Object.freeze(mapList(json, 'billRecordList').map(AssetBillRecord.fromJson)),
-    );
-  }
-
+export class AssetRecordGroup extends defineRecord('AssetRecordGroup', {
+  /** 1 Monday … 7 Sunday */
+  week: F.read(toInt, 0),
+  /** yyyyMMdd */
+  billDate: F.read(toInt, 0),
+  dayPay: F.read(toDouble, 0),
+  dayIncome: F.read(toDouble, 0),
+  billRecordList: F.records(AssetBillRecord),
+}) {
   /** "3月7日 周五"; empty for a date that is not eight digits. */
   get formattedDate(): string {
     const text = String(this.billDate);
@@ -101,74 +70,38 @@ export class AssetRecordGroup {
   }
 }
 
-export class AccountDetailData {
-  constructor(
-    readonly balanceAmount: number,
-    readonly assetIcon: string,
-    readonly assetName: string,
-    readonly accountName: string,
-    readonly card: string | null,
-    /** May come negative. */
-    readonly totalPayAmount: number,
-    readonly totalIncomeAmount: number,
-    readonly isDef: boolean | null,
-    readonly isTotalAsset: boolean | null,
-    readonly isRepaymentReminder: boolean | null,
-    readonly repaymentDate: number | null,
-    readonly assetRecordGroupList: readonly AssetRecordGroup[],
-  ) {
-    Object.freeze(this);
-  }
+export class AccountDetailData extends defineRecord('AccountDetailData', {
+  balanceAmount: F.read(toDouble, 0),
+  assetIcon: F.text(),
+  assetName: F.text(),
+  accountName: F.text(),
+  card: F.textOrNull(),
+  /** May come negative. */
+  totalPayAmount: F.read(toDouble, 0),
+  totalIncomeAmount: F.read(toDouble, 0),
+  isDef: optionalFlag(),
+  isTotalAsset: optionalFlag(),
+  isRepaymentReminder: optionalFlag(),
+  repaymentDate: F.read(toNullableInt, null),
+  assetRecordGroupList: F.records(AssetRecordGroup),
+}) {}
 
-  static fromJson(json: JsonMap): AccountDetailData {
-    return new AccountDetailData(
-      toDouble(json['balanceAmount']),
-      textField(json, 'assetIcon', ''),
-      textField(json, 'assetName', ''),
-      textField(json, 'accountName', ''),
-      textField(json, 'card') ?? null,
-      toDouble(json['totalPayAmount']),
-      toDouble(json['totalIncomeAmount']),
-      optionalFlag(json, 'isDef'),
-      optionalFlag(json, 'isTotalAsset'),
-      optionalFlag(json, 'isRepaymentReminder'),
-      'repaymentDate' in json ? toNullableInt(json['repaymentDate']) : null,
-      Object.freeze(mapList(json, 'assetRecordGroupList').map(AssetRecordGroup.fromJson)),
-    );
-  }
-}
-
-export class AssetBillDetailData {
-  constructor(
-    readonly iconUrl: string,
-    readonly billTypeName: string,
-    readonly billTypeTwoName: string,
-    readonly inAssetAccountName: string | null,
-    readonly outAssetAccountName: string | null,
-    /** ms */
-    readonly billTime: number,
-    readonly changeAmount: number,
-    readonly changeType: number,
-    readonly mark: string | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): AssetBillDetailData {
-    for (const key of ['uuid', 'inAssetAccountUuid', 'outAssetAccountUuid']) textField(json, key);
-    return new AssetBillDetailData(
-      textField(json, 'iconUrl', ''),
-      textField(json, 'billTypeName', ''),
-      textField(json, 'billTypeTwoName', ''),
-      textField(json, 'inAssetAccountName') ?? null,
-      textField(json, 'outAssetAccountName') ?? null,
-      toInt(json['billTime']),
-      toDouble(json['changeAmount']),
-      toInt(json['changeType']),
-      textField(json, 'mark') ?? null,
-    );
-  }
-
+export class AssetBillDetailData extends defineRecord('AssetBillDetailData', {
+  iconUrl: F.text(),
+  billTypeName: F.text(),
+  billTypeTwoName: F.text(),
+  inAssetAccountName: F.textOrNull(),
+  outAssetAccountName: F.textOrNull(),
+  /** ms */
+  billTime: F.read(toInt, 0),
+  changeAmount: F.read(toDouble, 0),
+  changeType: F.read(toInt, 0),
+  mark: F.textOrNull(),
+  // The change's own ids, held as sent though the page uses none of them.
+  uuid: F.text(),
+  inAssetAccountUuid: F.textOrNull(),
+  outAssetAccountUuid: F.textOrNull(),
+}) {
   get billChangeType(): BillChangeType {
     return billChangeTypeOf(this.changeType);
   }

@@ -1,5 +1,5 @@
-// Lenient number readers of the asset replies, and the strict rule for texts: a number may come
-// as text or as a real, but a text field holding anything but text makes the record unreadable.
+// Lenient number readers of the asset replies: a number may come as text or as a real. Their
+// texts are strict, read by the record tables' own kinds.
 import { readFirstRecordOrNull, type JsonMap } from '@/shared/utils/json_read';
 
 const INT_TEXT = /^[-+]?\d+$/;
@@ -34,27 +34,6 @@ export function toDouble(v: unknown): number {
 /** A flag is set only when its integer reading is 1 (so the text "1.0" and true are not). */
 export function toFlag(v: unknown): boolean {
   return toInt(v) === 1;
-}
-
-/** Text, or the fallback when missing; any other kind fails the whole record. */
-export function textField(json: JsonMap, key: string): string | undefined;
-export function textField(json: JsonMap, key: string, fallback: string): string;
-export function textField(json: JsonMap, key: string, fallback?: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'string') throw new TypeError(`${key}: text expected`);
-  return v;
-}
-
-/** The list under `key` whose every element must be a map; missing gives an empty list. */
-export function mapList(json: JsonMap, key: string): JsonMap[] {
-  const v = json[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`${key}: list expected`);
-  return v.map((e) => {
-    if (typeof e !== 'object' || e === null || Array.isArray(e)) throw new TypeError(`${key}: map expected`);
-    return e as JsonMap;
-  });
 }
 
 /**
