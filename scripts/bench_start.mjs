@@ -8,7 +8,10 @@
 // reach; the snapshot that links them, as the app does, is timed beside it. The phone's own form
 // is timed too: its files read from the device (served with no added latency), only the API calls
 // crossing the network (each delayed by the same 562.5 ms round trip in a step in front of the
-// API alone), 4× CPU; its goal is 1.5 × (snapshot + 500 ms). It counts
+// API alone), 4× CPU; its goal is 1.5 × (snapshot + 500 ms). The shell sends the calls through
+// the platform's own HTTP stack when its config says so (`CapacitorHttp` in
+// app/capacitor.config.json), where no CORS preflight goes first; the page is then served from
+// the API's own origin, so that Chromium sends none either. It counts
 // the requests and the script, style and wasm bytes loaded before that row; gives the entry chunk's
 // gzip size; times a month switch from the tap; and runs Lighthouse on both pages (on the app `--runs` times: the median score). On the server
 // side it compares the home aggregate endpoint with the same SQL run directly. Prints a table;
@@ -52,6 +55,15 @@ const THROTTLE = {
 };
 /** The phone's form: the files are on the device, the calls cross the same network. */
 const PHONE_CALL_DELAY_MS = THROTTLE.network.latency;
+/**
+ * Whether the shell's calls go by the platform's HTTP stack: then a call is one round trip; in
+ * the web view's own fetch, a call with the API's headers waits for its preflight first.
+ */
+const NATIVE_HTTP =
+  JSON.parse(readFileSync(join(root, 'app', 'capacitor.config.json'), 'utf8')).plugins?.CapacitorHttp
+    ?.enabled === true;
+/** Where the phone's form loads the page from: beside the API when no preflight goes first. */
+const PHONE_PAGES = NATIVE_HTTP ? API : APP;
 /** The splash's required pause: the goal counts it on the snapshot's side. */
 const SPLASH_PAUSE_MS = 500;
 const CODE_FILE = /\.(js|css|wasm)(\?|$)/;
@@ -71,8 +83,11 @@ function buildApp() {
   return out;
 }
 
-/** The built app (single-page fallback) plus the snapshot page, gzipped like a real host would. */
-function serveDist(dist, snapshots) {
+/**
+ * The built app (single-page fallback) plus the snapshot page, gzipped like a real host would.
+ * `has(path)` says whether a path is one of its files (the phone form's pages beside the API).
+ */
+function distFiles(dist, snapshots) {
   const types = {
     '.html': 'text/html',
     '.js': 'text/javascript',
@@ -83,7 +98,14 @@ function serveDist(dist, snapshots) {
     '.wasm': 'application/wasm',
     '.woff2': 'font/woff2',
   };
-  const server = createServer((req, res) => {
+  const fileOf = (path) => resolve(dist, `.${path}`);
+  const has = (path) => {
+    if (path === '/' || path === '/__blank' || snapshots.has(/^\/(__snapshot_\w+)\.html$/.exec(path)?.[1]))
+      return true;
+    const file = fileOf(path);
+    return file.startsWith(dist) && existsSync(file) && !statSync(file).isDirectory();
+  };
+  const handle = (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', APP).pathname);
     if (path === '/__blank') {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
@@ -96,7 +118,7 @@ function serveDist(dist, snapshots) {
       res.end(gzipSync(snapshots.get(snap[1])));
       return;
     }
-    let file = resolve(dist, `.${path}`);
+    let file = fileOf(path);
     if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
       file = join(dist, 'index.html');
     const type = types[extname(file)] ?? 'application/octet-stream';
@@ -111,13 +133,25 @@ function serveDist(dist, snapshots) {
       res.writeHead(200, headers);
       createReadStream(file).pipe(res);
     }
-  });
+  };
+  return { has, handle };
+}
+
+function serveDist(files) {
+  const server = createServer(files.handle);
   return new Promise((r) => server.listen(APP_PORT, '127.0.0.1', () => r(server)));
 }
 
-/** The API as the app sees it: every request waits `delay.ms` before it goes on to the server. */
-function delayingStep(delay) {
+/**
+ * The API as the app sees it: every request waits `delay.ms` before it goes on to the server. The
+ * app's own files asked for here (the phone's form) come at once, as from the device.
+ */
+function delayingStep(delay, files) {
   const server = createServer((req, res) => {
+    if (req.method === 'GET' && files.has(decodeURIComponent(new URL(req.url ?? '/', API).pathname))) {
+      files.handle(req, res);
+      return;
+    }
     setTimeout(() => {
       const upstream = request(
         `${API_DIRECT}${req.url}`,
@@ -408,8 +442,9 @@ async function main() {
   const rows = [];
   try {
     await waitFor(`${API_DIRECT}/tv/bill/conf/yhxy.html`);
-    step = await delayingStep(delay);
-    app = await serveDist(dist, snapshots);
+    const files = distFiles(dist, snapshots);
+    step = await delayingStep(delay, files);
+    app = await serveDist(files);
     browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
     for (const scale of SCALES) {
       await testApi('reset', {});
@@ -450,8 +485,8 @@ async function main() {
         await timed(times.snap, `${APP}/${oneDoc}.html`, { throttled: true });
         await timed(times.linked, `${APP}/${linked}.html`, { throttled: true });
         delay.ms = PHONE_CALL_DELAY_MS;
-        await timed(times.phone, APP, { phone: true });
-        await timed(times.phoneSnap, `${APP}/${oneDoc}.html`, { phone: true });
+        await timed(times.phone, PHONE_PAGES, { phone: true });
+        await timed(times.phoneSnap, `${PHONE_PAGES}/${oneDoc}.html`, { phone: true });
       }
       delay.ms = 0;
       for (let i = 0; i < RUNS; i++) {
@@ -494,6 +529,11 @@ async function main() {
   );
   console.log(
     `entry chunk ${entry.name}: ${(entry.raw / 1024).toFixed(1)} KiB, ${(entry.gzip / 1024).toFixed(1)} KiB gzip`,
+  );
+  console.log(
+    NATIVE_HTTP
+      ? "phone's form: the calls by the platform's HTTP stack (no preflight), the page beside the API"
+      : "phone's form: the calls by the web view's fetch (a preflight before each), the page on its own origin",
   );
   console.log('');
   console.log(
