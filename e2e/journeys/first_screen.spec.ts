@@ -38,6 +38,8 @@ test("a returning user's home calls go out from the document, before the entry h
         if (marks[id] === undefined && document.querySelector(`[data-testid="${id}"]`))
           marks[id] = performance.now();
       }
+      if (marks.first_row === undefined && document.querySelector('[data-testid^="bill_row_"]'))
+        marks.first_row = performance.now();
       // Gone only once it was there: the parser adds the body before the splash inside it.
       if (marks.boot_seen === undefined && document.getElementById('boot_splash'))
         marks.boot_seen = performance.now();
@@ -77,8 +79,9 @@ test("a returning user's home calls go out from the document, before the entry h
       bootGone: marks.boot_gone,
       shell: marks.custom_tab_bar,
       calls: ['/home/aggregate', '/home/bill/list', '/function/top/label'].map(started),
+      // Those sent before the first row: the rest of the month is read once it is painted.
       sent: ['/home/aggregate', '/home/bill/list', '/function/top/label'].map(
-        (part) => resources.filter((r) => r.name.includes(part)).length,
+        (part) => resources.filter((r) => r.name.includes(part) && r.startTime < marks.first_row).length,
       ),
       entryCame: resources.find((r) => r.name === entry)?.responseEnd ?? 0,
       engines: engines.map((r) => r.name),

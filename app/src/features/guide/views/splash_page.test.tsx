@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '@/core/router/app_router_core';
 import { AppContainer } from '@/core/providers/app_container';
 import { ContainerScope } from '@/core/providers/container_context';
+import { BOOT_SPLASH_ID } from '@/core/router/boot_splash';
 import { AppRouterContext } from '@/core/router/router_context';
 import { SPLASH_DURATION_MS, SPLASH_FILES_WAIT_MS, SplashPage } from './splash_page';
 
@@ -46,6 +47,31 @@ describe('the splash hands over after its pause, once the next page can draw', (
     await passes(1);
     expect(router.go).toHaveBeenCalledTimes(1);
     expect(router.go).toHaveBeenCalledWith('/onboarding');
+  });
+
+  // The document paints the splash before any script has come: the time it has shown counts.
+  it.each([
+    ['painted 300 ms ago', 300, SPLASH_DURATION_MS - 300],
+    ['painted longer ago than the pause', 2000, 0],
+  ])('the document splash %s', async (_, shownMs, goAt) => {
+    const boot = document.body.appendChild(document.createElement('div'));
+    boot.id = BOOT_SPLASH_ID;
+    const paint = { name: 'first-paint', startTime: performance.now() - shownMs } as PerformanceEntry;
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([paint]);
+    try {
+      const { router, arrive } = fakeRouter();
+      show(router);
+      arrive();
+      if (goAt > 0) {
+        await passes(goAt - 1);
+        expect(router.go).not.toHaveBeenCalled();
+      }
+      await passes(1);
+      expect(router.go).toHaveBeenCalledTimes(1);
+    } finally {
+      boot.remove();
+      vi.restoreAllMocks();
+    }
   });
 
   it('never navigates once it has gone', async () => {

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { useContainer } from '@/core/providers/container_context';
+import { bootSplashShownMs } from '@/core/router/boot_splash';
 import { useAppRouter } from '@/core/router/router_context';
 import { firstScreenFonts } from '@/core/state/first_screen_fonts';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
@@ -10,6 +11,11 @@ import { OnboardingStorage } from '../view_models/onboarding_storage';
 import { FontWarmUp } from './font_warm_up';
 import styles from './splash_page.module.css';
 
+/**
+ * How long the splash is on screen at least. The document paints it before any script has come,
+ * so the time it has shown already counts: on a slow link the pause has passed while the files
+ * came, and the home tab's first row is not held back half a second more.
+ */
 export const SPLASH_DURATION_MS = 500;
 /**
  * Longest the splash stays past its pause for the next page's files: on a stalled link the page
@@ -22,8 +28,8 @@ export function SplashPage() {
   const router = useAppRouter();
   const container = useContainer();
   const [fonts] = useState(firstScreenFonts);
-  // From the page's set-up, its commit: an effect would start the pause only after the first
-  // frame has been painted, which at launch is tens of ms later.
+  // From the page's set-up, its commit (an effect would start it a frame later), less the time
+  // the document's own splash has shown.
   useLayoutEffect(() => {
     const destination = splashDestination(OnboardingStorage.instance);
     // The pause stays; the home tab's files and first load overlap it.
@@ -40,10 +46,13 @@ export function SplashPage() {
       clearTimeout(waitTimer);
       router.go(destination);
     };
-    const timer = setTimeout(() => {
-      waitTimer = setTimeout(handOver, SPLASH_FILES_WAIT_MS);
-      void filesIn.then(handOver);
-    }, SPLASH_DURATION_MS);
+    const timer = setTimeout(
+      () => {
+        waitTimer = setTimeout(handOver, SPLASH_FILES_WAIT_MS);
+        void filesIn.then(handOver);
+      },
+      Math.max(0, SPLASH_DURATION_MS - bootSplashShownMs()),
+    );
     return () => {
       gone = true;
       clearTimeout(timer);
