@@ -30,7 +30,6 @@ const FROM_JSON_OWNERS = [
   'app/src/shared/models/define_record.ts',
 ];
 const LEGACY_FROM_JSON = [
-  'app/src/shared/models/bill_book_models.ts',
   'app/src/shared/models/bill_category_model.ts',
 ];
 

@@ -34,6 +34,29 @@ describe('BillBookModel reader', () => {
   });
 
   it.each([
+    [
+      'a null book record: the flat form',
+      { tvBillBook: null, uuid: 'b2', title: '旅行' },
+      { tvBillBook: { uuid: 'b2', title: '旅行' } },
+    ],
+    [
+      "a nested book record: the outer fields are not the book's",
+      { tvBillBook: { uuid: 'b3' }, title: '外层', familyBookStatus: 2.9, joinTime: 5 },
+      { tvBillBook: { uuid: 'b3', title: '' }, familyBookStatus: 2, joinTime: 5 },
+    ],
+    ['a null member list', { familyList: null }, { familyList: [] }],
+    [
+      'a stand-in avatar of another kind beside the avatar',
+      { familyList: [{ userHead: 'https://h/a.png', headUrl: 3 }] },
+      { familyList: [{ userHead: 'https://h/a.png' }] },
+    ],
+    ['a stand-in avatar of another kind alone', { familyList: [{ headUrl: 3 }] }, null],
+  ])('reads %s', (_name, json, fields) => {
+    if (fields === null) expect(() => read(json)).toThrow(TypeError);
+    else expect(read(json)).toMatchObject(fields);
+  });
+
+  it.each([
     ['https://h/covers/12.png', 12],
     ['https://h/cover_a.png', 0],
     ['', 0],

@@ -4,16 +4,9 @@
 import type { StorageManager } from '@/core/storage/secure_storage';
 import { BookMember } from '@/shared/models/book_member';
 import { BillBookSelectModel } from '@/shared/widgets/selector/bill_book_select_model';
+import { defineRecord, F } from '@/shared/models/define_record';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
-import {
-  isJsonMap,
-  readList,
-  readNumber,
-  readObject,
-  readText,
-  readTruncated,
-  type JsonMap,
-} from '@/shared/utils/json_read';
+import { lenientObjectList, readText } from '@/shared/utils/json_read';
 
 /** The stored identity the user-dependent getters compare with. */
 export type BillBookViewer = Pick<StorageManager, 'currentBookUUID' | 'userId'>;
@@ -32,82 +25,38 @@ export function coverIdOf(bookBaseImg: string): number {
   return /^\d+$/.test(name) ? Number.parseInt(name, 10) : 0;
 }
 
-export class BillBookInfo {
-  private constructor(
-    readonly uuid: string,
-    readonly title: string,
-    readonly currencyImg: string | null,
-    readonly bookBaseImg: string,
-    readonly startDay: number | null,
-    readonly inviteCode: string | null,
-    readonly status: number | null,
-    readonly createTime: number,
-    readonly modifyTime: number | null,
-    readonly totalPay: number,
-    readonly totalIncome: number,
-    readonly totalNum: number,
-    readonly currencyTitle: string,
-    readonly currencyAbbr: string | null,
-    readonly currencySymbol: string,
-  ) {
-    Object.freeze(this);
-  }
+export class BillBookInfo extends defineRecord('BillBookInfo', {
+  uuid: F.text(),
+  title: F.text(),
+  currencyImg: F.textOrNull(),
+  bookBaseImg: F.text(),
+  startDay: F.intOrNull(),
+  inviteCode: F.textOrNull(),
+  status: F.intOrNull(),
+  createTime: F.int(),
+  modifyTime: F.intOrNull(),
+  totalPay: F.real(),
+  totalIncome: F.real(),
+  totalNum: F.int(),
+  currencyTitle: F.text('人民币'),
+  currencyAbbr: F.textOrNull(),
+  currencySymbol: F.text('￥'),
+}) {}
 
-  static fromJson(json: JsonMap): BillBookInfo {
-    return new BillBookInfo(
-      readText(json, 'uuid') ?? '',
-      readText(json, 'title') ?? '',
-      readText(json, 'currencyImg') ?? null,
-      readText(json, 'bookBaseImg') ?? '',
-      readTruncated(json, 'startDay') ?? null,
-      readText(json, 'inviteCode') ?? null,
-      readTruncated(json, 'status') ?? null,
-      readTruncated(json, 'createTime') ?? 0,
-      readTruncated(json, 'modifyTime') ?? null,
-      readNumber(json, 'totalPay') ?? 0,
-      readNumber(json, 'totalIncome') ?? 0,
-      readTruncated(json, 'totalNum') ?? 0,
-      readText(json, 'currencyTitle') ?? '人民币',
-      readText(json, 'currencyAbbr') ?? null,
-      readText(json, 'currencySymbol') ?? '￥',
-    );
-  }
-}
-
-export class BillBookMember {
-  private constructor(
-    readonly uuid: string | null,
-    readonly billBookUuid: string | null,
-    readonly customKey: string,
-    readonly userName: string,
-    readonly userHead: string | null,
-    readonly isHave: number,
-    readonly status: number | null,
-    readonly totalPay: number,
-    readonly totalIncome: number,
-    readonly createTime: number,
-    readonly modifyTime: number | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): BillBookMember {
-    return new BillBookMember(
-      readText(json, 'uuid') ?? null,
-      readText(json, 'billBookUuid') ?? null,
-      readText(json, 'customKey') ?? '',
-      readText(json, 'userName') ?? '',
-      // "headUrl" stands in only where "userHead" is missing or null.
-      readText(json, 'userHead') ?? readText(json, 'headUrl') ?? null,
-      readTruncated(json, 'isHave') ?? 0,
-      readTruncated(json, 'status') ?? null,
-      readNumber(json, 'totalPay') ?? 0,
-      readNumber(json, 'totalIncome') ?? 0,
-      readTruncated(json, 'createTime') ?? 0,
-      readTruncated(json, 'modifyTime') ?? null,
-    );
-  }
-
+export class BillBookMember extends defineRecord('BillBookMember', {
+  uuid: F.textOrNull(),
+  billBookUuid: F.textOrNull(),
+  customKey: F.text(),
+  userName: F.text(),
+  // "headUrl" stands in only where "userHead" is missing or null.
+  userHead: F.read<string | null>((_v, key, json) => readText(json, key) ?? readText(json, 'headUrl'), null),
+  isHave: F.int(),
+  status: F.intOrNull(),
+  totalPay: F.real(),
+  totalIncome: F.real(),
+  createTime: F.int(),
+  modifyTime: F.intOrNull(),
+}) {
   get joinedDateText(): string {
     return localDateText(this.createTime);
   }
@@ -121,30 +70,14 @@ export class BillBookMember {
   }
 }
 
-export class BillBookModel {
-  private constructor(
-    readonly tvBillBook: BillBookInfo,
-    readonly familyBookStatus: number,
-    readonly familyList: readonly BillBookMember[],
-    readonly joinTime: number | null,
-  ) {
-    Object.freeze(this);
-  }
-
-  /** One element of the book list or detail reply, nested ("tvBillBook") or flat. */
-  static fromJson(json: JsonMap): BillBookModel {
-    const nested = readObject(json, 'tvBillBook');
-    const members = (readList(json, 'familyList') ?? [])
-      .filter(isJsonMap)
-      .map((m) => BillBookMember.fromJson(m));
-    return new BillBookModel(
-      BillBookInfo.fromJson(nested ?? json),
-      readTruncated(json, 'familyBookStatus') ?? 1,
-      Object.freeze(members),
-      readTruncated(json, 'joinTime') ?? null,
-    );
-  }
-
+/** One element of the book list or detail reply, its book nested ("tvBillBook") or flat. */
+export class BillBookModel extends defineRecord('BillBookModel', {
+  tvBillBook: F.recordOrFlat(BillBookInfo),
+  familyBookStatus: F.int(1),
+  /** Entries that are no object are passed over. */
+  familyList: F.recordsRead(BillBookMember, (_v, key, json) => lenientObjectList(json, key)),
+  joinTime: F.intOrNull(),
+}) {
   isCurrentBook(viewer: BillBookViewer): boolean {
     return this.tvBillBook.uuid === viewer.currentBookUUID;
   }
@@ -215,20 +148,8 @@ export class BillBookModel {
 }
 
 /** One cover of the cover list. */
-export class BillBookCoverOption {
-  private constructor(
-    readonly id: number,
-    readonly title: string | null,
-    readonly iconUrl: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): BillBookCoverOption {
-    return new BillBookCoverOption(
-      readTruncated(json, 'id') ?? 0,
-      readText(json, 'title') ?? null,
-      readText(json, 'iconUrl') ?? '',
-    );
-  }
-}
+export class BillBookCoverOption extends defineRecord('BillBookCoverOption', {
+  id: F.int(),
+  title: F.textOrNull(),
+  iconUrl: F.text(),
+}) {}

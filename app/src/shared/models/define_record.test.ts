@@ -171,6 +171,28 @@ describe('a nested record with a default instance', () => {
   });
 });
 
+describe('a nested record that may come flat', () => {
+  class Entry extends defineRecord('Entry', { leaf: F.recordOrFlat(Leaf), kept: F.int(7) }) {}
+
+  it.each([
+    ['nested', { leaf: { id: 'a', weight: 2 }, id: 'outer' }, { id: 'a', weight: 2 }],
+    ['flat', { id: 'b', kept: 3 }, { id: 'b', weight: 1 }],
+    ['flat under a null key', { leaf: null, id: 'c' }, { id: 'c', weight: 1 }],
+  ])('reads the record sent %s', (_, json, leaf) => {
+    const e = Entry.fromJson(json);
+    expect(e.leaf).toBeInstanceOf(Leaf);
+    expect(e.leaf.toJson()).toEqual(leaf);
+    expect(Entry.fromJson(JSON.parse(JSON.stringify(e))).equals(e)).toBe(true);
+  });
+
+  it.each([
+    ['a list where the object belongs', { leaf: [], id: 'a' }],
+    ['a flat record its reader refuses', { kept: 1 }],
+  ])('fails on %s', (_, json) => {
+    expect(() => Entry.fromJson(json)).toThrow(TypeError);
+  });
+});
+
 describe('a record list that may be absent', () => {
   class Reply extends defineRecord('Reply', { list: F.recordsOrNull(Leaf) }) {}
 

@@ -299,6 +299,18 @@ export const F = {
     field(recordKind(codec), def, false, opts),
   requiredRecord: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) =>
     requiredField(recordKind(codec), 'record', opts),
+  /**
+   * A nested record that may also come flat, its fields among the enclosing object's own: an
+   * absent or null key reads the enclosing object as the record. Never absent, so it is required.
+   */
+  recordOrFlat: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) => {
+    const nested = recordKind(codec);
+    return requiredField<R>(
+      { ...nested, read: (json, key) => nested.read(json, key) ?? (codec.fromJson(json) as R) },
+      'record',
+      opts,
+    );
+  },
   /** A list of records, empty by default; every entry must be an object its reader accepts. */
   records: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) =>
     field(listKind(recordEntry(codec), recordOps), () => Object.freeze([]) as readonly R[], false, opts),
