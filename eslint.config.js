@@ -23,14 +23,11 @@ const RESTRICTED_GLOBALS = [
 /**
  * Records are field tables on `defineRecord` (shared/models/define_record.ts); a hand-written
  * `static fromJson` is refused. The reply envelope (its data reader is the caller's) and the
- * record base itself keep theirs; the legacy files below are still to move, and the list only shrinks.
+ * record base itself keep theirs.
  */
 const FROM_JSON_OWNERS = [
   'app/src/core/network/models/api_response.ts',
   'app/src/shared/models/define_record.ts',
-];
-const LEGACY_FROM_JSON = [
-  'app/src/shared/models/bill_category_model.ts',
 ];
 
 /**
@@ -115,7 +112,7 @@ export default tseslint.config(
   },
   {
     files: ['app/src/**/*.{ts,tsx}'],
-    ignores: [...FROM_JSON_OWNERS, ...LEGACY_FROM_JSON],
+    ignores: FROM_JSON_OWNERS,
     rules: {
       'no-restricted-syntax': [
         'error',

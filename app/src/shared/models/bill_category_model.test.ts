@@ -25,9 +25,29 @@ describe('category list reader', () => {
     });
     expect(r.payBillTypeList).toBeNull();
     const [g, empty] = r.incomeBillTypeList!;
-    expect(g.oneBillType).toEqual(new BillTypeDTO('w', '', 1, 0, '', null, 0, 1));
+    expect(g.oneBillType).toEqual(
+      new BillTypeDTO({
+        uuid: 'w',
+        billTypeName: '',
+        billType: 1,
+        diyType: 0,
+        parentUuid: '',
+        billIconUrl: null,
+        sort: 0,
+        status: 1,
+      }),
+    );
     expect(g.twoBillTypeList![0].toCategoryModel()).toEqual(
-      new BillCategoryModel('s', '餐饮', '', 2, 2, 'w', 1, 3),
+      new BillCategoryModel({
+        uuid: 's',
+        name: '餐饮',
+        iconUrl: '',
+        billType: 2,
+        level: 2,
+        parentId: 'w',
+        status: 1,
+        order: 3,
+      }),
     );
     expect(empty.oneBillType).toBeNull();
     expect(empty.twoBillTypeList).toBeNull();
@@ -48,6 +68,20 @@ describe('category list reader', () => {
     ],
   ])('fails the whole reply on %s', (_what, json) => {
     expect(() => BillTypeListResponse.fromJson(json)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a null uuid', { uuid: null }, null],
+    ['a uuid sent as a number', { uuid: 5 }, null],
+    ['an icon sent as a number', { uuid: 'a', billIconUrl: 3 }, null],
+    [
+      'reals and nulls',
+      { uuid: 'a', sort: 2.5, billType: 2.7, diyType: null, status: null, billIconUrl: 'i' },
+      { sort: 2.5, billType: 2, diyType: 0, status: 1, billIconUrl: 'i' },
+    ],
+  ])('reads an entry with %s', (_what, json, fields) => {
+    if (fields === null) expect(() => BillTypeDTO.fromJson(json)).toThrow(TypeError);
+    else expect(BillTypeDTO.fromJson(json)).toMatchObject(fields);
   });
 
   it.each([

@@ -20,18 +20,18 @@ import {
 } from '@/shared/api/bill_type_api';
 
 const dto = (uuid: string, o: { parent?: string; status?: number; sort?: number; billType?: number } = {}) =>
-  new BillTypeDTO(
+  new BillTypeDTO({
     uuid,
-    uuid.toUpperCase(),
-    o.billType ?? 1,
-    0,
-    o.parent ?? '0',
-    null,
-    o.sort ?? 0,
-    o.status ?? 1,
-  );
+    billTypeName: uuid.toUpperCase(),
+    billType: o.billType ?? 1,
+    parentUuid: o.parent ?? '0',
+    sort: o.sort ?? 0,
+    status: o.status ?? 1,
+  });
 const group = (primary: BillTypeDTO | null, secondaries: BillTypeDTO[] | null = []) =>
-  new BillTypeCategoryGroup(primary, secondaries);
+  new BillTypeCategoryGroup({ oneBillType: primary, twoBillTypeList: secondaries });
+const tree = (pay: BillTypeCategoryGroup[] | null, income: BillTypeCategoryGroup[] | null) =>
+  new BillTypeListResponse({ payBillTypeList: pay, incomeBillTypeList: income });
 
 type Lists = ReturnType<typeof buildCategoryTree>;
 const view = (t: Lists) =>
@@ -49,7 +49,7 @@ describe('buildCategoryTree', () => {
   it.each([
     [
       'splits primaries by status, whatever their secondaries say',
-      new BillTypeListResponse(
+      tree(
         [
           group(dto('a'), [dto('a1', { parent: 'a', status: 0 })]),
           group(dto('b', { status: 0 })),
@@ -70,7 +70,7 @@ describe('buildCategoryTree', () => {
     ],
     [
       'drops groups without a primary and the manager entry; a missing secondary list gives none',
-      new BillTypeListResponse(
+      tree(
         [group(null, [dto('x1', { parent: 'x' })]), group(dto('a'), null), group(dto('category_manager'))],
         null,
       ),
@@ -84,7 +84,7 @@ describe('buildCategoryTree', () => {
     ],
     [
       'sorts primaries by key, larger first, and keeps the secondaries in reply order',
-      new BillTypeListResponse(
+      tree(
         [
           group(dto('p3', { sort: 3 })),
           group(dto('p7', { sort: 7.5 }), [
@@ -109,7 +109,7 @@ describe('buildCategoryTree', () => {
     ],
     [
       'opens the primaries that were open, hidden ones too',
-      new BillTypeListResponse([group(dto('a')), group(dto('b')), group(dto('h', { status: 0 }))], []),
+      tree([group(dto('a')), group(dto('b')), group(dto('h', { status: 0 }))], []),
       ['b', 'h'],
       {
         expenseNormalCategories: [

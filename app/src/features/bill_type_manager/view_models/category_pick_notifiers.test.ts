@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 const cat = (uuid: string, parent: string | null = null) =>
-  new BillCategoryModel(uuid, uuid, '', 1, parent ? 2 : 1, parent, 1, 0);
+  new BillCategoryModel({ uuid, name: uuid, level: parent ? 2 : 1, parentId: parent });
 const node = (uuid: string, children: string[]) =>
   new CategoryTreeNode(
     cat(uuid),

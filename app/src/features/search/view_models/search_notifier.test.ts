@@ -129,7 +129,9 @@ describe('SearchNotifier', () => {
   it('a refusal shows its message and keeps the picker; a blank keyword or a primary without uuid starts nothing', async () => {
     const { h, app } = await session();
     await h.performSearch('   ');
-    h.selectCategory(new BillTypeCategoryGroup(new BillTypeDTO(''), []));
+    h.selectCategory(
+      new BillTypeCategoryGroup({ oneBillType: new BillTypeDTO({ uuid: '' }), twoBillTypeList: [] }),
+    );
     expect(app.sent('/tv/bill/base/v2/home/search/list')).toEqual([]);
     await suite.srv.testApi('faults', {
       path: '/tv/bill/base/v2/home/search/list',

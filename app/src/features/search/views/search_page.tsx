@@ -49,7 +49,16 @@ const ALL_ICON = 'assets/images/budget/icon_quanxuan.png';
 export function floatingCategoriesOf(group: BillTypeCategoryGroup): BillCategoryModel[] {
   const p = group.oneBillType;
   if (!p) return [];
-  const all = new BillCategoryModel(p.uuid, '全部', assetUrl(ALL_ICON), p.billType, 2, p.uuid, 1, 0);
+  const all = new BillCategoryModel({
+    uuid: p.uuid,
+    name: '全部',
+    iconUrl: assetUrl(ALL_ICON),
+    billType: p.billType,
+    level: 2,
+    parentId: p.uuid,
+    status: 1,
+    order: 0,
+  });
   return [
     all,
     ...(group.twoBillTypeList ?? []).filter((t) => t.status === 1).map((t) => t.toCategoryModel()),

@@ -18,18 +18,27 @@ describe('search page parts', () => {
   );
 
   it('the panel lists 全部 first, then only the shown secondaries; no primary, no panel', () => {
-    const p = new BillTypeDTO('p', '餐饮', 1, 0, '0');
+    const p = new BillTypeDTO({ uuid: 'p', billTypeName: '餐饮', parentUuid: '0' });
     const kids = [
-      new BillTypeDTO('s1', '早餐', 1, 0, 'p', null, 0, 1),
-      new BillTypeDTO('s2', '夜宵', 1, 0, 'p', null, 0, 2),
+      new BillTypeDTO({ uuid: 's1', billTypeName: '早餐', parentUuid: 'p', status: 1 }),
+      new BillTypeDTO({ uuid: 's2', billTypeName: '夜宵', parentUuid: 'p', status: 2 }),
     ];
-    expect(floatingCategoriesOf(new BillTypeCategoryGroup(p, kids)).map((c) => [c.uuid, c.name])).toEqual([
+    expect(
+      floatingCategoriesOf(new BillTypeCategoryGroup({ oneBillType: p, twoBillTypeList: kids })).map((c) => [
+        c.uuid,
+        c.name,
+      ]),
+    ).toEqual([
       ['p', '全部'],
       ['s1', '早餐'],
     ]);
-    expect(floatingCategoriesOf(new BillTypeCategoryGroup(p, [kids[1]])).map((c) => c.name)).toEqual([
-      '全部',
-    ]);
-    expect(floatingCategoriesOf(new BillTypeCategoryGroup(null, kids))).toEqual([]);
+    expect(
+      floatingCategoriesOf(new BillTypeCategoryGroup({ oneBillType: p, twoBillTypeList: [kids[1]] })).map(
+        (c) => c.name,
+      ),
+    ).toEqual(['全部']);
+    expect(
+      floatingCategoriesOf(new BillTypeCategoryGroup({ oneBillType: null, twoBillTypeList: kids })),
+    ).toEqual([]);
   });
 });

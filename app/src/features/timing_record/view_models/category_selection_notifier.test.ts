@@ -11,12 +11,18 @@ import {
 } from './category_selection_notifier';
 
 const dto = (uuid: string, name: string, parent = '0', status = 1) =>
-  new BillTypeDTO(uuid, name, 1, 0, parent, null, 0, status);
+  new BillTypeDTO({ uuid, billTypeName: name, parentUuid: parent, status });
 const groups = [
-  new BillTypeCategoryGroup(dto('food', '餐饮'), [dto('lunch', '午餐', 'food'), dto('nameless', '', 'food')]),
-  new BillTypeCategoryGroup(dto('hidden', '隐藏', '0', 0), [dto('h1', '子类', 'hidden', 0)]),
-  new BillTypeCategoryGroup(null, [dto('orphan', '孤儿', 'x')]),
-  new BillTypeCategoryGroup(dto('bus', '交通'), null),
+  new BillTypeCategoryGroup({
+    oneBillType: dto('food', '餐饮'),
+    twoBillTypeList: [dto('lunch', '午餐', 'food'), dto('nameless', '', 'food')],
+  }),
+  new BillTypeCategoryGroup({
+    oneBillType: dto('hidden', '隐藏', '0', 0),
+    twoBillTypeList: [dto('h1', '子类', 'hidden', 0)],
+  }),
+  new BillTypeCategoryGroup({ oneBillType: null, twoBillTypeList: [dto('orphan', '孤儿', 'x')] }),
+  new BillTypeCategoryGroup({ oneBillType: dto('bus', '交通'), twoBillTypeList: null }),
 ];
 
 describe('category choices', () => {
