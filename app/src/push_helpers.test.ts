@@ -1,21 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Feature } from '@/config/feature_flags';
-import { AppContainer } from '@/core/providers/app_container';
 import { AppRouter } from '@/core/router/app_router_core';
-import { PageViewCoordinator } from '@/core/router/page_view_coordinator';
-import { buildRouteList, splitLocation } from '@/core/router/route_table';
+import { splitLocation } from '@/core/router/route_table';
 import { appRouterX, installPushHelpers, pushHelpers } from '@/core/router/router_extensions';
 import { recordEntryOpensAiChat } from '@/features/record/record_push';
-import { asLocation } from '@/core/router/location';
+import { routerOnHomeTab } from '@/core/router/testing/test_router';
 
 function makeX() {
-  const router = new AppRouter({
-    routes: buildRouteList(),
-    container: new AppContainer(),
-    coordinator: new PageViewCoordinator({ start() {}, end() {} }),
-  });
-  router.start('/calendar');
-  router.go(asLocation('/calendar'));
+  const router = routerOnHomeTab();
   return { router, x: appRouterX(router) };
 }
 

@@ -1,22 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ModalRouteTracker } from '@/core/navigation/modal_route_tracker';
 import { ModalStack } from '@/core/navigation/modal_stack';
-import { AppContainer } from '@/core/providers/app_container';
 import { AppRouter } from './app_router_core';
-import { PageViewCoordinator } from './page_view_coordinator';
-import { buildRouteList } from './route_table';
 import { asLocation } from '@/core/router/location';
+import { testRouter } from '@/core/router/testing/test_router';
 
 function makeRouter(start = '/calendar') {
   let now = 0;
   const modals = new ModalStack();
   const exitApp = vi.fn();
   const showExitHint = vi.fn();
-  const router = new AppRouter({
-    routes: buildRouteList(),
-    container: new AppContainer(),
+  const router = testRouter({
     modalTracker: new ModalRouteTracker(modals),
-    coordinator: new PageViewCoordinator({ start() {}, end() {} }),
     exitApp,
     showExitHint,
     now: () => now,
@@ -62,11 +57,7 @@ describe('navigation stack', () => {
   });
 
   it('a deep link waits for the splash and then opens above the shell', () => {
-    const router = new AppRouter({
-      routes: buildRouteList(),
-      container: new AppContainer(),
-      coordinator: new PageViewCoordinator({ start() {}, end() {} }),
-    });
+    const router = testRouter();
     router.start('/record/detail?uuid=x');
     expect(locations(router)).toEqual(['/splash']);
     router.go(asLocation('/calendar'));
@@ -75,11 +66,7 @@ describe('navigation stack', () => {
   });
 
   it('a reload on the onboarding page is not reopened above the shell', () => {
-    const router = new AppRouter({
-      routes: buildRouteList(),
-      container: new AppContainer(),
-      coordinator: new PageViewCoordinator({ start() {}, end() {} }),
-    });
+    const router = testRouter();
     router.start('/onboarding');
     router.go(asLocation('/onboarding'));
     router.go(asLocation('/calendar'));
@@ -87,11 +74,7 @@ describe('navigation stack', () => {
   });
 
   it('a deep link to a tab path shows that tab', () => {
-    const router = new AppRouter({
-      routes: buildRouteList(),
-      container: new AppContainer(),
-      coordinator: new PageViewCoordinator({ start() {}, end() {} }),
-    });
+    const router = testRouter();
     router.start('/save-plan');
     router.go(asLocation('/calendar'));
     expect(router.currentIndex).toBe(2);

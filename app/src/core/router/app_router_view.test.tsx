@@ -2,13 +2,11 @@ import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } f
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModalRouteTracker } from '@/core/navigation/modal_route_tracker';
 import { ModalStack } from '@/core/navigation/modal_stack';
-import { AppContainer } from '@/core/providers/app_container';
 import { activeTabStore } from '@/core/state/active_tab';
-import { AppRouter } from './app_router_core';
 import { AppRouterView } from './app_router';
-import { PageViewCoordinator } from './page_view_coordinator';
 import { routesWithTabStubs } from './testing/tab_stub_routes';
 import { asLocation } from '@/core/router/location';
+import { testRouter } from '@/core/router/testing/test_router';
 
 // Pages load lazily; a busy test run can take a while for the first import.
 configure({ asyncUtilTimeout: 5000 });
@@ -18,12 +16,7 @@ const frame = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
 function renderShell() {
   activeTabStore.setState({ index: 0, seq: 0 }, true);
   const modals = new ModalStack();
-  const router = new AppRouter({
-    routes: routesWithTabStubs(),
-    container: new AppContainer(),
-    coordinator: new PageViewCoordinator({ start() {}, end() {} }),
-    modalTracker: new ModalRouteTracker(modals),
-  });
+  const router = testRouter({ routes: routesWithTabStubs(), modalTracker: new ModalRouteTracker(modals) });
   window.history.replaceState(null, '', '/');
   // Straight to the shell: the start flow has tests of its own.
   router.start('/calendar');

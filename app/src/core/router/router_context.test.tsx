@@ -1,23 +1,14 @@
 import { renderHook } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { AppContainer } from '@/core/providers/app_container';
-import { AppRouter } from './app_router_core';
-import { PageViewCoordinator } from './page_view_coordinator';
-import { buildRouteList } from './route_table';
 import { AppRouterContext, PageRouteContext, usePageRoute } from './router_context';
 import { asLocation } from '@/core/router/location';
+import { routerOnHomeTab } from '@/core/router/testing/test_router';
 
 afterEach(() => vi.useRealTimers());
 
 function pageRouteOfTop() {
-  const router = new AppRouter({
-    routes: buildRouteList(),
-    container: new AppContainer(),
-    coordinator: new PageViewCoordinator({ start() {}, end() {} }),
-  });
-  router.start('/calendar');
-  router.go(asLocation('/calendar'));
+  const router = routerOnHomeTab();
   const answer = router.push(asLocation('/help-center'));
   const entry = router.root.top!;
   const wrapper = ({ children }: { children?: ReactNode }) =>

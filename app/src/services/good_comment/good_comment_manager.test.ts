@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContainer } from '@/core/providers/app_container';
 import { AppRouter } from '@/core/router/app_router_core';
-import { PageViewCoordinator } from '@/core/router/page_view_coordinator';
-import { buildRouteList } from '@/core/router/route_table';
 import { EvaluationAction } from '@/shared/widgets/pop_up/tva_evaluation_alert';
 import { GlobalDialogState } from '@/shared/widgets/top_alert/global_dialog_state';
 import { feedbackUrl } from './feedback_url';
 import { GoodCommentManager } from './good_comment_manager';
 import { readGoodCommentConfig, type GoodCommentConfig } from './good_comment_api';
 import type { GoodCommentService } from './good_comment_service';
-import { asLocation } from '@/core/router/location';
+import { routerOnHomeTab } from '@/core/router/testing/test_router';
 
 let state: GlobalDialogState;
 let router: AppRouter;
@@ -41,13 +38,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.useFakeTimers({ now: new Date(2024, 4, 1, 8, 0, 0) });
   state = new GlobalDialogState();
-  router = new AppRouter({
-    routes: buildRouteList(),
-    container: new AppContainer(),
-    coordinator: new PageViewCoordinator({ start() {}, end() {} }),
-  });
-  router.start('/calendar');
-  router.go(asLocation('/calendar'));
+  router = routerOnHomeTab();
   prompts = 0;
   answer = null;
   stores = [];

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContainer } from '@/core/providers/app_container';
 import { AppRouter } from '@/core/router/app_router_core';
-import { PageViewCoordinator } from '@/core/router/page_view_coordinator';
-import { buildRouteList } from '@/core/router/route_table';
 import type { UrlLauncher } from '@/core/platform/store_launcher/url_launcher';
 import type { PopCommonAlertOptions } from '@/shared/widgets/pop_up/tva_pop_common_alert';
 import type { PopUpdateAlertOptions } from '@/shared/widgets/pop_up/tva_pop_update_alert';
@@ -10,7 +7,7 @@ import { GlobalDialogState } from '@/shared/widgets/top_alert/global_dialog_stat
 import { readPopItem, type PopItem } from './pop_item';
 import { PopProScheduler, type PopPresenter } from './pop_pro_scheduler';
 import type { PopProService } from './pop_pro_service';
-import { asLocation } from '@/core/router/location';
+import { routerOnHomeTab } from '@/core/router/testing/test_router';
 
 interface Shown {
   kind: 'common' | 'update';
@@ -57,17 +54,6 @@ function fakeService(head: () => PopItem | null) {
   return { service: service as unknown as PopProService, finished, fetches: service.fetchConfig };
 }
 
-function startedRouter(): AppRouter {
-  const router = new AppRouter({
-    routes: buildRouteList(),
-    container: new AppContainer(),
-    coordinator: new PageViewCoordinator({ start() {}, end() {} }),
-  });
-  router.start('/calendar');
-  router.go(asLocation('/calendar'));
-  return router;
-}
-
 const CHAIN = readPopItem({
   uuid: 'A',
   delayTime: 1,
@@ -99,7 +85,7 @@ beforeEach(() => {
   presenter = new FakePresenter();
   const launched: string[] = [];
   launcher = { launched, canLaunch: async () => true, launch: async (u: string) => (launched.push(u), true) };
-  router = startedRouter();
+  router = routerOnHomeTab();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContainer } from '@/core/providers/app_container';
-import { AppRouter } from '@/core/router/app_router_core';
-import { PageViewCoordinator } from '@/core/router/page_view_coordinator';
-import { buildRouteList } from '@/core/router/route_table';
 import {
   budgetDetailDestination,
   parsePushPayload,
   pushDestination,
   UmengPushRouter,
 } from './umeng_push_router';
-import { asLocation } from '@/core/router/location';
+import { routerOnHomeTab } from '@/core/router/testing/test_router';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -145,13 +141,7 @@ describe('UmengPushRouter.handleNotificationOpen', () => {
   function setUp() {
     const frames: Array<() => void> = [];
     const pushRouter = new UmengPushRouter((work) => frames.push(work));
-    const router = new AppRouter({
-      routes: buildRouteList(),
-      container: new AppContainer(),
-      coordinator: new PageViewCoordinator({ start() {}, end() {} }),
-    });
-    router.start('/calendar');
-    router.go(asLocation('/calendar'));
+    const router = routerOnHomeTab();
     return { pushRouter, router, frames };
   }
 

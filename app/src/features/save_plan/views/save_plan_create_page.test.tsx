@@ -1,22 +1,15 @@
 // The create page held alone by its router: after a creation it cannot pop, so it goes to the
 // plan centre tab and opens the new plan there. The server is a fake that speaks the real wire form.
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { ModalRouteTracker } from '@/core/navigation/modal_route_tracker';
-import { ModalStack } from '@/core/navigation/modal_stack';
-import { AppRouter } from '@/core/router/app_router_core';
-import { AppRouterView } from '@/core/router/app_router';
-import { PageViewCoordinator } from '@/core/router/page_view_coordinator';
-import { routesWithTabStubs } from '@/core/router/testing/tab_stub_routes';
 import { apiClientProvider } from '@/core/network/api_client';
 import { fail, ok } from '@/core/network/testing/fake_transport';
 import { makeTestApiClient } from '@/core/network/testing/test_api_client';
 import { AppContainer } from '@/core/providers/app_container';
-import { ContainerScope } from '@/core/providers/container_context';
+import { renderAppAt } from '@/core/router/testing/test_router';
 import { BOOK_CONFIG_PATH as PLAN_CONFIG_PATH } from '@/shared/api/family_api';
 import { PLAN_WRITE_PATH } from '@/shared/api/save_plan_api';
-import { asLocation } from '@/core/router/location';
 
 configure({ asyncUtilTimeout: 5000 });
 beforeAll(() => {
@@ -37,19 +30,7 @@ it('a creation on a page that cannot pop lands on the plan centre tab with the n
     return fail('40010', '计划不存在或已删除');
   });
   const container = new AppContainer([[apiClientProvider, kit.client]]);
-  const router = new AppRouter({
-    routes: routesWithTabStubs(),
-    container,
-    coordinator: new PageViewCoordinator({ start() {}, end() {} }),
-    modalTracker: new ModalRouteTracker(new ModalStack()),
-  });
-  router.start('/splash');
-  router.go(asLocation('/save-plan/create'));
-  render(
-    <ContainerScope container={container}>
-      <AppRouterView router={router} />
-    </ContainerScope>,
-  );
+  const router = renderAppAt('/save-plan/create', container);
   const input = await screen.findByTestId('input_plan_name');
   await waitFor(() => expect(screen.getByTestId('img_plan_cover')).toBeTruthy());
   fireEvent.change(input, { target: { value: '买车' } });
