@@ -83,6 +83,8 @@ function buildApp() {
   return out;
 }
 
+const SNAPSHOT_PATH = /^\/(__snapshot_\w+)\.html$/;
+
 /**
  * The built app (single-page fallback) plus the snapshot page, gzipped like a real host would.
  * `has(path)` says whether a path is one of its files (the phone form's pages beside the API).
@@ -100,8 +102,7 @@ function distFiles(dist, snapshots) {
   };
   const fileOf = (path) => resolve(dist, `.${path}`);
   const has = (path) => {
-    if (path === '/' || path === '/__blank' || snapshots.has(/^\/(__snapshot_\w+)\.html$/.exec(path)?.[1]))
-      return true;
+    if (path === '/' || path === '/__blank' || snapshots.has(SNAPSHOT_PATH.exec(path)?.[1])) return true;
     const file = fileOf(path);
     return file.startsWith(dist) && existsSync(file) && !statSync(file).isDirectory();
   };
@@ -112,7 +113,7 @@ function distFiles(dist, snapshots) {
       res.end('<!doctype html><title>blank</title>');
       return;
     }
-    const snap = /^\/(__snapshot_\w+)\.html$/.exec(path);
+    const snap = SNAPSHOT_PATH.exec(path);
     if (snap && snapshots.has(snap[1])) {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'content-encoding': 'gzip' });
       res.end(gzipSync(snapshots.get(snap[1])));

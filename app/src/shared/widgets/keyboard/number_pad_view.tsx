@@ -83,24 +83,6 @@ function NumberPadButton({ label, width, height, onKey, haptic, tappableBlank }:
       ? 'assets/images/keyboard/keyboard_button_bg_selected.png'
       : 'assets/images/keyboard/keyboard_button_bg.png',
   );
-  if (label === '' && tappableBlank) {
-    return (
-      <div
-        className={styles.key}
-        style={{
-          width,
-          height,
-          backgroundImage: `url(${assetUrl('assets/images/keyboard/keyboard_button_bg.png')})`,
-        }}
-        aria-hidden="true"
-        data-testid="key_pad_blank"
-        onClick={() => {
-          haptic();
-          onKey('');
-        }}
-      />
-    );
-  }
   if (label === '')
     return (
       <div
@@ -111,6 +93,13 @@ function NumberPadButton({ label, width, height, onKey, haptic, tappableBlank }:
           backgroundImage: `url(${assetUrl('assets/images/keyboard/keyboard_button_bg.png')})`,
         }}
         aria-hidden="true"
+        {...(tappableBlank && {
+          'data-testid': 'key_pad_blank',
+          onClick: () => {
+            haptic();
+            onKey('');
+          },
+        })}
       />
     );
   return (
