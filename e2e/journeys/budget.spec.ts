@@ -146,6 +146,31 @@ test('a member who is not the owner reads the budget and is refused every change
   await expect(budget.sign).toHaveText('本月已结束');
 });
 
+test('long figures on the month card shrink to their column, whole, never cut with an ellipsis', async ({
+  page,
+  request,
+}) => {
+  const { userId, bookUuid } = await startAsNewUser(page);
+  await new BillSeeds(request).bill({ bookUuid, userId, amount: 98765432, billTime: at(3), primary: '购物' });
+  await new BudgetSeeds(request).budget({ bookUuid, totals: [{ month: 202503, amount: 99999999 }] });
+  await page.reload();
+  await new HomePage(page).root.getByTestId('btn_home_budget_status').click();
+  const budget = new BudgetHomePage(page);
+  await expect(budget.amount).toHaveText('￥99999999.00');
+  for (const [id, text] of [
+    ['txt_budget_day_average', /^￥\d{7}\.\d{2}$/],
+    ['txt_budget_remaining', /^￥1234567\.00$/],
+  ] as const) {
+    const amount = budget.root.getByTestId(id);
+    const shown = amount.locator('xpath=./span[not(@aria-hidden)]');
+    await expect(shown).toHaveText(text);
+    await expect(amount).toHaveAttribute('data-scale', /^0\.\d+$/);
+    const [box, column] = [(await shown.boundingBox())!, (await amount.boundingBox())!];
+    expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
+  }
+  await shot(page, 'budget-long-figures');
+});
+
 test('a failed first load offers a retry; a failed month change shows the error state, not the last month', async ({
   page,
   request,

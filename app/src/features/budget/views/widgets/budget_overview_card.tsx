@@ -4,6 +4,7 @@
 import textStyles from '@/config/theme/text_styles.module.css';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
+import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
 import { TVADashedLine } from '@/shared/widgets/layout/tva_dashed_line';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { PeriodRelation } from '@/shared/utils/month_period_utils';
@@ -72,19 +73,25 @@ function LabeledAmount({
   symbol,
   colour,
   align,
+  testId,
 }: {
   label: string;
   amount: number;
   symbol: string;
   colour: string;
   align: 'left' | 'right';
+  testId: string;
 }) {
+  // An amount is never cut: a long one shrinks to its column.
   return (
     <div className={styles.labeled} style={{ textAlign: align }}>
       <div className={`${styles.labeledLabel} ${textStyles.font12Regular}`}>{label}</div>
-      <div className={`${styles.oneLine} ${textStyles.font16Bold}`} style={{ color: colour }}>
-        {MoneyFormatter.formatAbsolute(symbol, amount)}
-      </div>
+      <AutoScaleText
+        className={textStyles.font16Bold}
+        style={{ color: colour }}
+        text={MoneyFormatter.formatAbsolute(symbol, amount)}
+        testId={testId}
+      />
     </div>
   );
 }
@@ -231,6 +238,7 @@ export function BudgetOverviewCard({
               symbol={symbol}
               colour={BudgetColors.text}
               align="left"
+              testId="txt_budget_day_average"
             />
             <LabeledAmount
               label="剩余预算"
@@ -238,6 +246,7 @@ export function BudgetOverviewCard({
               symbol={symbol}
               colour={BudgetColors.remaining}
               align="left"
+              testId="txt_budget_remaining"
             />
           </div>
           <div onClick={stop}>
