@@ -1,0 +1,110 @@
+// The reload sweep's harness: a returning user's book (the load sweep's), a screen reached by
+// taps, the page loaded again from its location alone (a browser's reload, or the phone's web
+// view restored after the system ended the app), then the back button. Each journey file holds
+// a table of rows for one area of the app and calls `reloadSweep`; its header names every route
+// of the area without a row, and why.
+import { expect, test, type APIRequestContext, type Locator } from '@playwright/test';
+import { gotoApp, visiblePage, visibleRoute } from './app_page';
+import { asSeededUser, HomePage } from './home_page';
+import { MONEY, NOW, RETRY, seedBook, shot, type Seeded, type World } from './load_sweep';
+import { TestServer } from './startup_page';
+import { touchTap } from './touch';
+
+/** Texts no page may show after a reload: a location that lost what the page needs. */
+export const LOST = [/参数异常/, /不存在或已删除/, /不能为空/, /--笔/];
+
+export interface ReloadRow {
+  name: string;
+  /** The route's path, as the screens list writes it (the visible page's `data-page`). */
+  route: string;
+  /** A seed of the row's own, after the book's: gives the uuid the row taps. */
+  seed?: (request: APIRequestContext, ids: Seeded) => Promise<string>;
+  /** Taps from the home tab, loaded, until the screen shows. */
+  open: (w: World) => Promise<void>;
+  /** The item the screen shows, read before the reload and again after it. */
+  item: (w: World) => Locator;
+  /** What the item reads, both times. */
+  text: RegExp | string;
+  /**
+   * A screen that cannot be rebuilt from its location: the route of the page its flow starts
+   * from, which replaces it after the reload (and is what `item` then reads).
+   */
+  restart?: string;
+  /** The back tap after the reload (the app bar's back button unless given). */
+  back?: (w: World) => Promise<void>;
+  /** The route back leads to after the reload: the screen's own parent (a tab or a list); null for a tab page, which has no back. */
+  parent: string | null;
+  /**
+   * Set while back after a reload still leads elsewhere than `parent` (why): the reload's own
+   * checks run, the back step is left out and noted on the journey.
+   */
+  backPending?: string;
+  /** Set while the row's screen waits on a change of its own. */
+  fixme?: string;
+}
+
+export const appBarBack = async (w: World) => touchTap(w.page, w.page.getByTestId('app_bar_back').last());
+
+/** The texts of LOST, and a retry, found in what the user sees of the page. */
+async function lostTexts(root: Locator): Promise<string[]> {
+  const text = await root.evaluate((el) => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+      const parent = n.parentElement;
+      if (parent === null || !parent.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+        continue;
+      out.push((n.textContent ?? '').trim());
+    }
+    return out;
+  });
+  return [
+    ...LOST.filter((re) => text.some((t) => re.test(t))).map((re) => `${re} in ${JSON.stringify(text)}`),
+    ...text.filter((t) => RETRY.test(t)).map((t) => `a retry "${t}"`),
+  ];
+}
+
+/** One journey per row: reached by taps, reloaded, the same item (or the flow's start), back. */
+export function reloadSweep(rows: ReloadRow[]): void {
+  for (const row of rows) {
+    test(`a reload keeps the user's place: ${row.name}`, async ({ page, request }) => {
+      if (row.fixme) test.fixme(true, row.fixme);
+      const server = new TestServer(request);
+      const ids = await seedBook(server, request);
+      if (row.seed) ids.own = await row.seed(request, ids);
+      await asSeededUser(page, ids);
+      await page.addInitScript(() => {
+        for (const flag of [
+          'hasShownCalendarRankGuide',
+          'hasShownCalendarReceiptGuide',
+          'hasShownCategoryManagerGuide',
+        ])
+          localStorage.setItem(`tv.${flag}`, 'true');
+      });
+      await page.clock.install({ time: NOW });
+      const w: World = { page, server, home: new HomePage(page), ids };
+      const slug = row.name.replace(/[^a-z]+/gi, '-');
+      await gotoApp(page);
+      await expect(w.home.monthBalance).toHaveText(MONEY);
+
+      await row.open(w);
+      await expect.poll(() => visibleRoute(page), 'the screen opened').toBe(row.route);
+      await expect(row.item(w)).toContainText(row.text);
+
+      await page.reload();
+      await expect(page.getByTestId('custom_tab_bar')).toBeAttached();
+      await expect.poll(() => visibleRoute(page), 'after the reload').toBe(row.restart ?? row.route);
+      await expect(row.item(w)).toContainText(row.text);
+      await shot(page, `reload-${slug}`);
+      expect(await lostTexts(visiblePage(page)), 'after the reload').toEqual([]);
+
+      if (row.parent === null) return;
+      if (row.backPending) {
+        test.info().annotations.push({ type: 'back pending', description: row.backPending });
+        return;
+      }
+      await (row.back ?? appBarBack)(w);
+      await expect.poll(() => visibleRoute(page), 'back after the reload').toBe(row.parent);
+    });
+  }
+}
