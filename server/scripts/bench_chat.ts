@@ -1,18 +1,21 @@
-// Measures the chat's sentence engine: `npm run bench:chat`. Two tables: our own sentences, and
-// sentences written apart from the engine by someone who had only the category tree and the
-// rules (never edited after: a row judged wrong carries a `// judged wrong: …` comment on the
-// line above it and is counted apart). Each sentence goes to the chat endpoint of an in-process
-// server, as the app sends it (with the chat's options where the case names them), and the bills
-// it stored are read back from the database. Prints per table the share of sentences fully right
-// (amount, kind, day, category, options) and the bills stored that no sentence asked for;
-// `--list` prints every sentence that missed.
+// Measures the chat's sentence engine: `npm run bench:chat`. Three tables: our own sentences, and
+// two tables of sentences written apart from the engine by someone who had not read it (never
+// edited after: a row judged wrong carries a `// judged wrong: …` comment on the line above it
+// and is counted apart). Each table runs against its own clock. Each sentence goes to the chat
+// endpoint of an in-process server, as the app sends it (with the chat's options where the case
+// names them), and the bills it stored are read back from the database. Prints per table the
+// share of sentences fully right (amount, kind, day, category, options) and the bills stored
+// that no sentence asked for, beside the table's first run (the figure that says how the engine
+// does on sentences it was not fitted to); `--list` prints every sentence that missed.
 import { readFileSync } from 'node:fs';
 import { buildServer } from '../src/app';
 import { call, seedUserWithBook, testApi } from '../test/helpers';
 import { CHAT_SENTENCES, type Case } from './chat_sentences';
 import { UNSEEN_SENTENCES } from './chat_sentences_unseen';
+import { UNSEEN_2_NOW, UNSEEN_2_SENTENCES } from './chat_sentences_unseen_2';
 
-const NOW = Date.parse('2025-07-02T20:30:00+08:00');
+/** The clock of the first two tables: Wednesday 2 July 2025, 20:30. */
+const FIRST_NOW = Date.parse('2025-07-02T20:30:00+08:00');
 const OFFSET = 8 * 3_600_000;
 const DAY = 86_400_000;
 const dayKey = (ms: number) => new Date(ms + OFFSET).toISOString().slice(0, 10);
@@ -28,7 +31,7 @@ interface Stored {
 }
 
 const app = buildServer({ testMode: true });
-await testApi(app, 'clock', { now: NOW });
+await testApi(app, 'clock', { now: FIRST_NOW });
 const me = await seedUserWithBook(app);
 const account = (
   (
@@ -66,7 +69,25 @@ function judgedWrong(file: string): Set<string> {
   return out;
 }
 
-async function measure(name: string, cases: readonly Case[], wrongRows: Set<string>) {
+/** A table's first run, on the engine it was written against: recorded once, never measured again. */
+interface FirstRun {
+  right: number;
+  total: number;
+  unasked: number;
+  note?: string;
+}
+
+interface Table {
+  name: string;
+  cases: readonly Case[];
+  file: string;
+  now: number;
+  first: FirstRun;
+}
+
+async function measure({ name, cases, file, now: NOW, first }: Table) {
+  const wrongRows = judgedWrong(file);
+  await testApi(app, 'clock', { now: NOW });
   let right = 0;
   let rightMarked = 0;
   let unasked = 0;
@@ -122,7 +143,8 @@ async function measure(name: string, cases: readonly Case[], wrongRows: Set<stri
   const pct = (n: number, of: number) => `${((n / of) * 100).toFixed(1)} %`;
   const kept = total - wrongRows.size;
   console.log(
-    `${name}: ${total}; fully right ${right + rightMarked} (${pct(right + rightMarked, total)}, goal 95 %); bills stored unasked ${unasked + unaskedMarked} (goal 0)` +
+    `${name}: ${total}; fully right ${right + rightMarked} (${pct(right + rightMarked, total)}, goal 97 %); bills stored unasked ${unasked + unaskedMarked} (goal 0)` +
+      `\n  first run: ${first.right} of ${first.total} (${pct(first.right, first.total)}); bills stored unasked ${first.unasked}${first.note ? ` (${first.note})` : ''}` +
       (wrongRows.size > 0
         ? `\n  without the ${wrongRows.size} rows judged wrong: ${kept}; fully right ${right} (${pct(right, kept)}); bills stored unasked ${unasked}`
         : ''),
@@ -130,6 +152,28 @@ async function measure(name: string, cases: readonly Case[], wrongRows: Set<stri
   if (process.argv.includes('--list') || misses.length <= 20) for (const m of misses) console.log(m);
 }
 
-await measure('chat sentences', CHAT_SENTENCES, judgedWrong('./chat_sentences.ts'));
-await measure('chat sentences written apart', UNSEEN_SENTENCES, judgedWrong('./chat_sentences_unseen.ts'));
+const TABLES: readonly Table[] = [
+  {
+    name: 'chat sentences',
+    cases: CHAT_SENTENCES,
+    file: './chat_sentences.ts',
+    now: FIRST_NOW,
+    first: { right: 178, total: 178, unasked: 0, note: 'written together with the engine' },
+  },
+  {
+    name: 'chat sentences written apart',
+    cases: UNSEEN_SENTENCES,
+    file: './chat_sentences_unseen.ts',
+    now: FIRST_NOW,
+    first: { right: 84, total: 131, unasked: 22 },
+  },
+  {
+    name: 'chat sentences written apart, second table',
+    cases: UNSEEN_2_SENTENCES,
+    file: './chat_sentences_unseen_2.ts',
+    now: Date.parse(UNSEEN_2_NOW),
+    first: { right: 97, total: 171, unasked: 19 },
+  },
+];
+for (const table of TABLES) await measure(table);
 await app.close();
