@@ -8,12 +8,12 @@ import { DataDomain, notifyDomainChanged } from '@/core/state/data_domain';
 import { Notifier } from '@/core/state/notifier';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
-import { DEFAULT_ERROR_MESSAGE, errorMessageOf } from './error_text';
+import { DEFAULT_ERROR_MESSAGE, errorMessageOf, isUnreadableReply } from './error_text';
 import { BaseState, type BaseStateError, type BaseStateSuccess } from './base_state';
 import { GuardedWrite, type GuardedWriteOptions } from './guarded_write';
 import { debugLog } from '@/core/log';
 
-export { DEFAULT_ERROR_MESSAGE, errorMessageOf } from './error_text';
+export { DEFAULT_ERROR_MESSAGE, errorMessageOf, isUnreadableReply } from './error_text';
 
 export interface RequestRawOptions {
   businessParams?: Record<string, unknown>;
@@ -73,6 +73,8 @@ export function showSuccess(message: string): void {
 export interface RequestOptions {
   businessParams?: Record<string, unknown>;
   showLoading?: boolean;
+  /** The page's own words for a reply that could not be read (`errorStateOf`). */
+  unreadable?: string;
 }
 
 /** The same for a contract path: its business parameters are checked. */
@@ -82,6 +84,8 @@ export interface ContractRequestOptions<P extends ApiPath> extends Omit<RequestO
 
 export interface SilentRequestOptions {
   enableDeduplication?: boolean;
+  /** The alert's own words for a reply that could not be read. */
+  unreadable?: string;
 }
 
 /** Turns the reply's raw data into the holder's data. */
@@ -105,6 +109,8 @@ export interface LoadOptions<S, T> {
   alertFailure?: boolean;
   /** The refusals whose failure offers no retry (`errorStateOf`). */
   notRetryable?: NotRetryable;
+  /** The page's own words for a reply that could not be read (`errorStateOf`). */
+  unreadable?: string;
   /** How the field is written into the state; a spread copy of a plain state by default. */
   put?: (state: S, value: BaseState<T>) => S;
 }
@@ -115,13 +121,18 @@ export type NotRetryable = readonly string[] | 'refusals';
 /**
  * The error state of a failed load: the `ApiError`'s message (a refusal without one gets the
  * kit's fallback text, so a failure never reads as blank); anything else was thrown while reading
- * the reply, so the user hears that the data could not be read and the log gets the rest.
+ * the reply, so the user hears that the data could not be read (in the load's own words,
+ * `unreadable`, where it has them) and the log gets the rest.
  * `retryable` says whether a new try is worth offering (`notRetryable` names the refusals that stand).
  */
 export function errorStateOf(
   e: unknown,
-  { notRetryable }: { notRetryable?: NotRetryable } = {},
+  { notRetryable, unreadable }: { notRetryable?: NotRetryable; unreadable?: string } = {},
 ): BaseStateError {
+  if (unreadable !== undefined && isUnreadableReply(e)) {
+    debugLog('[api] 数据解析失败:', e);
+    return BaseState.error(unreadable, { offline: false });
+  }
   if (e instanceof ApiError)
     return BaseState.error(e.message === '' ? DEFAULT_ERROR_MESSAGE : e.message, {
       offline: e.isConnectionFailure,
@@ -247,7 +258,7 @@ abstract class Holder<S> extends Notifier<S> {
       next = () => BaseState.success(data);
     } catch (e) {
       if (options.ignoreFailure === true) return false;
-      const told = errorStateOf(e, { notRetryable: options.notRetryable });
+      const told = errorStateOf(e, { notRetryable: options.notRetryable, unreadable: options.unreadable });
       failure = told;
       next = (prev) => BaseState.failed(prev, told);
     }
@@ -276,7 +287,7 @@ abstract class Holder<S> extends Notifier<S> {
     mapper: Mapper<T>,
     options: RequestOptions = {},
   ): Promise<void> {
-    const { businessParams, showLoading = false } = options;
+    const { businessParams, showLoading = false, unreadable } = options;
     const ticket = this.#take(WHOLE_STATE, true);
     this.setState(BaseState.loading);
     if (showLoading) TVALoading.show();
@@ -293,7 +304,7 @@ abstract class Holder<S> extends Notifier<S> {
           : BaseState.success(mapper(reply.data));
     } catch (e) {
       if (showLoading) TVALoading.hide();
-      next = errorStateOf(e);
+      next = errorStateOf(e, { unreadable });
     }
     if (this.#accept(WHOLE_STATE, ticket)) this.setState(next);
   }
@@ -320,7 +331,7 @@ abstract class Holder<S> extends Notifier<S> {
       const data = mapper(reply.data);
       if (this.#accept(WHOLE_STATE, ticket)) this.setState(BaseState.success(data));
     } catch (e) {
-      this.showError(e instanceof ApiError ? e : errorStateOf(e).message);
+      this.showError(errorMessageOf(e, options.unreadable ?? errorStateOf(e).message));
     }
   }
 }

@@ -6,6 +6,7 @@ import { listRecordOrNull } from '../models/asset_readers';
 import { AssetBaseTypeItem, readAssetBaseListData } from '../models/asset_base_models';
 import { PageHolder } from '@/core/base/holder';
 import { ASSET_BANK_LIST_PATH, ASSET_BASE_LIST_PATH } from '@/shared/api/asset_api';
+import { PickerListLoad } from '@/shared/widgets/selector/picker_list_load';
 
 /** The catalogue's account types by kind. */
 export interface AccountTypeCatalogue {
@@ -56,6 +57,13 @@ export class AddAccountNotifier extends PageHolder<AddAccountState> {
       // A reply without a catalogue: nothing to choose from, without an alert.
       throw ApiError.business('', CATALOGUE_FAILED_TEXT);
     });
+  }
+
+  /** The bank sheet's load of a bank type's banks, started. */
+  bankListLoad(typeUuid: string): PickerListLoad<AssetBaseTypeItem> {
+    return new PickerListLoad(() => this.loadBankList(typeUuid), {
+      unreadable: '加载银行列表失败',
+    }).started();
   }
 
   /** The banks of a bank type, for the bank sheet opened over this load; a failed load throws. */

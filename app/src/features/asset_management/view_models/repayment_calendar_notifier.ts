@@ -25,13 +25,13 @@ export class RepaymentCalendarNotifier extends PageHolder<RepaymentCalendarState
 
   /** The page's load and its retry: the spinner, then the calendar or the failure (also told by an alert). */
   async loadData(): Promise<void> {
-    await this.request(REPAYMENT_CALENDAR_PATH, calendarOf);
+    await this.request(REPAYMENT_CALENDAR_PATH, calendarOf, { unreadable: '加载还款日历失败' });
     const message = BaseState.errorMessage(this.state);
     if (message !== null) this.showError(message);
   }
 
   /** The content stays on a failure; only the alert tells. */
   silentRefresh(): Promise<void> {
-    return this.silentRequest(REPAYMENT_CALENDAR_PATH, calendarOf);
+    return this.silentRequest(REPAYMENT_CALENDAR_PATH, calendarOf, { unreadable: '刷新还款日历失败' });
   }
 }

@@ -77,7 +77,7 @@ export function AddAccountPage({ returnToAssetHome = false }: { returnToAssetHom
       return;
     }
     // The sheet opens at once over the banks' load: its loading form, the list, or the failure.
-    const banks = new PickerListLoad(() => notifier.loadBankList(type.uuid)).started();
+    const banks = notifier.bankListLoad(type.uuid);
     const index = await BaseBottomSheet.show<number>(<BankSheetContent load={banks} />, {
       title: '选择银行',
       useSafeArea: false,

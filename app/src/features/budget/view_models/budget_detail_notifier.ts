@@ -111,7 +111,7 @@ export class BudgetDetailNotifier extends PageHolder<BudgetDetailState> {
             }
           : NO_FIGURES;
       },
-      { alertFailure: bookUuid !== '' },
+      { alertFailure: bookUuid !== '', unreadable: '加载预算详情失败' },
     );
   }
 

@@ -131,7 +131,7 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
         const record = firstObjectOf(reply.data);
         return record ? budgetOverviewFromJson(record) : null;
       },
-      { silent, alertFailure: bookUuid !== '' },
+      { silent, alertFailure: bookUuid !== '', unreadable: '预算加载失败' },
     );
   }
 

@@ -163,7 +163,7 @@ export class CategoryBudgetDetailNotifier extends PageHolder<CategoryBudgetDetai
           dayRecords: r.billRecordList,
         };
       },
-      { alertFailure: bookUuid !== '' },
+      { alertFailure: bookUuid !== '', unreadable: '加载分类预算详情失败' },
     );
     if (applied)
       this.patch({

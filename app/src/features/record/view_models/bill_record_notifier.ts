@@ -41,6 +41,8 @@ import { BILL_TYPE_LIST_PATH } from '@/shared/api/bill_type_api';
 
 const MAX_LOCAL_IMAGES = 3;
 export const PARTIAL_UPLOAD_FAILURE = '部分图片上传失败';
+/** What an edit whose bill could not be read says. */
+const EDITED_BILL_FAILED = '加载账单失败';
 /** The success alert has come in, stayed and gone by then; alerts replace each other. */
 const AFTER_SUCCESS_ALERT_MS = TOP_ALERT_SLIDE_MS + TOP_ALERT_DEFAULT_DURATION_MS + TOP_ALERT_SLIDE_MS;
 
@@ -126,7 +128,7 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
         out.tree = got;
         return true as const;
       },
-      { notRetryable: 'refusals' },
+      { notRetryable: 'refusals', unreadable: '加载分类失败' },
     );
     const got = out.tree;
     if (!read || got === 'empty') return;
@@ -355,14 +357,14 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
       async () => {
         const reply = await this.requestRaw(BILL_DETAIL_PATH, { businessParams: { uuid } });
         const data = reply.data;
-        if (data === null || data === undefined) throw ApiError.business('', reply.msg);
+        if (data === null || data === undefined) throw ApiError.business('', reply.msg || EDITED_BILL_FAILED);
         // The detail always comes as a list; a bare record is a malformed reply here.
         if (!Array.isArray(data)) throw new TypeError('data: expected array');
         out.bill = readFirstRecord(data);
         if (out.bill === null) throw ApiError.business('', '账单数据为空');
         return true as const;
       },
-      { notRetryable: 'refusals' },
+      { notRetryable: 'refusals', unreadable: EDITED_BILL_FAILED },
     );
     if (read && out.bill) this.prefillFromBillData(out.bill);
   }
@@ -397,7 +399,7 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
     const s = this.state;
     // An edit replaces the stored bill with the form; a form that never received the bill would wipe it.
     if (s.isEditMode && !this.editBillLoaded) {
-      this.showError('加载账单失败');
+      this.showError(EDITED_BILL_FAILED);
       return false;
     }
     const primary = s.activePrimaryCategoryId;

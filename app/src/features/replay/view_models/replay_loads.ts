@@ -1,5 +1,6 @@
 // Load rules the replay pages share on top of the holder kit's load state.
 import { BaseState } from '@/core/base/base_state';
+import { isUnreadableReply } from '@/core/base/error_text';
 import { ApiError, ApiErrorType } from '@/core/network/api_error';
 
 /** A failed load told in the page's own words; a connection failure still reads as one. */
@@ -49,7 +50,7 @@ export class AlertedLoad {
   #landed = false;
 
   fail(e: unknown, unreadable: string): never {
-    if (!(e instanceof ApiError)) throw toldAs(unreadable, e);
+    if (!(e instanceof ApiError) || isUnreadableReply(e)) throw toldAs(unreadable, e);
     this.#refused = e;
     throw e;
   }

@@ -29,7 +29,7 @@ import {
 } from '../models/weekly_replay_models';
 import { overviewObject } from '../models/statistics_models';
 import { BaseState } from '@/core/base/base_state';
-import { KeptAliveHolder } from '@/core/base/holder';
+import { isUnreadableReply, KeptAliveHolder } from '@/core/base/holder';
 import { REVIEW_ADMISSION_PATH, REVIEW_DATA_PATH, REVIEW_MBTI_PATH } from '@/shared/api/review_api';
 
 export const RETRY_MESSAGE = '数据加载失败，请重试';
@@ -351,13 +351,14 @@ export class WeeklyReplayNotifier extends KeptAliveHolder<WeeklyReplayState> {
         // The review shows without its persona.
       }
       if (!data) {
-        const apiMessage = dataError instanceof ApiError ? dataError.message : null;
+        const apiMessage =
+          dataError instanceof ApiError && !isUnreadableReply(dataError) ? dataError.message : null;
         throw failed(apiMessage ?? RETRY_MESSAGE, silent ? (apiMessage ?? RETRY_MESSAGE) : null);
       }
       return this.reviewOf(admission, data, mbti, start, silent);
     } catch (e) {
       if (e instanceof ReviewFailure) throw e;
-      if (e instanceof ApiError) throw new ReviewFailure(e, e.message);
+      if (e instanceof ApiError && !isUnreadableReply(e)) throw new ReviewFailure(e, e.message);
       throw failed(FAILED_MESSAGE, silent ? RETRY_MESSAGE : null);
     }
   }

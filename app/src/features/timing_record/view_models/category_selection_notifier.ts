@@ -101,6 +101,7 @@ export class CategorySelectionNotifier extends PageHolder<CategorySelectionState
         }
       },
       {
+        unreadable: '加载分类失败',
         // The pre-selected secondary is named from the trees that came in.
         put: (s, trees) =>
           copyCategorySelectionState(s, {

@@ -46,6 +46,9 @@ const localDayKey = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pa
  * number: replies of page loads started before it are dropped, so a late page is never
  * appended to the refreshed list.
  */
+/** What a detail whose reply could not be read says. */
+const DETAIL_FAILED = '加载详情失败';
+
 export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailState> {
   private uuid: string | null = null;
   private loadNumber = 0;
@@ -77,20 +80,25 @@ export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailSta
     const kept = () => BaseState.shown(this.state.record) ?? null;
     // The schedule this load read (none for a reply without one).
     const read: { record?: TimingBillItemModel } = {};
-    const applied = await this.loadInto('record', async () => {
-      try {
-        const reply = await this.requestRaw(TIMING_DETAIL_PATH, { businessParams: { uuid } });
-        const data = reply.data;
-        if (data === null || data === undefined || (Array.isArray(data) && data.length === 0)) return kept();
-        if (!Array.isArray(data)) throw new TypeError('data: list of objects expected');
-        const first = readFirstRecord(data);
-        if (!first) throw new TypeError('data: list of objects expected');
-        return (read.record = TimingBillItemModel.fromJson(first));
-      } catch (e) {
-        this.showError(e instanceof TypeError ? '加载详情失败' : e, { fallback: '加载详情失败' });
-        throw e;
-      }
-    });
+    const applied = await this.loadInto(
+      'record',
+      async () => {
+        try {
+          const reply = await this.requestRaw(TIMING_DETAIL_PATH, { businessParams: { uuid } });
+          const data = reply.data;
+          if (data === null || data === undefined || (Array.isArray(data) && data.length === 0))
+            return kept();
+          if (!Array.isArray(data)) throw new TypeError('data: list of objects expected');
+          const first = readFirstRecord(data);
+          if (!first) throw new TypeError('data: list of objects expected');
+          return (read.record = TimingBillItemModel.fromJson(first));
+        } catch (e) {
+          this.showError(e, { fallback: DETAIL_FAILED });
+          throw e;
+        }
+      },
+      { unreadable: DETAIL_FAILED },
+    );
     if (!applied || read.record === undefined) return;
     this.patch({ totalAmount: read.record.billTotalAmount });
     await this.fetchBillRecordList({ isRefresh: true });

@@ -109,7 +109,7 @@ export function CheckInDialogContent({
     const mine = side === 'out' ? out : into;
     const other = side === 'out' ? into : out;
     // Never a list awaited first: a failed load would read as "no accounts".
-    const load = new PickerListLoad(readAccounts, (list) => accountsFor(list, other)).started();
+    const load = new PickerListLoad(readAccounts, { offer: (list) => accountsFor(list, other) }).started();
     const chosen = await TVAAccountSelectSheet.show(load, mine, {
       title: side === 'out' ? '选择转出账户' : '选择流入账户',
       ownOnly: true,

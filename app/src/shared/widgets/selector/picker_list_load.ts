@@ -9,11 +9,23 @@ export class PickerListLoad<T> {
   private readonly listeners = new Set<() => void>();
   private ticket = 0;
 
-  /** `run` throws when the list could not be read; `offer` picks what the sheet offers of it. */
+  private readonly offer: (list: readonly T[]) => readonly T[];
+  private readonly unreadable: string | undefined;
+
+  /**
+   * `run` throws when the list could not be read; `offer` picks what the sheet offers of it;
+   * `unreadable` is the sheet's own words for a reply that could not be read.
+   */
   constructor(
     private readonly run: () => Promise<readonly T[]>,
-    private readonly offer: (list: readonly T[]) => readonly T[] = (list) => list,
-  ) {}
+    {
+      offer = (list) => list,
+      unreadable,
+    }: { offer?: (list: readonly T[]) => readonly T[]; unreadable?: string } = {},
+  ) {
+    this.offer = offer;
+    this.unreadable = unreadable;
+  }
 
   readonly read = (): BaseState<readonly T[]> => this.state;
 
@@ -35,7 +47,8 @@ export class PickerListLoad<T> {
       const list = await this.run();
       if (ticket === this.ticket) this.set(BaseState.success(list));
     } catch (e) {
-      if (ticket === this.ticket) this.set(BaseState.failed(this.state, errorStateOf(e)));
+      if (ticket === this.ticket)
+        this.set(BaseState.failed(this.state, errorStateOf(e, { unreadable: this.unreadable })));
     }
   }
 
