@@ -6,6 +6,11 @@
 // a number field takes any JSON number (integers truncated toward zero), and every other kind
 // accepts only its own JSON type. A wrong type fails the whole record with a TypeError (or the
 // record's own error, `readError`).
+//
+// A reply's record names its wire type, `defineRecord.of<HomeAggregateWire>()(name, table)`: every
+// JSON key of the table must be a key of that type and every field's kind must accept the type's
+// value there, so a reply key renamed or retyped in `contract/` fails `tsc` here rather than reading
+// as the field's default.
 import { hashValues } from '@/shared/utils/value_hash';
 import {
   isJsonMap,
@@ -33,12 +38,18 @@ export type RecordCodec<R extends FieldRecord> = (abstract new (init: never) => 
   fromJson(json: JsonMap): unknown;
 };
 
-export interface Field<V, Req extends boolean = boolean> {
+/**
+ * A field of a table: `V` its value, `Req` whether the key must come, `Key` its JSON key when it
+ * differs from the field's name, `Wire` the JSON values its kind accepts (checked against a wire type).
+ */
+export interface Field<V, Req extends boolean = boolean, Key extends string = string, Wire = unknown> {
   readonly required: Req;
   /** Whether null is a value of its own (copyWith's null sets it); otherwise null keeps the old value. */
   readonly nullable: boolean;
   /** The JSON key when it differs from the field name. */
-  readonly key?: string;
+  readonly key?: Key;
+  /** Never set: the type of the wire values the field's kind reads. */
+  readonly wire?: Wire;
   readonly fallback: () => V;
   read(json: JsonMap, key: string): V;
   write(v: V): unknown;
@@ -51,6 +62,25 @@ export interface Field<V, Req extends boolean = boolean> {
 
 export type FieldValue<F> = F extends Field<infer V> ? V : never;
 export type FieldTable = Record<string, Field<any>>;
+
+/** A field's JSON key: its `key` when given, else the field's name. */
+type JsonKeyOf<F, Name> =
+  F extends Field<any, any, infer K, any> ? ([K] extends [never] ? Name : string extends K ? Name : K) : Name;
+type WireOf<F> = F extends Field<any, any, any, infer W> ? W : unknown;
+
+/**
+ * The table as the wire type `W` allows it: a field whose JSON key is not one of `W`'s, or whose
+ * kind does not accept `W`'s value there, is marked with what is wrong, which `tsc` reports on it.
+ */
+export type WireChecked<T extends FieldTable, W> = {
+  [N in keyof T]: JsonKeyOf<T[N], N> extends keyof W
+    ? [W[JsonKeyOf<T[N], N>]] extends [WireOf<T[N]>]
+      ? T[N]
+      : {
+          readonly wireMismatch: `the field's kind does not read the reply's "${JsonKeyOf<T[N], N> & string}"`;
+        }
+    : { readonly wireMismatch: `"${JsonKeyOf<T[N], N> & string}" is no key of the reply` };
+};
 
 type RequiredKeys<T extends FieldTable> = {
   [K in keyof T]: T[K] extends Field<any, true> ? K : never;
@@ -141,16 +171,24 @@ interface Kind<V> {
   own?: (v: V) => V;
 }
 
-interface FieldOpts {
-  key?: string;
+interface FieldOpts<K extends string = string> {
+  key?: K;
 }
 
-function field<V>(
+/** The JSON values each kind accepts, absence and null always among them. */
+type Absent = null | undefined;
+type TextWire = string | Absent;
+type NumberWire = number | Absent;
+type BoolWire = boolean | Absent;
+type ObjectWire = object | Absent;
+type ListWire<E> = readonly E[] | Absent;
+
+function field<V, W = unknown, K extends string = never>(
   kind: Kind<V>,
   fallback: () => V,
   nullable: boolean,
-  opts: FieldOpts | undefined,
-): Field<V, false> {
+  opts: FieldOpts<K> | undefined,
+): Field<V, false, K, W> {
   return {
     required: false,
     nullable,
@@ -168,8 +206,12 @@ function field<V>(
   };
 }
 
-function requiredField<V>(kind: Kind<V>, name: string, opts: FieldOpts | undefined): Field<V, true> {
-  const base = field<V>(
+function requiredField<V, W = unknown, K extends string = never>(
+  kind: Kind<V>,
+  name: string,
+  opts: FieldOpts<K> | undefined,
+): Field<V, true, K, W> {
+  const base = field<V, W, K>(
     kind,
     () => {
       throw new TypeError(`${name}: value required`);
@@ -259,76 +301,116 @@ const intEntry = (v: unknown, key: string): number => {
 };
 const plainOps = { equal: (a: unknown, b: unknown) => a === b, hashText: String, text: String };
 
-/** The field kinds of the tables. `key` names the JSON key where it differs from the field's name. */
+/**
+ * The field kinds of the tables. `key` names the JSON key where it differs from the field's name.
+ * Each kind accepts its JSON type, absent or null (`F.read`, `F.recordsRead` and `F.lenientText`
+ * accept any value: their rule decides).
+ */
 export const F = {
-  text: (def = '', opts?: FieldOpts) => field(TEXT, () => def, false, opts),
-  textOrNull: (opts?: FieldOpts) => field(nullableOf(TEXT), () => null, true, opts),
-  requiredText: (opts?: FieldOpts) => requiredField(TEXT, 'text', opts),
+  text: <K extends string = never>(def = '', opts?: FieldOpts<K>) =>
+    field<string, TextWire, K>(TEXT, () => def, false, opts),
+  textOrNull: <K extends string = never>(opts?: FieldOpts<K>) =>
+    field<string | null, TextWire, K>(nullableOf(TEXT), () => null, true, opts),
+  requiredText: <K extends string = never>(opts?: FieldOpts<K>) =>
+    requiredField<string, TextWire, K>(TEXT, 'text', opts),
   /** Any JSON value kept as its text (an integer day 20240105 reads "20240105"). */
-  lenientText: (opts?: FieldOpts) =>
-    field<string | null>(
+  lenientText: <K extends string = never>(opts?: FieldOpts<K>) =>
+    field<string | null, unknown, K>(
       { ...nullableOf(TEXT), read: (json, key) => textOfAny(json[key]) ?? undefined },
       () => null,
       true,
       opts,
     ),
-  real: (def = 0, opts?: FieldOpts) => field(REAL, () => def, false, opts),
-  realOrNull: (opts?: FieldOpts) => field(nullableOf(REAL), () => null, true, opts),
-  requiredReal: (opts?: FieldOpts) => requiredField(REAL, 'real', opts),
-  int: (def = 0, opts?: FieldOpts) => field(INT, () => def, false, opts),
+  real: <K extends string = never>(def = 0, opts?: FieldOpts<K>) =>
+    field<number, NumberWire, K>(REAL, () => def, false, opts),
+  realOrNull: <K extends string = never>(opts?: FieldOpts<K>) =>
+    field<number | null, NumberWire, K>(nullableOf(REAL), () => null, true, opts),
+  requiredReal: <K extends string = never>(opts?: FieldOpts<K>) =>
+    requiredField<number, NumberWire, K>(REAL, 'real', opts),
+  int: <K extends string = never>(def = 0, opts?: FieldOpts<K>) =>
+    field<number, NumberWire, K>(INT, () => def, false, opts),
   /** A JSON integer only: a real (2.5) fails the record as any other kind does. */
-  strictInt: (def = 0, opts?: FieldOpts) => field(STRICT_INT, () => def, false, opts),
-  intOrNull: (opts?: FieldOpts) => field(nullableOf(INT), () => null, true, opts),
+  strictInt: <K extends string = never>(def = 0, opts?: FieldOpts<K>) =>
+    field<number, NumberWire, K>(STRICT_INT, () => def, false, opts),
+  intOrNull: <K extends string = never>(opts?: FieldOpts<K>) =>
+    field<number | null, NumberWire, K>(nullableOf(INT), () => null, true, opts),
   /** A JSON integer or null: a real (2.5) fails the record. */
-  strictIntOrNull: (opts?: FieldOpts) => field(nullableOf(STRICT_INT), () => null, true, opts),
-  bool: (def = false, opts?: FieldOpts) => field(BOOL, () => def, false, opts),
+  strictIntOrNull: <K extends string = never>(opts?: FieldOpts<K>) =>
+    field<number | null, NumberWire, K>(nullableOf(STRICT_INT), () => null, true, opts),
+  bool: <K extends string = never>(def = false, opts?: FieldOpts<K>) =>
+    field<boolean, BoolWire, K>(BOOL, () => def, false, opts),
   /**
    * A value read by the record's own rule (a lenient number, a flag): `read` gets the raw JSON
    * value, its key and the whole object (for a value sent under one of several keys, or made of
    * several), and gives undefined for what takes the default, or throws to fail the record.
    */
-  read: <V>(read: (v: unknown, key: string, json: JsonMap) => V | undefined, def: V, opts?: FieldOpts) =>
-    field<V>({ read: (json, key) => read(json[key], key, json) }, () => def, false, opts),
+  read: <V, K extends string = never>(
+    read: (v: unknown, key: string, json: JsonMap) => V | undefined,
+    def: V,
+    opts?: FieldOpts<K>,
+  ) => field<V, unknown, K>({ read: (json, key) => read(json[key], key, json) }, () => def, false, opts),
   /** A JSON object held as a frozen copy, compared deeply. */
-  jsonObject: (opts?: FieldOpts) => field(nullableOf(JSON_OBJECT), () => null, true, opts),
+  jsonObject: <K extends string = never>(opts?: FieldOpts<K>) =>
+    field<Readonly<JsonMap> | null, ObjectWire, K>(nullableOf(JSON_OBJECT), () => null, true, opts),
   /** An optional nested record: read only when its key holds an object. */
-  record: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) =>
-    field(nullableOf(recordKind(codec)), () => null, true, opts),
+  record: <R extends FieldRecord, K extends string = never>(codec: RecordCodec<R>, opts?: FieldOpts<K>) =>
+    field<R | null, ObjectWire, K>(nullableOf(recordKind(codec)), () => null, true, opts),
   /** A nested record that is never absent: an absent or null key takes the given default instance. */
-  recordOr: <R extends FieldRecord>(codec: RecordCodec<R>, def: () => R, opts?: FieldOpts) =>
-    field(recordKind(codec), def, false, opts),
-  requiredRecord: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) =>
-    requiredField(recordKind(codec), 'record', opts),
+  recordOr: <R extends FieldRecord, K extends string = never>(
+    codec: RecordCodec<R>,
+    def: () => R,
+    opts?: FieldOpts<K>,
+  ) => field<R, ObjectWire, K>(recordKind(codec), def, false, opts),
+  requiredRecord: <R extends FieldRecord, K extends string = never>(
+    codec: RecordCodec<R>,
+    opts?: FieldOpts<K>,
+  ) => requiredField<R, ObjectWire, K>(recordKind(codec), 'record', opts),
   /**
    * A nested record that may also come flat, its fields among the enclosing object's own: an
    * absent or null key reads the enclosing object as the record. Never absent, so it is required.
    */
-  recordOrFlat: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) => {
+  recordOrFlat: <R extends FieldRecord, K extends string = never>(
+    codec: RecordCodec<R>,
+    opts?: FieldOpts<K>,
+  ) => {
     const nested = recordKind(codec);
-    return requiredField<R>(
+    return requiredField<R, ObjectWire, K>(
       { ...nested, read: (json, key) => nested.read(json, key) ?? (codec.fromJson(json) as R) },
       'record',
       opts,
     );
   },
   /** A list of records, empty by default; every entry must be an object its reader accepts. */
-  records: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) =>
-    field(listKind(recordEntry(codec), recordOps), () => Object.freeze([]) as readonly R[], false, opts),
+  records: <R extends FieldRecord, K extends string = never>(codec: RecordCodec<R>, opts?: FieldOpts<K>) =>
+    field<readonly R[], ListWire<object>, K>(
+      listKind(recordEntry(codec), recordOps),
+      () => Object.freeze([]),
+      false,
+      opts,
+    ),
   /** A list of records or null: an absent list and an empty one differ. */
-  recordsOrNull: <R extends FieldRecord>(codec: RecordCodec<R>, opts?: FieldOpts) =>
-    field(nullableOf(listKind(recordEntry(codec), recordOps)), () => null, true, opts),
+  recordsOrNull: <R extends FieldRecord, K extends string = never>(
+    codec: RecordCodec<R>,
+    opts?: FieldOpts<K>,
+  ) =>
+    field<readonly R[] | null, ListWire<object>, K>(
+      nullableOf(listKind(recordEntry(codec), recordOps)),
+      () => null,
+      true,
+      opts,
+    ),
   /**
    * A list of records found by the record's own rule (a list under one of several keys, a value of
    * another kind read as none): `read` gets what `F.read`'s reader gets and gives the entries, or
    * undefined for the empty list; every entry must still be an object its reader accepts.
    */
-  recordsRead: <R extends FieldRecord>(
+  recordsRead: <R extends FieldRecord, K extends string = never>(
     codec: RecordCodec<R>,
     read: (v: unknown, key: string, json: JsonMap) => readonly unknown[] | undefined,
-    opts?: FieldOpts,
+    opts?: FieldOpts<K>,
   ) => {
     const entry = recordEntry(codec);
-    return field<readonly R[]>(
+    return field<readonly R[], unknown, K>(
       {
         ...listKind(entry, recordOps),
         read: (json, key) => read(json[key], key, json)?.map((v) => entry(v, key)),
@@ -338,10 +420,21 @@ export const F = {
       opts,
     );
   },
-  texts: (opts?: FieldOpts) =>
-    field(listKind(textEntry, plainOps), () => Object.freeze([]) as readonly string[], false, opts),
+  texts: <K extends string = never>(opts?: FieldOpts<K>) =>
+    field<readonly string[], ListWire<string>, K>(
+      listKind(textEntry, plainOps),
+      () => Object.freeze([]),
+      false,
+      opts,
+    ),
   /** A list of integers (JSON numbers, truncated) or null; null and the empty list differ. */
-  intsOrNull: (opts?: FieldOpts) => field(nullableOf(listKind(intEntry, plainOps)), () => null, true, opts),
+  intsOrNull: <K extends string = never>(opts?: FieldOpts<K>) =>
+    field<readonly number[] | null, ListWire<number>, K>(
+      nullableOf(listKind(intEntry, plainOps)),
+      () => null,
+      true,
+      opts,
+    ),
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -445,3 +538,16 @@ export function defineRecord<T extends FieldTable>(
 
   return Rec as unknown as RecordClass<T>;
 }
+
+/**
+ * `defineRecord` over a reply's wire type: `defineRecord.of<HomeAggregateWire>()('HomeAggregate', table)`.
+ * The table may leave keys of the wire type out; each key it reads must be one, of a type its field accepts.
+ */
+defineRecord.of =
+  <W>() =>
+  <T extends FieldTable>(
+    name: string,
+    table: T & WireChecked<T, W>,
+    options?: RecordOptions,
+  ): RecordClass<T> =>
+    defineRecord<T>(name, table, options);

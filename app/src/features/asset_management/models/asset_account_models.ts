@@ -45,7 +45,7 @@ export class AssetAccountItem extends defineRecord('AssetAccountItem', {
   assetBaseUuid: F.text(),
   isTotalAsset: F.read(toFlag, false),
   isDef: F.read(toFlag, false),
-  type: F.read<AssetAccountType>(assetAccountTypeOf, AssetAccountType.savings, { key: 'assetType' }),
+  type: F.read(assetAccountTypeOf, AssetAccountType.savings, { key: 'assetType' }),
   isRepaymentReminder: F.read(toFlag, false),
   repaymentDate: F.read<number | null>(toNullableInt, null),
   card: F.textOrNull(),
@@ -71,7 +71,7 @@ export class AssetAccountItem extends defineRecord('AssetAccountItem', {
 }
 
 export class AssetAccountGroup extends defineRecord('AssetAccountGroup', {
-  type: F.read<AssetAccountType>(assetAccountTypeOf, AssetAccountType.savings, { key: 'assetType' }),
+  type: F.read(assetAccountTypeOf, AssetAccountType.savings, { key: 'assetType' }),
   assetAccountList: F.records(AssetAccountItem),
 }) {}
 
