@@ -90,7 +90,7 @@ describe('route arguments', () => {
       undefined,
       { params: { mode: 'both', billType: null, primaryUuid: null, secondaryUuid: null } },
     ],
-    ['timing edit uuid', '/timing-record/edit', 'u1', { uuid: 'u1' }],
+    ['timing edit uuid', '/timing-record/edit?uuid=u1', undefined, { uuid: 'u1' }],
     [
       'budget detail weekly',
       '/budget/detail',

@@ -65,6 +65,25 @@ describe('navigation stack', () => {
     expect(router.root.top?.params).toEqual({});
   });
 
+  it.each<[string, number, string[], string]>([
+    [
+      '/timing-record/detail?uuid=t1',
+      3,
+      ['/calendar', '/timing-record', '/timing-record/detail?uuid=t1'],
+      '/timing-record',
+    ],
+    ['/timing-record/add', 3, ['/calendar', '/timing-record'], '/personal-center'],
+    ['/record/detail?uuid=x', 0, ['/calendar', '/record/detail?uuid=x'], '/calendar'],
+  ])('a reload of %s opens on tab %i as %j, back leading to %s', (reloaded, tab, stack, back) => {
+    const router = testRouter();
+    router.start(reloaded);
+    router.go(asLocation('/calendar'));
+    expect(router.currentIndex).toBe(tab);
+    expect(locations(router)).toEqual(stack);
+    router.pop();
+    expect(router.currentLocation).toBe(back);
+  });
+
   it('a reload on the onboarding page is not reopened above the shell', () => {
     const router = testRouter();
     router.start('/onboarding');

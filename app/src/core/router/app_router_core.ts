@@ -14,7 +14,7 @@ import { PageViewCoordinator } from './page_view_coordinator';
 import { appRouteObserver } from './route_aware';
 import { RouteTable, splitLocation, type LocationMatch } from './route_table';
 import { branchIndexOfPath, SHELL_BRANCH_PATHS } from './shell_branches';
-import { preloadPage, type RouteDef } from './route_types';
+import type { RouteDef } from './route_types';
 
 export const INITIAL_LOCATION = asLocation('/splash');
 const START_FLOW_PATHS: ReadonlySet<string> = new Set(['/', INITIAL_LOCATION, '/onboarding']);
@@ -123,7 +123,7 @@ export class AppRouter {
   /** Loads the files of the page a location opens, so opening it later shows it at once. */
   preload(location: string): Promise<unknown> {
     const def = this.table.match(location)?.def;
-    return def ? preloadPage(def.page) : Promise.resolve();
+    return def ? def.preload() : Promise.resolve();
   }
 
   get currentIndex(): number {
@@ -215,7 +215,29 @@ export class AppRouter {
   private openPendingLocation(): void {
     const pending = this.pendingLocation;
     this.pendingLocation = null;
-    if (pending) void this.push(pending);
+    if (pending) for (const location of this.reopening(pending)) void this.push(location);
+  }
+
+  /**
+   * What a location opened from outside (a reload, a link) becomes: a page that cannot be
+   * rebuilt from its location gives way to its flow's first page, and beneath the page come its
+   * declared parents (a tab is shown, a list pushed), so back leads where the page belongs.
+   */
+  reopening(location: AppLocation): AppLocation[] {
+    const def = this.match(location)?.def;
+    if (!def) return [location];
+    const shown = def.restartsAt?.() ?? null;
+    const chain: AppLocation[] = [shown ? asLocation(shown.path) : location];
+    const seen = new Set<RouteDef>([def]);
+    for (
+      let parent = (shown ?? def).reloadParent?.();
+      parent && !seen.has(parent);
+      parent = parent.reloadParent?.()
+    ) {
+      seen.add(parent);
+      chain.unshift(asLocation(parent.path));
+    }
+    return chain;
   }
 
   /** Shows branch `index`; its own page stack is kept as it was. */

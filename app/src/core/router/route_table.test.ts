@@ -3,7 +3,7 @@ import { matchRoutes } from 'react-router';
 import { buildRouteList, RouteTable } from './route_table';
 import { route, type PageComponent } from './route_types';
 
-const page = (() => null) as unknown as PageComponent;
+const page = (() => null) as unknown as PageComponent<object>;
 const table = new RouteTable([
   route({ path: '/bill/detail/:billId', pageName: 'BillDetail', page }),
   route({ path: '/calendar', pageName: 'Calendar', page }),

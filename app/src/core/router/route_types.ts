@@ -1,7 +1,14 @@
-// What a route table entry is: a path pattern, the page it shows (loaded on first use), and
-// a builder that turns the location's query values, path values and the push's extra into
-// the page's arguments.
-import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+// What a route table entry is: a path pattern, the page it shows (loaded on first use) drawn
+// with the arguments read from the location's query values, path values and the push's extra,
+// and where a reload leads. Screens declare theirs with `defineScreen` (define_screen.ts).
+import {
+  createElement,
+  lazy,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactElement,
+} from 'react';
 import type { AppContainer } from '@/core/providers/app_container';
 
 /** Everything a route builder may read about the location being opened. */
@@ -17,29 +24,50 @@ export interface RouteState {
   readonly container: AppContainer;
 }
 
-export type PageProps = Record<string, unknown>;
-export type PageComponent<P = any> = LazyExoticComponent<ComponentType<P>> | ComponentType<P>;
+export type PageComponent<P> = LazyExoticComponent<ComponentType<P>> | ComponentType<P>;
 
-export interface RouteDef<P = any> {
+/** A route table entry; its page's own argument type stays with its declaration. */
+export interface RouteDef {
   readonly path: string;
   /** Page name used by stubs and in diagnostics. */
   readonly pageName: string;
-  readonly page: PageComponent<P>;
-  /** The page's arguments; routes without parameters build none. */
-  readonly build?: (state: RouteState) => P;
+  /** Starts loading the page's files. */
+  readonly preload: () => Promise<unknown>;
+  /** The page's arguments, as the page is given them (tests read them). */
+  readonly build?: (state: RouteState) => object;
+  /** The page, drawn with its arguments. */
+  readonly render: (state: RouteState) => ReactElement;
   /** A fixed key for the page element. */
+  readonly key?: string;
+  /** Opened beneath the page when a reload opens it: where back then leads (a tab or a list). */
+  readonly reloadParent?: () => RouteDef;
+  /** Opened in the page's place when a reload opens it: the first page of its flow. */
+  readonly restartsAt?: () => RouteDef;
+}
+
+interface PlainRoute<P> {
+  readonly path: string;
+  readonly pageName: string;
+  readonly page: PageComponent<P>;
+  readonly build?: (state: RouteState) => P;
   readonly key?: string;
 }
 
-export function route<P>(def: RouteDef<P>): RouteDef<P> {
-  return Object.freeze(def);
+/** The older form of a route, until every screen is a `defineScreen` declaration. */
+export function route<P extends object>(def: PlainRoute<P>): RouteDef {
+  return Object.freeze({
+    ...def,
+    preload: () => preloadPage(def.page),
+    render: (state: RouteState) =>
+      createElement(def.page as ComponentType<object>, { key: def.key, ...def.build?.(state) }),
+  });
 }
 
 /**
  * A page loaded on first use from its module's named export. Swapping a stub for the real
  * page is replacing `stubPage('X')` with `lazyPage(() => import('…/x_page'), 'X')`.
  */
-export function lazyPage<P = any>(
+export function lazyPage<P>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
 ): PageComponent<P> {
@@ -63,21 +91,21 @@ export function lazyPage<P = any>(
   let Lazy = lazy(loadOnce);
   // A page whose files are already in renders at once: no suspended first frame and no
   // throttled reveal. The choice is made once per mount, so a page is never built twice.
-  function LazyPage(props: Record<string, unknown>) {
-    const [loaded] = useState<ComponentType<any> | null>(() => ready);
-    return createElement(loaded ?? Lazy, props);
+  function LazyPage(props: P & object) {
+    const [loaded] = useState<ComponentType<P> | null>(() => ready);
+    return createElement((loaded ?? Lazy) as ComponentType<object>, props);
   }
   return Object.assign(LazyPage, { preload: loadOnce }) as unknown as PageComponent<P>;
 }
 
 /** Starts loading a route's page files; pages that are not lazily loaded have nothing to do. */
-export function preloadPage(page: PageComponent): Promise<unknown> {
+export function preloadPage(page: object): Promise<unknown> {
   const preload = (page as { preload?: () => Promise<unknown> }).preload;
   return preload ? preload().catch(() => undefined) : Promise.resolve();
 }
 
 /** A page not built yet: shows its name and the arguments it was opened with. */
-export function stubPage<P = any>(pageName: string, options: { title?: string } = {}): PageComponent<P> {
+export function stubPage<P>(pageName: string, options: { title?: string } = {}): PageComponent<P> {
   return lazy(async () => {
     const { makeStub } = await import('./stubs/stub_page');
     return { default: makeStub(pageName, options.title) as ComponentType<P> };

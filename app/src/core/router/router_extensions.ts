@@ -6,7 +6,8 @@
 import { useContext, useMemo } from 'react';
 import type { AppRouter } from './app_router_core';
 import { AppRouterContext } from './router_context';
-import { asLocation, type AppLocation } from './location';
+import type { ParamTable, Screen, ScreenParams } from './define_screen';
+import { asLocation } from './location';
 import type { NavEntry } from './nav_stack';
 import { loadPushHelpers } from './screens';
 
@@ -26,6 +27,11 @@ export function locationWithQuery(
  * own push, go and replace. These take the path the helper writes; nothing else does.
  */
 export interface ScreenPusher {
+  /** Opens a declared screen with its parameters: its location, and its extra when it has one. */
+  open<T = unknown, P extends ParamTable = ParamTable>(
+    screen: Screen<P>,
+    params: ScreenParams<P>,
+  ): Promise<T | undefined>;
   popupAwarePush<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
   /** On the app router directly, never in the tablet panel. */
   push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
@@ -89,21 +95,20 @@ export class AppRouterX {
     });
     // The helpers' `this`: the router's helpers (one may call another), and the one place a
     // written path becomes a destination.
+    // A tablet layout would open pages in a pop-up panel; this app lays out for phones only, so
+    // every page goes on the app router, and the two pushes are one.
+    const push = <T>(path: string, extra?: unknown) => router.push<T>(asLocation(path), extra);
     const pusher: ScreenPusher = Object.assign(Object.create(x) as AppRouterX, {
-      popupAwarePush: <T>(path: string, extra?: unknown) => this.popupAwarePush<T>(asLocation(path), extra),
-      push: <T>(path: string, extra?: unknown) => router.push<T>(asLocation(path), extra),
+      open: <T, P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>) =>
+        push<T>(screen.locationOf(params), screen.extraOf(params)),
+      popupAwarePush: push,
+      push,
       go: (path: string, extra?: unknown) => router.go(asLocation(path), extra),
       replace: (path: string, extra?: unknown) => router.replace(asLocation(path), extra),
       replaceEntry: (entry: NavEntry, path: string, extra?: unknown) =>
         router.replaceEntry(entry, asLocation(path), extra),
     });
     return x;
-  }
-
-  popupAwarePush<T = unknown>(location: AppLocation, extra?: unknown): Promise<T | undefined> {
-    // A tablet layout would open the page in the pop-up panel; this app lays out for phones
-    // only, so every page goes on the app router.
-    return this.router.push<T>(location, extra);
   }
 }
 

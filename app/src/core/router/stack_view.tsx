@@ -14,8 +14,8 @@ const NotFoundPage = lazy(() => import('./stubs/not_found_page').then((m) => ({ 
 function PageBody({ entry, router }: { entry: NavEntry; router: AppRouter }) {
   const def = entry.route;
   // Arguments are read once, when the page is built (e.g. "the current month" of a fallback).
-  const props = useMemo(() => {
-    if (!def?.build) return {};
+  const page = useMemo(() => {
+    if (!def) return null;
     const { search } = splitLocation(entry.location);
     const state: RouteState = {
       location: entry.location,
@@ -24,10 +24,9 @@ function PageBody({ entry, router }: { entry: NavEntry; router: AppRouter }) {
       extra: entry.extra,
       container: router.container,
     };
-    return def.build(state) as Record<string, unknown>;
+    return def.render(state);
   }, [def, entry, router]);
-  if (!def) return <NotFoundPage location={entry.location} />;
-  return <def.page key={def.key} {...props} />;
+  return page ?? <NotFoundPage location={entry.location} />;
 }
 
 /** Commits with its page's content, never with the loading fallback. */

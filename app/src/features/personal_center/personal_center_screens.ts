@@ -1,4 +1,5 @@
 // The "我的" tab and the pages of its own: the user's details and the widget management.
+import { defineScreen } from '@/core/router/define_screen';
 import { lazyPage, route } from '@/core/router/route_types';
 import type { Screens } from '@/core/router/screens';
 
@@ -7,14 +8,14 @@ const WidgetManagePage = lazyPage<{ title: string }>(
   'PlaceholderPage',
 );
 
+export const personalCenterTab = defineScreen({
+  path: '/personal-center',
+  name: 'PersonalCenterPage',
+  page: () => import('./views/personal_center_page'),
+});
+
 export const personalCenterScreens: Screens = {
-  tabs: () => [
-    route({
-      path: '/personal-center',
-      pageName: 'PersonalCenterPage',
-      page: lazyPage(() => import('./views/personal_center_page'), 'PersonalCenterPage'),
-    }),
-  ],
+  tabs: () => [personalCenterTab],
   routes: () => [
     route({
       path: '/user-info',

@@ -1,22 +1,30 @@
 // The push helpers of the screens in timing_record_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
-import type { CategorySelectionParams } from './timing_record_screens';
+import {
+  categorySelection,
+  timingRecordAdd,
+  timingRecordDetail,
+  timingRecordEdit,
+  timingRecordList,
+  type CategorySelectionParams,
+  type TimingBillTemplateItem,
+} from './timing_record_screens';
 
 export const timingRecordPush = pushHelpers({
   pushTimingRecord() {
-    return this.popupAwarePush('/timing-record');
+    return this.open(timingRecordList, {});
   },
-  pushTimingRecordAdd(extra?: unknown) {
-    return this.popupAwarePush('/timing-record/add', extra);
+  pushTimingRecordAdd(template?: TimingBillTemplateItem | null) {
+    return this.open(timingRecordAdd, { template });
   },
   pushTimingRecordDetail(uuid: string) {
-    return this.popupAwarePush('/timing-record/detail', uuid);
+    return this.open(timingRecordDetail, { uuid });
   },
   pushTimingRecordEdit(uuid: string) {
-    return this.popupAwarePush('/timing-record/edit', uuid);
+    return this.open(timingRecordEdit, { uuid });
   },
   pushCategorySelection<T = unknown>(params: CategorySelectionParams) {
-    return this.popupAwarePush<T>('/timing-record/category-selection', params);
+    return this.open<T>(categorySelection, { params });
   },
 });
 

@@ -1,8 +1,10 @@
 // The recurring bills: the list, adding, editing, a template's detail and the category
 // selection page (which answers with the chosen category).
-import { asRecord, freeze, intOrNull, textOr, textOrNull } from '@/core/router/param_readers';
-import { lazyPage, route, type RouteDef } from '@/core/router/route_types';
+import { defineScreen, inLocation, inMemory } from '@/core/router/define_screen';
+import { asRecord, freeze, intOrNull, textOrNull } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
+import { personalCenterTab } from '@/features/personal_center/personal_center_screens';
+import { F } from '@/shared/models/define_record';
 
 export const CategorySelectionMode = {
   expenseOnly: 'expenseOnly',
@@ -66,40 +68,59 @@ export function readCategorySelectionParams(extra: unknown): CategorySelectionPa
   });
 }
 
-function timingRecordRoutes(): RouteDef[] {
-  return [
-    route({
-      path: '/timing-record',
-      pageName: 'TimingRecordListPage',
-      page: lazyPage(() => import('./views/timing_record_list_page'), 'TimingRecordListPage'),
-    }),
-    route({
-      path: '/timing-record/add',
-      pageName: 'TimingRecordAddPage',
-      page: lazyPage(() => import('./views/timing_record_form_page'), 'TimingRecordAddPage'),
-      build: (s) => ({ template: asRecord(s.extra) }),
-      key: 'timing-record-add',
-    }),
-    route({
-      path: '/timing-record/edit',
-      pageName: 'TimingRecordEditPage',
-      page: lazyPage(() => import('./views/timing_record_form_page'), 'TimingRecordEditPage'),
-      build: (s) => ({ uuid: textOr(s.extra, '') }),
-      key: 'timing-record-edit',
-    }),
-    route({
-      path: '/timing-record/detail',
-      pageName: 'TimingRecordDetailPage',
-      page: lazyPage(() => import('./views/timing_record_detail_page'), 'TimingRecordDetailPage'),
-      build: (s) => ({ uuid: textOr(s.extra, '') }),
-    }),
-    route({
-      path: '/timing-record/category-selection',
-      pageName: 'CategorySelectionPage',
-      page: lazyPage(() => import('./views/category_selection_page'), 'CategorySelectionPage'),
-      build: (s) => ({ params: readCategorySelectionParams(s.extra) }),
-    }),
-  ];
+/** A quick template only when every field the form takes is of its kind. */
+export function readTimingBillTemplate(value: unknown): TimingBillTemplateItem | undefined {
+  const t = asRecord(value);
+  if (!t) return undefined;
+  const texts = [t.primaryUuid, t.secondaryUuid, t.primaryName, t.secondaryName, t.icon];
+  if (!texts.every((v) => typeof v === 'string') || (t.billType !== 1 && t.billType !== 2)) return undefined;
+  return t as unknown as TimingBillTemplateItem;
 }
 
-export const timingRecordScreens: Screens = { routes: timingRecordRoutes };
+export const timingRecordList = defineScreen({
+  path: '/timing-record',
+  name: 'TimingRecordListPage',
+  page: () => import('./views/timing_record_list_page'),
+  parent: () => personalCenterTab,
+});
+
+export const timingRecordAdd = defineScreen({
+  path: '/timing-record/add',
+  name: 'TimingRecordAddPage',
+  page: () => import('./views/timing_record_form_page'),
+  params: { template: inMemory(F.read(readTimingBillTemplate, null)) },
+  key: 'timing-record-add',
+  restartsAt: timingRecordList,
+});
+
+export const timingRecordEdit = defineScreen({
+  path: '/timing-record/edit',
+  name: 'TimingRecordEditPage',
+  page: () => import('./views/timing_record_form_page'),
+  params: { uuid: inLocation(F.text(), { required: true }) },
+  key: 'timing-record-edit',
+  parent: timingRecordList,
+});
+
+export const timingRecordDetail = defineScreen({
+  path: '/timing-record/detail',
+  name: 'TimingRecordDetailPage',
+  page: () => import('./views/timing_record_detail_page'),
+  params: { uuid: inLocation(F.text(), { required: true }) },
+  parent: timingRecordList,
+});
+
+/** A picker answering its opener: a reload, which has no opener, goes to the recurring bills. */
+export const categorySelection = defineScreen({
+  path: '/timing-record/category-selection',
+  name: 'CategorySelectionPage',
+  page: () => import('./views/category_selection_page'),
+  params: {
+    params: inMemory(F.read((v) => readCategorySelectionParams(v), CategorySelectionParams())),
+  },
+  restartsAt: timingRecordList,
+});
+
+export const timingRecordScreens: Screens = {
+  routes: () => [timingRecordList, timingRecordAdd, timingRecordEdit, timingRecordDetail, categorySelection],
+};

@@ -301,13 +301,13 @@ function TimingRecordForm({
   );
 }
 
-export function TimingRecordAddPage({ template }: { template?: Partial<TimingBillTemplateItem> | null }) {
+export function TimingRecordAddPage({ template }: { template: TimingBillTemplateItem | null }) {
   const container = useContainer();
   const notifier = usePageNotifier(() => new TimingRecordAddNotifier(container));
   const alive = useMountedRef();
 
   useEffect(() => {
-    if (isTemplate(template)) notifier.applyTemplate(template);
+    if (template) notifier.applyTemplate(template);
   }, [notifier, template]);
 
   const onStartDateTap = async () => {
@@ -339,11 +339,4 @@ export function TimingRecordEditPage({ uuid }: { uuid: string }) {
       onStartDateTap={() => showError('开始时间暂不支持修改')}
     />
   );
-}
-
-/** The route's extra is a template only when every field is of its kind. */
-function isTemplate(t: Partial<TimingBillTemplateItem> | null | undefined): t is TimingBillTemplateItem {
-  if (!t) return false;
-  const texts = [t.primaryUuid, t.secondaryUuid, t.primaryName, t.secondaryName, t.icon];
-  return texts.every((v) => typeof v === 'string') && (t.billType === 1 || t.billType === 2);
 }

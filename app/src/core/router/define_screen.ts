@@ -1,0 +1,180 @@
+// One declaration per screen: its path, its lazily loaded page, its name and a table of its
+// parameters, each a `defineRecord` field kind marked as travelling in the location (a path
+// value where the path names it as `:key`, else a query value) or in memory (the push's extra,
+// gone after a reload). From it follow the parameter type, the location and extra its push
+// helper makes (`this.open(screen, params)`), their reading back, and the page's props: `tsc`
+// refuses a page that does not take the screen's parameters. What happens on a reload is
+// declared too: the screen's parent for back, or the flow page it gives way to.
+import { createElement, type ComponentType } from 'react';
+import type { Field } from '@/shared/models/define_record';
+import { asRecord } from './param_readers';
+import { lazyPage, preloadPage, type RouteDef, type RouteState } from './route_types';
+
+export type Travel = 'location' | 'memory';
+
+/** A parameter: its kind, where it travels, and whether the push must give it. */
+export interface ScreenField<V, Req extends boolean = boolean> {
+  readonly travels: Travel;
+  readonly required: Req;
+  readonly field: Field<V>;
+}
+
+interface FieldOptions<Req extends boolean> {
+  /** The push helper must give it (a reading without it still takes the kind's default). */
+  readonly required?: Req;
+}
+
+/** A parameter that survives a reload: an id, a period, a flag the page is opened with. */
+export function inLocation<V, const Req extends boolean = false>(
+  field: Field<V>,
+  options: FieldOptions<Req> = {},
+): ScreenField<V, Req> {
+  return { travels: 'location', required: (options.required ?? false) as Req, field };
+}
+
+/** A parameter only the opener holds (a half-filled record, a file): a reload loses it. */
+export function inMemory<V, const Req extends boolean = false>(
+  field: Field<V>,
+  options: FieldOptions<Req> = {},
+): ScreenField<V, Req> {
+  return { travels: 'memory', required: (options.required ?? false) as Req, field };
+}
+
+export type ParamTable = Readonly<Record<string, ScreenField<unknown>>>;
+
+type ValueOf<F> = F extends ScreenField<infer V> ? V : never;
+
+/** What the page is given: every parameter, read or defaulted. */
+export type ScreenArgs<T extends ParamTable> = { readonly [K in keyof T]: ValueOf<T[K]> };
+
+type RequiredKeys<T extends ParamTable> = {
+  [K in keyof T]: T[K] extends ScreenField<unknown, true> ? K : never;
+}[keyof T];
+
+/** What a push gives: the required parameters, and any of the others. */
+export type ScreenParams<T extends ParamTable> = { readonly [K in RequiredKeys<T>]: ValueOf<T[K]> } & {
+  readonly [K in Exclude<keyof T, RequiredKeys<T>>]?: ValueOf<T[K]>;
+};
+
+/** A screen, or a function giving it (for a parent declared further down or in another feature). */
+export type ScreenRef = RouteDef | (() => RouteDef);
+
+export interface ScreenDecl<N extends string, T extends ParamTable> {
+  readonly path: string;
+  /** The page's export in its module, and the screen's name in diagnostics. */
+  readonly name: N;
+  readonly page: () => Promise<{ readonly [K in NoInfer<N>]: ComponentType<NoInfer<ScreenArgs<T>>> }>;
+  readonly params?: T;
+  /** Where back leads after a reload (a tab or a list screen); the home tab when not named. */
+  readonly parent?: ScreenRef;
+  /**
+   * For a screen whose state cannot be rebuilt from its location (a form half filled, a later
+   * step of a flow, a page editing what its opener handed it): the flow's first page, which a
+   * reload opens in its place.
+   */
+  readonly restartsAt?: ScreenRef;
+  /** A fixed key for the page element (pages sharing a module). */
+  readonly key?: string;
+}
+
+export interface Screen<T extends ParamTable = ParamTable> extends RouteDef {
+  readonly build: (state: Pick<RouteState, 'query' | 'path' | 'extra'>) => ScreenArgs<T>;
+  readonly params: T;
+  /** The location a push with `params` opens. */
+  locationOf(params: ScreenParams<T>): string;
+  /** The push's extra: the parameters that travel in memory, or nothing when none do. */
+  extraOf(params: ScreenParams<T>): unknown;
+}
+
+const refOf = (ref: ScreenRef | undefined): (() => RouteDef) | undefined =>
+  ref === undefined ? undefined : typeof ref === 'function' ? ref : () => ref;
+
+/** A value read by its kind: null when the kind refuses it (the caller then takes the default). */
+function readAs<V>(field: Field<V>, value: unknown): { value: V } | null {
+  try {
+    return { value: field.read({ v: value }, 'v') };
+  } catch {
+    return null;
+  }
+}
+
+/** A location value: the text itself, or for kinds that take no text, the JSON it spells ("30", "true"). */
+function fromText<V>(field: Field<V>, text: string | null | undefined): V {
+  if (text === null || text === undefined) return field.fallback();
+  const asText = readAs(field, text);
+  if (asText) return asText.value;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return field.fallback();
+  }
+  return (readAs(field, parsed) ?? { value: field.fallback() }).value;
+}
+
+/** The location's text of a value; null leaves it out (absent, or the default it reads back as). */
+function toText<V>(field: Field<V>, value: V | undefined): string | null {
+  if (value === undefined || value === null || field.equal(value, field.fallback())) return null;
+  const written = field.write(value);
+  return typeof written === 'string' ? written : JSON.stringify(written);
+}
+
+export function defineScreen<const N extends string, T extends ParamTable = Record<never, never>>(
+  decl: ScreenDecl<N, T>,
+): Screen<T> {
+  const params = (decl.params ?? {}) as T;
+  const entries = Object.entries(params);
+  const pathKeys = new Set([...decl.path.matchAll(/:(\w+)/g)].map((m) => m[1]));
+  const inQuery = entries.filter(([k, f]) => f.travels === 'location' && !pathKeys.has(k));
+  const inMemoryOnly = entries.filter(([, f]) => f.travels === 'memory');
+  for (const k of pathKeys)
+    if (params[k]?.travels !== 'location') throw new Error(`${decl.path}: :${k} is no location parameter`);
+
+  const given = (p: ScreenParams<T>) => p as Readonly<Record<string, unknown>>;
+  const page = lazyPage<ScreenArgs<T>>(decl.page, decl.name);
+
+  const read = (state: Pick<RouteState, 'query' | 'path' | 'extra'>): ScreenArgs<T> => {
+    const extra = asRecord(state.extra);
+    const args: Record<string, unknown> = {};
+    for (const [k, f] of entries) {
+      if (f.travels === 'location')
+        args[k] = fromText(f.field, pathKeys.has(k) ? state.path[k] : state.query.get(k));
+      else
+        args[k] =
+          extra && k in extra
+            ? (readAs(f.field, extra[k]) ?? { value: f.field.fallback() }).value
+            : f.field.fallback();
+    }
+    return Object.freeze(args) as ScreenArgs<T>;
+  };
+
+  return Object.freeze({
+    path: decl.path,
+    pageName: decl.name,
+    preload: () => preloadPage(page),
+    key: decl.key,
+    params,
+    reloadParent: refOf(decl.parent),
+    restartsAt: refOf(decl.restartsAt),
+    build: read,
+    render: (state: RouteState) => createElement(page, { key: decl.key, ...read(state) }),
+    locationOf(p: ScreenParams<T>): string {
+      const values = given(p);
+      const path = decl.path.replace(/:(\w+)/g, (_, k: string) =>
+        encodeURIComponent(toText(params[k].field, values[k]) ?? ''),
+      );
+      const query = new URLSearchParams();
+      for (const [k, f] of inQuery) {
+        const text = toText(f.field, values[k]);
+        if (text !== null) query.append(k, text);
+      }
+      const search = query.toString();
+      return search ? `${path}?${search}` : path;
+    },
+    extraOf(p: ScreenParams<T>): unknown {
+      if (inMemoryOnly.length === 0) return undefined;
+      const values = given(p);
+      return Object.freeze(Object.fromEntries(inMemoryOnly.map(([k]) => [k, values[k]])));
+    },
+  });
+}
