@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The chat engine with the real client and server; the care delay is the test's to release.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseState } from '@/core/base/base_state';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
@@ -133,5 +134,33 @@ describe('AiChatNotifier', () => {
     s.n.toggleBudget();
     s.n.toggleBudget();
     expect(s.n.state.isBudget).toBe(0);
+  });
+
+  it('the account picker after a failed first load: its failure, then the list on "重新加载"', async () => {
+    const { session: app, seeded } = await suite.session();
+    await suite.srv.testApi('seed', {
+      scenario: 'asset_accounts',
+      params: { userId: seeded.userId, accounts: [{ name: '招行卡', type: 1, balance: 10 }] },
+    });
+    const cache = new AiChatLocalCache(`tv_ai_chat_engine_${++books}`);
+    await cache.init();
+    const n = new AiChatNotifier(app.container, {
+      storage: () => app.storage,
+      cache: () => cache,
+      analytics: () => ({ trackEvent: () => undefined }),
+    });
+    await suite.srv.testApi('faults', { path: '/tv/bill/asset/account/list', status: 503 });
+    await n.onPageAppear();
+    const load = n.accountPickerLoad();
+    await vi.waitFor(() => expect(load.read().kind).toBe('error'));
+    expect(BaseState.errorMessage(load.read())).toBe('服务器错误 (503)');
+
+    await suite.srv.testApi('faults/clear');
+    load.reload();
+    await vi.waitFor(() => expect(load.read().kind).toBe('success'));
+    const names = (list: readonly { name: string }[]) => list.map((a) => a.name);
+    expect(names(BaseState.shown(load.read())!)).toEqual(['招行卡']);
+    expect(names(n.state.assetAccountList)).toEqual(['招行卡']);
+    n.dispose();
   });
 });

@@ -19,6 +19,7 @@ import { PageHolder } from '@/core/base/holder';
 import { AI_CHAT_PATH, AI_INITIALIZE_PATH, AI_TOP_DATA_PATH } from '@/shared/api/ai_chat_api';
 import { BILL_SYNC_PATH } from '@/shared/api/bill_api';
 import { BILL_DETAIL_PATH } from '@/shared/api/bill_detail_api';
+import { PickerListLoad } from '@/shared/widgets/selector/picker_list_load';
 
 /** The care text follows its cards after this pause, as if typed. */
 export const CARE_DELAY_MS = 500;
@@ -64,6 +65,7 @@ export interface AiChatDeps {
   cache?: () => AiChatLocalCache;
   sleep?: (ms: number) => Promise<void>;
   analytics?: () => Pick<AnalyticsService, 'trackEvent'>;
+  /** The user's accounts; throws when they could not be read. */
   accounts?: () => Promise<AssetAccountSelectModel[]>;
 }
 
@@ -87,7 +89,7 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
     this.sleep = deps.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
     this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
     this.accounts =
-      deps.accounts ?? (() => container.read(assetAccountSelectServiceProvider).fetchAssetAccountList());
+      deps.accounts ?? (() => container.read(assetAccountSelectServiceProvider).readAssetAccountList());
   }
 
   private get bookUuid(): string {
@@ -157,12 +159,32 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
     }
   }
 
+  /** Whether the account list has been read (the page's first load or a picker's). */
+  private accountsRead = false;
+
+  /**
+   * The account picker's load: the list read once, else a new read, so a list that failed at
+   * the page's start shows as a failure with "重新加载", never as no accounts.
+   */
+  accountPickerLoad(): PickerListLoad<AssetAccountSelectModel> {
+    return new PickerListLoad(async () => {
+      if (this.accountsRead) return this.state.assetAccountList;
+      const list = await this.accounts();
+      if (!this.disposed && !this.accountsRead) {
+        this.accountsRead = true;
+        this.patch({ assetAccountList: list });
+      }
+      return list;
+    }).started();
+  }
+
   private async loadAssetAccountListIfNeeded(): Promise<void> {
     if (this.state.hasLoadedAssetAccounts) return;
     this.patch({ hasLoadedAssetAccounts: true });
     try {
       const list = await this.accounts();
       if (this.disposed) return;
+      this.accountsRead = true;
       const def = list.find((a) => a.isDefault);
       this.patch({
         assetAccountList: list,

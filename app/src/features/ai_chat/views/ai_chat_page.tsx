@@ -115,10 +115,14 @@ export function AiChatPage() {
   };
   const pickAccount = async () => {
     hideKeyboard();
-    const picked = await TVAAccountSelectSheet.show(s.assetAccountList, s.selectedAssetAccount ?? null, {
-      title: '选择记账账户',
-      onCreateAccount: () => void nav.pushAddAccount(),
-    });
+    const picked = await TVAAccountSelectSheet.show(
+      notifier.accountPickerLoad(),
+      s.selectedAssetAccount ?? null,
+      {
+        title: '选择记账账户',
+        onCreateAccount: () => void nav.pushAddAccount(),
+      },
+    );
     if (!picked || notifier.disposed) return;
     notifier.setSelectedAssetAccount(picked.isNoAccountOption ? null : picked);
   };
