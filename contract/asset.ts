@@ -148,6 +148,10 @@ export interface AssetRecordGroupWire {
 export interface AccountDetailWire {
   uuid: string;
   assetType: number;
+  /** User id of the book member who owns the account. */
+  ownerCustomKey: string;
+  /** Catalogue entry (account type or bank) the account was made from; '' when none. */
+  assetBaseUuid: string;
   balanceAmount: number;
   assetIcon: string;
   assetName: string;

@@ -12,6 +12,14 @@ export const PLAN_TYPE = { day365: 1, week52: 2, month12: 3, quota: 4, free: 5, 
 /** Saving cycles of quota plans by their wire code. */
 export const PLAN_CYCLE = { daily: 1, weekly: 2, monthly: 3 } as const;
 
+/**
+ * A scheduled plan whose last day is before `today`: the plan lists hold it among the expired
+ * ones and its detail takes no more deposits (a flexible plan's single day never ends it).
+ */
+export function isPlanPast(planType: number | null, endDay: DayKey | null, today: DayKey): boolean {
+  return planType !== PLAN_TYPE.flexible && endDay !== null && endDay < today;
+}
+
 export const CheckInStatus = { pending: 'pending', completed: 'completed', makeup: 'makeup' } as const;
 export type CheckInStatus = (typeof CheckInStatus)[keyof typeof CheckInStatus];
 

@@ -92,6 +92,10 @@ describe('account month', () => {
       totalPayAmount: 164,
       isDef: 0,
       isTotalAsset: 1,
+      // What a page opened from the account's id alone (a reload) needs to act on it.
+      assetType: 1,
+      ownerCustomKey: owner.userId,
+      assetBaseUuid: 'base-cash',
     });
     expect(r.assetRecordGroupList.map((g) => [g.billDate, g.week, g.dayIncome, g.dayPay])).toEqual([
       [20250318, 2, 0, 50],
@@ -173,7 +177,7 @@ describe('account month', () => {
         .flatMap((g) => g.billRecordList)
         .map((x) => [x.changeAmount, x.assetBalanceAmount]),
     ).toEqual([[-20, 980]]);
-    expect(seen.balanceAmount).toBe(950);
+    expect([seen.balanceAmount, seen.ownerCustomKey]).toEqual([950, owner.userId]);
   });
 
   it.each([

@@ -159,6 +159,8 @@ function monthDetail(
   return {
     uuid: account.uuid,
     assetType: account.asset_type,
+    ownerCustomKey: account.owner_id,
+    assetBaseUuid: account.asset_base_uuid,
     balanceAmount: account.balance,
     assetIcon: assetIconUrl(origin, account.asset_icon),
     assetName: account.asset_name,

@@ -5,7 +5,7 @@ import {
   type SavePlanListWire,
   type SavePlanWriteReq,
 } from '@contract/index';
-import { PLAN_TYPE } from '@contract/save_plan_layout';
+import { isPlanPast, PLAN_TYPE } from '@contract/save_plan_layout';
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
@@ -155,7 +155,7 @@ function planLists(ctx: ServerContext, userId: string, now: number, origin: stri
   for (const row of ctx.store(SavePlanStore).listed(userId)) {
     const item = toSavePlanListItem(row, origin);
     if (row.status === PLAN_ENDED) lists.finishList.push(item);
-    else if (row.plan_type === PLAN_TYPE.flexible || row.end_day >= today) lists.progressList.push(item);
+    else if (!isPlanPast(row.plan_type, row.end_day, today)) lists.progressList.push(item);
     else lists.expiredList.push(item);
   }
   return lists;

@@ -4,7 +4,7 @@ import { asRecord, flagOr, freeze, numOr, textOr, type Opt } from '@/core/router
 import { lazyPage, route, type RouteDef } from '@/core/router/route_types';
 import type { Screens } from '@/core/router/screens';
 import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
-import type { AssetAccountItem, AssetAccountType } from './models/asset_account_models';
+import { AssetAccountType, type AssetAccountItem } from './models/asset_account_models';
 
 export interface AssetAccountDetailParams {
   readonly uuid: string;
@@ -38,6 +38,21 @@ function makeAssetAccountDetailParams(
   });
 }
 export const AssetAccountDetailParams = Object.assign(makeAssetAccountDetailParams, {
+  /** An account known by its id alone (a reload's location): the detail reply tells the rest. */
+  ofUuid(uuid: string): AssetAccountDetailParams {
+    return makeAssetAccountDetailParams({
+      uuid,
+      accountName: '',
+      assetName: '',
+      assetIcon: '',
+      balance: 0,
+      type: AssetAccountType.savings,
+      assetBaseUuid: '',
+      includedInTotal: true,
+      isDefault: false,
+      repaymentReminder: false,
+    });
+  },
   /** From an account row of the asset lists, field by field. */
   fromAccount(item: AssetAccountItem): AssetAccountDetailParams {
     return makeAssetAccountDetailParams({

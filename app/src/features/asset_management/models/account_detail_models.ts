@@ -1,10 +1,14 @@
 // An account's month as the detail reply gives it, and the account changes that are not bills.
 import { defineRecord, F } from '@/shared/models/define_record';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { assetAccountTypeOf, type AssetAccountType } from './asset_account_models';
 import { toDouble, toFlag, toInt, toNullableInt } from './asset_readers';
 
 /** A flag only when its key is present: an absent one never clears what is held. */
 const optionalFlag = () => F.read<boolean | null>((v, key, json) => (key in json ? toFlag(v) : null), null);
+/** The account's kind, only when its key is present. */
+const optionalType = () =>
+  F.read<AssetAccountType | null>((v, key, json) => (key in json ? assetAccountTypeOf(v) : null), null);
 
 export const BillChangeType = {
   normalBill: { value: 1, label: '普通账单' },
@@ -71,6 +75,10 @@ export class AssetRecordGroup extends defineRecord('AssetRecordGroup', {
 }
 
 export class AccountDetailData extends defineRecord('AccountDetailData', {
+  // What a page opened from the account's id alone (a reload) knows of it only from here.
+  assetType: optionalType(),
+  ownerCustomKey: F.textOrNull(),
+  assetBaseUuid: F.textOrNull(),
   balanceAmount: F.read(toDouble, 0),
   assetIcon: F.text(),
   assetName: F.text(),

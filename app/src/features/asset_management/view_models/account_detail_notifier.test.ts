@@ -117,6 +117,29 @@ describe('AccountDetailNotifier', () => {
     expect(bills(n)).toEqual([]);
   });
 
+  it('opened by its id alone (a reload): no figure nor money action until the reply tells its kind and owner', async () => {
+    const w = await world();
+    const n = new AccountDetailNotifier(w.app.container, undefined, undefined, new Date(2025, 2, 20, 12));
+    n.init(AssetAccountDetailParams.ofUuid(w.credit));
+    expect([n.accountKnown, n.formattedBalance, n.isCreditAccount]).toEqual([false, '--', false]);
+    await n.loadData();
+    const userId = w.app.storage.userId;
+    expect([n.accountKnown, n.isCreditAccount, n.accountTypeDescription, n.isOwnedBy(userId)]).toEqual([
+      true,
+      true,
+      '信用账户（负债）',
+      true,
+    ]);
+    expect(n.isOwnedBy('someone-else')).toBe(false);
+    expect(n.currentParams).toMatchObject({
+      uuid: w.credit,
+      accountName: '信用卡',
+      balance: -300,
+      type: 'credit',
+      ownerCustomKey: userId,
+    });
+  });
+
   it('answers calls during a flight with exactly one silent reload after it, also after a failure', async () => {
     const w = await world();
     const n = w.holder(w.card);

@@ -1,7 +1,7 @@
 import { BaseState } from '@/core/base/base_state';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
-import type { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
+import { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -34,6 +34,10 @@ export interface AccountDetailState {
   readonly includedInTotal: boolean | null;
   readonly hasRepaymentReminder: boolean | null;
   readonly repaymentDay: number | null;
+  /** The account's kind, owner and catalogue entry as the detail reply gives them. */
+  readonly type: AssetAccountType | null;
+  readonly ownerCustomKey: string | null;
+  readonly assetBaseUuid: string | null;
   readonly currentYear: number;
   readonly currentMonth: number;
   readonly weekStartDate: Date | null;
@@ -63,6 +67,9 @@ export function initialAccountDetailState(now: Date = new Date()): AccountDetail
     includedInTotal: null,
     hasRepaymentReminder: null,
     repaymentDay: null,
+    type: null,
+    ownerCustomKey: null,
+    assetBaseUuid: null,
     currentYear: now.getFullYear(),
     currentMonth: now.getMonth() + 1,
     weekStartDate: currentWeekStart(now),
@@ -185,6 +192,9 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
       includedInTotal: d.isTotalAsset ?? s.includedInTotal,
       hasRepaymentReminder: d.isRepaymentReminder ?? s.hasRepaymentReminder,
       repaymentDay: d.repaymentDate ?? s.repaymentDay,
+      type: d.assetType ?? s.type,
+      ownerCustomKey: d.ownerCustomKey ?? s.ownerCustomKey,
+      assetBaseUuid: d.assetBaseUuid ?? s.assetBaseUuid,
     };
   }
 
@@ -269,12 +279,53 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
     this.patch({ ...(name !== null ? { accountName: name } : {}), ...(card !== null ? { card } : {}) });
   }
 
+  /** The kind the reply gave, else the opener's. */
+  private get accountType(): AssetAccountType {
+    return this.state.type ?? this.account.type;
+  }
+
+  /**
+   * Whether what the page acts on is known: the opener handed the account, or the page was opened
+   * from its id alone (a reload) and a reply has described it.
+   */
+  get accountKnown(): boolean {
+    return this.account.accountName !== '' || this.state.type !== null;
+  }
+
   get isCreditAccount(): boolean {
-    return this.account.type === AssetAccountType.credit;
+    return this.accountType === AssetAccountType.credit;
   }
 
   get accountTypeDescription(): string {
-    return TYPE_TEXT[this.account.type];
+    return TYPE_TEXT[this.accountType];
+  }
+
+  /** The caller's own account (a shared book's other members' accounts move no money here). */
+  isOwnedBy(userId: string | null): boolean {
+    const owner = this.state.ownerCustomKey ?? this.account.ownerCustomKey;
+    return owner === '' || owner === userId;
+  }
+
+  /** The account as the page knows it now: the reply's figures over the opener's. */
+  get currentParams(): AssetAccountDetailParams {
+    const s = this.state;
+    const a = this.account;
+    const loaded = s.accountName !== '';
+    return AssetAccountDetailParams({
+      uuid: a.uuid,
+      accountName: loaded ? s.accountName : a.accountName,
+      assetName: loaded && s.assetName !== '' ? s.assetName : a.assetName,
+      assetIcon: loaded && s.accountIconName !== '' ? s.accountIconName : a.assetIcon,
+      balance: loaded ? s.accountBalance : a.balance,
+      type: this.accountType,
+      assetBaseUuid: s.assetBaseUuid ?? a.assetBaseUuid,
+      includedInTotal: s.includedInTotal ?? a.includedInTotal,
+      isDefault: s.isDefault ?? a.isDefault,
+      repaymentReminder: s.hasRepaymentReminder ?? a.repaymentReminder,
+      repaymentDate: s.repaymentDay ?? a.repaymentDate,
+      card: loaded && s.card !== null ? s.card : a.card,
+      ownerCustomKey: s.ownerCustomKey ?? a.ownerCustomKey,
+    });
   }
 
   get displayAccountName(): string {
@@ -294,6 +345,7 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
   }
 
   get formattedBalance(): string {
+    if (!this.accountKnown) return '--';
     return MoneyFormatter.format(this.symbol, this.state.accountBalance);
   }
 

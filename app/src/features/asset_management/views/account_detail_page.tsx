@@ -43,11 +43,24 @@ const HEADER_UNITS = 44;
 const ROW_UNITS = 66;
 const GAP_UNITS = 10;
 
-export function AccountDetailPage({ account = null }: { account?: AssetAccountDetailParams | null }) {
+/**
+ * The account the opener handed, else (a reload, whose location names the account alone) its id:
+ * the page then learns the rest from the detail reply.
+ */
+export function AccountDetailPage({
+  account = null,
+  accountUuid = '',
+}: {
+  account?: AssetAccountDetailParams | null;
+  accountUuid?: string;
+}) {
   const pending = useProvider(pendingAccountDetailParamsProvider);
   const route = usePageRoute();
   const nav = useAppRouterX();
-  const [params] = useState(() => pending.peek() ?? account);
+  const [params] = useState(
+    () =>
+      pending.peek() ?? account ?? (accountUuid === '' ? null : AssetAccountDetailParams.ofUuid(accountUuid)),
+  );
 
   useEffect(() => {
     if (params) return;
@@ -89,8 +102,9 @@ function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
   useListenDomainChanged(DataDomain.bill, silent);
 
   const credit = ready && notifier.isCreditAccount;
-  // Another member's account (a shared book's chips): the server moves no money of theirs.
-  const ownMoney = params.ownerCustomKey === '' || params.ownerCustomKey === StorageManager.instance.userId;
+  // Another member's account (a shared book's chips): the server moves no money of theirs. An
+  // account known by its id alone offers no money action until the reply has described it.
+  const ownMoney = ready && notifier.accountKnown && notifier.isOwnedBy(StorageManager.instance.userId);
 
   const onAdjust = async () => {
     const value = await TVABalanceAdjustAlert.show({
@@ -102,22 +116,7 @@ function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
   };
 
   const onEdit = async () => {
-    const s = notifier.state;
-    const loaded = s.accountName !== '';
-    const record = AssetAccountDetailParams({
-      uuid: params.uuid,
-      accountName: loaded ? s.accountName : params.accountName,
-      assetName: loaded && s.assetName !== '' ? s.assetName : params.assetName,
-      assetIcon: loaded && s.accountIconName !== '' ? s.accountIconName : params.assetIcon,
-      balance: loaded ? s.accountBalance : params.balance,
-      type: params.type,
-      assetBaseUuid: params.assetBaseUuid,
-      includedInTotal: s.includedInTotal ?? params.includedInTotal,
-      isDefault: s.isDefault ?? params.isDefault,
-      repaymentReminder: s.hasRepaymentReminder ?? params.repaymentReminder,
-      repaymentDate: s.repaymentDay ?? params.repaymentDate,
-      card: loaded && s.card !== null ? s.card : params.card,
-    });
+    const record = AssetAccountDetailParams({ ...notifier.currentParams, ownerCustomKey: '' });
     pendingEdit.set(record);
     const result = await nav.pushAssetEditAccount(record);
     if (!alive.current || typeof result !== 'object' || result === null) return;
@@ -242,7 +241,7 @@ function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
               void nav.pushAssetRepayment(
                 params.uuid,
                 notifier.displayAccountName,
-                params.assetIcon,
+                params.assetIcon || notifier.state.accountIconName,
                 Math.abs(notifier.state.accountBalance),
               )
             }
@@ -254,7 +253,7 @@ function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
             onTap={() =>
               void nav.pushAssetTransfer(
                 AssetAccountDetailParams({
-                  ...params,
+                  ...notifier.currentParams,
                   accountName: notifier.displayAccountName,
                   balance: notifier.state.accountBalance,
                 }),

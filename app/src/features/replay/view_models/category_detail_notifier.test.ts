@@ -99,6 +99,16 @@ describe('CategoryDetailNotifier', () => {
     expect(holder.state.trendData).toHaveLength(12);
   });
 
+  it("named by its id alone (a reload's location): the reply names it, and a later period keeps the name", async () => {
+    holder.init(params({ categoryName: '' }));
+    await settled();
+    expect(seen()).toMatchObject({ navTitle: '午餐支出明细', billCount: 2, errorMessage: null });
+    expect(holder.state.categoryName).toBe('午餐');
+    holder.handleDateSelection(new DateSelection(2025, 3));
+    await settled();
+    expect(seen()).toMatchObject({ navTitle: '午餐支出明细', billCount: 0 });
+  });
+
   it('without a category: the parameter error, nothing asked, and a retry keeps it', async () => {
     holder.init(params({ billTypeUuid: '' }));
     await holder.loadData();

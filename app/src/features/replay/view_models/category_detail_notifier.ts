@@ -30,6 +30,7 @@ const NO_FIGURES = Object.freeze({
   trendMaxDayNum: 0,
   trendData: [],
   dayGroups: [],
+  categoryName: '',
 });
 
 /** The category's figures of one period. */
@@ -41,6 +42,8 @@ export interface CategoryDetailFigures {
   readonly trendMaxDayNum: number;
   readonly trendData: readonly DailyExpense[];
   readonly dayGroups: readonly CategoryDetailDayGroup[];
+  /** The category's name as the server gives it ('' when it gives none). */
+  readonly categoryName: string;
 }
 
 type Fields = {
@@ -84,6 +87,11 @@ export class CategoryDetailState {
     c: Partial<Omit<Fields, 'currencySymbol' | 'billTypeUuid' | 'categoryName' | 'isExpense'>>,
   ): CategoryDetailState {
     return new CategoryDetailState({ ...(this as unknown as Fields), ...c });
+  }
+
+  /** The same state under the category's name. */
+  named(categoryName: string): CategoryDetailState {
+    return new CategoryDetailState({ ...(this as unknown as Fields), categoryName });
   }
 
   /** The figures shown: loaded, or kept through a reload. */
@@ -186,6 +194,7 @@ export class CategoryDetailNotifier extends PageHolder<CategoryDetailState> {
           ? []
           : buildTrendData(r.consumeTrendList, r.trendMaxDayNum, scope, dateState, { capToScope: true }),
       dayGroups: r.dayGroupList,
+      categoryName: r.billTypeName ?? '',
     };
   }
 
@@ -194,7 +203,12 @@ export class CategoryDetailNotifier extends PageHolder<CategoryDetailState> {
     const key = this.periodKey();
     return this.loadInto('detail', run, {
       silent,
-      put: (s, v) => s.copyWith({ detail: silent ? silentOutcome(s.detail, v) : keptOnlyFor(v, key) }),
+      put: (s, v) => {
+        const next = s.copyWith({ detail: silent ? silentOutcome(s.detail, v) : keptOnlyFor(v, key) });
+        // A location that names the category by its id alone (a reload): the reply names it.
+        const named = v.kind === 'success' ? v.data.categoryName : '';
+        return s.categoryName === '' && named !== '' ? next.named(named) : next;
+      },
     });
   }
 

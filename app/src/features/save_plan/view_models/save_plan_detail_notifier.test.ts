@@ -54,21 +54,27 @@ describe('against the server', () => {
     expect(s.bgImageUrl).toMatch(/_bg\.svg$/);
   });
 
+  // Opened without the ended list's word (a reload): the server's copy says whether it is over.
   it.each([
-    ['a quota plan by week', { type: 4, cycle: 2, periodNum: 10, amount: 5 }, '剩余10周', false],
-    ['a flexible plan', { type: 6, records: [{ day: 20240301, amount: 3 }] }, '', true],
-    ['an ended free plan', { type: 5, status: 2, periodNum: 10, target: 100 }, '计划已结束', true],
-    ['an ended flexible plan', { type: 6, status: 2 }, '计划已结束', true],
-  ])('%s reads its own remaining unit and amount rule', async (_name, plan, remaining, editable) => {
-    const { holder, planUuids } = await holderFor([{ startDate: 20240301, ...plan }]);
-    holder.init(false, planUuids[0]);
-    await expect.poll(() => BaseState.isLoading(holder.state.planInfo)).toBe(false);
-    expect([holder.remainingText, holder.canEditAmount, holder.state.isPlanEnded]).toEqual([
-      remaining,
-      editable,
-      (plan as { status?: number }).status === 2,
-    ]);
-  });
+    ['a quota plan by week', { type: 4, cycle: 2, periodNum: 10, amount: 5 }, '剩余10周', false, false],
+    ['a flexible plan', { type: 6, records: [{ day: 20240301, amount: 3 }] }, '', true, false],
+    ['an ended free plan', { type: 5, status: 2, periodNum: 10, target: 100 }, '计划已结束', true, true],
+    ['an ended flexible plan', { type: 6, status: 2 }, '计划已结束', true, true],
+    ['a 365-day plan past its last day', { type: 1, startDate: 20230101 }, '计划已结束', false, true],
+    ['a flexible plan of an earlier day', { type: 6, startDate: 20240101 }, '', true, false],
+  ])(
+    '%s reads its own remaining unit, amount rule and end',
+    async (_name, plan, remaining, editable, ended) => {
+      const { holder, planUuids } = await holderFor([{ startDate: 20240301, ...plan }]);
+      holder.init(false, planUuids[0]);
+      await expect.poll(() => BaseState.isLoading(holder.state.planInfo)).toBe(false);
+      expect([holder.remainingText, holder.canEditAmount, holder.state.isPlanEnded]).toEqual([
+        remaining,
+        editable,
+        ended,
+      ]);
+    },
+  );
 
   it("counts as ended when opened from the ended list, and shows the server's refusal for another user's plan", async () => {
     const { holder, planUuids } = await holderFor([{}]);

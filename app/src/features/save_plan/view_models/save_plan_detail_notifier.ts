@@ -2,6 +2,7 @@
 // totals and texts of the detail page.
 import {
   formatDayKey,
+  isPlanPast,
   layoutCheckInCells,
   localDayKey,
   parseDayText,
@@ -314,7 +315,11 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
           bgImageUrl: plan.bgImg ?? '',
           planType: savePlanTypeFromValue(plan.planType ?? 1),
           cycle: saveCycleFromValue(plan.cycle ?? 1),
-          isPlanEnded: this.endedFromList || plan.status === 2,
+          // The ended lists' word, else the server's copy: ended by its owner or past its last day.
+          isPlanEnded:
+            this.endedFromList ||
+            plan.status === 2 ||
+            isPlanPast(plan.planType, params.endDay, localDayKey(this.now())),
         };
         return plan;
       },
