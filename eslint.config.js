@@ -43,6 +43,37 @@ const LOCATION_MAKERS = [
   'app/test/**',
 ];
 
+/**
+ * `Date` methods that read or write the host's local time. The server's days are Asia/Shanghai
+ * days whatever the host's zone: it counts them from UTC plus eight hours (server/src/zone.ts).
+ */
+const LOCAL_TIME_METHODS = [
+  'getFullYear',
+  'getYear',
+  'getMonth',
+  'getDate',
+  'getDay',
+  'getHours',
+  'getMinutes',
+  'getSeconds',
+  'getMilliseconds',
+  'getTimezoneOffset',
+  'setFullYear',
+  'setYear',
+  'setMonth',
+  'setDate',
+  'setHours',
+  'setMinutes',
+  'setSeconds',
+  'setMilliseconds',
+  'toDateString',
+  'toTimeString',
+  'toLocaleDateString',
+  'toLocaleTimeString',
+];
+const LOCAL_TIME_MESSAGE =
+  "The server counts days in Asia/Shanghai whatever the host's zone: use the UTC methods on a time plus eight hours (domain/periods.ts), never local time.";
+
 /** The rules for a file that owns the door `owned` (none: every door is closed). */
 function doorRules(owned) {
   const closed = RESTRICTED_GLOBALS.filter((g) => g.name !== owned);
@@ -151,6 +182,19 @@ export default tseslint.config(
       'app/src/early_home_calls.ts',
     ],
     rules: doorRules('fetch'),
+  },
+  {
+    files: ['server/src/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `MemberExpression[property.name=/^(${LOCAL_TIME_METHODS.join('|')})$/]`,
+          message: LOCAL_TIME_MESSAGE,
+        },
+        { selector: "NewExpression[callee.name='Date'][arguments.length>1]", message: LOCAL_TIME_MESSAGE },
+      ],
+    },
   },
   {
     files: ['app/src/core/platform/preferences.ts', 'app/src/core/platform/secure_store.ts'],

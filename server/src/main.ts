@@ -1,4 +1,5 @@
 // Starts the local API server: npm run start -w server -- [--port N] [--host H] [--memory] [--test-mode] [--app-origin URL]…
+import './zone';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';

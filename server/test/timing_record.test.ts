@@ -1,10 +1,13 @@
 import type { BillTypeTree, TimingBillItemWire, TimingBillListWire } from '@contract/index';
 import type { FastifyInstance } from 'fastify';
+import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import chineseDays from 'chinese-days';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../src/app';
 import { AssetAccountStore } from '../src/db/stores/asset_account_store';
 import { BillStore } from '../src/db/stores/bill_store';
@@ -120,6 +123,37 @@ describe('workday schedules', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toContain('2033');
     warn.mockRestore();
+  });
+
+  describe('skip the same days whatever the host’s zone', () => {
+    // The holiday package reads dates in the process's zone; a server in another zone once
+    // skipped every Monday of 2026 and lost most of 2027's Spring Festival and 清明.
+    const ZONES = ['Asia/Shanghai', 'UTC', 'America/Los_Angeles', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'];
+    const OFF = {
+      // The package's table: 元旦, 春节, 清明, 劳动节, 端午, 中秋, 国庆 on Monday to Friday.
+      2026: [
+        20260101, 20260102, 20260216, 20260217, 20260218, 20260219, 20260220, 20260223, 20260406, 20260501,
+        20260504, 20260505, 20260619, 20260925, 20261001, 20261002, 20261005, 20261006, 20261007,
+      ],
+      // By law: 元旦 Fri, 除夕 Fri 5 Feb, 初三 Mon 8 Feb, 清明 Mon 5 Apr, 端午 Wed 9 Jun, 中秋 Wed 15 Sep, 1 Oct Fri.
+      2027: [20270101, 20270205, 20270208, 20270405, 20270609, 20270915, 20271001],
+    };
+    const child = fileURLToPath(new URL('./days_off_child.ts', import.meta.url));
+    const runs = new Map<string, Promise<string>>();
+    beforeAll(() => {
+      for (const zone of ZONES)
+        runs.set(
+          zone,
+          promisify(execFile)(process.execPath, ['--import', 'tsx', child, '2026', '2027'], {
+            env: { ...process.env, TZ: zone },
+          }).then((r) => r.stdout),
+        );
+    });
+
+    // Five Node processes at once, on a machine busy with the rest of the suite.
+    it.each(ZONES)('%s', { timeout: 30_000 }, async (zone) => {
+      expect(JSON.parse(await runs.get(zone)!)).toEqual(OFF);
+    });
   });
 
   it('take the table over the days set by law once it lists the year', () => {

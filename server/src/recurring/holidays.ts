@@ -5,6 +5,8 @@
 // the package's own lunar calendar and solar terms; the bridging days and the make-up workdays
 // of that year's arrangement stay unknown until the package lists it, and the server says so
 // once per such year.
+// Before the package: it reads dates in the process's zone, some of them as it loads.
+import '../zone';
 import chineseDays from 'chinese-days';
 
 /** Where a year's holidays are looked up; tests put a stub in place of the package. */
