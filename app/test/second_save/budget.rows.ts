@@ -1,5 +1,5 @@
 import { CategoryBudgetDetailNotifier } from '@/features/budget/view_models/category_budget_detail_notifier';
-import { expenseCategoriesOf } from '@/features/budget/services/bill_type_api';
+import { expenseCategoriesOf } from '@/features/budget/models/budget_categories';
 import { CategoryBudgetFormNotifier } from '@/features/budget/view_models/category_budget_form_notifier';
 import type { AppSession, Seeded } from '../loopback_server';
 import type { SecondSaveRow } from './row';

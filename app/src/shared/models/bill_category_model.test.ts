@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { BillCategoryModel, BillTypeDTO, BillTypeListResponse } from '@/shared/models/bill_category_model';
+import {
+  BillCategoryModel,
+  BillTypeCategoryGroup,
+  BillTypeDTO,
+  BillTypeListResponse,
+  shownPrimaries,
+  type PrimaryFilter,
+} from '@/shared/models/bill_category_model';
 
 const entry = (over: Record<string, unknown> = {}) => ({
   uuid: 'a',
@@ -116,5 +123,29 @@ describe('category list reader', () => {
         BillTypeListResponse.fromJson({ payBillTypeList: [{ oneBillType: entry() }] }),
       ),
     ).toBe(true);
+  });
+});
+
+describe('shown primaries', () => {
+  const group = (uuid: string | null, status = 1) =>
+    new BillTypeCategoryGroup({
+      oneBillType: uuid === null ? null : new BillTypeDTO({ uuid, status }),
+      twoBillTypeList: [new BillTypeDTO({ uuid: `${uuid}-2`, parentUuid: uuid ?? 'x', status: 0 })],
+    });
+  const groups = [group('food'), group('hidden', 0), group(null), group('category_manager')];
+
+  it.each<[PrimaryFilter, string[]]>([
+    [{ status: 'shown', manager: 'keep' }, ['food', 'category_manager']],
+    [{ status: 'shown', manager: 'omit' }, ['food']],
+    [{ status: 'all', manager: 'omit' }, ['food', 'hidden']],
+    [{ status: 'all', manager: 'keep' }, ['food', 'hidden', 'category_manager']],
+  ])('%j keeps %j in reply order, with their secondaries whatever their status', (filter, uuids) => {
+    const kept = shownPrimaries(groups, filter);
+    expect(kept.map((g) => g.oneBillType.uuid)).toEqual(uuids);
+    expect(kept.every((g) => g.twoBillTypeList?.length === 1)).toBe(true);
+  });
+
+  it('an absent tree has none', () => {
+    expect(shownPrimaries(null, { status: 'all', manager: 'keep' })).toEqual([]);
   });
 });

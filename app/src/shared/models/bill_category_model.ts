@@ -1,6 +1,12 @@
 // The category list reply of a book's category tree and the flat category value the
 // screens use. The reader is strict: a value of the wrong JSON kind fails the whole reply,
 // which callers treat like a failed request; a missing key takes its default.
+import {
+  CATEGORY_MANAGER_UUID,
+  type BillTypeEntry,
+  type BillTypeGroup,
+  type BillTypeTree,
+} from '@contract/index';
 import { defineRecord, F } from '@/shared/models/define_record';
 import { readFirstRecord } from '@/shared/utils/json_read';
 
@@ -22,7 +28,7 @@ export class BillCategoryModel extends defineRecord('BillCategoryModel', {
 }) {}
 
 /** One server category. */
-export class BillTypeDTO extends defineRecord('BillTypeDTO', {
+export class BillTypeDTO extends defineRecord.of<BillTypeEntry>()('BillTypeDTO', {
   uuid: F.requiredText(),
   billTypeName: F.text(),
   billType: F.int(1),
@@ -49,13 +55,13 @@ export class BillTypeDTO extends defineRecord('BillTypeDTO', {
 }
 
 /** A primary with its secondaries. */
-export class BillTypeCategoryGroup extends defineRecord('BillTypeCategoryGroup', {
+export class BillTypeCategoryGroup extends defineRecord.of<BillTypeGroup>()('BillTypeCategoryGroup', {
   oneBillType: F.record(BillTypeDTO),
   twoBillTypeList: F.recordsOrNull(BillTypeDTO),
 }) {}
 
 /** The reply: the expense and income trees, one group per primary, in display order. */
-export class BillTypeListResponse extends defineRecord('BillTypeListResponse', {
+export class BillTypeListResponse extends defineRecord.of<BillTypeTree>()('BillTypeListResponse', {
   payBillTypeList: F.recordsOrNull(BillTypeCategoryGroup),
   incomeBillTypeList: F.recordsOrNull(BillTypeCategoryGroup),
 }) {}
@@ -81,5 +87,29 @@ export function secondariesOf(
   return (group?.twoBillTypeList ?? []).map((d) => d.toCategoryModel());
 }
 
-/** The uuid of the cell that opens the category manager instead of choosing a category. */
-export const CATEGORY_MANAGER_ID = 'category_manager';
+/** A group of a tree with its primary. */
+export type PrimaryGroup = BillTypeCategoryGroup & { readonly oneBillType: BillTypeDTO };
+
+export interface PrimaryFilter {
+  /** "shown": status 1 only, as the pickers offer them; "all": hidden ones too (a budget may name any). */
+  readonly status: 'shown' | 'all';
+  /** Whether the category manager's cell stays (the pickers draw it; a list of categories has none). */
+  readonly manager: 'keep' | 'omit';
+}
+
+/** The primaries of a tree's groups, in reply order: the groups with a primary that the filter lets through. */
+export function shownPrimaries(
+  groups: readonly BillTypeCategoryGroup[] | null,
+  { status, manager }: PrimaryFilter,
+): PrimaryGroup[] {
+  return (groups ?? []).filter(
+    (g): g is PrimaryGroup =>
+      g.oneBillType !== null &&
+      (status === 'all' || g.oneBillType.status === 1) &&
+      (manager === 'keep' || g.oneBillType.uuid !== CATEGORY_MANAGER_UUID),
+  );
+}
+
+/** The pickers' primaries: shown ones with the manager's cell, as flat categories. */
+export const pickerPrimaries = (groups: readonly BillTypeCategoryGroup[]): BillCategoryModel[] =>
+  shownPrimaries(groups, { status: 'shown', manager: 'keep' }).map((g) => g.oneBillType.toCategoryModel());

@@ -4,8 +4,8 @@ import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import {
-  CATEGORY_MANAGER_ID,
   readBillTypeListData,
+  shownPrimaries,
   type BillTypeCategoryGroup,
   type BillTypeListResponse,
 } from '@/shared/models/bill_category_model';
@@ -24,8 +24,8 @@ import { keysAfterMove, moveItem } from '../models/category_order';
 import { KeptAliveHolder } from '@/core/base/holder';
 import type { ApiPath, ApiReq } from '@contract/index';
 import type { ContractPath } from '@/core/network/contract_path';
-import { readBillCount } from '../services/bill_type_api';
 import {
+  readBillCount,
   BILL_TYPE_CHANGE_PATH,
   BILL_TYPE_COUNT_PATH,
   BILL_TYPE_DELETE_PATH,
@@ -54,8 +54,7 @@ export function buildCategoryTree(reply: BillTypeListResponse, expanded: Readonl
   const side = (groups: readonly BillTypeCategoryGroup[] | null) => {
     const normal: CategoryTreeNode[] = [];
     const hidden: CategoryTreeNode[] = [];
-    for (const g of groups ?? []) {
-      if (!g.oneBillType || g.oneBillType.uuid === CATEGORY_MANAGER_ID) continue;
+    for (const g of shownPrimaries(groups, { status: 'all', manager: 'omit' })) {
       const primary = g.oneBillType.toCategoryModel();
       const secondaries = Object.freeze((g.twoBillTypeList ?? []).map((d) => d.toCategoryModel()));
       (primary.status === 1 ? normal : hidden).push(

@@ -4,11 +4,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BillCategoryModel } from '@/shared/models/bill_category_model';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { CategoryTreeNode } from '../models/category_tree_node';
-import { readBillCount } from '../services/bill_type_api';
 import { BillTypeManagerNotifier } from './bill_type_manager_notifier';
 import { MigrateDataNotifier, migrationTargets } from './migrate_data_notifier';
 import { SwitchPrimaryNotifier } from './switch_primary_notifier';
-import { BILL_TYPE_CHANGE_PATH, BILL_TYPE_DELETE_PATH } from '@/shared/api/bill_type_api';
+import { BILL_TYPE_CHANGE_PATH, BILL_TYPE_DELETE_PATH, readBillCount } from '@/shared/api/bill_type_api';
 
 let events: string[];
 const suite = loopbackSuite();

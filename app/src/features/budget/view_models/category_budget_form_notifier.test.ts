@@ -11,7 +11,7 @@ import {
   type CategoryBudgetFormParams,
   type ConfirmExceed,
 } from './category_budget_form_notifier';
-import { expenseCategoriesOf } from '../services/bill_type_api';
+import { expenseCategoriesOf } from '../models/budget_categories';
 import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_CHECK_PATH } from '@/shared/api/budget_api';
 
 let events: [string, unknown][];

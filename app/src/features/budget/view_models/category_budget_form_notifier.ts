@@ -10,7 +10,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { BudgetPlanType } from '@/shared/models/budget_plan_type';
 import type { BudgetOverviewData } from '../models/budget_records';
 import { roundBudgetAmount } from './budget_home_notifier';
-import { expenseCategoriesOf, type ExpenseCategory } from '../services/bill_type_api';
+import { expenseCategoriesOf, type ExpenseCategory } from '../models/budget_categories';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder, errorMessageOf } from '@/core/base/holder';
 import { BILL_TYPE_LIST_PATH } from '@/shared/api/bill_type_api';

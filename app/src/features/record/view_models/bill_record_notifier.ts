@@ -13,11 +13,10 @@ import {
 import { TOP_ALERT_DEFAULT_DURATION_MS, TOP_ALERT_SLIDE_MS } from '@/shared/widgets/top_alert/top_alert';
 import {
   BillCategoryModel,
-  CATEGORY_MANAGER_ID,
+  pickerPrimaries,
   readBillTypeListData,
   type BillTypeListResponse,
   secondariesOf,
-  type BillTypeCategoryGroup,
 } from '@/shared/models/bill_category_model';
 import {
   BILL_SOURCE_AUTO,
@@ -29,7 +28,7 @@ import {
   presetField,
   type BillRecordState,
 } from '../models/bill_record_state';
-import type { BillRecordWire } from '@contract/index';
+import { CATEGORY_MANAGER_UUID, type BillRecordWire } from '@contract/index';
 import { readFirstRecord } from '@/shared/utils/json_read';
 import { readBillEditPrefill } from '../models/bill_edit_prefill';
 import { AMOUNT_PLACEHOLDER, amountToSave, applyKeypadKey } from './record_keypad';
@@ -71,17 +70,6 @@ export const billPhotoFileName = (
   nowMs: number,
   random?: () => number,
 ): string => photoFileName('bill', bytes, index, nowMs, random);
-
-/** Shown primaries of a tree: groups with a primary, status 1, in reply order. */
-function primariesOf(groups: readonly BillTypeCategoryGroup[]): BillCategoryModel[] {
-  const out: BillCategoryModel[] = [];
-  for (const g of groups) {
-    if (!g.oneBillType) continue;
-    const m = g.oneBillType.toCategoryModel();
-    if (m.status === 1) out.push(m);
-  }
-  return out;
-}
 
 function withName(
   names: Readonly<Record<string, string>>,
@@ -135,8 +123,8 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
     const pay = got.payBillTypeList ?? [];
     const income = got.incomeBillTypeList ?? [];
     this.patch({
-      expenseCategories: primariesOf(pay),
-      incomeCategories: primariesOf(income),
+      expenseCategories: pickerPrimaries(pay),
+      incomeCategories: pickerPrimaries(income),
       expenseCategoryGroups: pay,
       incomeCategoryGroups: income,
     });
@@ -208,7 +196,7 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
 
   /** The primary is one of the tree's for the type; the secondary is one of its children, or the primary itself. */
   private isCategoryOfTree(primary: string, secondary: string, billType: number): boolean {
-    if (primary === '' || secondary === '' || primary === CATEGORY_MANAGER_ID) return false;
+    if (primary === '' || secondary === '' || primary === CATEGORY_MANAGER_UUID) return false;
     const groups =
       billType === BILL_TYPE_INCOME ? this.state.incomeCategoryGroups : this.state.expenseCategoryGroups;
     const group = groups.find((g) => g.oneBillType?.uuid === primary);

@@ -25,7 +25,8 @@ import { TVADefaultAccountAlert } from '@/shared/widgets/settings/tva_default_ac
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { BaseState } from '@/core/base/base_state';
-import { CATEGORY_MANAGER_ID, type BillCategoryModel } from '@/shared/models/bill_category_model';
+import { CATEGORY_MANAGER_UUID } from '@contract/index';
+import type { BillCategoryModel } from '@/shared/models/bill_category_model';
 import { recordLoadFailure } from '../models/bill_record_state';
 import { BillRecordNotifier } from '../view_models/bill_record_notifier';
 import { RecordAccountFlow } from '../view_models/record_account_flow';
@@ -198,7 +199,7 @@ export function BillRecordPage(props: BillRecordPageProps) {
 
   const onCategoryTapped = (category: BillCategoryModel, cell: Rect, billType: number) => {
     lightImpact();
-    if (category.uuid === CATEGORY_MANAGER_ID) {
+    if (category.uuid === CATEGORY_MANAGER_UUID) {
       void routerX.pushBillTypeManager();
       return;
     }

@@ -3,8 +3,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BillTypeCategoryGroup, BillTypeDTO } from '@/shared/models/bill_category_model';
 import { loopbackSuite } from '../../../../test/loopback_server';
-import { readSearchCategories } from '../services/bill_type_api';
-import { readSearchResults, searchParams } from '../services/home_api';
+import { readSearchCategories, readSearchResults } from '../models/search_replies';
+import { searchParams } from '@/shared/api/home_api';
 import { BaseState } from '@/core/base/base_state';
 import {
   categoriesOf,

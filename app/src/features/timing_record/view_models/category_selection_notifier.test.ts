@@ -1,14 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { BillTypeCategoryGroup, BillTypeDTO } from '@/shared/models/bill_category_model';
+import { BillTypeCategoryGroup, BillTypeDTO, pickerPrimaries } from '@/shared/models/bill_category_model';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { BaseState } from '@/core/base/base_state';
 import { CategorySelectionParams, shownTrees } from '../models/category_selection_state';
-import {
-  CategorySelectionNotifier,
-  filterPrimaryCategories,
-  resolveSelectedSecondaryNames,
-} from './category_selection_notifier';
+import { CategorySelectionNotifier, resolveSelectedSecondaryNames } from './category_selection_notifier';
 
 const dto = (uuid: string, name: string, parent = '0', status = 1) =>
   new BillTypeDTO({ uuid, billTypeName: name, parentUuid: parent, status });
@@ -27,7 +23,7 @@ const groups = [
 
 describe('category choices', () => {
   it('offers only shown primaries in reply order', () => {
-    expect(filterPrimaryCategories(groups).map((c) => c.uuid)).toEqual(['food', 'bus']);
+    expect(pickerPrimaries(groups).map((c) => c.uuid)).toEqual(['food', 'bus']);
   });
 
   it.each([

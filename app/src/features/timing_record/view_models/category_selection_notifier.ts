@@ -2,6 +2,7 @@ import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import {
+  pickerPrimaries,
   readBillTypeListData,
   secondariesOf,
   type BillCategoryModel,
@@ -17,17 +18,6 @@ import {
 } from '../models/category_selection_state';
 import { PageHolder } from '@/core/base/holder';
 import { BILL_TYPE_LIST_PATH } from '@/shared/api/bill_type_api';
-
-/** Shown primaries: groups with a primary whose status is 1, in reply order. Secondaries are not filtered. */
-export function filterPrimaryCategories(groups: readonly BillTypeCategoryGroup[]): BillCategoryModel[] {
-  const out: BillCategoryModel[] = [];
-  for (const g of groups) {
-    if (!g.oneBillType) continue;
-    const m = g.oneBillType.toCategoryModel();
-    if (m.status === 1) out.push(m);
-  }
-  return out;
-}
 
 /** The pre-selected secondary's name under its primary; none for a primary chosen on its own. */
 export function resolveSelectedSecondaryNames(
@@ -92,8 +82,8 @@ export class CategorySelectionNotifier extends PageHolder<CategorySelectionState
           return Object.freeze({
             expenseCategoryGroups: expense,
             incomeCategoryGroups: income,
-            expenseCategories: Object.freeze(filterPrimaryCategories(expense)),
-            incomeCategories: Object.freeze(filterPrimaryCategories(income)),
+            expenseCategories: Object.freeze(pickerPrimaries(expense)),
+            incomeCategories: Object.freeze(pickerPrimaries(income)),
           });
         } catch (e) {
           this.showError(e, { fallback: '加载分类失败' });

@@ -8,7 +8,8 @@ import { SizeConfig } from '@/config/size_config';
 import { useContainer } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
-import { CATEGORY_MANAGER_ID, type BillCategoryModel } from '@/shared/models/bill_category_model';
+import { CATEGORY_MANAGER_UUID } from '@contract/index';
+import type { BillCategoryModel } from '@/shared/models/bill_category_model';
 import {
   CategoryFloatingLayout,
   categoryColumnCount,
@@ -94,7 +95,7 @@ export function CategorySelectionPage({ params = CategorySelectionParams() }: Ca
 
   const onCategoryTapped = (category: BillCategoryModel, cell: Rect, billType: number) => {
     lightImpact();
-    if (category.uuid === CATEGORY_MANAGER_ID) return;
+    if (category.uuid === CATEGORY_MANAGER_UUID) return;
     const secondaries = notifier.getSecondaryCategories(category.uuid, billType);
     if (secondaries.length === 0) {
       close({

@@ -2,7 +2,8 @@ import { forwardRef } from 'react';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
-import { CATEGORY_MANAGER_ID, type BillCategoryModel } from '@/shared/models/bill_category_model';
+import { CATEGORY_MANAGER_UUID } from '@contract/index';
+import type { BillCategoryModel } from '@/shared/models/bill_category_model';
 import type { Rect } from './category_floating_layout';
 import styles from './category_views.module.css';
 
@@ -78,7 +79,7 @@ export function CategoryCellView({
   isExpanded: boolean;
   secondaryName: string | null;
 }) {
-  const manager = category.uuid === CATEGORY_MANAGER_ID;
+  const manager = category.uuid === CATEGORY_MANAGER_UUID;
   return (
     <div className={styles.cell}>
       <div className={`${styles.iconArea} ${isActive ? styles.iconActive : ''}`}>

@@ -1,9 +1,11 @@
-// The primaries a search may pick from the book's category tree.
+// The search's readings of its replies: the primaries it may pick and the results.
+import { HomeSearchGroupModel } from '@/features/calendar/models/home_calendar_models';
 import {
-  CATEGORY_MANAGER_ID,
   readBillTypeListData,
+  shownPrimaries,
   type BillTypeCategoryGroup,
 } from '@/shared/models/bill_category_model';
+import { isJsonMap } from '@/shared/utils/json_read';
 
 const EMPTY = { expense: [] as BillTypeCategoryGroup[], income: [] as BillTypeCategoryGroup[] };
 
@@ -19,12 +21,20 @@ export function readSearchCategories(data: unknown): {
     const tree = readBillTypeListData(data);
     if (tree === null || tree === 'empty') return EMPTY;
     const pick = (groups: readonly BillTypeCategoryGroup[] | null) =>
-      (groups ?? []).filter(
-        (g) =>
-          g.oneBillType !== null && g.oneBillType.status === 1 && g.oneBillType.uuid !== CATEGORY_MANAGER_ID,
-      );
+      shownPrimaries(groups, { status: 'shown', manager: 'omit' });
     return { expense: pick(tree.payBillTypeList), income: pick(tree.incomeBillTypeList) };
   } catch {
     return EMPTY;
   }
+}
+
+/** One model per object of a list, a single object as one; anything unreadable gives none. */
+export function readSearchResults(data: unknown): HomeSearchGroupModel[] {
+  try {
+    if (Array.isArray(data)) return data.filter(isJsonMap).map((e) => HomeSearchGroupModel.fromJson(e));
+    if (isJsonMap(data)) return [HomeSearchGroupModel.fromJson(data)];
+  } catch {
+    // An unreadable reply counts as a search without results.
+  }
+  return [];
 }
