@@ -1,6 +1,6 @@
 // Taps by touch: controls inside pressable rows answer a finger, and the second tap of a double
 // tap on a confirm that closes its page or sheet never lands on what the close reveals.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { wechatCsv, wechatRow } from '../../server/src/testing/bill_files';
 import {
   gotoApp,
@@ -252,50 +252,56 @@ const armShieldClock = (page: Page) =>
     seen.observe(root, { attributes: true, attributeFilter: ['data-tap-shield'] });
   });
 
-/** Taps `at` `ms` after the shield rose (once `start` has begun the push or close); the delay the page saw. */
+/**
+ * Taps `at` `ms` after the shield rose (once `start` has begun the push or close): the delay the
+ * page saw, and whether the press landed on a shield (the root) rather than on the page.
+ */
 async function tapAfterShield(
   page: Page,
   start: () => Promise<void>,
   at: Point,
   ms: number,
-): Promise<number> {
+): Promise<{ delay: number; onShield: boolean }> {
+  type Probe = { __shieldAt?: number; __probeAt?: number; __probeOnShield?: boolean };
   await tapsSettled(page);
   await armShieldClock(page);
   await start();
-  await page.waitForFunction(() => (window as { __shieldAt?: number }).__shieldAt !== undefined, null, {
-    polling: 5,
-  });
-  const since = await page.evaluate(
-    () => performance.now() - (window as { __shieldAt?: number }).__shieldAt!,
-  );
-  // The press reaches the page some 25 ms after it is sent.
-  await page.waitForTimeout(Math.max(0, ms - since - 25));
-  await page.evaluate(() =>
+  // Waited for in the page, in one call: each call from the test costs tens of milliseconds.
+  await page.evaluate(async (ms) => {
+    const w = window as Probe;
     window.addEventListener(
       'pointerdown',
-      () => ((window as { __probeAt?: number }).__probeAt = performance.now()),
+      (e) => {
+        w.__probeAt = performance.now();
+        w.__probeOnShield = e.target === document.documentElement;
+      },
       { capture: true, once: true },
-    ),
-  );
+    );
+    while (w.__shieldAt === undefined) await new Promise((r) => setTimeout(r, 2));
+    // The press reaches the page some 25 ms after it is sent.
+    const left = w.__shieldAt + ms - 25 - performance.now();
+    if (left > 0) await new Promise((r) => setTimeout(r, left));
+  }, ms);
   await touchTap(page, at, { holdMs: 30 });
   return page.evaluate(() => {
-    const w = window as { __shieldAt?: number; __probeAt?: number };
-    return w.__probeAt! - w.__shieldAt!;
+    const w = window as Probe;
+    return { delay: w.__probeAt! - w.__shieldAt!, onShield: w.__probeOnShield! };
   });
 }
 
 test.describe('a tap at a fixed time after a push or close', () => {
   /** [case, delay from the push or close (ms), whether the tap acts] */
   const rows: [string, number, boolean][] = [
-    ['push', 450, false],
-    ['push', 750, true],
-    ['back', 250, false],
-    ['back', 460, true],
-    ['save', 850, false],
-    ['save', 1200, true],
+    ['push', 200, false],
+    ['push', 520, true],
+    ['back', 200, false],
+    ['back', 520, true],
+    // 我的 lies under the record keypad's 完成: its repeat's spot.
+    ['save', 1100, false],
+    ['save', 1420, true],
   ];
   /** Where each shield ends, from the push or close. */
-  const ends: Record<string, number> = { push: 600, back: 400, save: 1000 };
+  const ends: Record<string, number> = { push: 400, back: 400, save: 1300 };
 
   test.beforeEach(async ({ page, request }) => {
     await new TestServer(request).reset();
@@ -317,7 +323,12 @@ test.describe('a tap at a fixed time after a push or close', () => {
         await waitUntilTouchable(income, at);
         await touchTap(page, search.getByTestId('app_bar_back'));
         await expect(search).toHaveCount(0);
-        delay = await tapAfterShield(page, () => touchTap(page, home.root.getByTestId('btn_search')), at, ms);
+        ({ delay } = await tapAfterShield(
+          page,
+          () => touchTap(page, home.root.getByTestId('btn_search')),
+          at,
+          ms,
+        ));
         await expect(search).toBeVisible();
         // A tap that went nowhere shows nothing to wait for: the tab stays as it was a while.
         if (!acts) await page.waitForTimeout(600);
@@ -326,7 +337,12 @@ test.describe('a tap at a fixed time after a push or close', () => {
         const at = await pointOf(home.root.getByTestId('btn_calendar_view'));
         await touchTap(page, home.root.getByTestId('btn_search'));
         await expect(income).toBeVisible();
-        delay = await tapAfterShield(page, () => touchTap(page, search.getByTestId('app_bar_back')), at, ms);
+        ({ delay } = await tapAfterShield(
+          page,
+          () => touchTap(page, search.getByTestId('app_bar_back')),
+          at,
+          ms,
+        ));
         if (acts) await expect.poll(() => visibleRoute(page)).toBe('/calendar/view');
         else await staysOn(page, '/calendar');
       } else {
@@ -336,7 +352,7 @@ test.describe('a tap at a fixed time after a push or close', () => {
         await touchTap(page, record.category('通讯'));
         await expect(record.keypad).toBeVisible();
         for (const k of '12') await touchTap(page, record.key(k));
-        delay = await tapAfterShield(page, () => touchTap(page, record.key('完成')), profile, ms);
+        ({ delay } = await tapAfterShield(page, () => touchTap(page, record.key('完成')), profile, ms));
         await expect(record.root).toHaveCount(0);
         if (acts) await expect.poll(() => visibleRoute(page)).toBe('/personal-center');
         else await staysOn(page, '/calendar');
@@ -344,6 +360,90 @@ test.describe('a tap at a fixed time after a push or close', () => {
       // The tap came on the side of the shield's end the row names.
       if (acts) expect(delay).toBeGreaterThan(ends[name]);
       else expect(delay).toBeLessThan(ends[name]);
+    });
+  }
+});
+
+/** A point `px` from `p`, across the screen's middle so it stays on the screen. */
+const away = (page: Page, p: Point, px = 150): Point => {
+  const { width } = page.viewportSize()!;
+  return { x: p.x > width / 2 ? p.x - px : p.x + px, y: p.y };
+};
+
+test.describe('a tap on the spot of the one that pushed or closed, or 150 px away', () => {
+  /**
+   * [case, where, delay from the push or close (ms), whether the tap reaches the page]. A push
+   * and a write's close shield the spot of the tap that caused them until a second after their
+   * slide, and elsewhere only their slide and 100 ms; a back and a pick shield their slide and
+   * 100 ms wherever.
+   */
+  const rows: [string, 'same' | 'away', number, boolean][] = [
+    ['push', 'same', 1100, false],
+    ['push', 'same', 1420, true],
+    ['push', 'away', 200, false],
+    ['push', 'away', 520, true],
+    ['save', 'same', 1100, false],
+    ['save', 'same', 1420, true],
+    ['save', 'away', 200, false],
+    ['save', 'away', 520, true],
+    ['back', 'same', 200, false],
+    ['back', 'same', 520, true],
+    ['back', 'away', 200, false],
+    ['back', 'away', 520, true],
+    ['pick', 'same', 100, false],
+    ['pick', 'same', 420, true],
+    ['pick', 'away', 100, false],
+    ['pick', 'away', 420, true],
+    // 开始存钱 closes its form and pushes the new plan's detail: a late repeat lands nowhere on it.
+    ['plan', 'same', 1050, false],
+    ['plan', 'away', 1050, true],
+  ];
+  /** Where each row's shield ends, from the push or close. */
+  const ends = (name: string, where: string) =>
+    where === 'same' && ['push', 'save', 'plan'].includes(name) ? 1300 : name === 'pick' ? 300 : 400;
+
+  for (const [name, where, ms, acts] of rows) {
+    test(`${name}, ${where}: a tap ${ms} ms after it ${acts ? 'acts' : 'goes nowhere'}`, async ({
+      page,
+      request,
+    }) => {
+      await new TestServer(request).reset();
+      await asSeededUser(page, await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 }));
+      await gotoApp(page);
+      const home = new HomePage(page);
+      await expect(home.root.getByTestId('btn_calendar_view')).toBeVisible();
+      let cause: Locator;
+      if (name === 'push') cause = home.root.getByTestId('btn_search');
+      else if (name === 'back') {
+        await touchTap(page, home.root.getByTestId('btn_search'));
+        cause = page.getByTestId('page_search').getByTestId('app_bar_back');
+      } else if (name === 'save') {
+        const record = new RecordPage(page);
+        await touchTap(page, page.getByTestId('btn_add_record'));
+        await touchTap(page, record.category('通讯'));
+        for (const k of '12') await touchTap(page, record.key(k));
+        cause = record.key('完成');
+      } else if (name === 'pick') {
+        await pushLocation(page, '/more-setting');
+        await touchTap(page, page.getByTestId('page_more_setting').getByTestId('row_default_bill_type'));
+        await touchTap(page, page.getByTestId('bill_default_type_option_1'));
+        cause = page.getByTestId('btn_sheet_confirm');
+      } else {
+        await pushLocation(page, '/save-plan/home');
+        await touchTap(page, page.getByTestId('page_save_plan_home').getByTestId('btn_create_save'));
+        await touchTap(page, liveModals(page).getByTestId('selector_save_checkin'));
+        const create = page.getByTestId('page_save_plan_create');
+        await create.getByTestId('input_plan_name').fill('旅行基金');
+        cause = create.getByTestId('btn_save_plan_create');
+      }
+      const spot = await pointOf(cause);
+      await waitUntilTouchable(cause, spot);
+      const at = where === 'same' ? spot : away(page, spot);
+      const { delay, onShield } = await tapAfterShield(page, () => touchTap(page, spot), at, ms);
+      // The tap came on the side of the shield's end the row names.
+      if (acts) expect(delay).toBeGreaterThan(ends(name, where));
+      else expect(delay).toBeLessThan(ends(name, where));
+      expect(onShield).toBe(!acts);
     });
   }
 });

@@ -1,6 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GuardedWrite } from './guarded_write';
+import { tapGuard } from '@/core/navigation/tap_guard';
+
+afterEach(() => vi.restoreAllMocks());
 
 /** A write the test ends by hand. */
 function pendingWrite() {
@@ -31,8 +34,9 @@ describe('GuardedWrite', () => {
     { outcome: false, closesPage: true, heldAfter: false },
     { outcome: new Error('boom'), closesPage: true, heldAfter: false },
   ])(
-    'after $outcome with closesPage $closesPage the guard is held: $heldAfter',
+    'after $outcome with closesPage $closesPage the guard is held, and the next close is its close: $heldAfter',
     async ({ outcome, closesPage, heldAfter }) => {
+      const marked = vi.spyOn(tapGuard, 'wroteBeforeClose');
       const guard = new GuardedWrite();
       const w = pendingWrite();
       const running = guard.run(w.write, { closesPage });
@@ -40,6 +44,7 @@ describe('GuardedWrite', () => {
       if (outcome instanceof Error) await expect(running).rejects.toBe(outcome);
       else expect(await running).toBe(outcome);
       expect(guard.held).toBe(heldAfter);
+      expect(marked).toHaveBeenCalledTimes(heldAfter ? 1 : 0);
       let again = 0;
       expect(await guard.run(async () => ++again > 0)).toBe(!heldAfter);
       expect(again).toBe(heldAfter ? 0 : 1);

@@ -1,6 +1,11 @@
+import { tapGuard } from '@/core/navigation/tap_guard';
+
 /** How a write ends for its page: most close it, a switch or a list row leaves the page open. */
 export interface GuardedWriteOptions {
-  /** True (the default) when a success closes the page: the guard then holds until the holder is gone. */
+  /**
+   * True (the default) when a success closes the page: the guard then holds until the holder is
+   * gone, and the page's close is a write's close for the tap guard.
+   */
   closesPage?: boolean;
 }
 
@@ -33,13 +38,18 @@ export class GuardedWrite {
   ): Promise<boolean> {
     if (this.held) return false;
     this.inFlight = true;
+    // The tap that started the write: the close that follows its success shields a repeat of it.
+    const spot = tapGuard.pressSpot();
     let ok = false;
     try {
       ok = await write();
       return ok;
     } finally {
       this.inFlight = false;
-      if (ok && closesPage) this.closing = true;
+      if (ok && closesPage) {
+        this.closing = true;
+        tapGuard.wroteBeforeClose(spot);
+      }
     }
   }
 

@@ -20,6 +20,9 @@ describe('TapGuard', () => {
   afterEach(() => {
     document.body.removeEventListener('click', onClick);
     detach();
+    // Shields whose timers the fake clock dropped.
+    document.documentElement.removeAttribute('data-tap-shield');
+    document.documentElement.removeAttribute('data-tap-spot');
     vi.useRealTimers();
   });
 
@@ -60,7 +63,7 @@ describe('TapGuard', () => {
       ['down', 'up', 'wait 700', 'opened', 'click'],
       1,
     ],
-    ['a tap once the close has settled clicks', ['closing', 'wait 1000', 'down', 'up', 'click'], 1],
+    ['a tap once the close has settled clicks', ['closing', 'wait 300', 'down', 'up', 'click'], 1],
   ])('%s', (_, steps, expected) => {
     run(steps);
     expect(clicks).toBe(expected);
@@ -83,36 +86,130 @@ describe('TapGuard', () => {
 
   it.each<[string, () => void, number]>([
     [
-      'a pushed page: its slide and 300 ms after',
+      'a pushed page: its slide and 100 ms after',
       () => observer().didPush!(page('slide'), page('slide')),
-      600,
+      400,
     ],
     [
-      'a pushed overlay: its fade and 300 ms after',
+      'a pushed overlay: its fade and 100 ms after',
       () => observer().didPush!(page('fade'), page('slide')),
-      500,
+      300,
     ],
     ["a stack's first page: no shield", () => observer().didPush!(page('slide'), null), 0],
-    ['a page closed by a save: a second from the close', () => observer().didPop!(page('slide'), null), 1000],
-    ['a sheet closed by a confirm: a second from the close', () => guard.closing(200), 1000],
+    [
+      "a write's page closed: its slide and 100 ms after",
+      () => guard.asWriteClose(() => observer().didPop!(page('slide'), null)),
+      400,
+    ],
+    ['a sheet closed by a pick: its slide and 100 ms after', () => guard.closing(200), 300],
     [
       'a page closed by a back: its slide and 100 ms after',
       () => guard.asBack(() => observer().didPop!(page('slide'), null)),
       400,
     ],
-    [
-      'a sheet closed by a back: its slide and 100 ms after',
-      () => guard.asBack(() => guard.closing(200)),
-      300,
-    ],
     ['a page taken out from under others', () => observer().didRemove!(page('slide'), null), 200],
-  ])('shields %s', (_, start, ms) => {
+  ])('shields the whole screen for %s', (_, start, ms) => {
     expect(shieldMs(start)).toBe(ms);
   });
 
+  const spot = () => {
+    const el = document.documentElement;
+    return el.hasAttribute('data-tap-spot')
+      ? `${el.style.getPropertyValue('--tap-spot-x')},${el.style.getPropertyValue('--tap-spot-y')}`
+      : null;
+  };
+  /** How long the spot's shield stands after `start`, and where. */
+  const spotMs = (start: () => void): [number, string | null] => {
+    start();
+    const at = spot();
+    let ms = 0;
+    while (spot() && ms < 5000) {
+      vi.advanceTimersByTime(1);
+      ms++;
+    }
+    return [ms, at];
+  };
+  const pressAt = (x: number, y: number) => {
+    document.body.dispatchEvent(
+      new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch', clientX: x, clientY: y }),
+    );
+    document.body.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch' }));
+  };
+
+  it.each<[string, () => void, [number, string | null]]>([
+    ['a push: its slide and a second', () => guard.pushed(300), [1300, '120px,640px']],
+    [
+      "a write's page closed by its close step: its slide and a second",
+      () => guard.asWriteClose(() => guard.closing(300)),
+      [1300, '120px,640px'],
+    ],
+    [
+      'a close step after a write started elsewhere: the spot of that write',
+      () => guard.asWriteClose(() => guard.closing(300), { x: 7, y: 9 }),
+      [1300, '7px,9px'],
+    ],
+    [
+      'the next close after a write that closes its page, a sheet here',
+      () => {
+        guard.wroteBeforeClose({ x: 30, y: 40 });
+        guard.closing(200);
+      },
+      [1200, '30px,40px'],
+    ],
+    ['a pick: none', () => guard.closing(200), [0, null]],
+    [
+      'a back after a write: none',
+      () => {
+        guard.wroteBeforeClose();
+        guard.asBack(() => guard.closing(300));
+      },
+      [0, null],
+    ],
+    [
+      'a close after a write whose page pushed another first: none',
+      () => {
+        guard.wroteBeforeClose();
+        guard.pushed(300);
+        vi.advanceTimersByTime(2000);
+        guard.closing(300);
+      },
+      [0, null],
+    ],
+    [
+      'the second close after a write: none',
+      () => {
+        guard.wroteBeforeClose();
+        guard.closing(300);
+        vi.advanceTimersByTime(2000);
+        guard.closing(300);
+      },
+      [0, null],
+    ],
+  ])("shields the tap's spot after %s", (_, start, expected) => {
+    pressAt(120, 640);
+    expect(spotMs(start)).toEqual(expected);
+  });
+
+  it("takes a press on the spot's shield, and leaves the next tap elsewhere alone", () => {
+    pressAt(120, 640);
+    guard.pushed(300);
+    vi.advanceTimersByTime(500);
+    const root = document.documentElement;
+    expect(root.hasAttribute('data-tap-shield')).toBe(false);
+    root.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' }));
+    root.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch' }));
+    vi.advanceTimersByTime(10);
+    document.body.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(clicks).toBe(0);
+    // The repeat's press is no tap's spot: the next push shields the last real press.
+    pressAt(300, 100);
+    guard.pushed(300);
+    expect(spot()).toBe('300px,100px');
+  });
+
   it('keeps the shield up until the last of overlapping shields has gone', () => {
-    guard.closing(300);
-    vi.advanceTimersByTime(900);
+    guard.asWriteClose(() => guard.closing(300));
+    vi.advanceTimersByTime(300);
     guard.asBack(() => guard.closing(300));
     vi.advanceTimersByTime(399);
     expect(shielded()).toBe(true);
@@ -120,9 +217,12 @@ describe('TapGuard', () => {
     expect(shielded()).toBe(false);
   });
 
-  it('counts only closes made inside the back as backs', () => {
+  it('counts only closes made inside the back or the close step as theirs', () => {
+    pressAt(10, 10);
     guard.asBack(() => undefined);
-    expect(shieldMs(() => guard.closing(300))).toBe(1000);
+    guard.asWriteClose(() => undefined);
+    expect(shieldMs(() => guard.closing(300))).toBe(400);
+    expect(spot()).toBe(null);
   });
 });
 

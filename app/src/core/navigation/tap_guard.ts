@@ -1,19 +1,20 @@
 // Taps that must go nowhere. Tappable parts act when the finger lifts, and the browser's
 // compatibility click follows, hit-tested where the finger was: when the tap opened or closed a
 // page or sheet, that click would land on the new barrier or on the page revealed beneath.
-// And an impatient finger's next tap would land on what just moved in: a shield takes the taps
-// of a page while it is pushed (and a moment after), of what a save or confirm revealed by
-// closing its page or sheet (for a second from the close), and, shorter, of what a back the user
-// asked for revealed (its slide and a moment after).
+// The tap the shield exists for beyond that is the impatient repeat: a second tap on the spot of
+// the one that pushed a page or closed a write's page or sheet, landing on what moved in there.
+// So every push and close shields the whole screen for its slide and a moment after, and a push
+// or a write's close shields a finger's reach around the press that caused it for a second
+// more; a tap anywhere else, which a person means, acts as soon as the slide has settled.
 // Timers only, no clock: journeys that fix the page's clock keep its timers running.
 import type { NavObserver } from '@/core/router/nav_stack';
 
-/** After a pushed page has slid in, its taps still go nowhere for this long (ms). */
-export const PUSH_SETTLE_MS = 300;
-/** What a close other than a back revealed takes no press until this long after the close began (ms). */
-export const CONFIRM_CLOSE_SHIELD_MS = 1000;
-/** After a back the user asked for has slid away, taps still go nowhere for this long (ms). */
-export const BACK_SETTLE_MS = 100;
+/** After a page or sheet has slid in or away, taps still go nowhere for this long (ms). */
+export const SLIDE_SETTLE_MS = 100;
+/** Around the press that pushed a page or closed a write's page, taps go nowhere this long after the slide (ms). */
+export const SAME_SPOT_SHIELD_MS = 1000;
+/** How far from that press a tap is still its repeat: a finger's reach (CSS px). */
+export const SAME_SPOT_RADIUS_PX = 40;
 /** After a page was taken out or swapped in place, taps still go nowhere for this long (ms). */
 export const TAP_SETTLE_MS = 200;
 /** A click this long after its finger lifted no longer belongs to that press (ms). */
@@ -23,13 +24,17 @@ export const MODAL_EXIT_MS = 200;
 /** How long a page's push or pop animation runs (ms). */
 export const transitionMs = (t: string): number => (t === 'none' ? 0 : t === 'fade' ? 200 : 300);
 
-/** How long the shield stands for a close that takes `exitMs` to go: a back's, or any other's. */
-export const closeShieldMs = (exitMs: number, back: boolean): number =>
-  back ? exitMs + BACK_SETTLE_MS : Math.max(CONFIRM_CLOSE_SHIELD_MS, exitMs + BACK_SETTLE_MS);
+/** Where a finger pressed, in the viewport's CSS px. */
+export interface Spot {
+  readonly x: number;
+  readonly y: number;
+}
 
 /**
- * The guard of one document. Its shield is the root's `data-tap-shield` attribute, drawn by the
- * global stylesheet as a transparent layer above pages and sheets, below the loading and lock layers.
+ * The guard of one document. Its shields are drawn by the global stylesheet as transparent layers
+ * above pages and sheets, below the loading and lock layers: the whole screen while the root has
+ * `data-tap-shield`, a disc of `SAME_SPOT_RADIUS_PX` around `--tap-spot-x`/`--tap-spot-y` while it
+ * has `data-tap-spot`. A press on either lands on the root and goes nowhere.
  */
 export function createTapGuard() {
   // Read when used: the guard is made where no document exists too (tests of plain modules).
@@ -38,9 +43,18 @@ export function createTapGuard() {
   // Inside a back the user asked for (the back button, the edge swipe, the system back, a
   // sheet's barrier or drag): the closes it makes are backs.
   let backs = 0;
+  // Inside the close step after a write: the close it makes is a write's close, its repeat the
+  // tap on `writeSpot`. `pendingWrite`: a write that closes its page succeeded, and its page's
+  // next close is that write's close wherever it is made.
+  let writes = 0;
+  let writeSpot: Spot | null = null;
+  let pendingWrite: { spot: Spot | null } | null = null;
   // The current press: `spent` once a page or sheet opened or closed during it (its click goes
   // nowhere), `stale` once its finger lifted long enough ago that a click is no longer its own.
   let press: { spent: boolean; stale: boolean } | null = null;
+  // Where the last press on the pages went down: the spot of the tap that pushes or writes.
+  let lastSpot: Spot | null = null;
+  let spotHold = 0;
 
   /** A page or sheet opened: the click of the press that opened it goes nowhere. */
   const opened = () => {
@@ -55,29 +69,57 @@ export function createTapGuard() {
     }, ms);
   };
 
+  /** Shields the disc around `spot` for `ms`; a newer one takes its place. */
+  const shieldSpot = (spot: Spot | null, ms: number) => {
+    if (!spot) return;
+    const hold = ++spotHold;
+    const el = root();
+    el.style.setProperty('--tap-spot-x', `${spot.x}px`);
+    el.style.setProperty('--tap-spot-y', `${spot.y}px`);
+    el.setAttribute('data-tap-spot', '');
+    setTimeout(() => {
+      if (hold !== spotHold) return;
+      el.removeAttribute('data-tap-spot');
+      el.style.removeProperty('--tap-spot-x');
+      el.style.removeProperty('--tap-spot-y');
+    }, ms);
+  };
+
+  /** A page change that is no close: a write's close still to come is not this one. */
+  const moved = () => {
+    pendingWrite = null;
+    opened();
+  };
+
   return {
     opened,
-    /** A page was pushed and takes `enterMs` to slide in: its taps go nowhere until it has settled. */
+    /** A page was pushed and takes `enterMs` to slide in: the tap's spot is shielded a second longer. */
     pushed(enterMs: number): void {
-      opened();
-      shield(enterMs + PUSH_SETTLE_MS);
+      moved();
+      shield(enterMs + SLIDE_SETTLE_MS);
+      shieldSpot(lastSpot, enterMs + SAME_SPOT_SHIELD_MS);
     },
     /**
      * A page or sheet closes and takes `exitMs` to go: taps go nowhere until it has gone and
-     * settled, and for a second from the start when the close was not a back (a save, a confirm).
+     * settled; after a write's close, taps on the write's spot go nowhere for a second more.
      */
     closing(exitMs: number): void {
       opened();
-      shield(closeShieldMs(exitMs, backs > 0));
+      const pending = pendingWrite;
+      pendingWrite = null;
+      shield(exitMs + SLIDE_SETTLE_MS);
+      if (backs > 0) return;
+      if (writes > 0) shieldSpot(writeSpot, exitMs + SAME_SPOT_SHIELD_MS);
+      else if (pending) shieldSpot(pending.spot, exitMs + SAME_SPOT_SHIELD_MS);
     },
     /** A page slides in in place of another (a guide's next step) for `ms`: taps go nowhere meanwhile. */
     sliding(ms: number): void {
-      opened();
+      moved();
       shield(ms);
     },
     /** A page was taken out from under others or swapped in place, with no slide. */
     swapped(): void {
-      opened();
+      moved();
       shield(TAP_SETTLE_MS);
     },
     /** Runs a back the user asked for: the closes it makes shield only their slide and a moment. */
@@ -89,15 +131,39 @@ export function createTapGuard() {
         backs--;
       }
     },
+    /** Where the last press went down: the spot of a write started now. */
+    pressSpot(): Spot | null {
+      return lastSpot;
+    },
+    /** Runs the close step after a write whose tap was at `spot`: the close it makes is a write's close. */
+    asWriteClose<T>(close: () => T, spot: Spot | null = lastSpot): T {
+      writes++;
+      const outer = writeSpot;
+      writeSpot = spot;
+      try {
+        return close();
+      } finally {
+        writes--;
+        writeSpot = outer;
+      }
+    },
+    /** A write that closes its page succeeded: the next close is its close (its tap was at `spot`). */
+    wroteBeforeClose(spot: Spot | null = lastSpot): void {
+      pendingWrite = { spot };
+    },
     /** Listens to presses and clicks before anything in the page does. */
     attach(win: Window = window): () => void {
       const down = (e: PointerEvent) => {
         const target = e.target instanceof Element ? e.target : null;
         // Layers above pages and sheets (the lock's PIN pad) do not move with them; a press on
-        // the shield goes nowhere even when the shield lifts before its click.
-        press = target?.closest('.tv-overlay-layer')
-          ? null
-          : { spent: target === root() && holds > 0, stale: false };
+        // a shield goes nowhere even when the shield lifts before its click.
+        if (target?.closest('.tv-overlay-layer')) {
+          press = null;
+          return;
+        }
+        const onShield = target === root() && (holds > 0 || root().hasAttribute('data-tap-spot'));
+        press = { spent: onShield, stale: false };
+        if (!onShield) lastSpot = { x: e.clientX, y: e.clientY };
       };
       const up = () => {
         const p = press;

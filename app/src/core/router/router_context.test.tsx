@@ -2,6 +2,7 @@ import { renderHook } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { AppRouterContext, PageRouteContext, usePageRoute } from './router_context';
+import { tapGuard } from '@/core/navigation/tap_guard';
 import { asLocation } from '@/core/router/location';
 import { routerOnHomeTab } from '@/core/router/testing/test_router';
 
@@ -30,6 +31,22 @@ it('the close after a write waits the page its delay, then closes it with its re
   vi.advanceTimersByTime(1);
   expect(await closed).toBe(true);
   expect(await answer).toBe('saved');
+});
+
+it("the close after a write is a write's close: the tap that wrote is shielded where it was", () => {
+  vi.useFakeTimers();
+  const detach = tapGuard.attach(window);
+  const { route } = pageRouteOfTop();
+  document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 300, clientY: 700 }));
+  void route.closeAfter(300);
+  vi.advanceTimersByTime(300);
+  const root = document.documentElement;
+  expect(root.hasAttribute('data-tap-spot')).toBe(true);
+  expect(root.style.getPropertyValue('--tap-spot-x')).toBe('300px');
+  expect(root.style.getPropertyValue('--tap-spot-y')).toBe('700px');
+  vi.advanceTimersByTime(2000);
+  expect(root.hasAttribute('data-tap-spot')).toBe(false);
+  detach();
 });
 
 it('a page left during the delay is not closed a second time', async () => {

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { tapGuard } from '@/core/navigation/tap_guard';
 import type { AppRouter } from './app_router_core';
 import type { NavEntry, NavStack } from './nav_stack';
 
@@ -27,7 +28,8 @@ export interface PageRouteApi {
   /**
    * The close after a successful write: after the page's own delay (its toast's time), closes
    * this page with `result()` if it is still there and something lies below it; true when it
-   * did. The write's guard holds meanwhile (the holder keeps it until the page has gone).
+   * did. The write's guard holds meanwhile (the holder keeps it until the page has gone), and
+   * the close is a write's close: a repeat of the tap that wrote lands nowhere on what it reveals.
    */
   closeAfter(delayMs: number, result?: () => unknown): Promise<boolean>;
 }
@@ -42,13 +44,16 @@ export function usePageRoute(): PageRouteApi {
     pop: (result?: unknown) => {
       if (router && info) router.popEntry(info.entry, result);
     },
-    closeAfter: (delayMs, result) =>
-      new Promise<boolean>((resolve) => {
+    closeAfter: (delayMs, result) => {
+      // The tap that wrote was the last press: its repeat is what the close shields.
+      const spot = tapGuard.pressSpot();
+      return new Promise<boolean>((resolve) => {
         setTimeout(() => {
           const open = !!router && !!info && info.stack.entries.indexOf(info.entry) > 0;
-          if (open) router.popEntry(info.entry, result?.());
+          if (open) tapGuard.asWriteClose(() => router.popEntry(info.entry, result?.()), spot);
           resolve(open);
         }, delayMs);
-      }),
+      });
+    },
   };
 }

@@ -137,6 +137,7 @@ function useBudgetHomeActions(notifier: BudgetHomeNotifier, alive: { readonly cu
       (amount) => void notifier.upsertBudget(amount),
       '月预算金额：',
       initial ?? shownOverview(notifier.state)?.budgetAmount ?? 0,
+      { saves: true },
     );
   };
 

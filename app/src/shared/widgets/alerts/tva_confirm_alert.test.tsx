@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { MotionGlobalConfig } from 'motion/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ModalStack } from '@/core/navigation/modal_stack';
-import { closeShieldMs, MODAL_EXIT_MS } from '@/core/navigation/tap_guard';
+import { MODAL_EXIT_MS, SLIDE_SETTLE_MS } from '@/core/navigation/tap_guard';
 import { ModalHost } from '../modal/modal_host';
 import { AlertButtonType, TVAConfirmAlert } from './tva_confirm_alert';
 import { TVADeleteImportRecordAlert } from './tva_delete_import_record_alert';
@@ -69,7 +69,7 @@ describe('TVAConfirmAlert', () => {
     await expect(answer).resolves.toBe(true);
     // The countdown is stopped; the tap guard's shield lifts once the dialog has gone.
     act(() => {
-      vi.advanceTimersByTime(closeShieldMs(MODAL_EXIT_MS, false));
+      vi.advanceTimersByTime(MODAL_EXIT_MS + SLIDE_SETTLE_MS);
     });
     expect(vi.getTimerCount()).toBe(0);
   });

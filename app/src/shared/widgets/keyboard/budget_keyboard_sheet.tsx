@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import textStyles from '@/config/theme/text_styles.module.css';
 import type { ModalStack } from '@/core/navigation/modal_stack';
+import { tapGuard } from '@/core/navigation/tap_guard';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { KeyboardConfig } from '@/shared/widgets/keyboard/keyboard_config';
 import { NumberPadView } from '@/shared/widgets/keyboard/number_pad_view';
@@ -110,6 +111,8 @@ export interface BudgetKeyboardShowOptions {
   keyboardButtonWidth?: number;
   keyboardConfig?: KeyboardConfig;
   showCurrencySymbol?: boolean;
+  /** The confirmed amount is saved at once: the sheet's close is a write's close for the tap guard. */
+  saves?: boolean;
   stack?: ModalStack;
 }
 
@@ -123,7 +126,7 @@ BudgetKeyboardSheet.show = function show(
   initialAmount: number,
   options: BudgetKeyboardShowOptions = {},
 ): Promise<void> {
-  const { stack, ...props } = options;
+  const { stack, saves = false, ...props } = options;
   return showBottomSheet<null>(
     (handle) => (
       <BudgetKeyboardSheet
@@ -131,7 +134,8 @@ BudgetKeyboardSheet.show = function show(
         label={label}
         initialAmount={initialAmount}
         onConfirm={(amount) => {
-          handle.close(null);
+          if (saves) tapGuard.asWriteClose(() => handle.close(null));
+          else handle.close(null);
           onConfirm(amount);
         }}
       />
