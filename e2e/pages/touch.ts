@@ -52,10 +52,11 @@ export async function waitUntilTouchable(target: Locator, point: Point): Promise
 
 /**
  * Waits until the app takes taps again: while a page or sheet closes (and a moment after) a
- * shield takes every press. Raw input (`page.mouse`, a swipe) right after a close waits here first.
+ * shield takes every press, and a second more around the tap that pushed or wrote. Raw input
+ * (`page.mouse`, a swipe) right after a close waits here first.
  */
 export async function tapsSettled(page: Page): Promise<void> {
-  await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
+  await expect(page.locator('[data-tap-shield], [data-tap-spot]')).toHaveCount(0);
 }
 
 export interface TapOptions {
