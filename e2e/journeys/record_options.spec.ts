@@ -4,6 +4,7 @@ import { gotoApp, grantConsent } from '../pages/app_page';
 import { asSeededUser } from '../pages/home_page';
 import { BILL_SYNC_PATH, RecordPage } from '../pages/record_page';
 import { API, StartupPage, TestServer } from '../pages/startup_page';
+import { touchTap } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -206,6 +207,82 @@ test('date, account and pictures of a bill in a shared book', async ({ page, req
   await sheet.getByTestId('btn_account_select_confirm').click();
   await expect(capsule).toHaveText('资金账户');
   await expect(offer).toHaveCount(0);
+});
+
+test("a member's new bill starts on none of the owner's accounts; the member is offered a default of their own", async ({
+  page,
+  request,
+}) => {
+  const owner = (await seed(request, 'registered_user', { userName: '阿青' })) as {
+    userId: string;
+    bookUuid: string;
+  };
+  const member = (await seed(request, 'registered_user', { userName: '小林', withBook: false })) as {
+    userId: string;
+    deviceId: string;
+    subDeviceId: string;
+  };
+  await seed(request, 'book_member', { bookUuid: owner.bookUuid, userId: member.userId });
+  await seed(request, 'asset_accounts', {
+    userId: owner.userId,
+    accounts: [{ uuid: 'acc-owner-wx', name: '微信', balance: 65068.29, isDefault: true }],
+  });
+  await seed(request, 'asset_accounts', {
+    userId: member.userId,
+    accounts: [{ uuid: 'acc-member', name: '小林的银行卡', balance: 88, assetName: '储蓄卡' }],
+  });
+  await asSeededUser(page, { ...member, bookUuid: owner.bookUuid, bookName: '日常账本' });
+  const startup = new StartupPage(page);
+  await gotoApp(page);
+  await grantConsent(page);
+  const record = new RecordPage(page);
+  const capsule = record.root.getByTestId('btn_record_asset_account');
+
+  const listed = page.waitForResponse((r) => new URL(r.url()).pathname === '/tv/bill/asset/account/list');
+  await touchTap(page, page.getByTestId('btn_add_record'));
+  await listed;
+  await touchTap(page, record.category('餐饮'));
+  await touchTap(page, record.secondary('早餐'));
+  for (const k of '42') await touchTap(page, record.key(k));
+  // The owner's default 微信 is not the member's: the capsule waits for a choice.
+  await expect(record.amount).toHaveText('￥ 42');
+  await expect(capsule).toHaveText('资金账户');
+
+  await touchTap(page, capsule);
+  const sheet = page.getByTestId('sheet_account_select');
+  await expect(sheet.getByTestId('account_row_acc-member')).toBeVisible();
+  await expect(sheet.getByTestId('account_row_acc-owner-wx')).toHaveCount(0);
+  await touchTap(page, sheet.getByTestId('account_row_acc-member'));
+  await touchTap(page, sheet.getByTestId('btn_account_select_confirm'));
+  await expect(capsule).toHaveText('小林的银行卡');
+  // The owner's flagged account does not count as the member's default: the offer comes.
+  const offer = page.getByTestId('alert_default_account');
+  await expect(offer).toContainText('是否将 小林的银行卡 设置为默认账户');
+  await touchTap(page, offer.getByTestId('btn_default_account_set'));
+  await expect(offer).toBeHidden();
+  await touchTap(page, record.key('完成'));
+  await expect(record.root).toBeHidden();
+  const [bill] = startup
+    .callsTo(BILL_SYNC_PATH)
+    .map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
+  expect(bill).toMatchObject({ amount: 42, assetAccountUuid: 'acc-member' });
+  const balances = async () => {
+    const reply = (await startup.apiRequest('/tv/bill/asset/account/list', {
+      billBookUuid: owner.bookUuid,
+    })) as {
+      data: { assetAccountList: { uuid: string; balanceAmount: number }[] }[];
+    };
+    return Object.fromEntries(
+      reply.data.flatMap((g) => g.assetAccountList).map((a) => [a.uuid, a.balanceAmount]),
+    );
+  };
+  await expect.poll(balances).toEqual({ 'acc-owner-wx': 65068.29, 'acc-member': 46 });
+
+  // The next bill starts on the member's own default.
+  await touchTap(page, page.getByTestId('btn_add_record'));
+  await touchTap(page, record.category('餐饮'));
+  await touchTap(page, record.secondary('午餐'));
+  await expect(capsule).toHaveText('小林的银行卡');
 });
 
 test('bills timed to the minute pick day, hour and minute', async ({ page, request }) => {

@@ -3,7 +3,7 @@ import { ApiError } from '@/core/network/api_error';
 import { provider } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AssetMemberItem } from '@/shared/models/asset_member_item';
-import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
+import { AssetAccountSelectModel, ownAccounts } from '@/shared/widgets/selector/asset_account_select_model';
 import { isJsonMap, readInt, readList, readNumber, readText, type JsonMap } from '@/shared/utils/json_read';
 import { ASSET_ACCOUNT_LIST_PATH, ASSET_MEMBER_LIST_PATH } from '@/shared/api/asset_api';
 
@@ -71,10 +71,7 @@ export class AssetAccountSelectService {
    * money between, since the server refuses another member's account. A failed call throws.
    */
   async readOwnAccountList(): Promise<AssetAccountSelectModel[]> {
-    const self = this.storage().userId ?? '';
-    return (await this.readAssetAccountList()).filter(
-      (a) => a.ownerCustomKey === '' || a.ownerCustomKey === self,
-    );
+    return ownAccounts(await this.readAssetAccountList(), this.storage().userId);
   }
 
   /** The same list, but null when it could not be loaded, so a caller can tell "no such account" from "no answer". */

@@ -3,11 +3,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseState } from '@/core/base/base_state';
 import { DataDomain } from '@/core/state/data_domain';
-import { loopbackSuite } from '../../../../test/loopback_server';
+import { appSession, loopbackSuite, type Seeded } from '../../../../test/loopback_server';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { AiChatLocalCache } from '../storage/ai_chat_local_cache';
 import { AiChatNotifier } from './ai_chat_notifier';
 import { AI_CHAT_PATH } from '@/shared/api/ai_chat_api';
+import { AssetAccountSelectService } from '@/services/selection/asset_account_select_service';
 
 const suite = loopbackSuite();
 beforeEach(async () => {
@@ -161,6 +162,42 @@ describe('AiChatNotifier', () => {
     const names = (list: readonly { name: string }[]) => list.map((a) => a.name);
     expect(names(BaseState.shown(load.read())!)).toEqual(['招行卡']);
     expect(names(n.state.assetAccountList)).toEqual(['招行卡']);
+    n.dispose();
+  });
+
+  it("a member of a shared book starts on their own default account, never on the owner's", async () => {
+    const owner = await suite.srv.testApi('seed', { scenario: 'registered_user', params: {} });
+    const member = await suite.srv.testApi<Seeded>('seed', {
+      scenario: 'registered_user',
+      params: { userName: '小林', withBook: false },
+    });
+    await suite.srv.testApi('seed', {
+      scenario: 'book_member',
+      params: { bookUuid: owner.bookUuid, userId: member.userId },
+    });
+    await suite.srv.testApi('seed', {
+      scenario: 'asset_accounts',
+      params: { userId: owner.userId, accounts: [{ uuid: 'acc-owner-wx', name: '微信', isDefault: true }] },
+    });
+    await suite.srv.testApi('seed', {
+      scenario: 'asset_accounts',
+      params: {
+        userId: member.userId,
+        accounts: [{ uuid: 'acc-member', name: '小林的钱包', isDefault: true }],
+      },
+    });
+    const app = await appSession(suite.srv.base, { ...member, bookUuid: owner.bookUuid });
+    const cache = new AiChatLocalCache(`tv_ai_chat_engine_${++books}`);
+    await cache.init();
+    const n = new AiChatNotifier(app.container, {
+      storage: () => app.storage,
+      cache: () => cache,
+      analytics: () => ({ trackEvent: () => undefined }),
+      accounts: () => new AssetAccountSelectService(app.client, () => app.storage).readAssetAccountList(),
+    });
+    await n.onPageAppear();
+    await vi.waitFor(() => expect(n.state.assetAccountList).toHaveLength(2));
+    expect(n.state.selectedAssetAccount?.uuid).toBe('acc-member');
     n.dispose();
   });
 });

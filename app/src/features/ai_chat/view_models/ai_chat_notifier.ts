@@ -5,7 +5,10 @@ import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { assetAccountSelectServiceProvider } from '@/services/selection/asset_account_select_service';
-import type { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
+import {
+  ownAccounts,
+  type AssetAccountSelectModel,
+} from '@/shared/widgets/selector/asset_account_select_model';
 import {
   AiChatBillItem,
   AiChatResponseModel,
@@ -185,7 +188,8 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
       const list = await this.accounts();
       if (this.disposed) return;
       this.accountsRead = true;
-      const def = list.find((a) => a.isDefault);
+      // Another member's default is theirs: a sentence is never booked on it unasked.
+      const def = ownAccounts(list, this.storage().userId).find((a) => a.isDefault);
       this.patch({
         assetAccountList: list,
         selectedAssetAccount: def ?? this.state.selectedAssetAccount,

@@ -3,8 +3,8 @@ import { ApiError } from '@/core/network/api_error';
 import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import { RecordAccountFlow, type RecordAccountFlowDeps } from './record_account_flow';
 
-const account = (uuid: string, name: string, isDefault = false) =>
-  new AssetAccountSelectModel(uuid, name, '', null, 100, false, isDefault, 0, '');
+const account = (uuid: string, name: string, isDefault = false, owner = '') =>
+  new AssetAccountSelectModel(uuid, name, '', null, 100, false, isDefault, 0, owner);
 const card = account('a-card', '招行卡');
 const cash = account('a-cash', '现金');
 
@@ -44,6 +44,7 @@ function setup(
       },
     },
     storage: {
+      userId: 'u-me',
       getDefaultAssetAccount: async () =>
         saved.has('defaultAssetAccount')
           ? (JSON.parse(saved.get('defaultAssetAccount')!) as Record<string, unknown>)
@@ -156,6 +157,50 @@ describe('the account capsule and the default account', () => {
     const page = setup(opts);
     await page.flow.prefillDefaultAssetAccount();
     expect(page.state().assetAccountUuid).toBe(want);
+  });
+
+  describe('in a book shared with another member', () => {
+    const theirWx = account('a-their-wx', '微信', true, 'u-partner');
+    const mine = account('a-mine', '我的银行卡', false, 'u-me');
+    it.each<
+      [string, { stored?: Record<string, unknown>; accounts: AssetAccountSelectModel[] }, string | null]
+    >([
+      ["only the other member's account carries the flag", { accounts: [theirWx, mine] }, null],
+      [
+        "the user's own flagged account, after the other member's",
+        { accounts: [theirWx, account('a-my-cash', '现金', true, 'u-me')] },
+        'a-my-cash',
+      ],
+      [
+        'a flagged account of nobody in particular',
+        { accounts: [theirWx, account('a-box', '共用', true)] },
+        'a-box',
+      ],
+      [
+        "a stored default that is the other member's account",
+        { stored: { uuid: 'a-their-wx' }, accounts: [theirWx, mine] },
+        null,
+      ],
+      [
+        "a stored default of the user's own",
+        { stored: { uuid: 'a-mine' }, accounts: [theirWx, mine] },
+        'a-mine',
+      ],
+    ])('a new bill: %s', async (_what, opts, want) => {
+      const page = setup(opts);
+      await page.flow.prefillDefaultAssetAccount();
+      expect(page.state().assetAccountUuid).toBe(want);
+    });
+
+    it("the other member's default does not keep the user from being offered one of their own", async () => {
+      const page = setup({ accounts: [theirWx, mine], picks: [mine], answers: [true] });
+      await page.pick();
+      expect(page.asked).toEqual(['我的银行卡']);
+      expect(JSON.parse(page.saved.get('defaultAssetAccount')!)).toEqual({
+        uuid: 'a-mine',
+        name: '我的银行卡',
+      });
+    });
   });
 
   it('names a preset account that exists and drops one that no longer does', async () => {

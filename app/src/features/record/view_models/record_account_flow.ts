@@ -4,7 +4,7 @@
 import type { StorageManager } from '@/core/storage/secure_storage';
 import type { AssetAccountSelectService } from '@/services/selection/asset_account_select_service';
 import { BaseState } from '@/core/base/base_state';
-import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
+import { AssetAccountSelectModel, ownAccounts } from '@/shared/widgets/selector/asset_account_select_model';
 import { PickerListLoad } from '@/shared/widgets/selector/picker_list_load';
 import type { AccountListLoad } from '@/shared/widgets/selector/tva_account_select_sheet';
 import type { BillRecordNotifier } from './bill_record_notifier';
@@ -14,6 +14,7 @@ export interface RecordAccountFlowDeps {
   accounts: Pick<AssetAccountSelectService, 'loadAssetAccountList' | 'readAssetAccountList'>;
   storage: Pick<
     StorageManager,
+    | 'userId'
     | 'getDefaultAssetAccount'
     | 'setDefaultAssetAccount'
     | 'hasShownDefaultAccountAlert'
@@ -53,14 +54,19 @@ export class RecordAccountFlow {
 
   constructor(private readonly d: RecordAccountFlowDeps) {}
 
-  /** A new bill starts on the stored default account, else on the one the server marks as default. */
+  /**
+   * A new bill starts on the stored default account, else on the one the server marks as
+   * default: only ever one of the user's own, since in a shared book the list also holds the
+   * other members' accounts (their default among them).
+   */
   async prefillDefaultAssetAccount(): Promise<void> {
     const { notifier, isMounted } = this.d;
     this.prefillMissed = false;
     if (notifier.state.assetAccountUuid) return;
-    const list = await this.d.accounts.loadAssetAccountList();
-    if (list === null) this.prefillMissed = true;
-    if (!isMounted() || !list || list.length === 0 || notifier.state.assetAccountUuid) return;
+    const loaded = await this.d.accounts.loadAssetAccountList();
+    if (loaded === null) this.prefillMissed = true;
+    if (!isMounted() || !loaded || notifier.state.assetAccountUuid) return;
+    const list = ownAccounts(loaded, this.d.storage.userId);
     let candidate: AssetAccountSelectModel | undefined;
     try {
       const id = storedAccountId(await this.d.storage.getDefaultAssetAccount());
@@ -130,7 +136,8 @@ export class RecordAccountFlow {
     } catch {
       return;
     }
-    if (accounts.some((a) => a.isDefault) || !this.d.isMounted()) return;
+    // Another member's default is theirs: the user still has none.
+    if (ownAccounts(accounts, storage.userId).some((a) => a.isDefault) || !this.d.isMounted()) return;
     try {
       const answer = await this.d.askDefault(chosen.name);
       if (answer === true && this.d.isMounted())

@@ -44,3 +44,19 @@ export class AssetAccountSelectModel {
     '',
   );
 }
+
+/** An account is listed for a member when it belongs to nobody in particular or to that member. */
+export function isAccountVisibleForMember(account: AssetAccountSelectModel, memberKey: string): boolean {
+  return account.ownerCustomKey === '' || account.ownerCustomKey === memberKey;
+}
+
+/**
+ * The accounts of the user's own member (a member's key is their user id): what a new bill may
+ * start on unasked. In a shared book the list also holds the other members' accounts.
+ */
+export function ownAccounts(
+  accounts: readonly AssetAccountSelectModel[],
+  userId: string | null,
+): AssetAccountSelectModel[] {
+  return accounts.filter((a) => isAccountVisibleForMember(a, userId ?? ''));
+}

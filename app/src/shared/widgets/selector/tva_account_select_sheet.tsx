@@ -19,17 +19,12 @@ import { TVALoadingIndicator } from '../loading/tva_loading_indicator';
 import { lightImpact } from '../modal/haptic_feedback';
 import { ErrorStateWidget } from '../states/error_state_widget';
 import { useSheetNavigator } from '../modal/sheet_navigator';
-import { AssetAccountSelectModel } from './asset_account_select_model';
+import { AssetAccountSelectModel, isAccountVisibleForMember } from './asset_account_select_model';
 import styles from './tva_account_select_sheet.module.css';
 
 export const ACCOUNT_OTHER_ICON = 'assets/images/common/icon_account_other.png';
 const ASSET_EMPTY_PICTURE = 'assets/images/common/icon_asset_empty.png';
 const isWebAddress = (s: string) => /^https?:\/\//i.test(s);
-
-/** An account is listed for a member when it belongs to nobody in particular or to that member. */
-export function isAccountVisibleForMember(account: AssetAccountSelectModel, memberKey: string): boolean {
-  return account.ownerCustomKey === '' || account.ownerCustomKey === memberKey;
-}
 
 /** A list the sheet reads while it is open: its load state, followed as it changes, and a new load. */
 export interface AccountListLoad {
