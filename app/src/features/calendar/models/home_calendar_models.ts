@@ -1,8 +1,18 @@
 // Replies of the home endpoints, read strictly: a number must arrive as a JSON number, a text
 // as text, a flag as a boolean; absent or null takes the default; anything else makes the
 // whole reply unreadable, so a wrong value never shows as a silent 0.
-import { defineRecord, F, type FieldTable } from '@/shared/models/define_record';
-import { readFirstRecordOrNull } from '@/shared/utils/json_read';
+import type {
+  HomeAggregateWire,
+  HomeAssetTrendWire,
+  HomeBillListGroupWire,
+  HomeBillRecordWire,
+  HomeCalendarMonthWire,
+  HomeDailyDataWire,
+  HomeSearchResultWire,
+  TopLabelWire,
+} from '@contract/index';
+import { defineRecord, F } from '@/shared/models/define_record';
+import { isJsonMap, readFirstRecordOrNull } from '@/shared/utils/json_read';
 import { nextTask } from '@/core/base/next_task';
 
 export class HomeModelReadError extends Error {
@@ -14,36 +24,37 @@ export class HomeModelReadError extends Error {
   }
 }
 
-type Json = Record<string, unknown>;
-
-export function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** Every home record fails its read with `HomeModelReadError`, naming itself and the key. */
-const homeRecord = <T extends FieldTable>(name: string, table: T) =>
-  defineRecord(name, table, { readError: HomeModelReadError });
+const HOME_READ = { readError: HomeModelReadError };
 
 // ---- calendar month ----------------------------------------------------------------------
 
-export class DailyData extends homeRecord('DailyData', {
-  dayDate: F.int(0),
-  dayExpense: F.real(0),
-  dayBudgetExpense: F.real(0),
-  dayIncome: F.real(0),
-  isHighestIncome: F.int(0),
-  isHighestExpense: F.int(0),
-}) {}
+export class DailyData extends defineRecord.of<HomeDailyDataWire>()(
+  'DailyData',
+  {
+    dayDate: F.int(0),
+    dayExpense: F.real(0),
+    dayBudgetExpense: F.real(0),
+    dayIncome: F.real(0),
+    isHighestIncome: F.int(0),
+    isHighestExpense: F.int(0),
+  },
+  HOME_READ,
+) {}
 
-export class HomeCalendarMonthData extends homeRecord('HomeCalendarMonthData', {
-  monthExpense: F.real(0),
-  monthIncome: F.real(0),
-  monthBudget: F.real(0),
-  remainingBudget: F.real(0),
-  dailyAvailable: F.real(0),
-  yearMonth: F.int(0),
-  dailyDataList: F.records(DailyData),
-}) {
+export class HomeCalendarMonthData extends defineRecord.of<HomeCalendarMonthWire>()(
+  'HomeCalendarMonthData',
+  {
+    monthExpense: F.real(0),
+    monthIncome: F.real(0),
+    monthBudget: F.real(0),
+    remainingBudget: F.real(0),
+    dailyAvailable: F.real(0),
+    yearMonth: F.int(0),
+    dailyDataList: F.records(DailyData),
+  },
+  HOME_READ,
+) {
   /** The month shown after a load that brought nothing readable. */
   static empty(yearMonth: number): HomeCalendarMonthData {
     return new HomeCalendarMonthData({ yearMonth });
@@ -52,23 +63,31 @@ export class HomeCalendarMonthData extends homeRecord('HomeCalendarMonthData', {
 
 // ---- aggregate ---------------------------------------------------------------------------
 
-export class HomeAssetTrendItem extends homeRecord('HomeAssetTrendItem', {
-  billDate: F.int(0),
-  netAssetAmount: F.real(0),
-}) {}
+export class HomeAssetTrendItem extends defineRecord.of<HomeAssetTrendWire>()(
+  'HomeAssetTrendItem',
+  {
+    billDate: F.int(0),
+    netAssetAmount: F.real(0),
+  },
+  HOME_READ,
+) {}
 
-export class HomeAggregateData extends homeRecord('HomeAggregateData', {
-  monthExpense: F.real(0),
-  monthIncome: F.real(0),
-  budgetSet: F.bool(),
-  hasAssetAccount: F.bool(),
-  totalBudget: F.realOrNull(),
-  usedBudget: F.realOrNull(),
-  dailyAvailable: F.realOrNull(),
-  netAssetAmount: F.real(0),
-  netAssetChange: F.real(0),
-  assetTrendList: F.records(HomeAssetTrendItem),
-}) {
+export class HomeAggregateData extends defineRecord.of<HomeAggregateWire>()(
+  'HomeAggregateData',
+  {
+    monthExpense: F.real(0),
+    monthIncome: F.real(0),
+    budgetSet: F.bool(),
+    hasAssetAccount: F.bool(),
+    totalBudget: F.realOrNull(),
+    usedBudget: F.realOrNull(),
+    dailyAvailable: F.realOrNull(),
+    netAssetAmount: F.real(0),
+    netAssetChange: F.real(0),
+    assetTrendList: F.records(HomeAssetTrendItem),
+  },
+  HOME_READ,
+) {
   /** Every amount 0, no budget, no account, no trend. */
   static empty(): HomeAggregateData {
     return new HomeAggregateData({});
@@ -94,23 +113,27 @@ export class HomeAggregateData extends homeRecord('HomeAggregateData', {
 
 // ---- bill list ---------------------------------------------------------------------------
 
-export class HomeBillRecord extends homeRecord('HomeBillRecord', {
-  uuid: F.text(''),
-  billTypeName: F.text(''),
-  billTypeTwoName: F.text(''),
-  billTypeTwoIcon: F.text(''),
-  amount: F.real(0),
-  mark: F.textOrNull(),
-  userName: F.textOrNull(),
-  userHead: F.textOrNull(),
-  assetAccountName: F.textOrNull(),
-  customKey: F.textOrNull(),
-  billType: F.int(1),
-  isPhoto: F.int(0),
-  isEconomize: F.int(0),
-  isBudget: F.int(0),
-  source: F.int(0),
-}) {
+export class HomeBillRecord extends defineRecord.of<HomeBillRecordWire>()(
+  'HomeBillRecord',
+  {
+    uuid: F.text(''),
+    billTypeName: F.text(''),
+    billTypeTwoName: F.text(''),
+    billTypeTwoIcon: F.text(''),
+    amount: F.real(0),
+    mark: F.textOrNull(),
+    userName: F.textOrNull(),
+    userHead: F.textOrNull(),
+    assetAccountName: F.textOrNull(),
+    customKey: F.textOrNull(),
+    billType: F.int(1),
+    isPhoto: F.int(0),
+    isEconomize: F.int(0),
+    isBudget: F.int(0),
+    source: F.int(0),
+  },
+  HOME_READ,
+) {
   /** "Primary-Secondary" when both are named, else whichever is. */
   get displayCategoryName(): string {
     if (this.billTypeName !== '' && this.billTypeTwoName !== '')
@@ -119,14 +142,18 @@ export class HomeBillRecord extends homeRecord('HomeBillRecord', {
   }
 }
 
-export class HomeBillListGroupModel extends homeRecord('HomeBillListGroupModel', {
-  billDate: F.int(0),
-  week: F.int(0),
-  dayPay: F.real(0),
-  dayIncome: F.real(0),
-  dayBalance: F.real(0),
-  billRecordList: F.records(HomeBillRecord),
-}) {
+export class HomeBillListGroupModel extends defineRecord.of<HomeBillListGroupWire>()(
+  'HomeBillListGroupModel',
+  {
+    billDate: F.int(0),
+    week: F.int(0),
+    dayPay: F.real(0),
+    dayIncome: F.real(0),
+    dayBalance: F.real(0),
+    billRecordList: F.records(HomeBillRecord),
+  },
+  HOME_READ,
+) {
   /** The local date of billDate; none when a part is 0 (parts above range roll over like a calendar). */
   get billDateTime(): Date | null {
     const d = this.billDate;
@@ -153,21 +180,29 @@ export class SearchBillListGroupModel extends HomeBillListGroupModel {
 }
 
 /** The reply of one bill search: the count and totals of the matches, and the matches by day. */
-export class HomeSearchGroupModel extends homeRecord('HomeSearchGroupModel', {
-  billNum: F.int(0),
-  totalPayAmount: F.real(0),
-  totalIncomeAmount: F.real(0),
-  billRecordGroupList: F.records(SearchBillListGroupModel),
-}) {}
+export class HomeSearchGroupModel extends defineRecord.of<HomeSearchResultWire>()(
+  'HomeSearchGroupModel',
+  {
+    billNum: F.int(0),
+    totalPayAmount: F.real(0),
+    totalIncomeAmount: F.real(0),
+    billRecordGroupList: F.records(SearchBillListGroupModel),
+  },
+  HOME_READ,
+) {}
 
 // ---- quick-entry labels ------------------------------------------------------------------
 
-export class TopLabelModel extends homeRecord('TopLabelModel', {
-  limitVersion: F.int(0),
-  icon: F.text(''),
-  title: F.text(''),
-  uri: F.text(''),
-}) {}
+export class TopLabelModel extends defineRecord.of<TopLabelWire>()(
+  'TopLabelModel',
+  {
+    limitVersion: F.int(0),
+    icon: F.text(''),
+    title: F.text(''),
+    uri: F.text(''),
+  },
+  HOME_READ,
+) {}
 
 // ---- reading reply data ------------------------------------------------------------------
 
@@ -186,8 +221,8 @@ export function readHomeAggregate(data: unknown): HomeAggregateData | null {
 
 /** Every object element is a day group (others skipped); a single object is one group; else none. */
 export function readHomeBillList(data: unknown): HomeBillListGroupModel[] | null {
-  if (Array.isArray(data)) return data.filter(isObject).map((e) => HomeBillListGroupModel.fromJson(e));
-  if (isObject(data)) return [HomeBillListGroupModel.fromJson(data)];
+  if (Array.isArray(data)) return data.filter(isJsonMap).map((e) => HomeBillListGroupModel.fromJson(e));
+  if (isJsonMap(data)) return [HomeBillListGroupModel.fromJson(data)];
   return null;
 }
 
@@ -206,7 +241,7 @@ export async function readHomeBillListInSlices(
   const groups: HomeBillListGroupModel[] = [];
   let read = 0;
   for (const e of data) {
-    if (!isObject(e)) continue;
+    if (!isJsonMap(e)) continue;
     groups.push(HomeBillListGroupModel.fromJson(e));
     const bills = e['billRecordList'];
     read += Array.isArray(bills) ? bills.length : 1;
@@ -227,11 +262,11 @@ export function readInlineCategoryIcons(data: unknown): Map<string, string> {
   const groups = Array.isArray(data) ? data : [data];
   const shown = new Set<unknown>();
   for (const g of groups)
-    if (isObject(g) && Array.isArray(g['billRecordList']))
-      for (const r of g['billRecordList']) if (isObject(r)) shown.add(r['billTypeTwoIcon']);
+    if (isJsonMap(g) && Array.isArray(g['billRecordList']))
+      for (const r of g['billRecordList']) if (isJsonMap(r)) shown.add(r['billTypeTwoIcon']);
   for (const g of groups) {
-    const svgs = isObject(g) ? g['categoryIconSvgs'] : undefined;
-    if (!isObject(svgs)) continue;
+    const svgs = isJsonMap(g) ? g['categoryIconSvgs'] : undefined;
+    if (!isJsonMap(svgs)) continue;
     for (const [url, svg] of Object.entries(svgs))
       if (typeof svg === 'string' && shown.has(url) && /^https?:\/\/[^?#]+\.svg$/.test(url))
         icons.set(url, svg);
@@ -240,7 +275,7 @@ export function readInlineCategoryIcons(data: unknown): Map<string, string> {
 }
 
 export function readTopLabels(data: unknown): TopLabelModel[] {
-  return Array.isArray(data) ? data.filter(isObject).map((e) => TopLabelModel.fromJson(e)) : [];
+  return Array.isArray(data) ? data.filter(isJsonMap).map((e) => TopLabelModel.fromJson(e)) : [];
 }
 
 export { HOME_QUERY_DAY, HOME_QUERY_MONTH } from '../services/home_first_calls';

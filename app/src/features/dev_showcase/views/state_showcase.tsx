@@ -24,7 +24,7 @@ import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { PageHolder, showSuccess } from '@/core/base/holder';
 import type { HomeAggregateWire } from '@contract/index';
-import { readShowcaseSummary, type ShowcaseSummary } from '../services/home_api';
+import { readShowcaseSummary, type ShowcaseSummary } from '../models/showcase_summary';
 import { HOME_AGGREGATE_PATH, TOP_LABEL_PATH } from '@/shared/api/home_api';
 
 /**
