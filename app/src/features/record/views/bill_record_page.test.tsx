@@ -1,5 +1,5 @@
-// The bill editor over the bill's load: its loading form, then the failure with its retry, never
-// an empty form standing for the bill.
+// The record page over its loads: a new bill's categories and an edited bill each show the loading
+// form until read, then the failure with its retry, never an empty form standing for the bill.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { apiClientProvider } from '@/core/network/api_client';
@@ -10,6 +10,7 @@ import { ContainerScope } from '@/core/providers/container_context';
 import { createAppRouter } from '@/core/router/app_router';
 import { AppRouterContext } from '@/core/router/router_context';
 import { BILL_DETAIL_PATH } from '@/shared/api/bill_detail_api';
+import { BILL_TYPE_LIST_PATH } from '@/shared/api/bill_type_api';
 import { BillRecordPage } from './bill_record_page';
 
 afterEach(cleanup);
@@ -70,4 +71,29 @@ it('an edited bill shows the loading form until read, its failure with 重新加
   expect(screen.queryByTestId('record_loading')).toBeNull();
   expect(form()).toBeVisible();
   expect(screen.getByTestId('txt_record_amount')).toHaveTextContent('12.5');
+});
+
+it('a new bill shows the loading form until the categories are read, never the switch over an empty page', async () => {
+  const held: ((reply: FakeReply) => void)[] = [];
+  const kit = await makeTestApiClient((req) =>
+    req.path === BILL_TYPE_LIST_PATH ? new Promise<FakeReply>((r) => held.push(r)) : { json: bill },
+  );
+  await kit.storage.switchBillBook('日常账本', 1, '￥', 'book-1');
+  const container = new AppContainer([[apiClientProvider, kit.client]]);
+  render(
+    <ContainerScope container={container}>
+      <AppRouterContext.Provider value={createAppRouter(container)}>
+        <BillRecordPage />
+      </AppRouterContext.Provider>
+    </ContainerScope>,
+  );
+  const expenseTab = () => screen.getByTestId('btn_category_expense');
+  await act(async () => {});
+  expect(screen.getByTestId('record_loading')).toBeVisible();
+  expect(expenseTab()).not.toBeVisible();
+
+  await act(async () => held.shift()!({ json: trees }));
+  expect(screen.queryByTestId('record_loading')).toBeNull();
+  expect(expenseTab()).toBeVisible();
+  expect(screen.getByTestId('grid_category_expense')).toHaveTextContent('餐饮');
 });

@@ -85,6 +85,14 @@ export function BillRecordPage(props: BillRecordPageProps) {
   // would read as the bill.
   const billUnread =
     Boolean(props.editBillUuid) && loadFailure === null && BaseState.shown(state.editedBill) === undefined;
+  // Until the categories have been read the page shows its loading form, never a bare switch over
+  // an empty grid. The form stays laid out beneath it (only unseen), so the tab it opens on holds.
+  const categoriesUnread =
+    loadFailure === null &&
+    state.categories.kind !== 'success' &&
+    state.expenseCategories.length === 0 &&
+    state.incomeCategories.length === 0;
+  const unseen = categoriesUnread ? ({ visibility: 'hidden' } as const) : undefined;
 
   const [tab, setTab] = useState(0);
   const [floating, setFloating] = useState<Floating | null>(null);
@@ -367,7 +375,12 @@ export function BillRecordPage(props: BillRecordPageProps) {
         </div>
       )}
       <div className={styles.stack} ref={stackRef} hidden={loadFailure !== null || billUnread}>
-        <div className={styles.column}>
+        {categoriesUnread && !billUnread && (
+          <div className={styles.loadingOver} data-testid="record_loading">
+            <TVALoadingIndicator />
+          </div>
+        )}
+        <div className={styles.column} style={unseen}>
           <div className={styles.tabs}>
             <SegmentedControl
               selectedIndex={tab}
@@ -419,6 +432,7 @@ export function BillRecordPage(props: BillRecordPageProps) {
         {panelMounted && (
           <div
             className={`${styles.keyboard} ${panelIn ? styles.keyboardIn : ''}`}
+            style={unseen}
             onTransitionEnd={() => {
               if (!notifier.state.isKeyboardVisible) setPanelMounted(false);
               else scrollToActivePrimary(notifier.state.activePrimaryCategoryId);
