@@ -243,7 +243,7 @@ function PeriodComparison({ state }: { state: StatisticsState }) {
     <div className={styles.comparison}>
       <div className={styles.semiCircle}>
         <SemiCircleComparisonChart
-          isIncrease={state.isIncrease}
+          isIncrease={state.hasLoadedData ? state.isIncrease : null}
           compareAmount={read(state.compareAmount)}
           outerRingProgress={state.outerRingProgress}
           innerRingProgress={state.innerRingProgress}

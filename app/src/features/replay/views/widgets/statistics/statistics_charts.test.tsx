@@ -137,6 +137,15 @@ describe('half circle', () => {
     expect(getByTestId('arc_inner').getAttribute('d')).not.toBe(full);
   });
 
+  it('before the figures are read: no direction, neither word nor colour', () => {
+    const { getByTestId } = render(
+      <SemiCircleComparisonChart {...props} isIncrease={null} compareAmount="--" />,
+    );
+    expect(getByTestId('txt_compare_title').textContent).toBe('较上月');
+    expect(getByTestId('txt_compare_amount').textContent).toBe('￥ --');
+    expect(getByTestId('txt_compare_amount').style.color).toBe('');
+  });
+
   it('both fractions 0: only the pale tracks', () => {
     const { getByTestId } = render(
       <SemiCircleComparisonChart {...props} outerRingProgress={0} innerRingProgress={0} />,

@@ -46,7 +46,8 @@ const PREVIOUS_COLOUR = '#FFFFD35E';
 const CURRENT_COLOUR = '#FFBEE293';
 
 export interface SemiCircleComparisonChartProps {
-  isIncrease: boolean;
+  /** The direction of the change; null until the figures are read (no word, no colour). */
+  isIncrease: boolean | null;
   compareAmount: string;
   outerRingProgress: number;
   innerRingProgress: number;
@@ -154,10 +155,10 @@ export function SemiCircleComparisonChart({
         <span
           className={textStyles.font14Medium}
           data-testid="txt_compare_title"
-        >{`${comparisonText}${isIncrease ? '增加' : '减少'}`}</span>
+        >{`${comparisonText}${isIncrease === null ? '' : isIncrease ? '增加' : '减少'}`}</span>
         <span
           className={`${styles.semiAmount} ${textStyles.font20Tao}`}
-          style={{ color: isIncrease ? '#FF6363' : '#49B849' }}
+          style={isIncrease === null ? undefined : { color: isIncrease ? '#FF6363' : '#49B849' }}
           data-testid="txt_compare_amount"
         >
           {`${currencySymbol} ${compareAmount}`}
