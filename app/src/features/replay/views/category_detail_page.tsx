@@ -56,27 +56,33 @@ export function CategoryDetailPage({ params }: CategoryDetailPageProps) {
   useListenDomainChanged(DataDomain.bill, () => void notifier.silentRefresh());
 
   const d = state.dateState;
-  const body =
-    state.detail.kind === 'loading' && state.billCount <= 0 ? (
-      <div className={styles.centre}>
-        <span className={styles.spinner} data-testid="category_detail_loading" />
+  // A period being read keeps the period control above its loading form, so the period shows
+  // and can be changed again meanwhile.
+  const unread = state.detail.kind === 'loading' && state.billCount <= 0;
+  const body = (
+    <div ref={scrollRef} className={styles.scroll} data-testid="category_detail_content">
+      <div className={styles.pill}>
+        <DatePickerButton
+          key={`${state.scope}-${d.year}-${d.month}-${d.weekStartDate?.getTime() ?? 'null'}`}
+          testId="category_detail_period"
+          scope={toDateScope(state.scope)}
+          initialSelection={state.toDateSelection()}
+          onChanged={(sel) => notifier.handleDateSelection(sel)}
+        />
       </div>
-    ) : (
-      <div ref={scrollRef} className={styles.scroll} data-testid="category_detail_content">
-        <div className={styles.pill}>
-          <DatePickerButton
-            key={`${state.scope}-${d.year}-${d.month}-${d.weekStartDate?.getTime() ?? 'null'}`}
-            testId="category_detail_period"
-            scope={toDateScope(state.scope)}
-            initialSelection={state.toDateSelection()}
-            onChanged={(sel) => notifier.handleDateSelection(sel)}
-          />
+      {unread ? (
+        <div className={styles.centre}>
+          <span className={styles.spinner} data-testid="category_detail_loading" />
         </div>
-        <StatCard state={state} />
-        <div className={`${styles.heading} ${textStyles.font16Bold}`}>类目明细</div>
-        <DetailList state={state} notifier={notifier} scrollRef={scrollRef} />
-      </div>
-    );
+      ) : (
+        <>
+          <StatCard state={state} />
+          <div className={`${styles.heading} ${textStyles.font16Bold}`}>类目明细</div>
+          <DetailList state={state} notifier={notifier} scrollRef={scrollRef} />
+        </>
+      )}
+    </div>
+  );
   return (
     <GradientScaffold
       testId="page_category_detail"

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The overview holder with the real client against the real local server.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { BaseState } from '@/core/base/base_state';
 import { RigidExpenseDetailNotifier } from './rigid_expense_detail_notifier';
@@ -73,6 +74,17 @@ describe('rigid expense overview holder', () => {
       ['房租', 1200, 1],
     ]);
     expect(holder.shown.chartData[4]).toEqual({ totalPayAmount: 1200, rigidityPayAmount: 1200 });
+  });
+
+  it('a month change loads beneath the page, never under the loading overlay that hides its month pill', async () => {
+    const { holder } = await session();
+    await holder.loadData();
+    const overlay = vi.spyOn(TVALoading, 'show');
+    const change = holder.loadData({ billMonth: '202404' });
+    expect(view(holder).isLoading).toBe(true);
+    await change;
+    expect(overlay).not.toHaveBeenCalled();
+    expect(view(holder).selectedMonth).toBe('202404');
   });
 
   it('of two quick month changes the one chosen last is shown, even when its reply comes first', async () => {

@@ -68,8 +68,9 @@ export class RigidExpenseDetailNotifier extends PageHolder<RigidExpenseDetailSta
   }
 
   /**
-   * Loads `billMonth` (the month shown when absent); a silent load keeps the overlay and every
-   * figure until the reply, and says nothing when it fails.
+   * Loads `billMonth` (the month shown when absent); the page shows a visible load beneath its
+   * header and month pill. A silent load keeps every figure until the reply, and says nothing
+   * when it fails.
    */
   async loadData({
     billMonth,
@@ -84,7 +85,6 @@ export class RigidExpenseDetailNotifier extends PageHolder<RigidExpenseDetailSta
         if (bookUuid === '') throw ApiError.business('', NO_BOOK);
         const reply = await this.requestRaw(RIGIDITY_OVERVIEW_PATH, {
           businessParams: { billBookUuid: bookUuid, billMonth: month },
-          showLoading: !silent,
         });
         const payload = payloadOf(reply.data);
         // A month without a record shows as zeros, never as the month before's figures.

@@ -59,8 +59,11 @@ export function RigidExpenseDetailPage() {
 
   // A first load that failed shows why and offers a retry, never zeros that look read.
   const failed = state.overview.kind === 'error' && BaseState.shown(state.overview) === undefined;
-  // Nothing read yet: the loading card, not a page of zeros.
-  const unread = !failed && BaseState.shown(state.overview) === undefined;
+  // Nothing read yet, or another month being read: its loading form beneath the header and the
+  // month pill (which stay, so the month can be changed again), not a page of zeros or of the
+  // month before's figures.
+  const unread =
+    !failed && (BaseState.shown(state.overview) === undefined || state.overview.kind === 'loading');
   const body = failed ? (
     <ErrorStateWidget
       message={state.overview.message || undefined}
