@@ -74,7 +74,9 @@ export function MerchantDetailPage({ merchantName }: MerchantDetailPageProps) {
   const d = statsState.dateState;
   let body;
   const groups = BaseState.shown(state.dayGroups) ?? [];
-  if (state.dayGroups.kind === 'loading' && groups.length === 0) {
+  // A period being read shows its loading form beneath the header and its period control, never
+  // the bills of the period before under the new period's label.
+  if (state.dayGroups.kind === 'loading') {
     body = (
       <div className={styles.centre}>
         <span className={styles.spinner} data-testid="merchant_detail_loading" />
