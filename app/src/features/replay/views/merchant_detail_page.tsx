@@ -67,9 +67,12 @@ export function MerchantDetailPage({ merchantName }: MerchantDetailPageProps) {
     );
   }
 
+  // The statistics take the new period at once; the merchant's bills load beside their reload,
+  // not after it, so the page never shows the period before's bills under the new label.
   const onDateChanged = async (sel: DateSelection) => {
-    await stats.handleDateSelection(sel);
+    const statistics = stats.handleDateSelection(sel);
     await notifier.loadData(merchantName);
+    await statistics;
   };
   const d = statsState.dateState;
   let body;
