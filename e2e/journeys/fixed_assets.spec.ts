@@ -1,24 +1,15 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { gotoApp, liveModals, popWith, pushLocation, watchTexts } from '../pages/app_page';
-import { BookSeeds, topAlert } from '../pages/bill_book_pages';
-import { asSeededUser } from '../pages/home_page';
-import { API } from '../pages/startup_page';
+import { topAlert } from '../pages/bill_book_pages';
 import { serverStopped } from '../pages/savings_game_page';
 import { keypad } from '../pages/wish_pages';
 import { tapsSettled } from '../pages/touch';
+import { seededAssets, testApi } from '../pages/fixed_asset_page';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
-const NOW = new Date('2026-04-30T12:00:00+08:00');
-
-async function testApi(request: APIRequestContext, path: string, data: unknown): Promise<any> {
-  const res = await request.post(`${API}/__test/${path}`, { data });
-  expect(res.ok()).toBe(true);
-  return ((await res.json()) as { result: unknown }).result;
-}
-
 const FIVE_ASSETS = [
   { title: '旧电脑', amount: 3000, buyDate: 20250101, status: 3, retireDate: 20251231 },
   { title: '旧手机', amount: 2000, buyDate: 20250601, status: 4, sellDate: 20260301, sellAmount: 800 },
@@ -26,18 +17,6 @@ const FIVE_ASSETS = [
   { title: '相机', amount: 390, buyDate: 20260101 },
   { title: '书架', amount: 100, buyDate: 20260430 },
 ];
-
-async function seededAssets(page: Page, request: APIRequestContext, assets: Record<string, unknown>[]) {
-  await testApi(request, 'clock', { now: NOW.getTime() });
-  await page.clock.setFixedTime(NOW);
-  const who = await new BookSeeds(request).user({ bookName: '日常账本' });
-  const seeded = await testApi(request, 'seed', {
-    scenario: 'fixed_assets',
-    params: { userId: who.userId, assets },
-  });
-  await asSeededUser(page, who);
-  return { who, assetUuids: seeded.assetUuids as string[] };
-}
 
 const card = (page: Page, tab: number, title: string) =>
   page.getByTestId(`fixed_asset_tab_${tab}`).getByTestId('fixed_asset_card').filter({ hasText: title });

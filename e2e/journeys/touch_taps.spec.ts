@@ -14,6 +14,7 @@ import {
 import { BillDetailPage, BillSeeds, storedIdentity } from '../pages/bill_detail_page';
 import { BookAddPage, BookSeeds } from '../pages/bill_book_pages';
 import { BudgetHomePage, startOnBudgetDay } from '../pages/budget_page';
+import { seededAssets } from '../pages/fixed_asset_page';
 import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
 import { PersonalCenterSeeds } from '../pages/personal_center_page';
 import { API, StartupPage, TestServer } from '../pages/startup_page';
@@ -444,6 +445,77 @@ test.describe('a tap on the spot of the one that pushed or closed, or 150 px awa
       if (acts) expect(delay).toBeGreaterThan(ends(name, where));
       else expect(delay).toBeLessThan(ends(name, where));
       expect(onShield).toBe(!acts);
+    });
+  }
+});
+
+test.describe('a step that changes in place takes a double tap once', () => {
+  /** What each step shows and which tap the test repeats: [step, the gap between the taps (ms)]. */
+  const rows: [string, number][] = [
+    ["the first-asset guide's 下一步", 250],
+    ['+ 1 次 on a per-use asset', 100],
+    ['再记 on the record page', 120],
+    ['使用此账本', 120],
+  ];
+  /** A stray second alert shows within this long of the second tap. */
+  const settle = (page: Page) => page.waitForTimeout(900);
+
+  for (const [step, gap] of rows) {
+    test(`${step}: a double tap ${gap} ms apart acts once`, async ({ page, request }) => {
+      await new TestServer(request).reset();
+      if (step.startsWith("the first-asset guide's")) {
+        await seededAssets(page, request, []);
+        await gotoApp(page, '/save-plan/fixed-assets');
+        await pushLocation(page, '/save-plan/fixed-asset-guide');
+        const guide = page.getByTestId('page_fixed_asset_guide');
+        await guide.getByTestId('input_guide_name').fill('我的手机');
+        await touchDoubleTap(page, guide.getByTestId('btn_guide_next'), gap);
+        await expect(guide.getByTestId('guide_step_1')).toContainText('哪一天把它带回家的？');
+        await settle(page);
+        await expect(guide.getByTestId('guide_step_1')).toBeVisible();
+      } else if (step.startsWith('+ 1 次')) {
+        const { assetUuids } = await seededAssets(page, request, [
+          { title: '咖啡机', amount: 60, buyDate: 20260101, baseConfigId: 931, costCalcRule: 2 },
+        ]);
+        await gotoApp(page, `/save-plan/fixed-assets/detail/${assetUuids[0]}`);
+        const detail = page.getByTestId('page_fixed_asset_detail');
+        const count = detail.getByTestId('txt_usage_count');
+        await expect(count).toHaveText('0');
+        const add = detail.getByTestId('btn_add_usage');
+        await touchDoubleTap(page, add, gap);
+        await expect(count).toHaveText('1');
+        await settle(page);
+        await expect(count).toHaveText('1');
+        // A tap that is no repeat counts again.
+        await touchTap(page, add);
+        await expect(count).toHaveText('2');
+      } else if (step.startsWith('再记')) {
+        await asSeededUser(page, await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 }));
+        await gotoApp(page);
+        const record = new RecordPage(page);
+        await touchTap(page, page.getByTestId('btn_add_record'));
+        await touchTap(page, record.category('通讯'));
+        for (const k of '12') await touchTap(page, record.key(k));
+        await touchDoubleTap(page, record.key('再记'), gap);
+        await expect(topAlert(page, '你已完成一笔新记账~')).toBeVisible();
+        await settle(page);
+        await expect(topAlert(page, '请输入金额')).toHaveCount(0);
+        await expect(record.root).toBeVisible();
+      } else {
+        const seeds = new BookSeeds(request);
+        const owner = await seeds.user({ bookName: '日常账本' });
+        const other = await seeds.user({ bookName: '朋友的账本' });
+        await seeds.member(other.bookUuid, owner.userId);
+        await asSeededUser(page, owner);
+        await gotoApp(page, `/bill-book-manage/detail?uuid=${other.bookUuid}`);
+        const use = page.getByTestId('btn_use_book');
+        await expect(use).toContainText('使用此账本');
+        await touchDoubleTap(page, use, gap);
+        await expect(topAlert(page, '账本切换成功')).toBeVisible();
+        await settle(page);
+        await expect(topAlert(page, '当前账本已经是正在使用中了~')).toHaveCount(0);
+        await expect(use).toContainText('账本正在使用中');
+      }
     });
   }
 });

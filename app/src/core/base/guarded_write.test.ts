@@ -29,14 +29,15 @@ describe('GuardedWrite', () => {
   });
 
   it.each([
-    { outcome: true, closesPage: true, heldAfter: true },
-    { outcome: true, closesPage: false, heldAfter: false },
-    { outcome: false, closesPage: true, heldAfter: false },
-    { outcome: new Error('boom'), closesPage: true, heldAfter: false },
+    { outcome: true, closesPage: true, heldAfter: true, repeat: 'close' },
+    { outcome: true, closesPage: false, heldAfter: false, repeat: 'in place' },
+    { outcome: false, closesPage: true, heldAfter: false, repeat: 'none' },
+    { outcome: new Error('boom'), closesPage: true, heldAfter: false, repeat: 'none' },
   ])(
-    'after $outcome with closesPage $closesPage the guard is held, and the next close is its close: $heldAfter',
-    async ({ outcome, closesPage, heldAfter }) => {
+    'after $outcome with closesPage $closesPage the guard is held: $heldAfter; the repeat is shielded: $repeat',
+    async ({ outcome, closesPage, heldAfter, repeat }) => {
       const marked = vi.spyOn(tapGuard, 'wroteBeforeClose');
+      const inPlace = vi.spyOn(tapGuard, 'changedInPlace').mockImplementation(() => undefined);
       const guard = new GuardedWrite();
       const w = pendingWrite();
       const running = guard.run(w.write, { closesPage });
@@ -44,7 +45,8 @@ describe('GuardedWrite', () => {
       if (outcome instanceof Error) await expect(running).rejects.toBe(outcome);
       else expect(await running).toBe(outcome);
       expect(guard.held).toBe(heldAfter);
-      expect(marked).toHaveBeenCalledTimes(heldAfter ? 1 : 0);
+      expect(marked).toHaveBeenCalledTimes(repeat === 'close' ? 1 : 0);
+      expect(inPlace).toHaveBeenCalledTimes(repeat === 'in place' ? 1 : 0);
       let again = 0;
       expect(await guard.run(async () => ++again > 0)).toBe(!heldAfter);
       expect(again).toBe(heldAfter ? 0 : 1);

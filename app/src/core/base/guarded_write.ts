@@ -38,7 +38,8 @@ export class GuardedWrite {
   ): Promise<boolean> {
     if (this.held) return false;
     this.inFlight = true;
-    // The tap that started the write: the close that follows its success shields a repeat of it.
+    // The tap that started the write: after its success a repeat of it lands nowhere, on what
+    // the page's close revealed or on the page that stayed.
     const spot = tapGuard.pressSpot();
     let ok = false;
     try {
@@ -49,7 +50,7 @@ export class GuardedWrite {
       if (ok && closesPage) {
         this.closing = true;
         tapGuard.wroteBeforeClose(spot);
-      }
+      } else if (ok) tapGuard.changedInPlace(spot);
     }
   }
 

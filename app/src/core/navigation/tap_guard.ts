@@ -5,7 +5,8 @@
 // the one that pushed a page or closed a write's page or sheet, landing on what moved in there.
 // So every push and close shields the whole screen for its slide and a moment after, and a push
 // or a write's close shields a finger's reach around the press that caused it for a second
-// more; a tap anywhere else, which a person means, acts as soon as the slide has settled.
+// more; a tap anywhere else, which a person means, acts as soon as the slide has settled. A tap
+// whose step changed in place (its button stays) shields its own spot half a second.
 // Timers only, no clock: journeys that fix the page's clock keep its timers running.
 import type { NavObserver } from '@/core/router/nav_stack';
 
@@ -15,6 +16,8 @@ export const SLIDE_SETTLE_MS = 100;
 export const SAME_SPOT_SHIELD_MS = 1000;
 /** How far from that press a tap is still its repeat: a finger's reach (CSS px). */
 export const SAME_SPOT_RADIUS_PX = 40;
+/** After a tap that changed its step in place (the button stays where it was), its repeat there goes nowhere this long (ms). */
+export const IN_PLACE_REPEAT_MS = 500;
 /** After a page was taken out or swapped in place, taps still go nowhere for this long (ms). */
 export const TAP_SETTLE_MS = 200;
 /** A click this long after its finger lifted no longer belongs to that press (ms). */
@@ -130,6 +133,13 @@ export function createTapGuard() {
       } finally {
         backs--;
       }
+    },
+    /**
+     * The tap at `spot` changed its step in place and left its button where it was (a guide's next
+     * step, a write that leaves its page open): a repeat there counts for nothing a moment.
+     */
+    changedInPlace(spot: Spot | null = lastSpot): void {
+      shieldSpot(spot, IN_PLACE_REPEAT_MS);
     },
     /** Where the last press went down: the spot of a write started now. */
     pressSpot(): Spot | null {

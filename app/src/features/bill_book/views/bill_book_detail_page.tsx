@@ -33,6 +33,7 @@ import {
   type BillBookDetailNotifier,
 } from '../view_models/bill_book_detail_notifier';
 import styles from './bill_book_detail_page.module.css';
+import { tapGuard } from '@/core/navigation/tap_guard';
 
 const DEFAULT_FACE = 'assets/images/input_alerts/icon_avater_default_1.png';
 export const MAX_MEMBERS = 5;
@@ -419,7 +420,7 @@ function DetailView({ uuid, autoInvite }: { uuid: string; autoInvite: boolean })
                 title={current ? '账本正在使用中' : '使用此账本'}
                 disabled={current}
                 testId="btn_use_book"
-                onTap={() => void notifier.useCurrentBook()}
+                onTap={() => void notifier.useCurrentBook().then(() => tapGuard.changedInPlace())}
                 onDisabledTap={() => void notifier.useCurrentBook()}
               />
             </div>

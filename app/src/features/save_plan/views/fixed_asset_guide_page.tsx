@@ -28,6 +28,7 @@ import {
   summaryText,
 } from '../view_models/fixed_asset_guide_notifier';
 import styles from './fixed_asset_guide_page.module.css';
+import { tapGuard } from '@/core/navigation/tap_guard';
 
 const ART = 'assets/images/fixed_asset_guide/';
 const KEY_ROWS = [
@@ -196,6 +197,7 @@ export function FixedAssetGuidePage() {
       }
       notifier.nextStep();
       resetKeypad();
+      tapGuard.changedInPlace();
     } else if (n.currentStep === 3) {
       if (await notifier.submitAsset()) notifier.nextStep();
     } else close(true);
