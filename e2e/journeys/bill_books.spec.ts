@@ -266,7 +266,8 @@ test('a member removed while their app is open: 记账 closes to the home, told 
   await expect(home.bookName).toHaveText('日常账本');
   await expect(home.emptyState).toBeVisible();
   await shot(page, 'book-member-removed');
-  expect((await told()).filter((t) => t === 'left')).toEqual(['left']);
+  // The way out's text alone, once: not the save's own refusal before it.
+  expect(await told()).toEqual(['left']);
 
   // What was typed went with the page.
   await touchTap(page, page.getByTestId('btn_add_record'));

@@ -1,5 +1,5 @@
 import type { ApiPath, ApiReq, ApiRes } from '@contract/index';
-import { apiClientProvider, requestUnchecked, type ApiClient } from '@/core/network/api_client';
+import { apiClientProvider, bookWayOutOf, requestUnchecked, type ApiClient } from '@/core/network/api_client';
 import { ApiError, ApiErrorType, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import type { ApiResponse } from '@/core/network/models/api_response';
 import type { ContractPath } from '@/core/network/contract_path';
@@ -63,7 +63,12 @@ export async function requestRaw(
 /** Failure top alert for an error; an empty message (a business error without text) shows nothing. */
 export function showError(error: unknown, options: { fallback?: string } = {}): void {
   const message = errorMessageOf(error, options.fallback);
-  if (message !== '') TopAlert.show(null, message, { type: TopAlertType.failure });
+  if (message === '') return;
+  const show = () => TopAlert.show(null, message, { type: TopAlertType.failure });
+  // A refusal of a book the user no longer takes part in: the way out tells them, alone.
+  const wayOut = bookWayOutOf(error);
+  if (wayOut) void wayOut.then((ledOut) => ledOut || show());
+  else show();
 }
 
 export function showSuccess(message: string): void {

@@ -97,13 +97,25 @@ function baseName(name: string): string {
 }
 
 /** The one client of the server API: encrypted JSON posts, automatic recovery, user sync. */
+/** The way out each refusal of the current book started (`onBookRefused`). */
+const bookWayOuts = new WeakMap<ApiError, Promise<boolean>>();
+
+/** The way out `error` started, if it was a refusal of the current book: true once it led the user out. */
+export function bookWayOutOf(error: unknown): Promise<boolean> | undefined {
+  return error instanceof ApiError ? bookWayOuts.get(error) : undefined;
+}
+
 export class ApiClient {
   /** Recovery for codes 40001/40002; true means the device is now registered. */
   onRegistrationRequired: (() => Promise<boolean>) | null = null;
   /** Recovery for codes 40003/40004; true means a current bill book now exists. */
   onBillBookRequired: (() => Promise<boolean>) | null = null;
-  /** Told of every refusal of a book (code 40005), with the refused call's business parameters. */
-  onBookRefused: ((businessParams: Record<string, unknown> | undefined) => void) | null = null;
+  /**
+   * Told of every refusal of a book (code 40005), with the refused call's business parameters;
+   * may answer with its way out of the book (true once it led the user out: see `bookWayOutOf`).
+   */
+  onBookRefused: ((businessParams: Record<string, unknown> | undefined) => Promise<boolean> | void) | null =
+    null;
   /** Run once per process after the first successful call made with a user id. */
   onUserSync: (() => Promise<unknown>) | null = null;
 
@@ -264,8 +276,10 @@ export class ApiClient {
     } catch (e) {
       const error = axios.isAxiosError(e) ? this._mapTransportError(e) : e;
       if (key !== null) this.deduplicator.completeWithError(key, error);
-      if (error instanceof ApiError && error.code === BOOK_FORBIDDEN_CODE)
-        this.onBookRefused?.(businessParams);
+      if (error instanceof ApiError && error.code === BOOK_FORBIDDEN_CODE) {
+        const wayOut = this.onBookRefused?.(businessParams);
+        if (wayOut) bookWayOuts.set(error, wayOut);
+      }
       throw error;
     }
   }

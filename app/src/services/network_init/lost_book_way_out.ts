@@ -1,7 +1,8 @@
 // The way out of a current book the server no longer lets the user into (the owner removed
 // them, or they left it on another device): whatever page asked, the pages close back to the
-// home tab (what was typed there is dropped, as a back drops it), the user is told once, and
-// the app moves to a book they take part in; the book's change reloads the home.
+// home tab (what was typed there is dropped, as a back drops it), the user is told once (the
+// asking page's own message for the refusal is left out), and the app moves to a book they take
+// part in; the book's change reloads the home.
 import { CODE_BOOK_FORBIDDEN } from '@contract/common';
 import { SHELL_BRANCH_PATHS } from '@/core/router/shell_branches';
 import { nextTask } from '@/core/base/next_task';
@@ -35,7 +36,7 @@ export interface LostBookDeps {
 /** Closes every page and sheet back to the home tab; set once the app's router is up. */
 let closeToHome: (() => void) | null = null;
 /** The way out under way; every refusal meanwhile joins it. */
-let leaving: Promise<void> | null = null;
+let leaving: Promise<boolean> | null = null;
 
 /** Whether a request's parameters name `book` (a bill list names it in each bill). */
 export function namesBook(params: unknown, book: string, depth = 3): boolean {
@@ -44,10 +45,13 @@ export function namesBook(params: unknown, book: string, depth = 3): boolean {
   return Object.values(params).some((v) => namesBook(v, book, depth - 1));
 }
 
-/** Leads the user out of `book` when it is still the current one; one way out at a time. */
-export function leaveLostBook(book: string, deps: LostBookDeps): Promise<void> {
+/**
+ * Leads the user out of `book` when it is still the current one; one way out at a time. True
+ * when it led out (and told the user).
+ */
+export function leaveLostBook(book: string, deps: LostBookDeps): Promise<boolean> {
   const storage = deps.storage ?? (() => StorageManager.instance);
-  if (book === '' || storage().currentBookUUID !== book) return leaving ?? Promise.resolve();
+  if (book === '' || storage().currentBookUUID !== book) return leaving ?? Promise.resolve(false);
   return (leaving ??= wayOut(book, deps, storage).finally(() => {
     leaving = null;
   }));
@@ -66,17 +70,18 @@ async function refusedForGood(client: ApiClient, book: string): Promise<boolean>
   }
 }
 
-async function wayOut(lost: string, deps: LostBookDeps, storage: () => StorageManager): Promise<void> {
-  if (deps.confirmWith && !(await refusedForGood(deps.confirmWith, lost))) return;
-  // After the asking page's own answer to its failure (its message), which this one replaces.
+async function wayOut(lost: string, deps: LostBookDeps, storage: () => StorageManager): Promise<boolean> {
+  if (deps.confirmWith && !(await refusedForGood(deps.confirmWith, lost))) return false;
+  // After the asking page has answered its failure (its message for it waits for this).
   await nextTask();
   closeToHome?.();
   // A refusal during the launch comes before anything can show an alert.
   TopAlert.showWhenHosted(LEFT_BOOK_MESSAGE, { type: TopAlertType.failure });
   const books = deps.books ?? (async () => deps.container.read(billBookManagerProvider));
   // Offline now: the book stays, and the next refused load leads out again.
-  if (!(await (await books()).switchToDefaultBook()) || storage().currentBookUUID === lost) return;
-  notifyDomainChanged(DataDomain.billBook, deps.container);
+  if ((await (await books()).switchToDefaultBook()) && storage().currentBookUUID !== lost)
+    notifyDomainChanged(DataDomain.billBook, deps.container);
+  return true;
 }
 
 /**
@@ -96,7 +101,7 @@ export function attachLostBookWayOut(
   closeToHome = home;
   client.onBookRefused = (params) => {
     const book = StorageManager.instance.currentBookUUID ?? '';
-    if (namesBook(params, book)) void leaveLostBook(book, { container, confirmWith: client });
+    return namesBook(params, book) ? leaveLostBook(book, { container, confirmWith: client }) : undefined;
   };
   return () => {
     if (closeToHome === home) closeToHome = null;
