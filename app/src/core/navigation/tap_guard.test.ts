@@ -156,6 +156,7 @@ describe('TapGuard', () => {
       },
       [1200, '30px,40px'],
     ],
+    ['a step that changed in place: half a second', () => guard.changedInPlace(), [500, '120px,640px']],
     ['a pick: none', () => guard.closing(200), [0, null]],
     [
       'a back after a write: none',
