@@ -74,9 +74,7 @@ export const UNSEEN_SENTENCES: readonly Case[] = [
   ['今天交了三百块罚款', [[-300, '其他']]],
 
   // Income
-  // judged wrong: 工资 is the name of the primary itself, and a word naming a primary books on it (as 买菜 on 餐饮 and 高铁 on 交通 in both tables); 基本工资 is one kind of 工资, not what was said
   ['今天发工资了，到手八千六', [[8600, '基本工资']]],
-  // judged wrong: 工资 is the name of the primary itself, and a word naming a primary books on it (as 买菜 on 餐饮 and 高铁 on 交通 in both tables); 基本工资 is one kind of 工资, not what was said
   ['上个月15号发的工资一万二，今天才想起来记', [[12000, '基本工资', 17]]],
   ['年终奖到账两万', [[20000, '奖金']]],
   ['上周五收到项目奖金五千', [[5000, '奖金', 5]]],
@@ -97,7 +95,6 @@ export const UNSEEN_SENTENCES: readonly Case[] = [
   // Several bills in one sentence
   ['早餐8块，午饭25，晚饭30', [[-8, '早餐'], [-25, '午餐'], [-30, '晚餐']]],
   ['打车35，电影票60', [[-35, '打车'], [-60, '电影']]],
-  // judged wrong: 工资 is the name of the primary itself, and a word naming a primary books on it (as 买菜 on 餐饮 and 高铁 on 交通 in both tables); 基本工资 is one kind of 工资, not what was said
   ['今天发工资九千，交了房租三千', [[9000, '基本工资'], [-3000, '房租']]],
   ['昨天买菜50，水果20', [[-50, '餐饮', 1], [-20, '水果', 1]]],
   ['话费50，宽带费100', [[-50, '通讯'], [-100, '通讯']]],

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_EXPENSE_CATEGORIES, DEFAULT_INCOME_CATEGORIES } from '../src/db/default_bill_types';
 import { guessCategory } from '../src/domain/category_keywords';
+import { CATEGORY_LEXICON, MEAL } from '../src/domain/category_lexicon';
 import { defaultTree } from './default_tree';
 
 const guess = (text: string, billType = 1, hour = 12) =>
@@ -26,7 +28,7 @@ describe('category keywords', () => {
     // rows of the payment apps' bill files: classification, goods, counterparty
     ['商户消费 滴滴快车-张师傅 滴滴出行', 1, '1:交通/打车'],
     ['商户消费 付款 全家便利店', 1, '1:餐饮/零食'],
-    ['日用百货 收银台消费 永辉超市', 1, '1:餐饮'],
+    ['日用百货 收银台消费 永辉超市', 1, '1:购物/日用'],
     ['餐饮美食 瑞幸咖啡订单 瑞幸咖啡', 1, '1:餐饮/饮料'],
     ['餐饮美食 订单 某某餐厅', 1, '1:餐饮/午餐'],
     ['交通出行 地铁乘车 杭州地铁', 1, '1:交通/地铁'],
@@ -54,5 +56,77 @@ describe('category keywords', () => {
     const bare = [{ uuid: 'x', name: '吃喝', parentUuid: '', billType: 1 }];
     expect(guessCategory('西瓜', 1, bare, 12)?.primary.uuid).toBe('x');
     expect(guessCategory('西瓜', 2, bare, 12)).toBeNull();
+  });
+
+  it('has words for every category of the tree, and a word of a kind in one row only', () => {
+    for (const [kind, list] of [
+      [1, DEFAULT_EXPENSE_CATEGORIES],
+      [2, DEFAULT_INCOME_CATEGORIES],
+    ] as const) {
+      const rows = CATEGORY_LEXICON.filter((r) => r.kind === undefined || r.kind === kind);
+      const names = list.flatMap((p) => [p.name, ...(p.children ?? []).map((c) => c.name)]);
+      const meals = ['早餐', '午餐', '晚餐'];
+      const wordless = names.filter(
+        (n) =>
+          n !== '其他' && !rows.some((r) => r.names[0] === n || (r.names[0] === MEAL && meals.includes(n))),
+      );
+      expect(wordless, `kind ${kind}`).toEqual([]);
+      // where one word means two things, the bill's kind picks ("外卖" eaten, "外卖" delivered for pay)
+      const words = rows.flatMap((r) => [...new Set(r.words.map((w) => w.toLowerCase()))]);
+      expect(
+        words.filter((w, i) => words.indexOf(w) !== i),
+        `kind ${kind}`,
+      ).toEqual([]);
+    }
+    expect(CATEGORY_LEXICON.reduce((n, r) => n + r.words.length, 0)).toBeGreaterThan(1000);
+  });
+
+  it.each([
+    // a word inside a longer word is not that word; the later of two as strong is the deed
+    ['热狗', 1, '1:餐饮/晚餐'],
+    ['下了地铁又打车', 1, '1:交通/打车'],
+    // a purpose beats what was bought; a pet's doctor is the pet's
+    ['送了支口红', 1, '1:人情/礼物'],
+    ['打疫苗', 1, '1:医疗/门诊'],
+    ['带猫打疫苗', 1, '1:宠物'],
+    // a shop that sells everything gives way to what was bought there
+    ['超市买了洗衣液', 1, '1:购物/日用'],
+    ['超市买了车厘子', 1, '1:餐饮/水果'],
+    // one word, two kinds
+    ['外卖', 2, '2:兼职'],
+  ])('%s → %s', (text, billType, expected) => {
+    expect(guess(text, billType, 20)).toBe(expected);
+  });
+
+  // Rows of the payment apps' bill files as the import reads them (classification, goods,
+  // counterparty), at noon: meals are lunch.
+  it.each([
+    ['商户消费 超市购物 永辉超市', '1:购物/日用'],
+    ['商户消费 / 沃尔玛', '1:购物/日用'],
+    ['商户消费 / 盒马鲜生', '1:餐饮'],
+    ['商户消费 买菜 叮咚买菜', '1:餐饮'],
+    ['扫二维码付款 / 美宜佳', '1:餐饮/零食'],
+    ['餐饮美食 外卖订单 美团', '1:餐饮/午餐'],
+    ['餐饮美食 / 海底捞', '1:餐饮/午餐'],
+    ['餐饮美食 / 霸王茶姬', '1:餐饮/饮料'],
+    ['交通出行 快车 曹操出行', '1:交通/打车'],
+    ['交通出行 / 中国石化', '1:交通/加油'],
+    ['交通出行 火车票 12306', '1:交通'],
+    ['爱车养车 停车缴费 停车场', '1:交通/停车'],
+    ['日用百货 / 名创优品', '1:购物/日用'],
+    ['服饰装扮 / 优衣库', '1:购物/服饰'],
+    ['数码电器 / 小米之家', '1:购物/数码'],
+    ['住房物业 物业费 某某物业', '1:居住/物业'],
+    ['生活缴费 电费 国家电网', '1:居住/水电'],
+    ['生活缴费 暖气费 热力公司', '1:居住/水电'],
+    ['充值缴费 话费 中国联通', '1:通讯'],
+    ['文化休闲 / 万达影城', '1:娱乐/电影'],
+    ['酒店旅游 / 汉庭酒店', '1:娱乐/旅行'],
+    ['医疗健康 / 某某口腔', '1:医疗/门诊'],
+    ['教育培训 课时费 某某舞蹈', '1:教育/培训'],
+    ['商户消费 / 新华书店', '1:教育/书籍'],
+    ['宠物 / 某某宠物医院', '1:宠物'],
+  ])('import row %s → %s', (text, expected) => {
+    expect(guess(text, 1)).toBe(expected);
   });
 });

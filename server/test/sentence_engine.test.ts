@@ -11,7 +11,7 @@ const brief = (text: string, t = tree()) =>
 describe('sentence engine', () => {
   it.each([
     ['早餐花了5元买包子', [[1, 5, '1:餐饮/早餐', '2025-07-02T09:30', '早餐买包子']]],
-    ['工资到账8000', [[2, 8000, '2:工资', '2025-07-02T09:30', '工资到账']]],
+    ['工资到账8000', [[2, 8000, '2:工资/基本工资', '2025-07-02T09:30', '工资到账']]],
     ['吃火锅200元', [[1, 200, '1:餐饮/早餐', '2025-07-02T09:30', '吃火锅']]],
     ['交话费50', [[1, 50, '1:通讯', '2025-07-02T09:30', '交话费']]],
     [
@@ -115,12 +115,19 @@ describe('sentence engine', () => {
     ['5G套餐', []],
     ['双十一', []],
     ['十字路口', []],
+    ['乘了4站', []],
+    ['住了3晚', []],
     // prices per unit, promotions, phone and order numbers; a thousands separator
     ['苹果3.5一斤', []],
     ['满30减5', []],
     ['13812345678', []],
   ])('amounts in %s', (text, amounts) => {
-    expect(findAmounts(text).found.map((f) => f.amount)).toEqual(amounts);
+    // a price per unit ("3.5一斤") is found as such, not as a sum paid
+    expect(
+      findAmounts(text)
+        .found.filter((f) => f.per === undefined)
+        .map((f) => f.amount),
+    ).toEqual(amounts);
   });
 
   it.each(['十几块', '几十块', '一百多块', '20多', '50来块'])('%s is a rough sum, no amount', (text) => {
@@ -136,11 +143,10 @@ describe('sentence engine', () => {
     ['到账100', '2:其他'],
     ['报销56', '2:其他'],
     ['退款40', '2:其他'],
-    ['月薪12k', '2:工资'],
+    ['月薪12k', '2:工资/基本工资'],
     ['余额宝收益3.5', '2:理财/利息'],
     ['闲鱼卖了旧手机600', '2:其他'],
     ['发红包66', '1:人情/红包'],
-    ['还信用卡3000', '1:其他'],
   ])('%s books under %s', (text, category) => {
     const [bill] = draftsOf(text, NOW, tree());
     expect([bill.billType, bill.secondaryUuid]).toEqual([Number(category[0]), category]);
@@ -192,7 +198,7 @@ describe('sentence engine', () => {
     ['晚上吃了顿日料人均三百', [[1, 300, '1:餐饮/晚餐', '2025-07-02T09:30', '吃了顿日料人均']]],
     ['买了瓶水三块五毛', [[1, 3.5, '1:餐饮/饮料', '2025-07-02T09:30', '买了瓶水']]],
     // a clause without a sum tells what the next sum was for
-    ['发工资了，到账12000', [[2, 12000, '2:工资', '2025-07-02T09:30', '到账']]],
+    ['发工资了，到账12000', [[2, 12000, '2:工资/基本工资', '2025-07-02T09:30', '到账']]],
     ['爸妈给了生活费，两千', [[2, 2000, '2:其他', '2025-07-02T09:30', '爸妈给了生活费']]],
     ['打车回家，花了35', [[1, 35, '1:交通/打车', '2025-07-02T09:30', '打车回家']]],
     ['买了副降噪耳机 1,299', [[1, 1299, '1:购物/数码', '2025-07-02T09:30', '买了副降噪耳机']]],
@@ -220,6 +226,7 @@ describe('sentence engine', () => {
     ['我想存5000', 'notDone'],
     ['看中一双鞋699，等打折再买', 'notDone'],
     ['他月薪两万，好羡慕', 'statement'],
+    ['还信用卡3000', 'statement'],
     ['12.5', 'bare'],
   ])('%s is no spending (%s)', (text, why) => {
     expect(readSentence(text, NOW, tree())).toEqual({ drafts: [], noBill: why });
@@ -228,5 +235,104 @@ describe('sentence engine', () => {
   it('books a purchase beside what it cost or a balance it came from', () => {
     expect(brief('这件衣服太贵了，买了件便宜的99').map((b) => b[1])).toEqual([99]);
     expect(brief('用余额付了打车费30').map((b) => b[1])).toEqual([30]);
+  });
+
+  /** [kind, amount, category, day] of each bill: the kinds below are about these, not the marks. */
+  const bills = (text: string, now = NOW) =>
+    draftsOf(text, now, tree()).map((d) => [
+      d.billType,
+      d.amount,
+      d.secondaryUuid,
+      day(d.billTime).slice(0, 10),
+    ]);
+
+  it.each([
+    // day words of speech, counts of days and weeks back, the week before last (weeks start on Monday)
+    ['昨儿买菜43', [[1, 43, '1:餐饮', '2025-07-01']]],
+    ['前儿个打车25', [[1, 25, '1:交通/打车', '2025-06-30']]],
+    ['4天前买药28', [[1, 28, '1:医疗/药品', '2025-06-28']]],
+    ['两周前体检599', [[1, 599, '1:医疗/门诊', '2025-06-18']]],
+    ['上上周三理发40', [[1, 40, '1:购物', '2025-06-18']]],
+    ['这个月1号房租2600', [[1, 2600, '1:居住/房租', '2025-07-01']]],
+    ['本月1号交了网费100', [[1, 100, '1:通讯', '2025-07-01']]],
+    ['上个月底物业费300', [[1, 300, '1:居住/物业', '2025-06-30']]],
+    ['上周末看电影90', [[1, 90, '1:娱乐/电影', '2025-06-28']]],
+    // days by their names, the lunar ones too; a festival half a year back names a sale, not a day
+    ['端午节买粽子36', [[1, 36, '1:餐饮/零食', '2025-05-31']]],
+    ['春节给侄子红包500', [[1, 500, '1:人情/红包', '2025-01-29']]],
+    ['情人节买花199', [[1, 199, '1:人情/礼物', '2025-02-14']]],
+    ['618买的扫地机1999', [[1, 1999, '1:购物/数码', '2025-06-18']]],
+    ['双十一买的大衣699', [[1, 699, '1:购物/服饰', '2025-07-02']]],
+    // one day per bill, and a clause of a day alone dates the bill before it
+    [
+      '周一早饭8 周二早饭9',
+      [
+        [1, 8, '1:餐饮/早餐', '2025-06-30'],
+        [1, 9, '1:餐饮/早餐', '2025-07-01'],
+      ],
+    ],
+    ['电费180，6月30号交的', [[1, 180, '1:居住/水电', '2025-06-30']]],
+    ['肯德基疯狂星期四39.9', [[1, 39.9, '1:餐饮/早餐', '2025-07-02']]],
+  ])('days: %s', (text, expected) => {
+    expect(bills(text)).toEqual(expected);
+  });
+
+  it('finds the lunar feasts through the Chinese calendar, in the year they fell', () => {
+    const endOfYear = Date.parse('2026-12-29T20:30:00+08:00');
+    expect(bills('中秋节买月饼168', endOfYear)).toEqual([[1, 168, '1:餐饮/零食', '2026-09-25']]);
+    expect(bills('重阳节给爷爷买了保健品300', endOfYear)).toEqual([[1, 300, '1:医疗/药品', '2026-10-18']]);
+    // a named day just ahead is talked about before it comes: today
+    expect(bills('圣诞节的礼物299', Date.parse('2026-12-20T20:30:00+08:00'))[0][3]).toBe('2026-12-20');
+  });
+
+  it.each([
+    // numbers that name a stop, a room, a model or a line
+    ['乘了4站地铁3块', [[1, 3, '1:交通/地铁', '2025-07-02']]],
+    ['住在302 交物业150', [[1, 150, '1:居住/物业', '2025-07-02']]],
+    ['vivo 15手机壳29', [[1, 29, '1:购物/数码', '2025-07-02']]],
+    ['3号线地铁4元', [[1, 4, '1:交通/地铁', '2025-07-02']]],
+    ['在711买了个饭团 7.5', [[1, 7.5, '1:餐饮/早餐', '2025-07-02']]],
+    // a price per unit with a count is their product; one unit of goods is what was paid
+    ['橙子4.5元一斤 买了4斤', [[1, 18, '1:餐饮/水果', '2025-07-02']]],
+    ['买了两盒蓝莓 一盒25', [[1, 50, '1:餐饮/水果', '2025-07-02']]],
+    ['停车一小时8块 停了3小时', [[1, 24, '1:交通/停车', '2025-07-02']]],
+    ['一杯美式12 买了三杯', [[1, 36, '1:餐饮/饮料', '2025-07-02']]],
+    ['衣架一包15', [[1, 15, '1:购物/日用', '2025-07-02']]],
+    // winnings and finds are income
+    ['彩票中了500块', [[2, 500, '2:奖金', '2025-07-02']]],
+    ['年会抽到一等奖2000', [[2, 2000, '2:奖金', '2025-07-02']]],
+    ['捡到100块', [[2, 100, '2:其他', '2025-07-02']]],
+    // a bill shared out books the speaker's share; a share per head among companions is it
+    ['和朋友唱K AA 一共600 四个人', [[1, 150, '1:娱乐', '2025-07-02']]],
+    ['水费80 和室友平分', [[1, 40, '1:居住/水电', '2025-07-02']]],
+    ['和同事聚餐人均88', [[1, 88, '1:餐饮/早餐', '2025-07-02']]],
+    // a turn after a wish says what happened
+    ['本来想坐地铁 结果打车了35', [[1, 35, '1:交通/打车', '2025-07-02']]],
+  ])('numbers, kinds and shares: %s', (text, expected) => {
+    expect(bills(text)).toEqual(expected);
+  });
+
+  it.each([
+    // others' money, by any person noun, and what others paid for the speaker
+    ['我老公买了块表3000', 'statement'],
+    ['小李买了台电脑8000', 'statement'],
+    ['邻居家的猫看病花了600', 'statement'],
+    ['男朋友请我吃饭300', 'statement'],
+    ['妈妈给我买了件衣服200', 'statement'],
+    // sums over a period and bills still to pay
+    ['上个月总共花了6千', 'statement'],
+    ['花呗账单2300', 'statement'],
+    ['下个月要还房贷5000', 'notDone'],
+    // the speaker's own accounts, debts, pay rates, refunds not arrived, things not bought
+    ['从支付宝转了500到银行卡', 'statement'],
+    ['余额宝转出2000', 'statement'],
+    ['还了花呗1200', 'statement'],
+    ['借了朋友2000', 'statement'],
+    ['新公司开价月薪两万', 'statement'],
+    ['保洁阿姨一小时40', 'statement'],
+    ['退款89 还在处理', 'notDone'],
+    ['那个平板3000还在犹豫', 'notDone'],
+  ])('%s books nothing (%s)', (text, why) => {
+    expect(readSentence(text, NOW, tree())).toEqual({ drafts: [], noBill: why });
   });
 });

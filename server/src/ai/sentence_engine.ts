@@ -2,7 +2,7 @@
 // Pure: the text, the moment and the book's live category tree go in, drafts come out. Days are
 // counted in the app's time zone (UTC+8, no daylight saving).
 
-import { guessCategory, type TreeEntry } from '../domain/category_keywords';
+import { guessCategory, NUMBERED_NAMES, type TreeEntry } from '../domain/category_keywords';
 import { MAX_AMOUNT, round2 } from '../domain/money';
 
 const OFFSET = 8 * 3_600_000;
@@ -91,17 +91,22 @@ const CN_NUM = '[零〇一二两俩三四五六七八九十百千万]';
 const MONEY_UNIT = '元|块钱|块|圆|rmb|RMB';
 /** A number before these counts things, times or distances, not money. */
 const NOT_AMOUNT_AFTER =
-  /^(?:[杯个件斤份张次瓶盒双条只本台口位人名楼层路趟遍页章集颗粒袋箱支根对套辆间头岁度倍克秒卷罐桶串片枚副把束朵碗顿%％]|包(?!邮)|[月日号点]|周|天|年|步|公里|千米|米|小时|分钟|分|号线|届|折|[a-zA-Z)\]}<>:：/])/;
+  /^(?:[杯个件斤张次瓶盒双条只本台口位人名楼层路趟遍页章集颗粒袋箱支根对套辆间头岁度倍克秒卷罐桶串片枚副把束朵碗顿节站板盘桌圈局场期部款样栋级寸升听%％]|晚(?![饭餐上])|夜(?!宵)|排(?!骨)|提(?![成现])|份(?!子)|包(?!邮)|[月日号点]|周|天|年|步|公里|千米|米|小时|分钟|分|号线|届|折|[a-zA-Z)\]}<>:：/])/;
 /** A number right after these is part of a word, code or markup ("iPhone15", "alert(1)", "第3"). */
-const NOT_AMOUNT_BEFORE = /(?:[a-zA-Z_([{<>=#@:：/\\.]|第|双|满|减|号码|号是|尾号|编号|单号)$/;
+const NOT_AMOUNT_BEFORE =
+  /(?:[a-zA-Z_([{<>=#@:：/\\.]|第|双|满|减|号码|号是|尾号|编号|单号|住在|房间|房号|门牌|宿舍|寝室|楼号)$/;
 /** After a sum, a unit it is the price of ("3.5一斤", "20元/个"): a price, not a payment. */
 const UNIT_PRICE =
-  /^\s*(?:一|每|\/)\s*(?:斤|个|件|份|杯|瓶|盒|只|公斤|千克|kg|两|位|人|张|次|小时|天|晚|月|年|平|米)/;
+  /^\s*(?:一|每|\/)\s*(斤|个|件|份|杯|瓶|盒|只|公斤|千克|kg|两|位|人|张|次|小时|天|晚|月|年|平|米)/;
 
 export interface Found {
   start: number;
   end: number;
   amount: number;
+  /** Said without a unit of money ("76", not "76元"). */
+  bare: boolean;
+  /** The unit it is the price of, said after it ("3.5一斤", "20元/个"). */
+  per?: string;
 }
 
 /** The amounts of a clause, in order, and whether it says a sum only roughly ("十几块", "一百多"). */
@@ -109,7 +114,7 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
   const found: Found[] = [];
   let vague = false;
   const re = new RegExp(
-    `(\\d+(?:\\.\\d+)?|${CN_NUM}+)([kK千wW万](?![a-zA-Z]))?(\\d|[一二两三四五六七八九](?![十百千万块元毛角]))?(几|多|来(?!回))?(${MONEY_UNIT})?(?:(半)|(\\d|[一二两三四五六七八九])(毛|角)?(?:(\\d|[一二两三四五六七八九])分?)?)?(毛|角)?(?:(\\d|[一二两三四五六七八九])分?)?`,
+    `(\\d+(?:\\.\\d+)?|${CN_NUM}+)([kK千wW万](?![a-zA-Z]))?(\\d|[一二两三四五六七八九](?![十百千万块元毛角]))?(几|多|来(?!回))?(${MONEY_UNIT})?(?:(半)|(\\d|[一二两三四五六七八九])(?![个杯斤件份瓶盒只张次节晚天袋包箱本双条位人碗串罐桶支根套台副卷片粒颗]|公斤|千克|小时)(?:(毛|角)(?:(\\d|[一二两三四五六七八九])分?)?)?)?(?:(毛|角)(?:(\\d|[一二两三四五六七八九])分?)?)?`,
     'g',
   );
   for (let m = re.exec(text); m; m = re.exec(text)) {
@@ -151,8 +156,11 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
     }
     // Without a unit only the number itself is the amount: what follows belongs to the next bill.
     const stop = money ? end : m.index + num.length;
-    if (UNIT_PRICE.test(text.slice(stop))) {
+    const per = UNIT_PRICE.exec(text.slice(stop));
+    if (per) {
       re.lastIndex = stop;
+      if (amount > 0 && amount < MAX_AMOUNT)
+        found.push({ start: m.index, end: stop, amount: round2(amount), bare: !money, per: per[1] });
       continue;
     }
     // A long run of digits without a unit is a number of a phone, an order or a card.
@@ -163,7 +171,7 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
     amount = round2(amount);
     re.lastIndex = stop;
     if (amount <= 0 || amount >= MAX_AMOUNT) continue;
-    found.push({ start: m.index, end: stop, amount });
+    found.push({ start: m.index, end: stop, amount, bare: !money });
   }
   return { found, vague };
 }
@@ -178,56 +186,168 @@ interface DateHit {
   words: string[];
 }
 
-const DATE_PATTERNS: readonly RegExp[] = [
-  /(\d{1,2}|[一二三四五六七八九十]{1,3})月(\d{1,2}|[一二三四五六七八九十]{1,3})[日号]/,
-  /(\d{1,2}|[一二三四五六七八九十]{1,3})[日号](?!线)/,
-  /上(?:个)?(?:周|星期|礼拜)([一二三四五六日天])/,
-  /(?:周|星期|礼拜)([一二三四五六日天])/,
-  /大前天|前天|昨天|今天|昨晚|今晚|今早|昨夜/,
-  /上个?月(\d{1,2}|[一二三四五六七八九十]{1,3})[日号]/,
+const CN_DAY = '\\d{1,2}|[一二两三四五六七八九十]{1,3}';
+const num = (text: string) => (/\d/.test(text) ? Number(text) : chineseNumber(text));
+
+const LUNAR = new Intl.DateTimeFormat('en-u-ca-chinese', {
+  timeZone: 'UTC',
+  month: 'numeric',
+  day: 'numeric',
+});
+const lunarCache = new Map<string, readonly [number, number]>();
+/** The Gregorian [month, day] of a lunar month and day within a Gregorian year (a leap month comes after its namesake). */
+function lunar(y: number, month: number, day: number): readonly [number, number] {
+  const key = `${y}-${month}-${day}`;
+  const cached = lunarCache.get(key);
+  if (cached) return cached;
+  let found: readonly [number, number] = [1, 1];
+  for (let ms = Date.UTC(y, 0, 1); ms < Date.UTC(y + 1, 0, 1); ms += DAY) {
+    const parts = LUNAR.formatToParts(ms);
+    if (
+      parts.find((p) => p.type === 'month')?.value === String(month) &&
+      parts.find((p) => p.type === 'day')?.value === String(day)
+    ) {
+      const d = new Date(ms);
+      found = [d.getUTCMonth() + 1, d.getUTCDate()];
+      break;
+    }
+  }
+  lunarCache.set(key, found);
+  return found;
+}
+const lunarEve = (y: number): readonly [number, number] => {
+  const [m, d] = lunar(y, 1, 1);
+  const eve = new Date(Date.UTC(y, m - 1, d) - DAY);
+  return [eve.getUTCMonth() + 1, eve.getUTCDate()];
+};
+const NOT_IN_NUMBER = '(?<![零一二两三四五六七八九十百千万\\d.])';
+
+/** Days known by their names: [month, day] in a Gregorian year (the lunar feasts through the Chinese calendar). */
+const NAMED_DAYS: readonly (readonly [RegExp, (y: number) => readonly [number, number]])[] = [
+  [/元旦/, () => [1, 1]],
+  [/情人节/, () => [2, 14]],
+  [/妇女节|三八节/, () => [3, 8]],
+  [/愚人节/, () => [4, 1]],
+  [new RegExp(`劳动节|${NOT_IN_NUMBER}五一(?![斤个件份杯瓶盒只张次块元])`), () => [5, 1]],
+  [/520那天|520当天/, () => [5, 20]],
+  [new RegExp(`儿童节|${NOT_IN_NUMBER}六一(?![斤个件份杯瓶盒只张次块元])`), () => [6, 1]],
+  [/(?<![\d.])618(?![\d.元块])/, () => [6, 18]],
+  [new RegExp(`国庆节?|${NOT_IN_NUMBER}十一(?=那天|当天|假期|长假)`), () => [10, 1]],
+  [/双十一|双11/, () => [11, 11]],
+  [/双十二|双12/, () => [12, 12]],
+  [/平安夜/, () => [12, 24]],
+  [/圣诞节?(?!树|帽|老人|装饰|礼物)/, () => [12, 25]],
+  [/跨年夜?/, () => [12, 31]],
+  [/除夕夜?|大年三十|年三十/, lunarEve],
+  [/春节|大年初一/, (y) => lunar(y, 1, 1)],
+  [/元宵节/, (y) => lunar(y, 1, 15)],
+  // Qingming and the winter solstice move between two days with the leap years.
+  [/清明节?/, (y) => [4, y % 4 <= 1 ? 4 : 5]],
+  [/端午节?/, (y) => lunar(y, 5, 5)],
+  [/七夕/, (y) => lunar(y, 7, 7)],
+  [/中秋节?/, (y) => lunar(y, 8, 15)],
+  [/冬至/, (y) => [12, y % 4 <= 1 ? 21 : 22]],
+  [/重阳节?/, (y) => lunar(y, 9, 9)],
+  [/腊八节?/, (y) => lunar(y, 12, 8)],
+  [/教师节/, () => [9, 10]],
+  [/母亲节/, (y) => nthWeekday(y, 5, 7, 2)],
+  [/父亲节/, (y) => nthWeekday(y, 6, 7, 3)],
+  [/感恩节/, (y) => nthWeekday(y, 11, 4, 4)],
+];
+/** [month, day] of the nth weekday (1 Monday … 7 Sunday) of a month. */
+function nthWeekday(y: number, month: number, weekday: number, n: number): readonly [number, number] {
+  const first = new Date(Date.UTC(y, month - 1, 1)).getUTCDay() || 7;
+  return [month, 1 + ((weekday - first + 7) % 7) + (n - 1) * 7];
+}
+/** A named day this close ahead is talked about before it comes ("圣诞节的礼物"): it names no past day. */
+const NAMED_AHEAD_DAYS = 45;
+/** Half a year after, a festival's name is the sale or the season ("双十一买的"), not a day to go back to. */
+const NAMED_BACK_DAYS = 183;
+
+/** A number before these names a thing (a battery size, a bus line, a room), not a day. */
+const NOT_A_DAY = /^(?:线|楼|电池|床|门|房|口|柜|车厢|座|厅|店|机|桌|馆|仓|窗口|地块|工位|号线)/;
+
+const DAY_WORDS: readonly (readonly [RegExp, number])[] = [
+  [/大前天|大前儿/, 3],
+  [/前天|前儿(?:个)?/, 2],
+  [/昨天|昨儿(?:个)?|昨晚|昨夜|昨早|昨日/, 1],
+  [/今天|今儿(?:个)?|今晚|今早|今日|今夜/, 0],
 ];
 
 /** The day and hour a clause names, by the rules of the engine; words found are reported. */
 export function findDate(text: string, now: number): DateHit {
   const t = wall(now);
   const today = instant(t.y, t.m, t.d);
+  const monday = today - (t.wd - 1) * DAY;
   const hit: DateHit = { day: null, hour: null, words: [] };
+  const take = (day: number, word: string) => {
+    hit.day = day;
+    hit.words.push(word);
+  };
+  /** This year's day, or last year's when it lies more than a month ahead (a day just ahead is taken as today). */
+  const lastOf = (mon: number, d: number) => {
+    const day = instant(t.y, mon, d);
+    return day > today + 31 * DAY ? instant(t.y - 1, mon, d) : day;
+  };
   let m: RegExpExecArray | null;
-  if ((m = DATE_PATTERNS[5].exec(text))) {
-    hit.day = instant(t.y, t.m - 1, /\d/.test(m[1]) ? Number(m[1]) : chineseNumber(m[1]));
-    hit.words.push(m[0]);
-  } else if ((m = DATE_PATTERNS[0].exec(text))) {
-    const mon = /\d/.test(m[1]) ? Number(m[1]) : chineseNumber(m[1]);
-    const d = /\d/.test(m[2]) ? Number(m[2]) : chineseNumber(m[2]);
-    hit.day = instant(t.y, mon, d);
-    hit.words.push(m[0]);
-  } else if ((m = DATE_PATTERNS[1].exec(text)) && !/月$/.test(text.slice(0, m.index))) {
-    const d = /\d/.test(m[1]) ? Number(m[1]) : chineseNumber(m[1]);
+  if ((m = new RegExp(`(上上|上|这|本)个?月(${CN_DAY})[日号]`).exec(text))) {
+    const back = m[1] === '上上' ? 2 : m[1] === '上' ? 1 : 0;
+    take(instant(t.y, t.m - back, num(m[2])), m[0]);
+  } else if ((m = new RegExp(`(?:(\\d{4})年)?(${CN_DAY})月(${CN_DAY})[日号]?(?!\\d)`).exec(text))) {
+    const [mon, d] = [num(m[2]), num(m[3])];
+    take(m[1] ? instant(Number(m[1]), mon, d) : lastOf(mon, d), m[0]);
+  } else if (
+    (m = new RegExp(`(${CN_DAY})[日号](?!${NOT_A_DAY.source.slice(1)})`).exec(text)) &&
+    !/[月\d.]$/.test(text.slice(0, m.index))
+  ) {
+    const d = num(m[1]);
     let day = instant(t.y, t.m, d);
     if (day > today) day = instant(t.y, t.m - 1, d); // a later day of the month means the previous month
-    hit.day = day;
-    hit.words.push(m[0]);
-  } else if ((m = DATE_PATTERNS[2].exec(text))) {
-    const wd = WEEKDAY[m[1]];
-    hit.day = today - (t.wd - 1) * DAY - 7 * DAY + (wd - 1) * DAY;
-    hit.words.push(m[0]);
-  } else if ((m = DATE_PATTERNS[3].exec(text))) {
-    const wd = WEEKDAY[m[1]];
-    const back = (t.wd - wd + 7) % 7; // the last such day not after today
-    hit.day = today - back * DAY;
-    hit.words.push(m[0]);
-  } else if ((m = DATE_PATTERNS[4].exec(text))) {
-    const w = m[0];
-    hit.day = w.startsWith('大')
-      ? today - 3 * DAY
-      : w.startsWith('前')
-        ? today - 2 * DAY
-        : w.startsWith('昨')
-          ? today - DAY
-          : today;
-    if (w.endsWith('晚') || w.endsWith('夜')) hit.hour = 19;
-    if (w === '今早') hit.hour = 8;
-    hit.words.push(w);
+    take(day, m[0]);
+  } else if ((m = /(上上|上|这|本)(?:个)?(?:周|星期|礼拜)([一二三四五六日天])/.exec(text))) {
+    const back = m[1] === '上上' ? 14 : m[1] === '上' ? 7 : 0;
+    take(monday - back * DAY + (WEEKDAY[m[2]] - 1) * DAY, m[0]);
+  } else if ((m = /(上个?|这个?|本)?(?:周末|礼拜末)/.exec(text))) {
+    // a weekend is taken from its Saturday: the last one not after today, or last week's
+    const saturday = monday + 5 * DAY;
+    take(m[1]?.startsWith('上') || saturday > today ? saturday - 7 * DAY : saturday, m[0]);
+  } else if ((m = /上个?月(?:底|末)/.exec(text))) {
+    take(instant(t.y, t.m, 0), m[0]);
+  } else if ((m = /(?<!疯狂)(?:周|星期|礼拜)([一二三四五六日天])/.exec(text))) {
+    const back = (t.wd - WEEKDAY[m[1]] + 7) % 7; // the last such day not after today
+    take(today - back * DAY, m[0]);
+  } else if ((m = new RegExp(`(${CN_DAY}|半)(个)?(天|周|星期|礼拜|月)(?:以|之)?前`).exec(text))) {
+    const n = m[1] === '半' ? 0.5 : num(m[1]);
+    const back = m[3] === '天' ? n : m[3] === '月' ? n * 30 : n * 7;
+    if (Number.isFinite(back) && back > 0) take(today - Math.round(back) * DAY, m[0]);
+  }
+  if (hit.day === null) {
+    for (const [re, back] of DAY_WORDS) {
+      if ((m = re.exec(text))) {
+        take(today - back * DAY, m[0]);
+        if (/[晚夜]$/.test(m[0])) hit.hour = 19;
+        if (/早$/.test(m[0])) hit.hour = 8;
+        break;
+      }
+    }
+  }
+  if (hit.day === null) {
+    for (const [re, date] of NAMED_DAYS) {
+      if (!(m = re.exec(text))) continue;
+      let [mon, d] = date(t.y);
+      let day = instant(t.y, mon, d);
+      if (day > today) {
+        if (day - today <= NAMED_AHEAD_DAYS * DAY) break;
+        [mon, d] = date(t.y - 1);
+        day = instant(t.y - 1, mon, d);
+      }
+      if (today - day > NAMED_BACK_DAYS * DAY) break;
+      take(day, m[0]);
+      // "那天", "当天" only point at the day named
+      const after = /^(?:那天|当天|那晚|当晚)/.exec(text.slice(m.index + m[0].length));
+      if (after) hit.words.push(after[0]);
+      break;
+    }
   }
   const clock = /(早上|上午|中午|下午|晚上)?(\d{1,2}|[一二三四五六七八九十]{1,3})点(半)?/.exec(text);
   if (clock) {
@@ -283,6 +403,24 @@ const INCOME_WORDS = [
   '抢红包',
   '红包收入',
   '中奖',
+  '中了',
+  '抽奖',
+  '抽到',
+  '等奖',
+  '卖出',
+  '出掉',
+  '转卖',
+  '转手',
+  '捡了',
+  '捡到',
+  '全勤奖',
+  '季度奖',
+  '加班费',
+  '补贴',
+  '津贴',
+  '奖学金',
+  '过节费',
+  '佣金',
   '赚了',
   '挣了',
   '卖了',
@@ -335,23 +473,130 @@ function isIncome(text: string): boolean {
 
 /** Wishes, plans and what did not happen: such a clause, and the clauses after it, book nothing. */
 const NOT_DONE =
-  /要(?=[\d两一二三四五六七八九十百千])|要(?=[存买换交付])|想(?!到|起|通)|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来|等会|等一下|待会|一会儿|回头|要去|看中|看上|相中|差点|差一点/;
+  /犹豫|购物车|还在处理|处理中|审核中|待到账|还没退|没退|考虑|纠结|加购|种草|还在看|退款中|申请(?:了)?退款|待退|等退款|未到账|月底还|到时候|再还|要还|待还|应还|该还|要(?=[\d两一二三四五六七八九十百千])|要(?=[存买换交付])|想(?!到|起|通)|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来|等会|等一下|待会|一会儿|回头|要去|看中|看上|相中|差点|差一点/;
 /** A past marker ends the reach of a wish: "想买耳机，不过午饭花了25" books the lunch. */
-const DONE = /刚|花|付|[买充交吃喝用打]了|昨|前天|今天/;
+const DONE = /刚|花|付|[买充交吃喝用打坐住订办报点]了|昨|前天|今天|^(?:后来|结果|最后|但是|可是|不过|然后)/;
 /**
  * What money is, not what was paid: goals, savings, balances, limits, prices. A clause with such a
  * word and no deed of paying books nothing ("存钱目标是10万", "我的存款有5万", "信用卡额度2万",
  * "四百太贵了"); "有" before a sum says what one has ("卡里有3000").
  */
 const STATEMENT =
-  /目标|存款|存了|攒了|存钱|储蓄|余额(?!宝)|额度|限额|资产|负债|还剩|剩下|剩余|价格|价钱|原价|标价|售价|定价|单价|报价|市值|估值|身价|人均|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值|有(?=[\d两一二三四五六七八九十百千万])/;
+  /账单|目标|存款|存了|攒了|存钱|储蓄|余额(?!宝)|额度|限额|资产|负债|还剩|剩下|剩余|价格|价钱|原价|标价|售价|定价|单价|报价|市值|估值|身价|人均|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值|有(?=[\d两一二三四五六七八九十百千万])/;
 /**
  * "他月薪两万", "她买了个包两千": someone else's money, unless they gave it to the speaker ("她的生日
  * 礼物300" is the speaker's gift for her).
  */
 const aboutOthers = (clause: string) =>
   /^(?:他们|她们|他|她|别人|人家)(?!的|给我|转我|还我)/.test(clause) && !clause.includes('我');
-const PAID = /花(?:了|掉|费|钱|去)|付|消费|[买充交吃喝用刷打给转]了|买的|扣了|扣费/;
+const SURNAMES =
+  '张李王刘陈杨赵黄周吴徐孙马朱胡郭何林高罗郑梁谢宋唐许韩冯邓曹彭曾肖田董潘袁蔡蒋余于杜叶程魏苏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤';
+/**
+ * People whose money is their own: partners, relatives, friends, neighbours, people by their
+ * surname ("小李", "老王"). Children and pets are not among them: what they cost is the speaker's.
+ */
+const PERSON = `(?:老婆|老公|媳妇|爱人|对象|男朋友|女朋友|男友|女友|闺蜜|兄弟|哥们儿?|朋友|同事|同学|室友|舍友|邻居|老板|领导|老师|师傅|客户|亲戚|表哥|表姐|表弟|表妹|堂哥|堂姐|堂弟|堂妹|哥哥|姐姐|弟弟|妹妹|[我俺](?:哥|姐|弟|妹|爸|妈)|爸爸|妈妈|老爸|老妈|父母|爸妈|爷爷|奶奶|外公|外婆|姥姥|姥爷|叔叔|阿姨|舅舅|舅妈|姑姑|姨妈|婶婶|大伯|嫂子|姐夫|妹夫|岳父|岳母|公公|婆婆|他们|她们|他|她|别人|人家|[小老][${SURNAMES}])(?:们|俩)?`;
+/**
+ * "闺蜜买了个包", "室友刚充了游戏", "我哥年终奖拿了5万", "邻居家的狗看病花了800": a person who is
+ * not the speaker spends or earns, right at the clause's start (after a place: 楼下, 隔壁).
+ */
+const OTHERS_SPEND = new RegExp(
+  `^(?:我的?|俺的?|我家)?(?:楼下|楼上|隔壁|对门|公司|单位|班上)?(?:的)?${PERSON}(?:家的[^，]{0,6}?|(?:也|又|都|还|刚|刚刚|今天|昨天|前天|自己|一个人|年终奖|工资|月薪|奖金|这个月)*)(?:买|花|充|付|交|拿|赚|挣|领|刷|订|给了|送了|出了|中了|收了|租|换了|报了|点了|吃了|喝了|看病)`,
+);
+/** "男朋友请我吃饭", "妈妈给我买了件衣服", "老板请客": someone else paid, the speaker books nothing. */
+const PAID_BY_OTHERS = new RegExp(
+  `${PERSON}[^，]{0,4}?(?:请我|请客|做东|(?:给|帮|替)我(?:买|订|付|交|充|点))`,
+);
+const aboutOthersByName = (clause: string) => {
+  const c = clause.replace(/^[\s，]+/, '');
+  if (!OTHERS_SPEND.test(c)) return false;
+  // "老板给我发了奖金", "朋友还我": the speaker is the one given to
+  return !/(?:给|转|还)我/.test(c);
+};
+/** "这个月吃饭一共花了2300", "今年总共": a sum over a period is a statement, not a bill. */
+const PERIOD_SUM =
+  /(?:这个?月|本月|这周|本周|这星期|这礼拜|今年|本年|这一年|上个?月|上周|这几天|最近|这段时间|一个月|全年|一年)[^，]{0,8}?(?:一共|总共|合计|总计|累计|共计|总花|总支出|总消费|花销|开销|支出)/;
+/** Money moved between the speaker's own accounts: no bill. */
+const OWN_TRANSFER =
+  /(?:转|存|充|挪)[^，]{0,10}?(?:到|进|入)(?:我的?)?(?:微信|支付宝|零钱|余额宝|银行卡|储蓄卡|工资卡|卡里|卡上|账户|零钱通|理财通|余额)|从[^，]{1,10}?(?:转|提)|提现|转入|转出|取现|取钱|取了/;
+/** A pay said for a job or an hour is not pay received ("新工作月薪1.2w", "时薪50"). */
+const PAY_RATE = /新工作|新公司|offer|开价|时薪|日薪|面试/i;
+/** Lending, borrowing and paying back a card: debts, not spending. */
+const DEBT =
+  /借给|借了|借我|借钱|欠我|欠了|欠他|欠她|我欠|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|信用卡还|还款/;
+/** Who shares a bill with the speaker. */
+const COMPANION = /[和跟同与](?:[^，]{0,6}?)(?:一起|吃|聚|AA|aa|平摊|平分|均摊|分摊)|一起|我们|AA|aa|聚餐/;
+/** "和室友平分", "三个人平摊", "我一半": the speaker books a share of the sum said. */
+const SPLIT = /AA|aa|平摊|平分|均摊|分摊|一人一半|我一半|各一半|对半/;
+const SPLIT_TOTAL = /一共|总共|共计|总计|合计|平摊|平分|均摊|分摊|一半/;
+
+/** How many share a split bill, the speaker included; 0 when the sentence does not say. */
+function sharers(sentence: string): number {
+  const n = /([\d两二三四五六七八九十]+)个?人/.exec(sentence);
+  if (n) {
+    const v = /\d/.test(n[1]) ? Number(n[1]) : chineseNumber(n[1]);
+    if (v >= 2 && v <= 50) return v;
+  }
+  if (/一人一半|我一半|各一半|对半/.test(sentence)) return 2;
+  const withWhom = new RegExp(`[和跟与](${PERSON})(?!们)`).exec(sentence);
+  return withWhom && !/们|大家|几个/.test(withWhom[0]) ? 2 : 0;
+}
+
+const MEASURE =
+  '个|杯|斤|件|份|瓶|盒|只|张|次|节|课|晚|天|小时|袋|包|箱|本|双|条|位|人|公斤|千克|kg|个月|月|周|碗|串|罐|桶|支|根|套|台|副|卷|片|粒|颗';
+/** A price for one unit, said before it: "一斤6块5", "每袋三十五", "一节一百二". */
+const UNIT_FIRST = new RegExp(`(?:一|每|单)(${MEASURE})(?:是|要|收)?\\s*$`);
+/** The same unit among the measures said ("课" and "节" count lessons alike). */
+const sameUnit = (a: string, b: string) => a === b || (/^[节课次]$/.test(a) && /^[节课次]$/.test(b));
+
+/** Units of time and people: a price for one of them is a rate ("一小时200", "每人50"). */
+const RATE_UNIT = /^(?:小时|天|晚|月|个月|周|年|节|课|次|位|人)$/;
+/** "一杯美式12 买了三杯": a price per unit with the thing between, read only where a count follows. */
+const UNIT_FIRST_GAP = new RegExp(`(?:一|每)(${MEASURE})[\\u4e00-\\u9fff]{1,4}\\s*$`);
+
+/** The count said of a unit in a clause ("两杯", "10节"), other than at the price itself; 0 when none. */
+function countOf(clause: string, unit: string, price: Found, unitAt: number): number {
+  const counts = new RegExp(`(\\d+|[两二三四五六七八九十百]+)\\s*(${MEASURE})`, 'g');
+  for (const c of clause.matchAll(counts)) {
+    if (c.index === unitAt || !sameUnit(c[2], unit)) continue;
+    if (c.index >= price.start && c.index < price.end) continue;
+    const n = /\d/.test(c[1]) ? Number(c[1]) : chineseNumber(c[1]);
+    if (Number.isFinite(n) && n > 1 && n <= 1000) return n;
+  }
+  return 0;
+}
+
+/**
+ * "奶茶两杯 一杯十八" is 36, "橙子4.5元一斤 买了4斤" 18, "一节一百二 买了10节" 1200: a price per unit
+ * with a count of the same unit is their product. Null when the clause has no such price; `count`
+ * 0 when no count is said.
+ */
+function unitPrice(
+  clause: string,
+  amounts: readonly Found[],
+  shared: boolean,
+): { price: Found; count: number; unit: string } | null {
+  for (const a of amounts) {
+    if (a.per) {
+      const unitAt = clause.indexOf(a.per, a.end);
+      return { price: a, count: countOf(clause, a.per, a, unitAt - 1), unit: a.per };
+    }
+    const head = clause.slice(0, a.start);
+    const m = UNIT_FIRST.exec(head);
+    if (m) {
+      if (shared && /^[人位]$/.test(m[1])) return null;
+      return { price: a, count: countOf(clause, m[1], a, a.start - m[0].length + 1), unit: m[1] };
+    }
+    const gap = UNIT_FIRST_GAP.exec(head);
+    if (gap) {
+      const count = countOf(clause, gap[1], a, a.start - gap[0].length + 1);
+      if (count > 0) return { price: a, count, unit: gap[1] };
+    }
+  }
+  return null;
+}
+
+const PAID = /花(?:了|掉|费|钱|去)|付|消费|[买充交吃喝用刷打给转住坐订点报办]了|买的|扣了|扣费/;
 const QUESTION =
   /[?？]$|吗$|多少|怎么|为什么|什么|哪里|哪儿|是不是|能不能|可不可以|([\u4e00-\u9fff])不\1|划算吗|对吗/;
 
@@ -420,9 +665,12 @@ export function readSentence(
   now: number,
   tree: readonly TreeEntry[],
 ): { drafts: BillDraft[]; noBill: NoBill } {
-  // Clauses keep their end mark, so "贵吗？" is still a question.
-  const clauses = (normalise(sentence).match(/[^，,；;。、！!？?\n]+[？?]?/g) ?? [])
-    .flatMap((c) => c.split(/和|还有(?![\d两一二三四五六七八九十百千万])|另外/))
+  // Clauses keep their end mark, so "贵吗？" is still a question; a turn ("后来", "结果") starts one.
+  const text = normalise(sentence);
+  const clauses = (text.match(/[^，,；;。、！!？?\n]+[？?]?/g) ?? [])
+    .flatMap((c) =>
+      c.split(/和|还有(?![\d两一二三四五六七八九十百千万])|另外|(?=后来|结果|但是|可是|不过|最后还是)/),
+    )
     .map((c) => c.trim())
     .filter((c) => c !== '');
   const drafts: BillDraft[] = [];
@@ -430,28 +678,60 @@ export function readSentence(
   let carried: DateHit = { day: null, hour: null, words: [] };
   let notDone = false;
   let context = '';
+  // The bills of the clause before, when it named no day: a clause of a day alone dates them ("打车48，12月27号的").
+  let undated: BillDraft[] = [];
+  const shared = COMPANION.test(text);
   for (const [i, clause] of clauses.entries()) {
     const before = context;
     context = '';
-    const date = findDate(clause, now);
-    const dotted = date.day === null ? dottedDay(clause, clauses.slice(i + 1).join('，'), now) : null;
-    if (dotted) [date.day, date.words] = [dotted.day, [...date.words, dotted.word]];
-    if (date.day !== null || date.hour !== null) carried = { ...date, day: date.day ?? carried.day };
-    const dateWords = date.words;
-    let rest = clause;
+    // Names with numbers in them ("7天酒店", "十三薪", "5G") are neither days nor sums.
+    let named = clause;
+    for (const w of NUMBERED_NAMES) named = blankWord(named, w);
+    const hits = datesOf(named, now);
+    if (hits.length === 0) {
+      const dotted = dottedDay(clause, clauses.slice(i + 1).join('，'), now);
+      if (dotted) hits.push({ at: 0, hit: { day: dotted.day, hour: null, words: [dotted.word] } });
+    }
+    const dateWords = hits.flatMap((h) => h.hit.words);
+    let rest = named;
     for (const w of dateWords) rest = rest.split(w).join(' '.repeat(w.length));
-    const { found: amounts, vague } = findAmounts(rest);
+    const read = findAmounts(rest);
+    const vague = read.vague;
+    let amounts = withoutNames(rest, read.found);
+    const lastUndated = undated;
+    undated = [];
+    if (amounts.length === 0 && !vague && hits.some((h) => h.hit.day !== null)) {
+      const left = markOf(clause, dateWords, [], 0).replace(
+        /[的是那天在当日号了记补一下交付买花充缴扣]/g,
+        '',
+      );
+      if (left === '' && lastUndated.length > 0) {
+        for (const d of lastUndated) d.billTime = timeOf(merged(carried, hits), now);
+        continue;
+      }
+    }
     if (NOT_DONE.test(clause)) notDone = true;
     else if (notDone && DONE.test(clause)) notDone = false;
     if (notDone) {
       if (amounts.length > 0 || vague) noBill = 'notDone';
+      context = clause;
       continue;
     }
     if (QUESTION.test(clause)) {
       if (amounts.length > 0 || vague) noBill = 'question';
       continue;
     }
-    if ((STATEMENT.test(clause) && !PAID.test(clause) && !isIncome(clause)) || aboutOthers(clause)) {
+    const stated = shared ? clause.replace(/人均|每人|一人/g, '') : clause;
+    if (
+      (STATEMENT.test(stated) && !PAID.test(stated) && !isIncome(clause)) ||
+      PERIOD_SUM.test(clause) ||
+      OWN_TRANSFER.test(clause) ||
+      DEBT.test(clause) ||
+      PAY_RATE.test(clause) ||
+      aboutOthers(clause) ||
+      (!/[和跟与同]$/.test(text.slice(0, text.indexOf(clause))) &&
+        (PAID_BY_OTHERS.test(clause) || (!givenToMe(clause) && aboutOthersByName(clause))))
+    ) {
       if (amounts.length > 0 || vague) noBill = 'statement';
       context = clause;
       continue;
@@ -463,6 +743,7 @@ export function readSentence(
     if (amounts.length === 0) {
       // A clause without a sum tells what the next one's first bill was ("打车回家，花了35").
       context = clause;
+      if (hits.length > 0) carried = merged(carried, hits);
       continue;
     }
     // A bare sum after a statement ("我的存款，5万") states it too.
@@ -470,25 +751,125 @@ export function readSentence(
       noBill = 'statement';
       continue;
     }
-    // Every amount ends a bill: the text up to it (after the previous one) describes it.
+    // A price per unit: times its count, else a price or a rate that was not paid ("家教一小时200").
+    // A share per person among companions ("和同事聚餐人均一百二") is the speaker's own part.
+    if (amounts.some((a) => a.per) && amounts.some((a) => !a.per)) amounts = amounts.filter((a) => !a.per);
+    const unit = unitPrice(rest, amounts, shared);
+    if (unit) {
+      // Without a count, a price said after its sum ("3.5一斤") or a rate of time or people
+      // ("一小时200") is no payment; one unit of goods ("衣架一包 15") is what was paid.
+      const rate = unit.price.per !== undefined || RATE_UNIT.test(unit.unit);
+      if (unit.count === 0 && rate && !PAID.test(clause)) {
+        noBill = 'statement';
+        context = clause;
+        continue;
+      }
+      const total = round2(unit.price.amount * Math.max(unit.count, 1));
+      amounts = [{ ...unit.price, amount: total, end: Math.max(...amounts.map((x) => x.end)) }];
+    }
+    // Every amount ends a bill: the text up to it (after the previous one) describes it, and the
+    // day said in that text is its day.
     let from = 0;
-    for (const a of amounts) {
+    const ownDay = hits.some((h) => h.hit.day !== null) || carried.day !== null;
+    for (const [k, a] of amounts.entries()) {
+      const last = k === amounts.length - 1;
+      const end = last ? clause.length : a.end;
+      const mine = hits.filter((h) => (k === 0 || h.at >= from) && h.at < end);
+      if (mine.length > 0) carried = merged(carried, mine);
       const piece = clause.slice(from, a.end);
       const pieceAmounts = amounts.filter((x) => x.start >= from && x.end <= a.end);
-      const more = a === amounts[amounts.length - 1] ? clause.slice(a.end) : '';
-      const text = piece + more;
-      drafts.push(
-        draftOf(text, a.amount, carried, now, tree, dateWords, pieceAmounts, from, from === 0 ? before : ''),
+      const more = last ? clause.slice(a.end) : '';
+      const draft = draftOf(
+        piece + more,
+        a.amount,
+        carried,
+        now,
+        tree,
+        dateWords,
+        pieceAmounts,
+        from,
+        from === 0 ? before : '',
       );
+      drafts.push(draft);
+      if (!ownDay) undated.push(draft);
       from = a.end;
-      if (drafts.length >= MAX_BILLS_PER_SENTENCE) return { drafts, noBill: 'none' };
+      if (drafts.length >= MAX_BILLS_PER_SENTENCE) break;
     }
+    if (drafts.length >= MAX_BILLS_PER_SENTENCE) break;
   }
-  const out = drafts.filter((d) => d.primaryUuid !== '');
+  // A bill shared out ("和室友平分", "三个人平摊", "一共180 我一半") books the speaker's share.
+  const n = SPLIT.test(text) && SPLIT_TOTAL.test(text) ? sharers(text) : 0;
+  if (n > 1) for (const d of drafts) if (d.billType === 1) d.amount = round2(d.amount / n);
+  const out = drafts.filter((d) => d.primaryUuid !== '').slice(0, MAX_BILLS_PER_SENTENCE);
   // A lone number with no word of what it was for is chat ("666", "520"), not a bill.
   if (out.length === 1 && clauses.length === 1 && /^\d+(?:\.\d+)?$/.test(clauses[0]))
     return { drafts: [], noBill: 'bare' };
   return { drafts: out, noBill: out.length > 0 ? 'none' : noBill };
+}
+
+/** Every day a clause names, where it names it: "上周六电影55 上周日KTV 200" names two. */
+function datesOf(clause: string, now: number): { at: number; hit: DateHit }[] {
+  const out: { at: number; hit: DateHit }[] = [];
+  let rest = clause;
+  for (let i = 0; i < 5; i++) {
+    const hit = findDate(rest, now);
+    if (hit.words.length === 0) break;
+    const at = Math.min(...hit.words.map((w) => rest.indexOf(w)).filter((x) => x >= 0));
+    for (const w of hit.words) rest = blankWord(rest, w);
+    out.push({ at, hit });
+  }
+  return out.sort((a, b) => a.at - b.at);
+}
+
+/** The date carried so far with the days and hours named after it. */
+function merged(carried: DateHit, hits: readonly { hit: DateHit }[]): DateHit {
+  let out = carried;
+  for (const { hit } of hits)
+    out = {
+      day: hit.day ?? out.day,
+      hour: hit.day !== null ? hit.hour : (hit.hour ?? out.hour),
+      words: hit.words,
+    };
+  return out;
+}
+
+/** The text with every occurrence of a word (any case) blanked to spaces, so positions hold. */
+function blankWord(text: string, word: string): string {
+  const lower = text.toLowerCase();
+  let out = text;
+  for (let at = lower.indexOf(word); at >= 0; at = lower.indexOf(word, at + word.length))
+    out = out.slice(0, at) + ' '.repeat(word.length) + out.slice(at + word.length);
+  return out;
+}
+
+/**
+ * Numbers that name things when another sum is said: "1203的房租交了1800" (a room), "iPhone 16手机壳
+ * 39" (a model after its brand).
+ */
+function withoutNames(text: string, amounts: readonly Found[]): Found[] {
+  if (amounts.length < 2) return [...amounts];
+  const named = (a: Found) =>
+    a.bare &&
+    a !== amounts[amounts.length - 1] &&
+    (/^的/.test(text.slice(a.end)) ||
+      (/[a-zA-Z]\s+$/.test(text.slice(0, a.start)) && /^[\u4e00-\u9fff]/.test(text.slice(a.end))));
+  const kept = amounts.filter((a) => !named(a));
+  return kept.length > 0 ? kept : [...amounts];
+}
+
+/** The moment of a bill on a date said: its hour, or now for today, or noon of a past day. */
+function timeOf(date: DateHit, now: number): number {
+  const t = wall(now);
+  const today = instant(t.y, t.m, t.d);
+  let billTime: number;
+  if (date.day === null || date.day === today) {
+    billTime = date.hour === null ? now : today + date.hour * 3_600_000;
+  } else {
+    billTime = date.day + (date.hour ?? 12) * 3_600_000;
+  }
+  // A day still to come is taken as today.
+  if (billTime > now) billTime = date.day !== null && date.day > today ? now : Math.min(billTime, now);
+  return billTime;
 }
 
 /** "请朋友吃饭": a meal or a drink the speaker treats others to is 请客. */
@@ -506,16 +887,7 @@ function draftOf(
   offset: number,
   context: string,
 ): BillDraft {
-  const t = wall(now);
-  const today = instant(t.y, t.m, t.d);
-  let billTime: number;
-  if (date.day === null || date.day === today) {
-    billTime = date.hour === null ? now : today + date.hour * 3_600_000;
-  } else {
-    billTime = date.day + (date.hour ?? 12) * 3_600_000;
-  }
-  // A day still to come is taken as today.
-  if (billTime > now) billTime = date.day !== null && date.day > today ? now : Math.min(billTime, now);
+  const billTime = timeOf(date, now);
   // A bill said by its sum alone ("发工资了，到账12000", "爸妈给了生活费，两千") is what the clause
   // before it told; otherwise that clause only helps a bill whose own words name no category.
   const own = markOf(text, dateWords, amounts, offset);
