@@ -2,7 +2,8 @@
 // sends them after the confirmation; then, against a server of its own process, the longest wait
 // of a cheap call made over and over while a 20,000-row file is uploaded and booked:
 // then the server's peak resident memory while N users (4, or TV_BENCH_UPLOADERS) each upload
-// a 9 MB file at once, beside the same cheap call:
+// a 9 MB file at once, beside the same cheap call: a file of 20,000 bills, then hostile files
+// of one row (millions of empty fields; a few fields of millions of characters):
 // `npm run bench:import [-- --api-port N]`. Each in-process figure is the median of a few runs
 // into a fresh book.
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -307,16 +308,31 @@ try {
   const status = (key: string) =>
     Number(new RegExp(`${key}:\\s+(\\d+)`).exec(readFileSync(`/proc/${server.pid}/status`, 'utf8'))![1]) /
     1024;
-  await new Promise((r) => setTimeout(r, 500));
-  writeFileSync(`/proc/${server.pid}/clear_refs`, '5');
-  const before = status('VmRSS');
-  const crowd = await phase(() => Promise.all(users.map((u) => uploadAs(u, heavy))));
-  const peak = status('VmHWM');
-  const outcome = new Map<string, number>();
-  for (const r of crowd.out) {
-    const key = r.code === '1' ? 'accepted' : `refused "${r.msg}"`;
-    outcome.set(key, (outcome.get(key) ?? 0) + 1);
-  }
+  /** All N users upload `file` at once: what they were told, the server's growth, the longest wait meanwhile. */
+  const crowdOf = async (file: Buffer) => {
+    await new Promise((r) => setTimeout(r, 500));
+    writeFileSync(`/proc/${server.pid}/clear_refs`, '5');
+    const before = status('VmRSS');
+    const run = await phase(() => Promise.all(users.map((u) => uploadAs(u, file))));
+    const peak = status('VmHWM');
+    const outcome = new Map<string, number>();
+    for (const r of run.out) {
+      const key = r.code === '1' ? 'accepted' : `refused "${r.msg}"`;
+      outcome.set(key, (outcome.get(key) ?? 0) + 1);
+    }
+    return `${UPLOADERS} users uploading a ${(file.length / 1024 / 1024).toFixed(1)} MB file each at once (${[...outcome].map(([k, n]) => `${n} ${k}`).join(', ')}; ${run.took.toFixed(0)} ms): server resident memory ${before.toFixed(0)} MB before, peak ${peak.toFixed(0)} MB (+${(peak - before).toFixed(0)} MB); longest wait of a cheap call ${run.longest.toFixed(0)} ms over ${run.calls} calls`;
+  };
+  const crowd = await crowdOf(heavy);
+  // Hostile files of the same size: one row of millions of empty fields, and one row of four
+  // fields of over two million characters each, below a real header.
+  const wideRow = Buffer.concat([wechatCsv([]), Buffer.from(','.repeat(NINE_MB - 1024))]);
+  const long = 'x'.repeat(Math.floor((NINE_MB - 1024) / 4));
+  const longRow = Buffer.concat([
+    wechatCsv([]),
+    Buffer.from(`${time(0)},${long},${long},${long},${long}\r\n`),
+  ]);
+  const wide = await crowdOf(wideRow);
+  const longFields = await crowdOf(longRow);
   pinger.postMessage('stop');
   console.log(
     `beside a ${record.dataList.length}-row upload (${(big.length / 1024).toFixed(0)} KiB, ${upload.took.toFixed(0)} ms): longest wait of a cheap call ${upload.longest.toFixed(0)} ms over ${upload.calls} calls`,
@@ -324,9 +340,9 @@ try {
   console.log(
     `beside booking them (${(body.length / 1024).toFixed(0)} KiB encrypted, ${booking.took.toFixed(0)} ms): longest wait of a cheap call ${booking.longest.toFixed(0)} ms over ${booking.calls} calls`,
   );
-  console.log(
-    `${UPLOADERS} users uploading a ${(heavy.length / 1024 / 1024).toFixed(1)} MB file each at once (${[...outcome].map(([k, n]) => `${n} ${k}`).join(', ')}; ${crowd.took.toFixed(0)} ms): server resident memory ${before.toFixed(0)} MB before, peak ${peak.toFixed(0)} MB (+${(peak - before).toFixed(0)} MB); longest wait of a cheap call ${crowd.longest.toFixed(0)} ms over ${crowd.calls} calls`,
-  );
+  console.log(`20,000 bills: ${crowd}`);
+  console.log(`one row of ${(wideRow.length / 1e6).toFixed(1)} million empty fields: ${wide}`);
+  console.log(`one row of four ${(long.length / 1e6).toFixed(1)}-million-character fields: ${longFields}`);
 } finally {
   server.kill('SIGINT');
 }

@@ -3,7 +3,7 @@ import ExcelJS from 'exceljs';
 import { PassThrough } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
 import { amountOf, parseBills, timeOf } from '../src/bill_files/parse_bills';
-import { readTable, UNREADABLE } from '../src/bill_files/read_table';
+import { MAX_ROW_FIELDS, readRows, readTable, UNREADABLE } from '../src/bill_files/read_table';
 import {
   IMPORT_SLICE,
   matchAccount,
@@ -304,6 +304,85 @@ describe('reading bill files', () => {
 
   it('a header-only file has no bills', async () => {
     expect(await parsed(wechatCsv([]), 1)).toEqual([]);
+  });
+
+  describe('a row wider or longer than a bill file has is refused as soon as the reader meets it', () => {
+    const heading = wechatCsv([]);
+    const good = (n: number, from = 0) => Array.from({ length: n }, (_, i) => wx({ no: `g${from + i}` }));
+    const csv = (...parts: (string | readonly (readonly string[])[])[]) =>
+      Buffer.concat([
+        heading,
+        ...parts.map((p) => (typeof p === 'string' ? Buffer.from(p) : wechatCsv(p).subarray(heading.length))),
+      ]);
+    const xlsx = async (fill: (sheet: ExcelJS.Worksheet) => void) => {
+      const book = new ExcelJS.Workbook();
+      const sheet = book.addWorksheet('微信支付账单明细');
+      sheet.addRow([...WECHAT_HEADER]);
+      sheet.addRow([...wx({ no: 'g0' })]);
+      fill(sheet);
+      return Buffer.from(await book.xlsx.writeBuffer());
+    };
+    /** A row of `n` fields: a time, then empty ones. */
+    const wide = (n: number) => `${T}${','.repeat(n - 1)}\r\n`;
+
+    // [file, the bills before the row refused (null: the file is read whole)]
+    it.each<[string, () => Promise<Buffer> | Buffer, number | null]>([
+      ['CSV: 256 fields', () => csv(good(1), wide(MAX_ROW_FIELDS), good(1, 1)), null],
+      ['CSV: 257 fields, and bills after them', () => csv(good(2), wide(MAX_ROW_FIELDS + 1), good(5, 2)), 2],
+      ['CSV: a million empty fields', () => csv(wide(1_000_000)), 0],
+      // Past the first slices the parser has had, so the bounds follow its rows across slices.
+      ['CSV: 257 fields below 3,000 bills', () => csv(good(3_000), wide(MAX_ROW_FIELDS + 1)), 3_000],
+      [
+        'CSV: commas and line breaks inside quotes',
+        () => csv(`${T},"${'a,b\n'.repeat(300)}",x\r\n`, good(1)),
+        null,
+      ],
+      [
+        'CSV: fields past the bound in one row across line breaks inside quotes',
+        () => csv(good(1), `${T},"\n${`",${','.repeat(200)},"\n`.repeat(40)}"\r\n`),
+        1,
+      ],
+      [
+        'CSV: a goods text of 60,000 characters',
+        () => csv([wx({ no: 'g0', goods: 'x'.repeat(60_000) })]),
+        null,
+      ],
+      [
+        'CSV: a line of 70,000 characters',
+        () => csv(good(1), `${T},${'x'.repeat(70_000)}\r\n`, good(1, 1)),
+        1,
+      ],
+      [
+        'CSV: a quoted text of 70,000 characters',
+        () => csv(good(1), `${T},"${'x\n'.repeat(35_000)}"\r\n`),
+        1,
+      ],
+      [
+        'XLSX: 256 cells',
+        () => xlsx((s) => s.addRow([T, ...Array.from({ length: MAX_ROW_FIELDS - 1 }, () => 'x')])),
+        null,
+      ],
+      // Refused from the sheet's bytes, before the workbook reader builds a row.
+      [
+        'XLSX: 257 cells',
+        () => xlsx((s) => s.addRow([T, ...Array.from({ length: MAX_ROW_FIELDS }, () => 'x')])),
+        0,
+      ],
+      ['XLSX: a cell in the last column', () => xlsx((s) => (s.getCell('XFD3').value = T)), 1],
+      [
+        'XLSX: cells of 70,000 characters',
+        () => xlsx((s) => s.addRow([T, 'x'.repeat(35_000), 'x'.repeat(35_000)])),
+        1,
+      ],
+    ])('%s', async (_name, file, before) => {
+      let bills = 0;
+      const reading = readRows(await file(), Infinity, (cells) => void (cells[0] === T && bills++));
+      if (before === null) return void (await reading);
+      await expect(reading).rejects.toThrow(UNREADABLE);
+      // No bill after the row refused is read; those of the slice that holds it may not be either.
+      expect(bills).toBeLessThanOrEqual(before);
+      expect(bills).toBeGreaterThan(before - 1_000);
+    });
   });
 
   it.each([

@@ -28,6 +28,15 @@ export const TOO_LARGE = '文件过大，请选择10MB以内的账单文件';
 /** A workbook that unpacks past the budget, however small it is on the wire. */
 export const CONTENT_TOO_LARGE = '文件内容过大，请分批导出后导入';
 
+/**
+ * The most fields and characters a row of a bill file may have, with room to spare (the
+ * supported exports have a few dozen fields and a few hundred characters a row). A row past
+ * either is refused as soon as the reader meets it, before it is held: one row of millions of
+ * empty fields would otherwise cost hundreds of megabytes while it is read.
+ */
+export const MAX_ROW_FIELDS = 256;
+export const MAX_ROW_CHARS = 64 * 1024;
+
 /** Hears each row as it is read; `broken` when the reader could not make it out (a quote left open). */
 export type RowSink = (cells: string[], broken: boolean) => void;
 
@@ -166,9 +175,33 @@ const readParts = (names: readonly string[]) => {
   return (name: string) => BOOK_PARTS.has(name) || name === sheet;
 };
 
+const LT = 0x3c;
+/** What may follow an element's name: a space, tab or line break, ">" or "/". */
+const endsName = (b: number | undefined) =>
+  b === 0x20 || b === 0x09 || b === 0x0a || b === 0x0d || b === 0x3e || b === 0x2f;
+
+/**
+ * Refuses a sheet with a row of more cells than a bill file has, before the workbook reader
+ * builds that row: it counts the sheet's `<c>` elements from each `<row>` on, over its bytes.
+ */
+async function checkSheetRows(xml: Buffer): Promise<void> {
+  const pacer = new Pacer();
+  let cells = 0;
+  let tags = 0;
+  for (let at = xml.indexOf(LT); at !== -1; at = xml.indexOf(LT, at + 1)) {
+    if (xml[at + 1] === 0x63 && endsName(xml[at + 2])) {
+      if (++cells > MAX_ROW_FIELDS) refuse(UNREADABLE);
+    } else if (xml[at + 1] === 0x72 && xml[at + 2] === 0x6f && xml[at + 3] === 0x77 && endsName(xml[at + 4]))
+      cells = 0;
+    if (++tags % 4_096 === 0) await pacer.pause();
+  }
+}
+
 async function xlsxRows(bytes: Buffer, limit: number, sink: RowSink): Promise<{ cut: boolean }> {
   const entries = await unpackZip(bytes, MAX_UNPACKED_BYTES, readParts);
-  if (!entries.some((e) => isSheet(e.name))) return refuse(UNREADABLE);
+  const sheet = entries.find((e) => isSheet(e.name));
+  if (!sheet) return refuse(UNREADABLE);
+  await checkSheetRows(sheet.data);
   entries.sort((a, b) => partOrder(a.name) - partOrder(b.name));
   const reader = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from(storedZip(entries)), {
     sharedStrings: 'cache',
@@ -186,8 +219,15 @@ async function xlsxRows(bytes: Buffer, limit: number, sink: RowSink): Promise<{ 
           cut = true;
           break;
         }
+        // A cell far to the right ("XFD1") makes a row as wide as its column.
+        if (row.cellCount > MAX_ROW_FIELDS) refuse(UNREADABLE);
         const cells: string[] = [];
-        for (let c = 1; c <= row.cellCount; c++) cells.push(own(cellText(row.getCell(c).value)));
+        let chars = 0;
+        for (let c = 1; c <= row.cellCount; c++) {
+          const text = cellText(row.getCell(c).value);
+          if ((chars += text.length) > MAX_ROW_CHARS) refuse(UNREADABLE);
+          cells.push(own(text));
+        }
         // Styled rows with nothing in them are not rows of the export.
         if (cells.some((t) => t.trim() !== '')) {
           count++;
@@ -206,6 +246,72 @@ async function xlsxRows(bytes: Buffer, limit: number, sink: RowSink): Promise<{ 
 // ---- CSV ---------------------------------------------------------------------------------
 
 const DECODE_SLICE = 64 * 1024;
+const QUOTE = 0x22;
+const CR = 0x0d;
+const LF = 0x0a;
+const SPACE = /\s/;
+
+// Where the bounds stand in a row: at a field's start, in an unquoted field, in a quoted one,
+// just after a quote in a quoted field, in white space after such a quote.
+const START = 0;
+const PLAIN = 1;
+const QUOTED = 2;
+const QUOTE_SEEN = 3;
+const AFTER_QUOTE = 4;
+
+/**
+ * Follows the rows of the text the CSV parser is about to get, by the parser's own rules (its
+ * delimiter and line break; a quote opens a field only at its start; in a quoted field `""` is
+ * a quote, and a quote ends the field only when white space and then a delimiter or a line
+ * break follow it), and refuses a row of more fields or characters than a bill file's as soon
+ * as it meets it, before the parser, which holds a row whole until it ends, is handed more.
+ */
+class CsvRowBounds {
+  private state = START;
+  private fields = 1;
+  private chars = 0;
+  private prev = 0;
+  private readonly delimiter: number;
+  private readonly crlf: boolean;
+  private readonly lineEnd: number;
+
+  constructor(delimiter: string, linebreak: string) {
+    this.delimiter = delimiter.charCodeAt(0);
+    this.crlf = linebreak === '\r\n';
+    this.lineEnd = linebreak.charCodeAt(0);
+  }
+
+  scan(text: string): void {
+    let { state, fields, chars, prev } = this;
+    const { delimiter, crlf, lineEnd } = this;
+    for (let i = 0; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      const endsRow = crlf ? c === LF && prev === CR : c === lineEnd;
+      prev = c;
+      if (++chars > MAX_ROW_CHARS) refuse(UNREADABLE);
+      if (state === QUOTED) {
+        if (c === QUOTE) state = QUOTE_SEEN;
+      } else if (state === START && c === QUOTE) state = QUOTED;
+      else if (state === QUOTE_SEEN && c === QUOTE) state = QUOTED;
+      else if (c === delimiter) {
+        if (++fields > MAX_ROW_FIELDS) refuse(UNREADABLE);
+        state = START;
+      } else if (endsRow) {
+        fields = 1;
+        chars = 0;
+        state = START;
+      } else if (state === START || state === PLAIN) state = PLAIN;
+      // After a quote in a quoted field: another quote may end it, white space may still lead
+      // to its end, anything else is text of the field.
+      else if (c === QUOTE) state = QUOTE_SEEN;
+      else state = SPACE.test(text[i]) ? AFTER_QUOTE : QUOTED;
+    }
+    this.state = state;
+    this.fields = fields;
+    this.chars = chars;
+    this.prev = prev;
+  }
+}
 
 /**
  * Reads CSV bytes into `sink`. The parser reads a stream by its "data" events; handing them out
@@ -219,10 +325,15 @@ export async function csvRows(bytes: Uint8Array, limit: number, sink: RowSink): 
   let stopped = false;
   let cut = false;
   let failure: unknown;
+  let bounds: CsvRowBounds | undefined;
+  let parsing: Papa.Parser | undefined;
   const done = new Promise<void>((resolve) => {
     Papa.parse<string[]>(input as unknown as File, {
       skipEmptyLines: true,
       chunk: (res: Papa.ParseResult<string[]>, parser: Papa.Parser) => {
+        parsing = parser;
+        // The parser has chosen its delimiter and line break from the first text it got.
+        bounds ??= new CsvRowBounds(res.meta.delimiter, res.meta.linebreak);
         if (stopped) return;
         const broken = new Set<number>();
         for (const e of res.errors) if (e.type === 'Quotes' && e.row !== undefined) broken.add(e.row);
@@ -233,7 +344,11 @@ export async function csvRows(bytes: Uint8Array, limit: number, sink: RowSink): 
               break;
             }
             count++;
-            sink(res.data[i].map(own), broken.has(i));
+            // The first slice reaches the parser before the bounds know its delimiter.
+            const row = res.data[i];
+            if (row.length > MAX_ROW_FIELDS || row.reduce((n, cell) => n + cell.length, 0) > MAX_ROW_CHARS)
+              refuse(UNREADABLE);
+            sink(row.map(own), broken.has(i));
           }
         } catch (e) {
           failure = e;
@@ -250,21 +365,35 @@ export async function csvRows(bytes: Uint8Array, limit: number, sink: RowSink): 
       },
     });
   });
+  // Each text goes through the row bounds before the parser gets it; the first one, from which
+  // the parser learns the delimiter the bounds need, right after (it is one slice, bounded).
+  const give = (text: string) => {
+    const known = bounds;
+    known?.scan(text);
+    input.emit('data', text);
+    if (!known) bounds?.scan(text);
+  };
   const pacer = new Pacer();
   let first = true;
-  for (let at = 0; at < bytes.length && !stopped; at += DECODE_SLICE) {
-    let text = decoder.decode(bytes.subarray(at, at + DECODE_SLICE), { stream: true });
-    if (first && text !== '') {
-      text = text.replace(/^\uFEFF/, '');
-      first = false;
+  try {
+    for (let at = 0; at < bytes.length && !stopped; at += DECODE_SLICE) {
+      let text = decoder.decode(bytes.subarray(at, at + DECODE_SLICE), { stream: true });
+      if (first && text !== '') {
+        text = text.replace(/^\uFEFF/, '');
+        first = false;
+      }
+      if (text !== '') give(text);
+      await pacer.pause();
     }
-    if (text !== '') input.emit('data', text);
-    await pacer.pause();
-  }
-  if (!stopped) {
-    const tail = decoder.decode();
-    if (tail !== '') input.emit('data', tail);
-    input.emit('end');
+    if (!stopped) {
+      const tail = decoder.decode();
+      if (tail !== '') give(tail);
+      input.emit('end');
+    }
+  } catch (e) {
+    stopped = true;
+    parsing?.abort();
+    throw e;
   }
   await done;
   if (failure !== undefined) throw failure;
