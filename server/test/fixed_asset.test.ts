@@ -155,6 +155,65 @@ describe('fixed-asset numbers', () => {
     expect(Object.keys(d)).toHaveLength(26);
   });
 
+  it('a sold or retired asset is used no more: no expected day; a sold one counts price less sale, its date target too', async () => {
+    const u = await owner();
+    const uses = Array.from({ length: 40 }, (_, i) => ({ createTime: sh(2026, 1, 1 + i * 2) }));
+    const sold = { status: 4, sellDate: 20260420, sellAmount: 800 };
+    const [perUse, byDate, retired] = (
+      await seed(u.userId, [
+        {
+          amount: 1200,
+          buyDate: 20260101,
+          costCalcRule: 2,
+          targetDayAvgType: 1,
+          targetDayAvgAmount: 1.5,
+          records: uses,
+          ...sold,
+        },
+        {
+          amount: 365,
+          buyDate: 20260101,
+          targetDayAvgType: 2,
+          targetEndDate: 20261231,
+          status: 4,
+          sellDate: 20260301,
+          sellAmount: 165,
+        },
+        {
+          amount: 600,
+          buyDate: 20251205,
+          targetDayAvgType: 1,
+          targetDayAvgAmount: 2,
+          status: 3,
+          retireDate: 20260310,
+        },
+      ])
+    ).assetUuids;
+    // (1200 − 800) over 40 uses is 10 a use: 1.5 of it is 15 %, and no more uses will come.
+    expect(await detail(perUse, u.userId)).toMatchObject({
+      currentCost: 10,
+      useDayNum: 110,
+      expectAchieveDate: null,
+    });
+    // 200 kept over 2026's 365 planned days; 60 days held.
+    expect(await detail(byDate, u.userId)).toMatchObject({
+      targetDayAvgAmount: 0.55,
+      avgDayAmount: 3.33,
+      targetEndDate: 20261231,
+      expectAchieveDate: null,
+    });
+    expect(await detail(retired, u.userId)).toMatchObject({ targetDayAvgAmount: 2, expectAchieveDate: null });
+    const [o] = await ok<FixedAssetOverviewWire[]>('/tv/bill/wish/goods/overview', {}, u.userId);
+    // The list reads the same figures.
+    expect(
+      Object.fromEntries(o.billWishList.map((a) => [a.uuid, [a.targetDayAvgAmount, a.expectAchieveDate]])),
+    ).toEqual({
+      [perUse]: [1.5, null],
+      [byDate]: [0.55, null],
+      [retired]: [2, null],
+    });
+  });
+
   it('usage records: by day newest first, added as the rule counts, deleted once, the owner’s only', async () => {
     const u = await owner(sh(2026, 3, 8, 9, 30));
     const other = await seedUserWithBook(app);

@@ -23,9 +23,9 @@ export interface AssetFigures {
   /** Per use or custom unit: (price − sale) ÷ max(1, units); none per day. */
   currentCost: number | null;
   costUnit: string | null;
-  /** The target per day or unit; by date the price spread over purchase..end. None without a target. */
+  /** The target per day or unit; by date the price (less the sale) spread over purchase..end. None without a target. */
   targetAmount: number | null;
-  /** yyyyMMdd on which the cost reaches the target; none when it cannot be told yet. */
+  /** yyyyMMdd on which the cost reaches the target; none when it cannot be told yet, or the asset is no longer used. */
   expectAchieveDate: number | null;
   /**
    * 0..1 towards the target, none without one: by price the target over the current cost (per
@@ -53,19 +53,22 @@ function endDayOf(row: FixedAssetRow, today: number): number {
 export function assetFigures(row: FixedAssetRow, units: number, today: number): AssetFigures {
   const useDayNum = daysCounted(row.buy_date, endDayOf(row, today));
   const spent = row.amount - (row.status === ASSET_SOLD ? (row.sell_amount ?? 0) : 0);
+  // A sold or retired asset is used no more: its cost stays where it stopped, nothing is reached later.
+  const used = row.status !== ASSET_SOLD && row.status !== ASSET_RETIRED;
   const perUnit = row.cost_calc_rule === COST_PER_USE || row.cost_calc_rule === COST_CUSTOM;
   let targetAmount: number | null = null;
   let expectAchieveDate: number | null = null;
   if (row.target_type === TARGET_BY_PRICE && (row.target_amount ?? 0) > 0) {
     targetAmount = round2(row.target_amount!);
     const n = unitsToTarget(row.amount, row.target_amount!);
-    if (!perUnit) expectAchieveDate = addDaysToKey(row.buy_date, n - 1);
+    if (!used) expectAchieveDate = null;
+    else if (!perUnit) expectAchieveDate = addDaysToKey(row.buy_date, n - 1);
     // n units at the rate of use so far; before the first use there is no rate.
     else if (units > 0)
       expectAchieveDate = addDaysToKey(row.buy_date, Math.ceil((n * useDayNum) / units) - 1);
   } else if (row.target_type === TARGET_BY_DATE && row.target_end_date) {
-    targetAmount = round2(row.amount / daysCounted(row.buy_date, row.target_end_date));
-    expectAchieveDate = row.target_end_date;
+    targetAmount = round2(spent / daysCounted(row.buy_date, row.target_end_date));
+    expectAchieveDate = used ? row.target_end_date : null;
   }
   const avgDayAmount = round2(spent / useDayNum);
   const currentCost = perUnit ? round2(spent / Math.max(1, units)) : null;

@@ -137,6 +137,47 @@ describe('the target schedule and the chart dates', () => {
       { year: 2026, month: 2, day: 10, remainingDays: 30 },
     ],
     ['no purchase day', { totalAmount: 100, targetDayAvgAmount: 3, buyDate: 0 }, now, null],
+    // Used no more: neither a day the reply names, nor the target's end day, nor one from the price.
+    ...(
+      [
+        [
+          'sold, with an expected day',
+          {
+            status: 4,
+            expectAchieveDate: '20270118',
+            targetDayAvgAmount: 1.5,
+            costCalcRule: 2,
+            sellAmount: 800,
+          },
+        ],
+        [
+          'retired, with a target by date',
+          {
+            status: 3,
+            targetDayAvgType: 2,
+            targetEndDate: 20261231,
+            targetDayAvgAmount: 1,
+            buyDate: 20260101,
+          },
+        ],
+        [
+          'sold, with a target from the price',
+          {
+            status: 4,
+            totalAmount: 100,
+            targetDayAvgAmount: 3,
+            buyDate: 20260101,
+            useDayNum: 10,
+            sellAmount: 20,
+          },
+        ],
+      ] as const
+    ).map(([name, json]): [string, Record<string, unknown>, Date, unknown] => [
+      `${name}: no day`,
+      json,
+      now,
+      null,
+    ]),
     [
       'a target of 0 without an expected day',
       { totalAmount: 100, targetCost: 0, buyDate: 20260101 },

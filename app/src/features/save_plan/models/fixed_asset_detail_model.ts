@@ -132,6 +132,16 @@ export class FixedAssetDetail extends defineRecord('FixedAssetDetail', {
     return this.costUnit ?? '天';
   }
 
+  /** Retired or sold, the asset is used no more: its cost stays, no target day comes. */
+  get isOutOfService(): boolean {
+    return this.status === 3 || this.status === 4;
+  }
+
+  /** What the asset cost: the price, less what it was sold for. */
+  get keptAmount(): number {
+    return this.status === 4 ? this.totalAmount - (this.sellAmount ?? 0) : this.totalAmount;
+  }
+
   /** Usage is recorded for assets in service counted per use or per custom unit. */
   get recordsUsage(): boolean {
     return this.status === 1 && (this.costCalcRule === 2 || this.costCalcRule === 3);
@@ -143,6 +153,7 @@ export function targetSchedule(
   d: FixedAssetDetail,
   now: Date = new Date(),
 ): { year: number; month: number; day: number; remainingDays: number } | null {
+  if (d.isOutOfService) return null;
   const at = dayOfText(d.effectiveExpectAchieveDate);
   if (at) {
     const when = new Date(Date.UTC(at.y, at.m - 1, at.d));

@@ -25,7 +25,8 @@ function Bubble({ text, tail }: { text: string; tail: 'middle' | 'right' }) {
 
 export function AssetValueChart({ detail }: { detail: FixedAssetDetail }) {
   const { dates, range, isDay } = chartDates(detail.buyDate, detail.useDayNum);
-  const figure = `¥${Math.abs(range ? detail.avgDayAmount : detail.totalAmount).toFixed(2)}`;
+  // Held one day, the day's cost is what the asset cost.
+  const figure = `¥${Math.abs(range ? detail.avgDayAmount : detail.keptAmount).toFixed(2)}`;
   return (
     <div className={styles.card} data-testid="asset_value_chart">
       <div className={`${styles.title} ${textStyles.font16Bold}`}>物品总值</div>
