@@ -87,6 +87,19 @@ it('pauses, resumes and deletes through the server, each with its alert and one 
   expect(suite.alerts[3]).toBe('定时记账不存在或已删除');
 });
 
+it('a slow pause names itself busy until its reply, and the page takes no second change meanwhile', async () => {
+  const { app, notifier, uuid } = await detailOf({ cycle: 1, startDate: 20250301 });
+  notifier.init(uuid);
+  await vi.waitFor(() => expect(BaseState.shown(notifier.state.record) ?? null).not.toBeNull());
+  await suite.srv.testApi('faults', { path: TIMING_ADD_PATH, delayMs: 300, times: 1 });
+  const pause = notifier.pauseTimingRecord();
+  expect(notifier.state.changingStatus).toBe(2);
+  expect(await notifier.deleteTimingRecord()).toBe(false);
+  expect(await pause).toBe(true);
+  expect(notifier.state.changingStatus).toBeNull();
+  expect(app.sent(TIMING_ADD_PATH)).toEqual([{ uuid, status: 2 }]);
+});
+
 it.each([
   ['ended yesterday', { endType: 2, endDate: 20250304 }, false],
   ['ending today', { endType: 2, endDate: 20250305 }, false],

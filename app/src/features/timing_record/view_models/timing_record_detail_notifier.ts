@@ -27,6 +27,8 @@ export interface TimingRecordDetailState {
   /** The page number of the next page request. */
   readonly currentPage: number;
   readonly totalAmount: number;
+  /** The status being written (2 pause, 1 resume, 0 delete) while its request runs, else null. */
+  readonly changingStatus: number | null;
 }
 
 export const initialTimingRecordDetailState: TimingRecordDetailState = Object.freeze({
@@ -36,6 +38,7 @@ export const initialTimingRecordDetailState: TimingRecordDetailState = Object.fr
   hasLoadedAll: false,
   currentPage: 1,
   totalAmount: 0,
+  changingStatus: null,
 });
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -147,11 +150,14 @@ export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailSta
   private changeStatus(status: number, success: string): Promise<boolean> {
     return this.guardedWrite(
       async () => {
+        this.patch({ changingStatus: status });
         try {
           await this.requestRaw(TIMING_ADD_PATH, { businessParams: { uuid: this.id, status } });
         } catch (e) {
           this.showError(e);
           return false;
+        } finally {
+          if (!this.disposed) this.patch({ changingStatus: null });
         }
         this.showSuccess(success);
         if (status === 0) this.analytics().trackEvent('timing_record_delete');

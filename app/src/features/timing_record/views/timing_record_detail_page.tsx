@@ -44,7 +44,12 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
   const symbol = StorageManager.instance.currentBookSymbol || '￥';
   const record = BaseState.shown(state.record) ?? null;
 
+  // While a pause, resume or delete is sent, its button says so and the page takes no other action.
+  const changing = state.changingStatus;
+  const busy = changing !== null;
+
   const onPause = async () => {
+    if (busy) return;
     const ok = await TVAConfirmAlert.show('暂停后将不再自动记账，可随时恢复', '暂停定时记账', {
       buttonType: AlertButtonType.confirmAndCancel,
       customLeftButtonTitle: '暂停',
@@ -52,6 +57,7 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
     if (ok === true && alive.current) await notifier.pauseTimingRecord();
   };
   const onDelete = async () => {
+    if (busy) return;
     const ok = await TVAConfirmAlert.show('删除后将不再自动记账，已记录的账单不受影响', '删除定时记账', {
       buttonType: AlertButtonType.deleteAndCancelWithoutCountdown,
     });
@@ -73,7 +79,7 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
       </div>
     ) : state.record.kind === 'error' && !record ? (
       // A schedule that could not be read is not an empty one: no zero total, and a retry.
-      <div className={styles.loading}>
+      <div className={styles.failure}>
         <ErrorStateWidget
           message={state.record.message}
           offline={state.record.offline}
@@ -148,24 +154,27 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
             <>
               {record.status === 1 && (
                 <TVANormalShortButton
-                  title="暂停记账"
+                  title={changing === 2 ? '暂停中...' : '暂停记账'}
                   width={110}
                   testId="btn_timing_pause"
-                  onTap={() => void onPause()}
+                  className={busy ? styles.busy : undefined}
+                  onTap={busy ? undefined : () => void onPause()}
                 />
               )}
               {record.status === 2 && (
                 <TVAGreenShortButton
-                  title="开启记账"
+                  title={changing === 1 ? '开启中...' : '开启记账'}
                   width={110}
                   testId="btn_timing_resume"
-                  onTap={() => void notifier.resumeTimingRecord()}
+                  className={busy ? styles.busy : undefined}
+                  onTap={busy ? undefined : () => void notifier.resumeTimingRecord()}
                 />
               )}
               <div className={styles.edit}>
                 <TVAYellowLongButton
                   title="编辑"
                   testId="btn_timing_edit"
+                  disabled={busy}
                   onTap={() => void nav.pushTimingRecordEdit(uuid)}
                 />
               </div>
@@ -188,9 +197,10 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
               type="button"
               className={`${styles.delete} ${textStyles.font14Regular}`}
               data-testid="btn_timing_delete"
+              disabled={busy}
               onClick={() => void onDelete()}
             >
-              删除账单
+              {changing === 0 ? '删除中...' : '删除账单'}
             </button>
           }
         />
