@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { gotoApp, grantConsent } from '../pages/app_page';
+import { gotoApp, grantConsent, pushLocation } from '../pages/app_page';
+import { asSeededUser } from '../pages/home_page';
+import { PersonalCenterSeeds } from '../pages/personal_center_page';
 import { BILL_SYNC_PATH, RecordPage } from '../pages/record_page';
-import { StartupPage, TestServer } from '../pages/startup_page';
+import { API, StartupPage, TestServer } from '../pages/startup_page';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: import('@playwright/test').Page, name: string) => {
@@ -127,4 +129,41 @@ test('with the default type set to income the page opens on 收入 without the b
   await expect(record.root.getByTestId('btn_record_not_in_budget')).toHaveCount(0);
   await expect(record.root.getByTestId('btn_record_date')).toBeVisible();
   await shot(page, 'record-income');
+});
+
+test('the bill editor opens with the bill’s category whole in view and no row cut above it', async ({
+  page,
+  request,
+}) => {
+  const seeds = new PersonalCenterSeeds(request);
+  const who = await seeds.user();
+  const res = await request.post(`${API}/__test/seed`, {
+    data: {
+      scenario: 'bill_entry',
+      params: { bookUuid: who.bookUuid, userId: who.userId, primary: '人情', secondary: '红包', amount: 42 },
+    },
+  });
+  const { uuid } = ((await res.json()) as { result: { uuid: string } }).result;
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await pushLocation(page, '/record', { editBillUuid: uuid });
+  const record = new RecordPage(page);
+  await expect(record.root.getByTestId('txt_record_amount')).toHaveText('￥ 42.00');
+  const grid = record.grid('expense');
+  // Once the keypad is up and the grid has settled.
+  await expect(async () => {
+    const box = (await grid.boundingBox())!;
+    const within = async (name: string) => {
+      const cell = (await record.category(name).boundingBox())!;
+      return cell.y >= box.y - 0.5 && cell.y + cell.height <= box.y + box.height + 0.5;
+    };
+    const gone = async (name: string) => {
+      const cell = (await record.category(name).boundingBox())!;
+      return cell.y + cell.height <= box.y + 0.5;
+    };
+    expect(await within('人情')).toBe(true);
+    // The first row shows whole or not at all, never its pictures cut off above their labels.
+    expect((await within('餐饮')) || (await gone('餐饮'))).toBe(true);
+  }).toPass();
+  await shot(page, 'record-editor-category');
 });

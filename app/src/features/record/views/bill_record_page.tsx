@@ -184,6 +184,10 @@ export function BillRecordPage(props: BillRecordPageProps) {
     notifier.dismissFloating();
   }, [notifier]);
 
+  /**
+   * Brings the chosen category into view whole: a cell already whole above the keypad stays where
+   * it is; otherwise its row moves to the grid's top, so no row above shows cut in half.
+   */
   const scrollToActivePrimary = useCallback(
     (uuid: string | null) => {
       if (!uuid) return;
@@ -192,17 +196,19 @@ export function BillRecordPage(props: BillRecordPageProps) {
       const list = t === 0 ? st.expenseCategories : st.incomeCategories;
       const index = list.findIndex((c) => c.uuid === uuid);
       const grid = gridRefs[t].current;
-      if (index < 0 || !grid) return;
-      const row = Math.floor(index / columns);
-      // A row and its gap, closer with the keypad up.
-      const pitch = 79 + (st.isKeyboardVisible ? 8 : 15);
-      const target = (row * pitch + 11) * s - Math.min(Math.max(grid.clientHeight - 79 * s, 0), 20 * s);
+      const cell = grid?.querySelector<HTMLElement>(`[data-testid="category_item_${index}"]`);
+      if (index < 0 || !grid || !cell) return;
+      const box = grid.getBoundingClientRect();
+      const at = cell.getBoundingClientRect();
+      const top = at.top - box.top;
+      if (top >= 0 && top + at.height <= grid.clientHeight) return;
       const max = grid.scrollHeight - grid.clientHeight;
+      const target = grid.scrollTop + top;
       grid.scrollTo({ top: Math.min(Math.max(target, 0), Math.max(max, 0)), behavior: 'smooth' });
     },
     // gridRefs are stable refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [notifier, columns, s],
+    [notifier],
   );
 
   const onCategoryTapped = (category: BillCategoryModel, cell: Rect, billType: number) => {
