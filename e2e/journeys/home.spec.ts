@@ -241,3 +241,56 @@ test('a large net figure with its change shrinks to fit beside the chip, whole',
   expect(a.x + a.width).toBeLessThanOrEqual(chip.x);
   await shot(page, 'home-net-assets-shrunk');
 });
+
+test('amounts up to the server’s bound shrink, whole, to their column on the card and the 净资金 strip', async ({
+  page,
+  request,
+}) => {
+  const seed = async (scenario: string, params: Record<string, unknown>) =>
+    (
+      (await (await request.post(`${API}/__test/seed`, { data: { scenario, params } })).json()) as {
+        result: Record<string, unknown>;
+      }
+    ).result;
+  const who = (await seed('registered_user', {})) as Parameters<typeof asSeededUser>[1];
+  const { accountUuids } = (await seed('asset_accounts', {
+    userId: who.userId,
+    accounts: [{ name: '工资卡', balance: 5000 }],
+  })) as { accountUuids: string[] };
+  for (const [primary, secondary, billType, amount] of [
+    ['餐饮', '午餐', 1, 1.5],
+    ['工资', '基本工资', 2, 100_000_000_000.99],
+  ] as const)
+    await seed('bill_entry', {
+      bookUuid: who.bookUuid,
+      userId: who.userId,
+      primary,
+      secondary,
+      billType,
+      amount,
+      assetAccountUuid: accountUuids[0],
+      billTime: NOW.getTime() - 3_600_000,
+    });
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  const home = new HomePage(page);
+  const card = home.root.getByTestId('home_summary_card');
+  const income = card.getByTestId('bar_month_income').locator('[data-scale]');
+  await expect(income).toContainText('￥100000000000.99');
+  const net = card.getByTestId('txt_net_assets');
+  await expect(net).toContainText('100000004999.49');
+  // Whole: the shown text no wider than its box, the box inside the card, the two bars' apart.
+  const whole = (l: typeof net) =>
+    l.evaluate((el) => el.lastElementChild!.getBoundingClientRect().width <= el.clientWidth + 0.5);
+  await expect(async () => {
+    const box = (await card.boundingBox())!;
+    const expense = (await card.getByTestId('bar_month_expense').locator('span').first().boundingBox())!;
+    const inc = (await income.boundingBox())!;
+    const chip = (await card.getByTestId('chip_net_asset_change').boundingBox())!;
+    expect([await whole(income), await whole(net)]).toEqual([true, true]);
+    expect(inc.x + inc.width).toBeLessThanOrEqual(box.x + box.width);
+    expect(expense.x + expense.width).toBeLessThanOrEqual(inc.x);
+    expect(chip.x + chip.width).toBeLessThanOrEqual(box.x + box.width);
+  }).toPass();
+  await shot(page, 'home-card-long-amounts');
+});

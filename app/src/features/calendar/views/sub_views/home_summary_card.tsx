@@ -6,6 +6,7 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { useNotifierFields } from '@/core/state/notifier';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
 import { normalizeStartDay } from '@/shared/utils/month_period_utils';
 import type { TVAHomeYearMonthSheetShowArgs } from '@/shared/widgets/date_picker/tva_start_day_sheets';
 import { oneAtATime } from '@/shared/utils/one_at_a_time';
@@ -317,7 +318,12 @@ function BarColumn({
 }) {
   return (
     <div className={styles.barColumn} data-testid={testId}>
-      <span className={`${styles.barAmount} ${textStyles.font8Regular}`}>{text}</span>
+      {/* Its half of the bars' width, where a long amount shrinks, whole, as the budget card's do. */}
+      <AutoScaleText
+        className={`${styles.barAmount} ${textStyles.font8Regular}`}
+        style={{ maxWidth: 'none' }}
+        text={text}
+      />
       <div className={styles.bar} style={{ height: u(height), background: color }} data-height={height} />
     </div>
   );
@@ -381,7 +387,8 @@ function NetAmount({ text }: { text: string }) {
     let others = 0;
     for (const c of row.children) if (c !== b) others += (c as HTMLElement).offsetWidth;
     const gap = parseFloat(getComputedStyle(b).marginRight) || 0;
-    return row.clientWidth - others - gap;
+    // A pixel spare: a zoomed text may lay out a fraction wider than its measure.
+    return row.clientWidth - others - gap - 1;
   };
   const scale = useShrinkToFit(probe, room, () => {
     const row = box.current?.parentElement;
@@ -472,7 +479,10 @@ function NetAssetStrip({ hasAssetAccount, symbol, netAssets, change, trend, onTa
               draggable={false}
             />
             {change !== 0 && (
-              <span className={textStyles.font8Medium}>{MoneyFormatter.formatAbsolute(symbol, change)}</span>
+              <AutoScaleText
+                className={`${styles.changeAmount} ${textStyles.font8Medium}`}
+                text={MoneyFormatter.formatAbsolute(symbol, change)}
+              />
             )}
           </span>
         </div>
