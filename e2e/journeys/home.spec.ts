@@ -87,8 +87,8 @@ test('until the first reply the card shows its loading form, and keeps it above 
   await gotoApp(page);
   await expect(home.root).toBeVisible();
   await expect(home.monthBalance).toHaveText('月结余--');
-  await expect(home.bar('expense')).toHaveText('--');
-  await expect(home.bar('income')).toHaveText('--');
+  await expect(home.barAmount('expense')).toHaveText('--');
+  await expect(home.barAmount('income')).toHaveText('--');
   await expect(home.budgetStatus).toHaveText('每日剩余可花--');
   await expect(home.budgetPercent).toHaveText('预算使用--%');
   await expect(home.netAssets.getByTestId('txt_net_assets')).toHaveText('--');
@@ -275,8 +275,8 @@ test('amounts up to the server’s bound shrink, whole, to their column on the c
   await gotoApp(page);
   const home = new HomePage(page);
   const card = home.root.getByTestId('home_summary_card');
-  const income = card.getByTestId('bar_month_income').locator('[data-scale]');
-  await expect(income).toContainText('￥100000000000.99');
+  const income = card.getByTestId('bar_month_income_amount');
+  await expect(home.barAmount('income')).toHaveText('￥100000000000.99');
   const net = card.getByTestId('txt_net_assets');
   await expect(net).toContainText('100000004999.49');
   // Whole: the shown text no wider than its box, the box inside the card, the two bars' apart.
@@ -284,7 +284,7 @@ test('amounts up to the server’s bound shrink, whole, to their column on the c
     l.evaluate((el) => el.lastElementChild!.getBoundingClientRect().width <= el.clientWidth + 0.5);
   await expect(async () => {
     const box = (await card.boundingBox())!;
-    const expense = (await card.getByTestId('bar_month_expense').locator('span').first().boundingBox())!;
+    const expense = (await home.barAmount('expense').boundingBox())!;
     const inc = (await income.boundingBox())!;
     const chip = (await card.getByTestId('chip_net_asset_change').boundingBox())!;
     expect([await whole(income), await whole(net)]).toEqual([true, true]);

@@ -46,6 +46,11 @@ export class HomePage {
     return this.root.getByTestId(kind === 'expense' ? 'bar_month_expense' : 'bar_month_income');
   }
 
+  /** The amount a bar's column shows (its measuring copy left out). */
+  barAmount(kind: 'expense' | 'income'): Locator {
+    return this.bar(kind).getByTestId(`bar_month_${kind}_amount`).locator(':scope > span').last();
+  }
+
   billRow(uuid: string): Locator {
     return this.root.getByTestId(`bill_row_${uuid}`);
   }

@@ -323,6 +323,7 @@ function BarColumn({
         className={`${styles.barAmount} ${textStyles.font8Regular}`}
         style={{ maxWidth: 'none' }}
         text={text}
+        testId={`${testId}_amount`}
       />
       <div className={styles.bar} style={{ height: u(height), background: color }} data-height={height} />
     </div>
