@@ -937,6 +937,12 @@ describe('a fresh install without a book yet', () => {
       holder.state.aggregateData?.monthExpense,
       holder.state.billListData?.length,
     ]).toEqual(['家庭账本', 30, 1]);
+    // The retry's own run brings the month once: the wait for a later run is not also answered.
+    await new Promise((r) => setTimeout(r, 50));
+    const sent = (path: string) => posts.filter((p) => p.path === path).length;
+    expect([sent('/tv/bill/base/v2/home/aggregate'), sent('/tv/bill/base/v2/home/bill/list')]).toEqual([
+      1, 1,
+    ]);
   });
 
   it('after a failure, a later run that succeeds (the network back) brings the month by itself', async () => {

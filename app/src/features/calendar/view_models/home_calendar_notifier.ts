@@ -354,6 +354,9 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     const put = (value: BaseState<never>) =>
       this.setState((s) => s.copyWith({ [isHomeMode ? 'aggregate' : 'month']: value, billList: value }));
     put(BaseState.loading);
+    // This load waits for the run itself: a wait left by an earlier failure would load twice.
+    this._afterSetup?.();
+    this._afterSetup = null;
     await (setup.phase === 'failed' ? setup.retry() : setup.settled());
     if (this.disposed) return false;
     if (this.bookUuid !== '') {
