@@ -191,3 +191,31 @@ test('opened offline, the calendar says why with 重新加载 and "--" for the t
   await expect(v.getByTestId('txt_month_summary')).toHaveText(summary!);
   await expect(v.getByTestId('txt_calendar_title')).toHaveText('2025年03月');
 });
+
+test('the rank guide waits until the month has been read: never over its failure, then after the retry', async ({
+  page,
+  request,
+}) => {
+  const server = new TestServer(request);
+  await asSeededUser(page, await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 }));
+  await gotoApp(page);
+  const home = new HomePage(page);
+  await expect(home.emptyState).toBeVisible();
+  await server.fault('/tv/bill/base/v2/home/calendar', { status: 500, times: 1 });
+  await server.fault('/tv/bill/base/v2/home/bill/list', { status: 500, times: 1 });
+  await touchTap(page, home.root.getByTestId('btn_calendar_view'));
+  const v = view(page);
+  const retry = v.getByRole('button', { name: '重新加载' });
+  await expect(retry).toBeVisible();
+  // The guide would come with the first frames: a while without it shows it waits.
+  await page.waitForTimeout(900);
+  await expect(page.getByTestId('feature_guide_overlay')).toHaveCount(0);
+
+  await touchTap(page, retry);
+  await expect(v.getByTestId('txt_calendar_title')).toHaveText('2025年03月');
+  await expect(page.getByTestId('feature_guide_overlay')).toBeVisible();
+  // While it stands it takes every touch: a drag across the grid leaves the month as it was.
+  await swipeAcross(page, v.getByTestId('calendar_grid'), -220);
+  await expect(page.getByTestId('feature_guide_overlay')).toBeVisible();
+  await expect(v.getByTestId('txt_calendar_title')).toHaveText('2025年03月');
+});

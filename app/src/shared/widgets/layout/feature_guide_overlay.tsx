@@ -21,6 +21,8 @@ export interface FeatureGuideOverlayProps {
   buttonLeft?: number;
 }
 
+const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+
 export function FeatureGuideOverlay({
   targetRect,
   guideImage,
@@ -44,10 +46,17 @@ export function FeatureGuideOverlay({
   const w = width / 750;
   const top0 = targetRect.top - imageOffset * w;
   return (
+    // While it stands it takes every touch: no drag beneath it moves what it dims.
     <div
       ref={ref}
-      style={{ position: 'absolute', inset: 0, zIndex: 800 }}
+      style={{ position: 'absolute', inset: 0, zIndex: 800, touchAction: 'none' }}
       data-testid="feature_guide_overlay"
+      onPointerDown={stop}
+      onPointerMove={stop}
+      onPointerUp={stop}
+      onTouchStart={stop}
+      onTouchMove={stop}
+      onWheel={stop}
     >
       <div
         style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }}

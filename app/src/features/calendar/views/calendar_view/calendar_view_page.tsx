@@ -36,6 +36,7 @@ export function CalendarViewPage() {
   const route = usePageRoute();
   const isToday = useStore(notifier.store, () => notifier.isSelectedDateToday);
   const hasBills = useStore(notifier.store, (s) => !s.isLoadingBillList && !s.isBillListEmpty);
+  const monthRead = useStore(notifier.store, (s) => s.month.kind === 'success');
   const root = useRef<HTMLDivElement>(null);
   const title = useRef<HTMLDivElement>(null);
   const receiptIcon = useRef<HTMLDivElement>(null);
@@ -80,11 +81,13 @@ export function CalendarViewPage() {
     return { left: t.left - r.left, top: t.top - r.top, width: t.width, height: t.height };
   };
 
-  // The rank guide comes first; the receipt guide follows once the selected day has bills. Each
-  // is marked when it is put on screen, so it shows once even if the user walks away.
+  // The rank guide comes first, once the month has been read (never over its loading or its
+  // failure); the receipt guide follows once the selected day has bills. Each is marked when it
+  // is put on screen, so it shows once even if the user walks away.
   const maybeShowGuide = useCallback(async () => {
     const entry = routeRef.current.entry;
     if (!alive.current || checking.current || guide || !entry || router.stackOf(entry)?.top !== entry) return;
+    if (notifier.state.month.kind !== 'success') return;
     const storage = FeatureGuideStorage.instance;
     checking.current = true;
     try {
@@ -110,7 +113,7 @@ export function CalendarViewPage() {
   useEffect(() => {
     const id = requestAnimationFrame(() => void maybeShowGuide());
     return () => cancelAnimationFrame(id);
-  }, [maybeShowGuide, hasBills, routeInfo]);
+  }, [maybeShowGuide, hasBills, monthRead, routeInfo]);
 
   /** The ranking of the period shown: its key's year and month. */
   const openRanking = () => {
