@@ -9,6 +9,14 @@ export interface GuardedWriteOptions {
   closesPage?: boolean;
 }
 
+/** How many guarded writes are running, app-wide. */
+let running = 0;
+
+/** Whether a guarded write is running somewhere (a save under way). */
+export function aSaveRuns(): boolean {
+  return running > 0;
+}
+
 /**
  * One write at a time for one holder. A second tap while a write runs sends nothing; after a
  * success that closes the page the guard stays up until the holder is disposed, so a tap in
@@ -38,6 +46,7 @@ export class GuardedWrite {
   ): Promise<boolean> {
     if (this.held) return false;
     this.inFlight = true;
+    running++;
     // The tap that started the write: after its success a repeat of it lands nowhere, on what
     // the page's close revealed or on the page that stayed.
     const spot = tapGuard.pressSpot();
@@ -47,6 +56,7 @@ export class GuardedWrite {
       return ok;
     } finally {
       this.inFlight = false;
+      running--;
       if (ok && closesPage) {
         this.closing = true;
         tapGuard.wroteBeforeClose(spot);

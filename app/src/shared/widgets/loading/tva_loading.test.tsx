@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingHost, TVALoading } from './tva_loading';
+import { LoadingHost, SAVE_RUNNING_MESSAGE, TVALoading } from './tva_loading';
+import { GuardedWrite } from '@/core/base/guarded_write';
+import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 
 afterEach(cleanup);
 
@@ -59,6 +61,20 @@ describe('TVALoading', () => {
     expect(screen.queryByTestId('loading_overlay_fixed_asset_add_save')).toBeNull();
     act(() => TVALoading.hide({ tag: 'wish_add_save' }));
     expect(TVALoading.isShowing).toBe(false);
+  });
+
+  it('a tap on the card while a save runs beneath it says so, and nothing once the save has ended', async () => {
+    const shown = vi.spyOn(TopAlert, 'show').mockImplementation(() => undefined);
+    let end!: (ok: boolean) => void;
+    const save = new GuardedWrite().run(() => new Promise<boolean>((r) => (end = r)), { closesPage: false });
+    act(() => TVALoading.show());
+    tapAfter(100);
+    expect(shown.mock.calls.map((c) => c[1])).toEqual([SAVE_RUNNING_MESSAGE]);
+    end(true);
+    await save;
+    tapAfter(100);
+    expect(shown).toHaveBeenCalledTimes(1);
+    shown.mockRestore();
   });
 
   it('the page under the card gets no taps', () => {
