@@ -19,7 +19,7 @@ import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
 import { PersonalCenterSeeds } from '../pages/personal_center_page';
 import { API, StartupPage, TestServer } from '../pages/startup_page';
 import { TimingRecordFormPage, TimingRecordListPage } from '../pages/timing_record_page';
-import { RecordPage } from '../pages/record_page';
+import { BILL_SYNC_PATH, RecordPage } from '../pages/record_page';
 import {
   pointOf,
   tapsSettled,
@@ -518,4 +518,56 @@ test.describe('a step that changes in place takes a double tap once', () => {
       }
     });
   }
+});
+
+test('a tap on a slow link pushes the page at once in its loading form while its files load', async ({
+  page,
+  request,
+}) => {
+  await new TestServer(request).reset();
+  await asSeededUser(page, await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 }));
+  await gotoApp(page);
+  const home = new HomePage(page);
+  await expect(home.emptyState).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // From here every file the app asks for is held, as a slow link holds it, until released.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await touchTap(page, home.root.getByTestId('btn_calendar_view'));
+  const loading = page.getByTestId('page_loading');
+  await expect(loading).toBeVisible();
+  await expect(loading.getByTestId('loading_indicator')).toBeVisible();
+  await expect(loading.getByTestId('app_bar')).toBeVisible();
+  release();
+  await expect(page.getByTestId('page_calendar_view')).toBeVisible();
+  await expect(loading).toHaveCount(0);
+});
+
+test('a back during a running save says so, and the page leaves when the save ends', async ({
+  page,
+  request,
+}) => {
+  const server = new TestServer(request);
+  await server.reset();
+  await asSeededUser(page, await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 }));
+  await gotoApp(page);
+  const record = new RecordPage(page);
+  await touchTap(page, page.getByTestId('btn_add_record'));
+  await touchTap(page, record.category('通讯'));
+  for (const k of '12') await touchTap(page, record.key(k));
+  const back = await pointOf(record.root.getByTestId('app_bar_back'));
+  await server.fault(BILL_SYNC_PATH, { delayMs: 2500, times: 1 });
+  await touchTap(page, record.key('完成'));
+  await expect(page.getByTestId('loading_overlay')).toBeVisible();
+  // The loading card lies over the back arrow: the finger lands on it.
+  await touchTap(page, back);
+  await expect(topAlert(page, '正在保存，请稍候')).toBeVisible();
+  await expect(record.root).toBeVisible();
+  await expect(topAlert(page, '你已完成一笔新记账~')).toBeVisible();
+  await expect(record.root).toHaveCount(0);
+  await expect.poll(() => visibleRoute(page)).toBe('/calendar');
 });

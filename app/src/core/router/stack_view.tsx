@@ -3,6 +3,7 @@ import { useStore } from 'zustand';
 import type { AppRouter } from './app_router_core';
 import { hideBootSplash } from './boot_splash';
 import type { NavEntry, NavStack } from './nav_stack';
+import { PageLoadingFrame } from './page_loading_frame';
 import { AppRouterContext, PageRouteContext } from './router_context';
 import { splitLocation } from './route_table';
 import { useEdgeSwipeBack, useExitAnimationEnd, useLeavingEntry } from './stack_gestures';
@@ -37,7 +38,7 @@ function PageShown() {
 
 function RoutedPage({ entry, router }: { entry: NavEntry; router: AppRouter }) {
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<PageLoadingFrame />}>
       <PageBody entry={entry} router={router} />
       <PageShown />
     </Suspense>
