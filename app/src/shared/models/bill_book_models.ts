@@ -4,6 +4,12 @@
 import type { StorageManager } from '@/core/storage/secure_storage';
 import { BookMember } from '@/shared/models/book_member';
 import { BillBookSelectModel } from '@/shared/widgets/selector/bill_book_select_model';
+import type {
+  BillBookCoverOption as BillBookCoverOptionWire,
+  BillBookInfo as BillBookInfoWire,
+  BillBookMember as BillBookMemberWire,
+  BookDetailItem,
+} from '@contract/index';
 import { defineRecord, F } from '@/shared/models/define_record';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { lenientObjectList, readText } from '@/shared/utils/json_read';
@@ -25,7 +31,7 @@ export function coverIdOf(bookBaseImg: string): number {
   return /^\d+$/.test(name) ? Number.parseInt(name, 10) : 0;
 }
 
-export class BillBookInfo extends defineRecord('BillBookInfo', {
+export class BillBookInfo extends defineRecord.of<BillBookInfoWire>()('BillBookInfo', {
   uuid: F.text(),
   title: F.text(),
   currencyImg: F.textOrNull(),
@@ -43,7 +49,7 @@ export class BillBookInfo extends defineRecord('BillBookInfo', {
   currencySymbol: F.text('￥'),
 }) {}
 
-export class BillBookMember extends defineRecord('BillBookMember', {
+export class BillBookMember extends defineRecord.of<BillBookMemberWire>()('BillBookMember', {
   uuid: F.textOrNull(),
   billBookUuid: F.textOrNull(),
   customKey: F.text(),
@@ -71,7 +77,7 @@ export class BillBookMember extends defineRecord('BillBookMember', {
 }
 
 /** One element of the book list or detail reply, its book nested ("tvBillBook") or flat. */
-export class BillBookModel extends defineRecord('BillBookModel', {
+export class BillBookModel extends defineRecord.of<BookDetailItem>()('BillBookModel', {
   tvBillBook: F.recordOrFlat(BillBookInfo),
   familyBookStatus: F.int(1),
   /** Entries that are no object are passed over. */
@@ -148,7 +154,7 @@ export class BillBookModel extends defineRecord('BillBookModel', {
 }
 
 /** One cover of the cover list. */
-export class BillBookCoverOption extends defineRecord('BillBookCoverOption', {
+export class BillBookCoverOption extends defineRecord.of<BillBookCoverOptionWire>()('BillBookCoverOption', {
   id: F.int(),
   title: F.textOrNull(),
   iconUrl: F.text(),

@@ -5,7 +5,7 @@ import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import type { BillBookCoverOption } from '@/shared/models/bill_book_models';
 import { DEFAULT_CURRENCY, type BillBookCurrency } from '../models/bill_book_currency';
-import { readCoverOptions } from '../services/family_api';
+import { readCoverOptions } from '@/shared/api/family_api';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { BillBookMember } from '@/shared/models/bill_book_models';
-import { extractInviteCode, extractMembers } from '../services/family_api';
+import { extractInviteCode, extractMembers } from '@/shared/api/family_api';
 import { BaseState } from '@/core/base/base_state';
 import { BillBookDetailNotifier, detailOf } from './bill_book_detail_notifier';
 

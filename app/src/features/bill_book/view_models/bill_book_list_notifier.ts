@@ -4,7 +4,7 @@ import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import type { BillBookModel } from '@/shared/models/bill_book_models';
 import { BillBookJoinResult } from '../models/bill_book_join_result';
-import { readBookList } from '../services/book_api';
+import { readBookList } from '@/shared/api/book_api';
 import { BaseState } from '@/core/base/base_state';
 import { KeptAliveHolder } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';

@@ -1,7 +1,7 @@
 // "选择货币": the currencies the server offers, one holder per code to mark, kept with the app.
 import { family, type AppContainer } from '@/core/providers/app_container';
 import type { BillBookCurrency } from '../models/bill_book_currency';
-import { readCurrencies } from '../services/family_api';
+import { readCurrencies } from '../models/bill_book_currency';
 import { BaseState } from '@/core/base/base_state';
 import { KeptAliveHolder } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';

@@ -3,7 +3,7 @@ import { provider, type AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { afterFirstScreen } from '@/core/state/first_screen';
 import { StorageManager } from '@/core/storage/secure_storage';
-import { readCoverOptions } from '@/features/bill_book/services/family_api';
+import { readCoverOptions } from '@/shared/api/family_api';
 import type { BillBookManager } from '@/services/network_init/bill_book_manager';
 import {
   billBookSelectServiceProvider,

@@ -8,7 +8,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { cosUploadServiceProvider, type CosUploadService } from '@/services/cos_upload/cos_upload_service';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import type { WishThingsIconItem } from '../models/wish_things_icon_model';
-import { fetchWishPresetIcons } from '../services/family_api';
+import { fetchWishPresetIcons } from '../models/wish_things_icon_model';
 import { editIconChoice, iconUrlForSave } from './wish_preset_icons';
 import { PageHolder } from '@/core/base/holder';
 import { WISH_SAVE_PATH } from '@/shared/api/wish_api';

@@ -4,7 +4,7 @@ import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { defaultCoverItem, type CoverItem } from '@/shared/models/cover_item';
-import { fetchPlanCovers } from '../services/family_api';
+import { fetchPlanCovers } from '@/shared/api/family_api';
 import { readCreatedPlanUuid } from '../services/save_plan_api';
 import {
   createBody,

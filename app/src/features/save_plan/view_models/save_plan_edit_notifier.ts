@@ -4,7 +4,7 @@ import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { CoverItem, defaultCoverItem } from '@/shared/models/cover_item';
-import { fetchPlanCovers } from '../services/family_api';
+import { fetchPlanCovers } from '@/shared/api/family_api';
 import { SavePlanType, savePlanTypeFromValue, savePlanTypeTitle } from '../models/save_plan_types';
 import { PageHolder } from '@/core/base/holder';
 import { PLAN_WRITE_PATH } from '@/shared/api/save_plan_api';

@@ -6,7 +6,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { clampInt, startOfLocalDay } from '@/shared/widgets/date_picker/calendar_math';
 import { MAX_PERIODS } from '@contract/save_plan_layout';
 import { defaultCoverItem, type CoverItem } from '@/shared/models/cover_item';
-import { fetchPlanCovers } from '../services/family_api';
+import { fetchPlanCovers } from '@/shared/api/family_api';
 import {
   savingPlanBody,
   WISH_PLAN_DEFAULT_DAYS,

@@ -1,6 +1,6 @@
 import type { AppContainer } from '@/core/providers/app_container';
 import type { BookMember } from '@/shared/models/book_member';
-import { readBookMembers } from '@/shared/services/family_api';
+import { readBookMembers } from '@/shared/api/family_api';
 import { PageHolder } from '@/core/base/holder';
 import { FAMILY_MEMBER_LIST_PATH } from '@/shared/api/family_api';
 
