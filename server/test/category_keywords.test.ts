@@ -86,7 +86,7 @@ describe('category keywords', () => {
     ['热狗', 1, '1:餐饮/晚餐'],
     ['下了地铁又打车', 1, '1:交通/打车'],
     // a purpose beats what was bought; a pet's doctor is the pet's
-    ['送了支口红', 1, '1:人情/礼物'],
+    ['送女朋友一支口红', 1, '1:人情/礼物'],
     ['打疫苗', 1, '1:医疗/门诊'],
     ['带猫打疫苗', 1, '1:宠物'],
     // a shop that sells everything gives way to what was bought there

@@ -302,6 +302,12 @@ describe('sentence engine', () => {
     ['彩票中了500块', [[2, 500, '2:奖金', '2025-07-02']]],
     ['年会抽到一等奖2000', [[2, 2000, '2:奖金', '2025-07-02']]],
     ['捡到100块', [[2, 100, '2:其他', '2025-07-02']]],
+    ['优秀员工奖1000', [[2, 1000, '2:奖金', '2025-07-02']]],
+    ['过生日 朋友送了红包200', [[2, 200, '2:红包', '2025-07-02']]],
+    // what others paid, then the speaker's part of it; a price beside the sum paid
+    ['同事请客 我出了打车费30', [[1, 30, '1:交通/打车', '2025-07-02']]],
+    ['妈妈做手术花了两万，我出了八千', [[1, 8000, '1:医疗/门诊', '2025-07-02']]],
+    ['这双鞋原价899 我499买的', [[1, 499, '1:购物/服饰', '2025-07-02']]],
     // a bill shared out books the speaker's share; a share per head among companions is it
     ['和朋友唱K AA 一共600 四个人', [[1, 150, '1:娱乐', '2025-07-02']]],
     ['水费80 和室友平分', [[1, 40, '1:居住/水电', '2025-07-02']]],
@@ -321,6 +327,8 @@ describe('sentence engine', () => {
     ['妈妈给我买了件衣服200', 'statement'],
     // sums over a period and bills still to pay
     ['上个月总共花了6千', 'statement'],
+    ['这周吃饭花了300', 'statement'],
+    ['网费每月58', 'statement'],
     ['花呗账单2300', 'statement'],
     ['下个月要还房贷5000', 'notDone'],
     // the speaker's own accounts, debts, pay rates, refunds not arrived, things not bought
@@ -328,6 +336,10 @@ describe('sentence engine', () => {
     ['余额宝转出2000', 'statement'],
     ['还了花呗1200', 'statement'],
     ['借了朋友2000', 'statement'],
+    ['还了同事300', 'statement'],
+    ['欠物业两个月的钱 600', 'statement'],
+    ['买了2000的基金', 'statement'],
+    ['年终奖估计有三万', 'notDone'],
     ['新公司开价月薪两万', 'statement'],
     ['保洁阿姨一小时40', 'statement'],
     ['退款89 还在处理', 'notDone'],

@@ -274,6 +274,8 @@ const DAY_WORDS: readonly (readonly [RegExp, number])[] = [
   [/今天|今儿(?:个)?|今晚|今早|今日|今夜/, 0],
 ];
 
+const validDay = (month: number, day: number) => month >= 1 && month <= 12 && day >= 1 && day <= 31;
+
 /** The day and hour a clause names, by the rules of the engine; words found are reported. */
 export function findDate(text: string, now: number): DateHit {
   const t = wall(now);
@@ -307,6 +309,12 @@ export function findDate(text: string, now: number): DateHit {
   } else if ((m = /(上上|上|这|本)(?:个)?(?:周|星期|礼拜)([一二三四五六日天])/.exec(text))) {
     const back = m[1] === '上上' ? 14 : m[1] === '上' ? 7 : 0;
     take(monday - back * DAY + (WEEKDAY[m[2]] - 1) * DAY, m[0]);
+  } else if (
+    (m = /(?<![\d.])(\d{1,2})[./](\d{1,2})(?=的|那天|当天|那次|号)/.exec(text)) &&
+    validDay(num(m[1]), num(m[2]))
+  ) {
+    // "打车48 12.27的": a month.day pointed at is a day wherever it stands
+    take(lastOf(num(m[1]), num(m[2])), m[0]);
   } else if ((m = /(上个?|这个?|本)?(?:周末|礼拜末)/.exec(text))) {
     // a weekend is taken from its Saturday: the last one not after today, or last week's
     const saturday = monday + 5 * DAY;
@@ -411,6 +419,8 @@ const INCOME_WORDS = [
   '出掉',
   '转卖',
   '转手',
+  '退差价',
+  '退了差价',
   '捡了',
   '捡到',
   '全勤奖',
@@ -453,7 +463,7 @@ const OUTGO_WORDS = [
 const GIVER =
   '(?:爸|妈|父母|爹|娘|爷|奶|外公|外婆|姥|叔|伯|姨|舅|姑|哥|姐|弟|妹|老公|老婆|对象|男朋友|女朋友|男友|女友|朋友|同事|同学|老板|领导|老师|公司|单位|客户|亲戚|家里|家人|长辈|室友|邻居|他|她|人家|别人)(?:们|俩)?';
 const GIVEN_TO_ME = new RegExp(
-  `${GIVER}(?:都|也|又|还|就|刚|刚刚|特意|偷偷|今天|昨天|前天|早上|中午|晚上|刚才)?(?:给|发(?=了|的|个|红包|工资|奖金|钱)|转(?!发|学|车)|塞|寄钱|打钱|打款)(?!给(?!我))|给我(?![爸妈哥姐弟妹爷奶叔姨舅姑老朋同女男儿孩家])`,
+  `${GIVER}(?:都|也|又|还|就|刚|刚刚|特意|偷偷|今天|昨天|前天|早上|中午|晚上|刚才|这个月|上个月|本月|终于|准时|按时)?(?:给|发(?=了|的|个|红包|工资|奖金|钱)|转(?!发|学|车)|塞|送(?=了?(?:个|个大)?红包|了?钱)|寄钱|打钱|打款)(?!给(?!我))|给我(?![爸妈哥姐弟妹爷奶叔姨舅姑老朋同女男儿孩家])`,
   'g',
 );
 
@@ -463,8 +473,12 @@ const givenToMe = (text: string) =>
     (m) => m[0].startsWith('给') || !text.slice(0, m.index).includes('给'),
   );
 
+/** An award by what earned it is income: "优秀员工奖1000", "比赛拿了二等奖". */
+const AWARD =
+  /(?:员工|优秀|先进|冠军|比赛|竞赛|评优|表彰|特等|一等|二等|三等|年度|月度|业绩|安全|创新|满勤|拿了?|得了?|获)奖(?![券品状杯])/;
+
 function isIncome(text: string): boolean {
-  if (givenToMe(text)) return true;
+  if (givenToMe(text) || AWARD.test(text)) return true;
   if (!INCOME_WORDS.some((w) => text.includes(w))) return false;
   return !OUTGO_WORDS.some(
     (w) => text.includes(w) && !INCOME_WORDS.some((i) => i.includes(w) && text.includes(i)),
@@ -473,7 +487,7 @@ function isIncome(text: string): boolean {
 
 /** Wishes, plans and what did not happen: such a clause, and the clauses after it, book nothing. */
 const NOT_DONE =
-  /犹豫|购物车|还在处理|处理中|审核中|待到账|还没退|没退|考虑|纠结|加购|种草|还在看|退款中|申请(?:了)?退款|待退|等退款|未到账|月底还|到时候|再还|要还|待还|应还|该还|要(?=[\d两一二三四五六七八九十百千])|要(?=[存买换交付])|想(?!到|起|通)|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来|等会|等一下|待会|一会儿|回头|要去|看中|看上|相中|差点|差一点/;
+  /估计|预计|应该有|可能有|应该会|可能会|犹豫|购物车|还在处理|处理中|审核中|待到账|还没退|没退|考虑|纠结|加购|种草|还在看|退款中|申请(?:了)?退款|待退|等退款|未到账|月底还|到时候|再还|要还|待还|应还|该还|要(?=[\d两一二三四五六七八九十百千])|要(?=[存买换交付])|想(?!到|起|通)|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来|等会|等一下|待会|一会儿|回头|要去|看中|看上|相中|差点|差一点/;
 /** A past marker ends the reach of a wish: "想买耳机，不过午饭花了25" books the lunch. */
 const DONE = /刚|花|付|[买充交吃喝用打坐住订办报点]了|昨|前天|今天|^(?:后来|结果|最后|但是|可是|不过|然后)/;
 /**
@@ -482,7 +496,7 @@ const DONE = /刚|花|付|[买充交吃喝用打坐住订办报点]了|昨|前�
  * "四百太贵了"); "有" before a sum says what one has ("卡里有3000").
  */
 const STATEMENT =
-  /账单|目标|存款|存了|攒了|存钱|储蓄|余额(?!宝)|额度|限额|资产|负债|还剩|剩下|剩余|价格|价钱|原价|标价|售价|定价|单价|报价|市值|估值|身价|人均|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值|有(?=[\d两一二三四五六七八九十百千万])/;
+  /账单|省了|节省了|便宜了|优惠了|少花了|目标|存款|存了|攒了|存钱|储蓄|余额(?!宝)|额度|限额|资产|负债|还剩|剩下|剩余|价格|价钱|原价|标价|售价|定价|单价|报价|市值|估值|身价|人均|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值|有(?=[\d两一二三四五六七八九十百千万])/;
 /**
  * "他月薪两万", "她买了个包两千": someone else's money, unless they gave it to the speaker ("她的生日
  * 礼物300" is the speaker's gift for her).
@@ -514,16 +528,32 @@ const aboutOthersByName = (clause: string) => {
   return !/(?:给|转|还)我/.test(c);
 };
 /** "这个月吃饭一共花了2300", "今年总共": a sum over a period is a statement, not a bill. */
-const PERIOD_SUM =
-  /(?:这个?月|本月|这周|本周|这星期|这礼拜|今年|本年|这一年|上个?月|上周|这几天|最近|这段时间|一个月|全年|一年)[^，]{0,8}?(?:一共|总共|合计|总计|累计|共计|总花|总支出|总消费|花销|开销|支出)/;
+const PERIOD = `(?:这个?月|本月|(?:这|本|上)(?:周|星期|礼拜)(?![一二三四五六日天末])|今年|本年|这一年|上个?月(?![\\d一二三四五六七八九十两]|底|末|初)|这几天|最近|这段时间|一个月|全年|一年|这半年|上半年|下半年)`;
+/**
+ * "这个月吃饭一共花了2300", "今年旅游花了两万", "本周花费850": a sum over a period is a statement, not
+ * a bill (a thing bought in it is: "这周买了个耳机花了300").
+ */
+const PERIOD_SUM = new RegExp(
+  `${PERIOD}[^，]{0,8}?(?:一共|总共|合计|总计|累计|共计|总花|总支出|总消费)|${PERIOD}[^，买交充订点了]{0,6}?(?:花了|花费|消费|用了|花销|开销|支出)`,
+);
+/** Words of a price that was not the sum paid, right before a sum. */
+const PRICE_BEFORE = /(?:原价|标价|售价|定价|报价|市值|估值|吊牌价|专柜价|便宜了|省了|优惠了)\s*$/;
+/** "房租每个月2500", "话费每月58": what is paid again and again, said without paying it now. */
+const RECURRING = /每个?月|每周|每星期|每礼拜|每天|每日|每年/;
+/** "爸爸住院花了一万 我出了5000": what someone spent, then the speaker's part of it. */
+const SELF_SHARE = /我(?:出了|付了|掏了|给了|承担了|拿了|分摊了)/;
+const OTHERS_LOOSE = new RegExp(`^(?:我的?|我家)?${PERSON}[^，]{0,4}?花了`);
 /** Money moved between the speaker's own accounts: no bill. */
 const OWN_TRANSFER =
   /(?:转|存|充|挪)[^，]{0,10}?(?:到|进|入)(?:我的?)?(?:微信|支付宝|零钱|余额宝|银行卡|储蓄卡|工资卡|卡里|卡上|账户|零钱通|理财通|余额)|从[^，]{1,10}?(?:转|提)|提现|转入|转出|取现|取钱|取了/;
 /** A pay said for a job or an hour is not pay received ("新工作月薪1.2w", "时薪50"). */
 const PAY_RATE = /新工作|新公司|offer|开价|时薪|日薪|面试/i;
 /** Lending, borrowing and paying back a card: debts, not spending. */
-const DEBT =
-  /借给|借了|借我|借钱|欠我|欠了|欠他|欠她|我欠|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|信用卡还|还款/;
+const DEBT = new RegExp(
+  `借给|借了|借我|借钱|欠(?!费)|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|信用卡还|还款|还(?:了)?(?:给)?${PERSON}`,
+);
+/** Buying funds, shares or deposits moves the speaker's own money: no bill. */
+const INVESTMENT = /买(?:了)?[^，]{0,6}?(?:基金|股票|理财|定期|国债)|定投|申购|加仓|建仓|存定期|存了定期/;
 /** Who shares a bill with the speaker. */
 const COMPANION = /[和跟同与](?:[^，]{0,6}?)(?:一起|吃|聚|AA|aa|平摊|平分|均摊|分摊)|一起|我们|AA|aa|聚餐/;
 /** "和室友平分", "三个人平摊", "我一半": the speaker books a share of the sum said. */
@@ -698,6 +728,17 @@ export function readSentence(
     const read = findAmounts(rest);
     const vague = read.vague;
     let amounts = withoutNames(rest, read.found);
+    // "同事请客 我出了打车费30", "爸爸住院花了一万 我出了5000": what others paid, then the speaker's part
+    const share = SELF_SHARE.exec(clause);
+    const head = share && share.index > 0 ? clause.slice(0, share.index).trim() : '';
+    const othersThenMe =
+      head !== '' && (OTHERS_LOOSE.test(head) || PAID_BY_OTHERS.test(head) || aboutOthersByName(head));
+    if (othersThenMe) amounts = amounts.filter((a) => a.start >= share!.index);
+    // "原价2000 我999买的": a price beside the sum paid is no bill
+    if (amounts.length > 1)
+      amounts = amounts.filter(
+        (a, k) => !PRICE_BEFORE.test(rest.slice(k === 0 ? 0 : amounts[k - 1].end, a.start)),
+      );
     const lastUndated = undated;
     undated = [];
     if (amounts.length === 0 && !vague && hits.some((h) => h.hit.day !== null)) {
@@ -726,10 +767,14 @@ export function readSentence(
       (STATEMENT.test(stated) && !PAID.test(stated) && !isIncome(clause)) ||
       PERIOD_SUM.test(clause) ||
       OWN_TRANSFER.test(clause) ||
+      INVESTMENT.test(clause) ||
+      (OTHERS_LOOSE.test(clause) && SELF_SHARE.test(text.slice(text.indexOf(clause) + clause.length))) ||
+      (RECURRING.test(clause) && !PAID.test(clause)) ||
       DEBT.test(clause) ||
       PAY_RATE.test(clause) ||
       aboutOthers(clause) ||
-      (!/[和跟与同]$/.test(text.slice(0, text.indexOf(clause))) &&
+      (!othersThenMe &&
+        !/[和跟与同]$/.test(text.slice(0, text.indexOf(clause))) &&
         (PAID_BY_OTHERS.test(clause) || (!givenToMe(clause) && aboutOthersByName(clause))))
     ) {
       if (amounts.length > 0 || vague) noBill = 'statement';
@@ -769,7 +814,7 @@ export function readSentence(
     }
     // Every amount ends a bill: the text up to it (after the previous one) describes it, and the
     // day said in that text is its day.
-    let from = 0;
+    let from = othersThenMe ? share!.index : 0;
     const ownDay = hits.some((h) => h.hit.day !== null) || carried.day !== null;
     for (const [k, a] of amounts.entries()) {
       const last = k === amounts.length - 1;
@@ -788,7 +833,7 @@ export function readSentence(
         dateWords,
         pieceAmounts,
         from,
-        from === 0 ? before : '',
+        k === 0 ? (othersThenMe ? head : before) : '',
       );
       drafts.push(draft);
       if (!ownDay) undated.push(draft);
