@@ -3,6 +3,7 @@ import { gotoApp, liveModals, systemBack, tab, tabBranch } from '../pages/app_pa
 import { asSeededUser, HomeSeeds } from '../pages/home_page';
 import { SavePlanDetailPage, seedSavePlans } from '../pages/save_plan_page';
 import { API, TestServer } from '../pages/startup_page';
+import { touchTap } from '../pages/touch';
 
 // Plans due "today" and the year's savings: the journeys run on a day of their own, away from
 // midnight and the year's end.
@@ -81,6 +82,38 @@ test('plan centre: two plans due today, each opened and checked in, then the day
   // The entry card opens the save-plan home.
   await centre.getByTestId('btn_plan_center_save').click();
   await expect(page.locator('[data-page="/save-plan/home"]')).toBeVisible();
+});
+
+test("plan centre: deposits made today for later cells are today's and this year's savings", async ({
+  page,
+  request,
+}) => {
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  // Today's cell (¥1) was saved this morning; ¥2 and ¥3 belong to the next two days.
+  const [plan] = await seedSavePlans(request, who.userId, [
+    { name: '一年存钱', amount: 1, records: [{ day: 20260520, amount: 1 }] },
+  ]);
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await touchTap(page, tab(page, 'save_plan'));
+  const centre = tabBranch(page, 'save_plan').getByTestId('page_save_plan');
+  const summary = centre.getByTestId('txt_today_summary');
+  await expect(summary).toHaveText('今天已存入1笔，共存入¥1.00');
+
+  const detail = new SavePlanDetailPage(page);
+  await detail.open(plan);
+  for (const cell of [2, 3]) {
+    await touchTap(page, detail.cell(`${plan}_${cell}`));
+    await touchTap(page, liveModals(page).getByTestId('dialog_check_in').getByTestId('btn_check_in_confirm'));
+    await touchTap(
+      page,
+      liveModals(page).getByTestId('dialog_check_in_success').getByTestId('btn_success_close'),
+    );
+    await expect(detail.cell(`${plan}_${cell}`)).toHaveAttribute('data-status', 'completed');
+  }
+  await systemBack(page);
+  await expect(summary).toHaveText('今天已存入3笔，共存入¥6.00');
+  await expect(centre.getByTestId('txt_today_year_saved')).toHaveText('今年已存下 ¥6.00');
 });
 
 test('plan centre: seeded assets with the latest one and the real podium; a failed first load offers a retry', async ({

@@ -111,6 +111,31 @@ describe("today's savings", () => {
       ],
       { status: 1, pending: [], count: 1, saved: 8, year: 10 },
     ],
+    [
+      'deposits made today for later cells are today’s, while today’s own cell is still due',
+      [
+        day365('A', 1, {
+          records: [
+            { day: 20260616, amount: 10 },
+            { day: 20260617, amount: 20 },
+          ],
+        }),
+      ],
+      { status: 2, pending: [['A', 1]], count: 2, saved: 30, year: 30 },
+    ],
+    [
+      'a deposit counts on the Shanghai day it was made: yesterday 23:30 for today, 31 December for 1 January',
+      [
+        day365('A', 1, {
+          records: [{ day: TODAY, amount: 1, createTime: Date.parse('2026-06-14T23:30:00+08:00') }],
+        }),
+        day365('N', 5, {
+          startDate: 20260101,
+          records: [{ day: 20260101, amount: 5, createTime: Date.parse('2025-12-31T23:30:00+08:00') }],
+        }),
+      ],
+      { status: 2, pending: [['N', 5 + 165]], count: 0, saved: 0, year: 1 },
+    ],
   ])('%s', async (_name, plans, want) => {
     const { todaySavings: t } = await overview(plans, { other: [day365('别人的', 9)] });
     expect(t).toEqual({

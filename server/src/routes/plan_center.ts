@@ -22,7 +22,7 @@ import type { ServerContext } from '../context';
 import { PlanCenterStore } from '../db/stores/plan_center_store';
 import { SavePlanStore, type SavePlanRow } from '../db/stores/save_plan_store';
 import { fixedAssetOverviewOf, userValueRetention } from '../domain/fixed_assets';
-import { dayKeyOfMs } from '../domain/periods';
+import { addDaysToKey, dayKeyOfMs, dayKeyStartMs, dayStartMs } from '../domain/periods';
 import { round2 } from '../domain/money';
 import { ASSET_IN_SERVICE } from '../db/stores/fixed_asset_store';
 import { defineRoute } from './define_route';
@@ -66,10 +66,11 @@ export function todaySavingsOf(ctx: ServerContext, userId: string, now: number):
     const due = dueToday(ctx, plan, today);
     if (due !== null) pending.push({ uuid: plan.uuid, planName: plan.plan_name, todayDueAmount: due });
   }
-  const todays = store.deposits(userId, today, today);
+  // Deposits count on the day they were made: one made today for a later cell is today's saving.
+  const todays = store.deposits(userId, dayKeyStartMs(today), dayKeyStartMs(addDaysToKey(today, 1)));
   return {
     status: pending.length > 0 ? TODAY_PENDING : todays.count > 0 ? TODAY_SAVED : TODAY_EMPTY,
-    yearSavedAmount: store.deposits(userId, year * 10000 + 101, year * 10000 + 1231).amount,
+    yearSavedAmount: store.deposits(userId, dayStartMs(year, 1, 1), dayStartMs(year + 1, 1, 1)).amount,
     todayClockedCount: todays.count,
     todaySavedAmount: todays.amount,
     pendingPlanCount: pending.length,

@@ -23,7 +23,7 @@ export class PlanCenterStore {
     this.depositsOf = db.prepare(
       `SELECT COUNT(*) AS count, COALESCE(ROUND(SUM(r.amount), 2), 0) AS amount
        FROM save_plan_records r JOIN save_plans p ON p.uuid = r.plan_uuid
-       WHERE p.user_id = ? AND p.status <> 0 AND r.status = 1 AND r.day BETWEEN ? AND ?`,
+       WHERE p.user_id = ? AND p.status <> 0 AND r.status = 1 AND r.create_time >= ? AND r.create_time < ?`,
     );
     this.getAssets = db.prepare(
       'SELECT asset_plan_json, value_retention_json FROM plan_center_asset_conf WHERE id = 1',
@@ -39,9 +39,12 @@ export class PlanCenterStore {
     return this.livePlansOf.all(userId);
   }
 
-  /** Live deposits of the user's plans (ended ones too) on the days from `fromDay` to `toDay`. */
-  deposits(userId: string, fromDay: number, toDay: number): DepositSum {
-    return this.depositsOf.get(userId, fromDay, toDay) ?? { count: 0, amount: 0 };
+  /**
+   * Live deposits of the user's plans (ended ones too) made from `fromMs` until before `toMs`,
+   * whatever day's cell they went to.
+   */
+  deposits(userId: string, fromMs: number, toMs: number): DepositSum {
+    return this.depositsOf.get(userId, fromMs, toMs) ?? { count: 0, amount: 0 };
   }
 
   /** The seeded figures as they were sent; undefined where none were set. */

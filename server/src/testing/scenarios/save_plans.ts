@@ -4,7 +4,7 @@ import { addDays, PLAN_TYPE } from '@contract/save_plan_layout';
 import { randomUUID } from 'node:crypto';
 import { PLAN_LIVE, RECORD_LIVE, SavePlanStore, type SavePlanRow } from '../../db/stores/save_plan_store';
 import { UserStore } from '../../db/stores/user_store';
-import { dayKeyOfMs } from '../../domain/periods';
+import { dayKeyOfMs, dayKeyStartMs } from '../../domain/periods';
 import { BusinessError } from '../../protocol/envelope';
 import { Params } from '../../protocol/params';
 import { DEFAULT_PLAN_COVER_ID } from '../../views/plan_covers';
@@ -27,7 +27,8 @@ export const savePlans = defineScenario({
   description:
     'check-in save plans of a user. Params: userId, plans: [{uuid, name ("存钱计划"), type (1–6), coverId (414), startDate, endDate (yyyyMMdd; ' +
     "today, and the schedule's last day), amount (1), increment (1), target (the schedule's sum), cycle (1), periodNum (365), status (1), " +
-    'createTime (ms), records: [{uuid, day (yyyyMMdd), amount (1), remark, inAccountUuid, outAccountUuid, status (1)}]}] → {planUuids, recordUuids}',
+    'createTime (ms), records: [{uuid, day (yyyyMMdd), amount (1), remark, inAccountUuid, outAccountUuid, status (1), ' +
+    'createTime (ms; a past day at its noon, else the seed moment)}]}] → {planUuids, recordUuids}',
   run(ctx, p) {
     const userId = p.requiredText('userId');
     if (!ctx.store(UserStore).find(userId)) throw new BusinessError(CODE_BAD_PARAMS, '用户不存在');
@@ -75,18 +76,21 @@ export const savePlans = defineScenario({
         records.map((rr, j) => {
           const r = new Params((rr ?? {}) as Record<string, unknown>);
           const uuid = r.text('uuid') || randomUUID();
+          const day = r.int('day') ?? today;
+          // A deposit for a past day was made on it; one for today or later, now.
+          const made = r.int('createTime') ?? (day < today ? dayKeyStartMs(day) + 12 * 3_600_000 : now) + j;
           store.addRecord({
             uuid,
             plan_uuid: row.uuid,
             in_account_uuid: r.text('inAccountUuid') || null,
             out_account_uuid: r.text('outAccountUuid') || null,
-            day: r.int('day') ?? today,
+            day,
             amount: num(r, 'amount', 1),
             remark: r.text('remark', { trim: false }) ?? '',
             status: r.int('status') ?? RECORD_LIVE,
             asset_change_uuid: null,
-            create_time: now + j,
-            modify_time: now + j,
+            create_time: made,
+            modify_time: made,
           });
           return uuid;
         }),
