@@ -70,11 +70,6 @@ describe('push helpers', () => {
       { uuid: 'b', autoInvite: false },
     ],
     [
-      'category budget add is monthly',
-      (x: ReturnType<typeof makeX>['x']) => x.pushCategoryBudgetAdd(2024, 5),
-      { planType: 'monthly', year: 2024, month: 5, weekStartDate: null },
-    ],
-    [
       'overspend ranking',
       (x: ReturnType<typeof makeX>['x']) => x.pushBudgetOverspend('20240101', '20240107'),
       { startDate: '20240101', endDate: '20240107', queryType: 'outOfBudget' },

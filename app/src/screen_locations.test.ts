@@ -36,6 +36,43 @@ describe('locations that carry ids', () => {
       '/timing-record/edit?uuid=t2',
       { uuid: 't2' },
     ],
+    ['a bill', (x) => x.pushRecordDetail('b1'), '/record/detail?uuid=b1', { uuid: 'b1' }],
+    [
+      'a bill being edited',
+      (x) => x.pushRecord({ editBillUuid: 'b1', initialDate: new Date(2025, 2, 1) }),
+      '/record?editBillUuid=b1',
+      { editBillUuid: 'b1', initialDate: null },
+    ],
+    [
+      'a month ranked',
+      (x) => x.pushExpenseRank(2025, 3),
+      '/calendar/expense-rank?year=2025&month=3',
+      { year: 2025, month: 3 },
+    ],
+    [
+      'a budget week',
+      (x) => x.pushBudgetDetail('weekly', 2025, 3, new Date(2025, 2, 10)),
+      '/budget/detail?planType=weekly&year=2025&month=3&weekStartDate=20250310',
+      { planType: 'weekly', year: 2025, month: 3, weekStartDate: new Date(2025, 2, 10) },
+    ],
+    [
+      'the budget home on a month',
+      (x) => x.pushBudget({ presetYear: 2025, presetMonth: 2, shouldAutoTriggerKeyboard: true }),
+      '/budget?presetYear=2025&presetMonth=2',
+      { presetYear: 2025, presetMonth: 2, shouldAutoTriggerKeyboard: false },
+    ],
+    [
+      'a category budget, always monthly',
+      (x) => x.pushCategoryBudgetDetail('c1', 'b1', '餐饮', 2025, 3),
+      '/budget/category-detail?billTypeUuid=c1&budgetUuid=b1&year=2025&month=3',
+      { billTypeUuid: 'c1', budgetUuid: 'b1', categoryName: '', planType: 'monthly', year: 2025, month: 3 },
+    ],
+    [
+      'a category budget added, always monthly',
+      (x) => x.pushCategoryBudgetAdd(2024, 5),
+      '/budget/category-add?year=2024&month=5',
+      { planType: 'monthly', year: 2024, month: 5, weekStartDate: null },
+    ],
   ])('%s', (_label, push, location, args) => {
     const back = reloaded(push);
     expect(back.location).toBe(location);

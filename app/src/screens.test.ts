@@ -6,8 +6,6 @@ import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account
 import { importConfigParamsProvider } from '@/features/bill_import/bill_import_screens';
 import { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
 import { BillImportConfigParams } from '@/features/bill_import/bill_import_screens';
-import { BudgetDetailParams, CategoryBudgetEditParams } from '@/features/budget/budget_screens';
-import { RecordDetailParams } from '@/features/record/record_screens';
 import { WebViewParams } from '@/shared/widgets/web_view/web_view_screens';
 import { buildRouteList, RouteTable, splitLocation } from '@/core/router/route_table';
 
@@ -47,7 +45,13 @@ describe('route arguments', () => {
       { initialDate: null, quickRecordPreset: null, editBillUuid: null },
     ],
     ['record: date under its key', '/record', { initialDate: day }, { initialDate: day }],
-    ['record: a Map with text keys', '/record', new Map([['editBillUuid', 'b1']]), { editBillUuid: 'b1' }],
+    ['record: a Map with text keys', '/record', new Map([['initialDate', day]]), { initialDate: day }],
+    [
+      'record: a bill being edited from the query',
+      '/record?editBillUuid=b1',
+      undefined,
+      { editBillUuid: 'b1' },
+    ],
     [
       'record: preset under its key',
       '/record',
@@ -55,12 +59,6 @@ describe('route arguments', () => {
       { quickRecordPreset: { id: 1 } },
     ],
     ['record detail from the query', '/record/detail?uuid=x', undefined, { uuid: 'x' }],
-    [
-      'record detail: extra wins over the query',
-      '/record/detail?uuid=x',
-      RecordDetailParams({ uuid: 'y' }),
-      { uuid: 'y' },
-    ],
     ['record detail without anything', '/record/detail', undefined, { uuid: '' }],
     [
       'webview from the query',
@@ -93,15 +91,15 @@ describe('route arguments', () => {
     ['timing edit uuid', '/timing-record/edit?uuid=u1', undefined, { uuid: 'u1' }],
     [
       'budget detail weekly',
-      '/budget/detail',
-      BudgetDetailParams({ planType: 'weekly', year: 2024, month: 5 }),
-      { planType: 'weekly', year: 2024, month: 5, weekStartDate: null },
+      '/budget/detail?planType=weekly&year=2024&month=5&weekStartDate=20240506',
+      undefined,
+      { planType: 'weekly', year: 2024, month: 5, weekStartDate: day },
     ],
     [
       'budget detail capitalised name is monthly',
-      '/budget/detail',
-      { planType: 'Weekly' },
-      { planType: 'monthly', year: 0, month: 0 },
+      '/budget/detail?planType=Weekly&weekStartDate=20240230',
+      undefined,
+      { planType: 'monthly', year: 0, month: 0, weekStartDate: null },
     ],
     [
       'budget detail without extra',
@@ -117,17 +115,8 @@ describe('route arguments', () => {
     ],
     [
       'category budget edit',
-      '/budget/category-edit',
-      CategoryBudgetEditParams({
-        billTypeUuid: 'c',
-        uuid: 'b',
-        budgetUuid: 'b',
-        budgetAmount: 300,
-        displayName: 'x',
-        planType: 'yearly',
-        year: 2024,
-        month: 1,
-      }),
+      '/budget/category-edit?billTypeUuid=c&budgetUuid=b&planType=yearly&year=2024&month=1',
+      { budgetAmount: 300 },
       { billTypeUuid: 'c', budgetUuid: 'b', budgetAmount: 300, planType: 'yearly' },
     ],
     [
@@ -292,12 +281,8 @@ describe('route arguments', () => {
     expect(args.autoRecordData).toBe(preset);
   });
 
-  it('expense rank without extra ranks the current month', () => {
-    const now = new Date();
-    expect(argsOf('/calendar/expense-rank').props).toEqual({
-      year: now.getFullYear(),
-      month: now.getMonth() + 1,
-    });
+  it('expense rank without a month in its location names none (the page ranks the current one)', () => {
+    expect(argsOf('/calendar/expense-rank').props).toEqual({ year: null, month: null });
   });
 
   it('replay category detail without extra is a parameter error (empty id), month scope', () => {

@@ -74,10 +74,11 @@ describe('a screen declaration', () => {
       });
   });
 
-  it('a screen without memory parameters pushes no extra', () => {
+  it('a push with no memory parameter given carries no extra', () => {
     const list = defineScreen({ path: '/thing', name: 'Page', page, params: { q: inLocation(F.text()) } });
     expect(list.extraOf({ q: 'x' })).toBeUndefined();
-    expect(detail.extraOf({ bookId: 'b', uuid: 'u' })).toEqual({ title: undefined });
+    expect(detail.extraOf({ bookId: 'b', uuid: 'u' })).toBeUndefined();
+    expect(detail.extraOf({ bookId: 'b', uuid: 'u', title: '三月' })).toEqual({ title: '三月' });
   });
 
   it('a path value must be a location parameter', () => {

@@ -6,7 +6,7 @@
 // refuses a page that does not take the screen's parameters. What happens on a reload is
 // declared too: the screen's parent for back, or the flow page it gives way to.
 import { createElement, type ComponentType } from 'react';
-import type { Field } from '@/shared/models/define_record';
+import { F, type Field } from '@/shared/models/define_record';
 import { asRecord } from './param_readers';
 import { lazyPage, preloadPage, type RouteDef, type RouteState } from './route_types';
 
@@ -38,6 +38,28 @@ export function inMemory<V, const Req extends boolean = false>(
   options: FieldOptions<Req> = {},
 ): ScreenField<V, Req> {
   return { travels: 'memory', required: (options.required ?? false) as Req, field };
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A calendar day (a Date at its local midnight, or null), travelling in a location as its
+ * "yyyymmdd" text; a text that names no day reads as null.
+ */
+export function dayField(): Field<Date | null> {
+  const field = F.read<Date | null>((v) => {
+    if (v instanceof Date) return Number.isNaN(v.getTime()) ? undefined : v;
+    const m =
+      typeof v === 'string' || typeof v === 'number' ? /^(\d{4})(\d{2})(\d{2})$/.exec(String(v)) : null;
+    if (!m) return undefined;
+    const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+    return day.getDate() === Number(m[3]) ? day : undefined;
+  }, null);
+  return {
+    ...field,
+    write: (d) => (d === null ? null : `${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}`),
+    equal: (a, b) => (a === null || b === null ? a === b : a.getTime() === b.getTime()),
+  };
 }
 
 export type ParamTable = Readonly<Record<string, ScreenField<unknown>>>;
@@ -82,7 +104,7 @@ export interface Screen<T extends ParamTable = ParamTable> extends RouteDef {
   readonly params: T;
   /** The location a push with `params` opens. */
   locationOf(params: ScreenParams<T>): string;
-  /** The push's extra: the parameters that travel in memory, or nothing when none do. */
+  /** The push's extra: the parameters given that travel in memory, or nothing when none is. */
   extraOf(params: ScreenParams<T>): unknown;
 }
 
@@ -172,9 +194,11 @@ export function defineScreen<const N extends string, T extends ParamTable = Reco
       return search ? `${path}?${search}` : path;
     },
     extraOf(p: ScreenParams<T>): unknown {
-      if (inMemoryOnly.length === 0) return undefined;
       const values = given(p);
-      return Object.freeze(Object.fromEntries(inMemoryOnly.map(([k]) => [k, values[k]])));
+      const held = inMemoryOnly.filter(([k]) => values[k] !== undefined);
+      return held.length === 0
+        ? undefined
+        : Object.freeze(Object.fromEntries(held.map(([k]) => [k, values[k]])));
     },
   });
 }

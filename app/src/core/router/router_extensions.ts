@@ -32,6 +32,10 @@ export interface ScreenPusher {
     screen: Screen<P>,
     params: ScreenParams<P>,
   ): Promise<T | undefined>;
+  /** Goes to a declared screen: a tab over a bare shell, any other screen over a bare stack. */
+  goTo<P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>): void;
+  /** Opens a declared screen in the visible page's place (or in `entry`'s, wherever it stands). */
+  openInPlace<P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>, entry?: NavEntry): void;
   popupAwarePush<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
   /** On the app router directly, never in the tablet panel. */
   push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
@@ -101,6 +105,13 @@ export class AppRouterX {
     const pusher: ScreenPusher = Object.assign(Object.create(x) as AppRouterX, {
       open: <T, P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>) =>
         push<T>(screen.locationOf(params), screen.extraOf(params)),
+      goTo: <P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>) =>
+        router.go(asLocation(screen.locationOf(params)), screen.extraOf(params)),
+      openInPlace: <P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>, entry?: NavEntry) => {
+        const location = asLocation(screen.locationOf(params));
+        if (entry) router.replaceEntry(entry, location, screen.extraOf(params));
+        else router.replace(location, screen.extraOf(params));
+      },
       popupAwarePush: push,
       push,
       go: (path: string, extra?: unknown) => router.go(asLocation(path), extra),

@@ -2,11 +2,11 @@
 import { pushHelpers } from '@/core/router/router_extensions';
 import type { BudgetPlanType } from '@/shared/models/budget_plan_type';
 import {
-  BudgetDetailParams,
-  BudgetHomeParams,
-  CategoryBudgetAddParams,
-  CategoryBudgetDetailParams,
-  CategoryBudgetEditParams,
+  budgetDetail,
+  budgetHome,
+  categoryBudgetAdd,
+  categoryBudgetDetail,
+  categoryBudgetEdit,
 } from './budget_screens';
 
 export const budgetPush = pushHelpers({
@@ -17,27 +17,14 @@ export const budgetPush = pushHelpers({
       shouldAutoTriggerKeyboard?: boolean;
     } = {},
   ) {
-    return this.popupAwarePush<T>(
-      '/budget',
-      BudgetHomeParams({
-        shouldAutoTriggerKeyboard: options.shouldAutoTriggerKeyboard ?? false,
-        presetYear: options.presetYear ?? null,
-        presetMonth: options.presetMonth ?? null,
-      }),
-    );
+    return this.open<T>(budgetHome, options);
   },
   pushBudgetDetail(planType: BudgetPlanType, year: number, month: number, weekStartDate: Date | null = null) {
-    return this.popupAwarePush(
-      '/budget/detail',
-      BudgetDetailParams({ planType, year, month, weekStartDate }),
-    );
+    return this.open(budgetDetail, { planType, year, month, weekStartDate });
   },
   /** Always the monthly period, whatever the caller shows. */
   pushCategoryBudgetAdd<T = unknown>(year: number, month: number, weekStartDate: Date | null = null) {
-    return this.popupAwarePush<T>(
-      '/budget/category-add',
-      CategoryBudgetAddParams({ planType: 'monthly', year, month, weekStartDate }),
-    );
+    return this.open<T>(categoryBudgetAdd, { planType: 'monthly', year, month, weekStartDate });
   },
   /** Always the monthly period, whatever the caller shows. */
   pushCategoryBudgetDetail<T = unknown>(
@@ -48,18 +35,8 @@ export const budgetPush = pushHelpers({
     month: number,
     weekStartDate: Date | null = null,
   ) {
-    return this.popupAwarePush<T>(
-      '/budget/category-detail',
-      CategoryBudgetDetailParams({
-        billTypeUuid,
-        budgetUuid,
-        categoryName,
-        planType: 'monthly',
-        year,
-        month,
-        weekStartDate,
-      }),
-    );
+    const period = { planType: 'monthly', year, month, weekStartDate } as const;
+    return this.open<T>(categoryBudgetDetail, { billTypeUuid, budgetUuid, categoryName, ...period });
   },
   pushCategoryBudgetEdit<T = unknown>(args: {
     billTypeUuid: string;
@@ -73,10 +50,7 @@ export const budgetPush = pushHelpers({
     month: number;
     weekStartDate?: Date | null;
   }) {
-    return this.popupAwarePush<T>(
-      '/budget/category-edit',
-      CategoryBudgetEditParams({ ...args, weekStartDate: args.weekStartDate ?? null }),
-    );
+    return this.open<T>(categoryBudgetEdit, args);
   },
 });
 

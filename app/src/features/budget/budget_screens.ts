@@ -1,32 +1,10 @@
 // The budget pages: the budget home, a period's detail and the category budgets.
-import {
-  asRecord,
-  dateOrNull,
-  flagOr,
-  freeze,
-  intOr,
-  intOrNull,
-  numOr,
-  textOr,
-  type Opt,
-} from '@/core/router/param_readers';
-import { lazyPage, route, type RouteDef } from '@/core/router/route_types';
+import { dayField, defineScreen, inLocation, inMemory } from '@/core/router/define_screen';
+import { freeze, type Opt } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
+import { calendarTab } from '@/features/calendar/calendar_screens';
+import { F } from '@/shared/models/define_record';
 import { BudgetPlanType } from '@/shared/models/budget_plan_type';
-
-export interface BudgetHomeParams {
-  /** Open the amount keypad at once. */
-  readonly shouldAutoTriggerKeyboard: boolean;
-  readonly presetYear: number | null;
-  readonly presetMonth: number | null;
-}
-export function BudgetHomeParams(init: Partial<BudgetHomeParams> = {}): BudgetHomeParams {
-  return freeze({
-    shouldAutoTriggerKeyboard: init.shouldAutoTriggerKeyboard ?? false,
-    presetYear: init.presetYear ?? null,
-    presetMonth: init.presetMonth ?? null,
-  });
-}
 
 export interface BudgetDetailParams {
   /** A budget period's name ("weekly", "monthly", "yearly"). */
@@ -36,18 +14,6 @@ export interface BudgetDetailParams {
   readonly weekStartDate: Date | null;
 }
 export function BudgetDetailParams(init: Opt<BudgetDetailParams, 'weekStartDate'>): BudgetDetailParams {
-  return freeze({ ...init, weekStartDate: init.weekStartDate ?? null });
-}
-
-export interface CategoryBudgetAddParams {
-  readonly planType: string;
-  readonly year: number;
-  readonly month: number;
-  readonly weekStartDate: Date | null;
-}
-export function CategoryBudgetAddParams(
-  init: Opt<CategoryBudgetAddParams, 'weekStartDate'>,
-): CategoryBudgetAddParams {
   return freeze({ ...init, weekStartDate: init.weekStartDate ?? null });
 }
 
@@ -66,105 +32,79 @@ export function CategoryBudgetDetailParams(
   return freeze({ ...init, weekStartDate: init.weekStartDate ?? null });
 }
 
-export interface CategoryBudgetEditParams {
-  readonly billTypeUuid: string;
-  /** The budget again; callers fill it with the same value as `budgetUuid`. */
-  readonly uuid: string;
-  readonly budgetUuid: string;
-  readonly budgetAmount: number;
-  readonly displayName: string;
-  readonly iconUrl: string | null;
-  readonly planType: string;
-  readonly year: number;
-  readonly month: number;
-  readonly weekStartDate: Date | null;
-}
-export function CategoryBudgetEditParams(
-  init: Opt<CategoryBudgetEditParams, 'weekStartDate' | 'iconUrl'>,
-): CategoryBudgetEditParams {
-  return freeze({ ...init, iconUrl: init.iconUrl ?? null, weekStartDate: init.weekStartDate ?? null });
-}
+const planType = inLocation(
+  F.read<BudgetPlanType>((v) => (typeof v === 'string' ? BudgetPlanType.fromName(v) : undefined), 'monthly'),
+);
+/** A budget period in the location: its kind, year, month and (for a week) its first day. */
+const period = {
+  planType,
+  year: inLocation(F.int(), { required: true }),
+  month: inLocation(F.int(), { required: true }),
+  weekStartDate: inLocation(dayField()),
+};
 
-const planTypeOf = (m: Readonly<Record<string, unknown>> | null) =>
-  BudgetPlanType.fromName(textOr(m?.planType, ''));
+/** The budget home, on the month it was opened on (the current one when none is named). */
+export const budgetHome = defineScreen({
+  path: '/budget',
+  name: 'BudgetHomePage',
+  page: () => import('./views/budget_home_page'),
+  params: {
+    shouldAutoTriggerKeyboard: inMemory(F.bool()),
+    presetYear: inLocation(F.intOrNull()),
+    presetMonth: inLocation(F.intOrNull()),
+  },
+  key: 'budget',
+  parent: () => calendarTab,
+});
 
-export function readBudgetHomeArgs(extra: unknown) {
-  const m = asRecord(extra);
-  return {
-    shouldAutoTriggerKeyboard: flagOr(m?.shouldAutoTriggerKeyboard, false),
-    presetYear: intOrNull(m?.presetYear),
-    presetMonth: intOrNull(m?.presetMonth),
-  };
-}
+export const budgetDetail = defineScreen({
+  path: '/budget/detail',
+  name: 'BudgetDetailPage',
+  page: () => import('./views/budget_detail_page'),
+  params: period,
+  key: 'budget-detail',
+  parent: budgetHome,
+});
 
-export function readBudgetPeriodArgs(extra: unknown) {
-  const m = asRecord(extra);
-  return {
-    planType: planTypeOf(m),
-    year: intOr(m?.year, 0),
-    month: intOr(m?.month, 0),
-    weekStartDate: dateOrNull(m?.weekStartDate),
-  };
-}
+/** One category's budget in a period; its name comes back with the budget's own reply. */
+export const categoryBudgetDetail = defineScreen({
+  path: '/budget/category-detail',
+  name: 'CategoryBudgetDetailPage',
+  page: () => import('./views/category_budget_detail_page'),
+  params: {
+    billTypeUuid: inLocation(F.text(), { required: true }),
+    budgetUuid: inLocation(F.text(), { required: true }),
+    categoryName: inMemory(F.text()),
+    ...period,
+  },
+  key: 'category-budget-detail',
+  parent: budgetHome,
+});
 
-export function readCategoryBudgetDetailArgs(extra: unknown) {
-  const m = asRecord(extra);
-  return {
-    billTypeUuid: textOr(m?.billTypeUuid, ''),
-    budgetUuid: textOr(m?.budgetUuid, ''),
-    categoryName: textOr(m?.categoryName, ''),
-    ...readBudgetPeriodArgs(extra),
-  };
-}
+export const categoryBudgetAdd = defineScreen({
+  path: '/budget/category-add',
+  name: 'CategoryBudgetAddPage',
+  page: () => import('./views/category_budget_form_page'),
+  params: period,
+  key: 'category-budget-add',
+  restartsAt: budgetHome,
+});
 
-export function readCategoryBudgetEditArgs(extra: unknown) {
-  const m = asRecord(extra);
-  return {
-    billTypeUuid: textOr(m?.billTypeUuid, ''),
-    budgetUuid: textOr(m?.budgetUuid, ''),
-    budgetAmount: numOr(m?.budgetAmount, 0),
-    ...readBudgetPeriodArgs(extra),
-  };
-}
+/** Edits the amount its opener handed it: a reload goes back to the budget home. */
+export const categoryBudgetEdit = defineScreen({
+  path: '/budget/category-edit',
+  name: 'CategoryBudgetEditPage',
+  page: () => import('./views/category_budget_form_page'),
+  params: {
+    billTypeUuid: inLocation(F.text(), { required: true }),
+    budgetUuid: inLocation(F.text(), { required: true }),
+    budgetAmount: inMemory(F.real(), { required: true }),
+    ...period,
+  },
+  key: 'category-budget-edit',
+  restartsAt: budgetHome,
+});
 
-function budgetRoutes(): RouteDef[] {
-  return [
-    route({
-      path: '/budget',
-      pageName: 'BudgetHomePage',
-      page: lazyPage(() => import('./views/budget_home_page'), 'BudgetHomePage'),
-      build: (s) => readBudgetHomeArgs(s.extra),
-      key: 'budget',
-    }),
-    route({
-      path: '/budget/detail',
-      pageName: 'BudgetDetailPage',
-      page: lazyPage(() => import('./views/budget_detail_page'), 'BudgetDetailPage'),
-      build: (s) => readBudgetPeriodArgs(s.extra),
-      key: 'budget-detail',
-    }),
-    route({
-      path: '/budget/category-detail',
-      pageName: 'CategoryBudgetDetailPage',
-      page: lazyPage(() => import('./views/category_budget_detail_page'), 'CategoryBudgetDetailPage'),
-      build: (s) => readCategoryBudgetDetailArgs(s.extra),
-      key: 'category-budget-detail',
-    }),
-    route({
-      path: '/budget/category-add',
-      pageName: 'CategoryBudgetAddPage',
-      page: lazyPage(() => import('./views/category_budget_form_page'), 'CategoryBudgetAddPage'),
-      build: (s) => readBudgetPeriodArgs(s.extra),
-      key: 'category-budget-add',
-    }),
-    route({
-      path: '/budget/category-edit',
-      pageName: 'CategoryBudgetEditPage',
-      page: lazyPage(() => import('./views/category_budget_form_page'), 'CategoryBudgetEditPage'),
-      build: (s) => readCategoryBudgetEditArgs(s.extra),
-      key: 'category-budget-edit',
-    }),
-  ];
-}
-
-export const budgetScreens: Screens = { routes: budgetRoutes };
+export const budgetScreens: Screens = {
+  routes: () => [budgetHome, budgetDetail, categoryBudgetDetail, categoryBudgetAdd, categoryBudgetEdit],
+};

@@ -1,17 +1,17 @@
 // The push helpers of the screens in calendar_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
-import { ExpenseRankParams } from './calendar_screens';
+import { calendarTab, calendarView, expenseRank } from './calendar_screens';
 
 export const calendarPush = pushHelpers({
   pushCalendarView() {
-    return this.popupAwarePush('/calendar/view');
+    return this.open(calendarView, {});
   },
   pushExpenseRank(year: number, month: number) {
-    return this.popupAwarePush('/calendar/expense-rank', ExpenseRankParams({ year, month }));
+    return this.open(expenseRank, { year, month });
   },
   /** The home tab over a bare shell. */
   goCalendar(): void {
-    this.go('/calendar');
+    this.goTo(calendarTab, {});
   },
 });
 

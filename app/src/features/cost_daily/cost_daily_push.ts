@@ -1,17 +1,21 @@
 // The push helpers of the screens in cost_daily_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
-import type { ReminderSettingParams } from './cost_daily_screens';
+import {
+  accountReminder,
+  costDaily,
+  reminderSetting,
+  type ReminderSettingParams,
+} from './cost_daily_screens';
 
 export const costDailyPush = pushHelpers({
   pushCostDaily() {
-    return this.popupAwarePush('/cost-daily');
+    return this.open(costDaily, {});
   },
-  /** On the app router directly. */
   pushReminderSetting(params: ReminderSettingParams) {
-    return this.push('/cost-daily/reminder-setting', params);
+    return this.open(reminderSetting, { params });
   },
   pushAccountReminder() {
-    return this.popupAwarePush('/account-reminder');
+    return this.open(accountReminder, {});
   },
 });
 

@@ -1,7 +1,9 @@
 // The daily cost page (also the account reminder's page) and its reminder setting.
+import { defineScreen, inMemory } from '@/core/router/define_screen';
 import { asRecord, freeze, textOr } from '@/core/router/param_readers';
-import { lazyPage, route } from '@/core/router/route_types';
 import type { Screens } from '@/core/router/screens';
+import { personalCenterTab } from '@/features/personal_center/personal_center_screens';
+import { F } from '@/shared/models/define_record';
 
 export interface ReminderSettingParams {
   /** "HH:mm" */
@@ -22,17 +24,30 @@ export function readReminderSettingParams(extra: unknown): ReminderSettingParams
   });
 }
 
-const CostDailyPage = lazyPage(() => import('./views/cost_daily_page'), 'CostDailyPage');
+const costDailyPage = () => import('./views/cost_daily_page');
 
-export const costDailyScreens: Screens = {
-  routes: () => [
-    route({ path: '/account-reminder', pageName: 'CostDailyPage', page: CostDailyPage }),
-    route({ path: '/cost-daily', pageName: 'CostDailyPage', page: CostDailyPage }),
-    route({
-      path: '/cost-daily/reminder-setting',
-      pageName: 'ReminderSettingPage',
-      page: lazyPage(() => import('./views/reminder_setting_page'), 'ReminderSettingPage'),
-      build: (s) => ({ params: readReminderSettingParams(s.extra) }),
-    }),
-  ],
-};
+/** The account reminder's page (an app link opens it), the daily cost page under another path. */
+export const accountReminder = defineScreen({
+  path: '/account-reminder',
+  name: 'CostDailyPage',
+  page: costDailyPage,
+  parent: () => personalCenterTab,
+});
+
+export const costDaily = defineScreen({
+  path: '/cost-daily',
+  name: 'CostDailyPage',
+  page: costDailyPage,
+  parent: () => personalCenterTab,
+});
+
+/** Edits the reminder its opener handed it: a reload goes back to the daily cost page. */
+export const reminderSetting = defineScreen({
+  path: '/cost-daily/reminder-setting',
+  name: 'ReminderSettingPage',
+  page: () => import('./views/reminder_setting_page'),
+  params: { params: inMemory(F.read(readReminderSettingParams, readReminderSettingParams(null))) },
+  restartsAt: costDaily,
+});
+
+export const costDailyScreens: Screens = { routes: () => [accountReminder, costDaily, reminderSetting] };

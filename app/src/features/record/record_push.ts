@@ -3,8 +3,9 @@
 import { Feature, FeatureFlags } from '@/config/feature_flags';
 import { pushHelpers, type AppRouterX } from '@/core/router/router_extensions';
 import { LocalStorage } from '@/core/storage/local_storage';
+import type { ScreenParams } from '@/core/router/define_screen';
 import type { AutoRecordPresetData } from '@/shared/models/auto_record_preset_data';
-import { RecordDetailParams } from './record_screens';
+import { recordDetail, recordPage } from './record_screens';
 
 /** Whether the record button opens the AI chat instead of the record page. */
 export function recordEntryOpensAiChat(
@@ -20,8 +21,8 @@ function readSettingText(key: string): string | null {
 }
 
 export const recordPush = pushHelpers({
-  pushRecord(extra?: unknown) {
-    return this.popupAwarePush('/record', extra);
+  pushRecord(params: ScreenParams<typeof recordPage.params> = {}) {
+    return this.open(recordPage, params);
   },
   /** The shell's record button: the AI chat when that entry is switched on and chosen, else a new bill. */
   pushRecordEntry(this: AppRouterX): void {
@@ -29,16 +30,16 @@ export const recordPush = pushHelpers({
     else void this.pushRecord();
   },
   pushAutoRecordResult(preset: AutoRecordPresetData) {
-    return this.popupAwarePush('/record', { autoRecordData: preset });
+    return this.open(recordPage, { autoRecordData: preset });
   },
   pushRecordWithAssetAccount(accountUuid: string, accountName: string) {
-    return this.popupAwarePush('/record', {
+    return this.open(recordPage, {
       presetAssetAccountUuid: accountUuid,
       presetAssetAccountName: accountName,
     });
   },
   pushRecordDetail(uuid: string) {
-    return this.popupAwarePush('/record/detail', RecordDetailParams({ uuid }));
+    return this.open(recordDetail, { uuid });
   },
 });
 

@@ -1,53 +1,44 @@
 // The record page (a new bill, a preset, an edit) and a bill's detail.
-import { asRecord, dateOrNull, freeze, textOrNull } from '@/core/router/param_readers';
-import { lazyPage, route, type RouteDef, type RouteState } from '@/core/router/route_types';
+import { defineScreen, inLocation, inMemory } from '@/core/router/define_screen';
+import { dateOrNull } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
+import { calendarTab } from '@/features/calendar/calendar_screens';
+import type { AutoRecordPresetData } from '@/shared/models/auto_record_preset_data';
+import { F } from '@/shared/models/define_record';
+import type { ShortcutPresetItem } from '@/features/quick_record/models/shortcut_preset_item';
 
-export interface RecordDetailParams {
-  /** The bill to show. */
-  readonly uuid: string;
-}
-export function RecordDetailParams(init: RecordDetailParams): RecordDetailParams {
-  return freeze(init);
-}
+// The page checks what it is handed on opening (a preset, an app link's JSON object), so any
+// object passes here; the models stay out of the entry's files.
+const objectOr = <T>(v: unknown) => (v !== null && typeof v === 'object' ? (v as T) : undefined);
 
-/** The record page's arguments, read from a text-keyed map extra; anything else is a plain new bill. */
-export function readRecordPageArgs(extra: unknown) {
-  const m = asRecord(extra) ?? {};
-  const objectOrNull = (v: unknown) => (v !== null && typeof v === 'object' ? v : null);
-  return {
-    quickRecordPreset: objectOrNull(m.quickRecordPreset),
-    autoRecordData: objectOrNull(m.autoRecordData),
-    editBillUuid: textOrNull(m.editBillUuid),
-    initialDate: dateOrNull(m.initialDate),
-    presetAssetAccountUuid: textOrNull(m.presetAssetAccountUuid),
-    presetAssetAccountName: textOrNull(m.presetAssetAccountName),
-  };
-}
+/**
+ * "记账": a bill being edited carries its uuid in the location and is read again after a reload;
+ * a new bill's preset, day or account is the opener's, and a reload opens a plain new bill.
+ */
+export const recordPage = defineScreen({
+  path: '/record',
+  name: 'BillRecordPage',
+  page: () => import('./views/bill_record_page'),
+  params: {
+    editBillUuid: inLocation(F.textOrNull()),
+    quickRecordPreset: inMemory(F.read(objectOr<ShortcutPresetItem>, null)),
+    autoRecordData: inMemory(
+      F.read(objectOr<AutoRecordPresetData | Readonly<Record<string, unknown>>>, null),
+    ),
+    initialDate: inMemory(F.read((v) => dateOrNull(v) ?? undefined, null)),
+    presetAssetAccountUuid: inMemory(F.textOrNull()),
+    presetAssetAccountName: inMemory(F.textOrNull()),
+  },
+  key: 'record',
+  parent: () => calendarTab,
+});
 
-/** The bill uuid of "/record/detail": the extra's, else the query's, else empty. */
-export function readRecordDetailUuid(s: Pick<RouteState, 'extra' | 'query'>): string {
-  const extra = asRecord(s.extra);
-  if (extra && typeof extra.uuid === 'string') return extra.uuid;
-  return s.query.get('uuid') ?? '';
-}
+export const recordDetail = defineScreen({
+  path: '/record/detail',
+  name: 'BillDetailPage',
+  page: () => import('./views/bill_detail_page'),
+  params: { uuid: inLocation(F.text(), { required: true }) },
+  parent: () => calendarTab,
+});
 
-function recordRoutes(): RouteDef[] {
-  return [
-    route({
-      path: '/record',
-      pageName: 'BillRecordPage',
-      page: lazyPage(() => import('./views/bill_record_page'), 'BillRecordPage'),
-      build: (s) => readRecordPageArgs(s.extra),
-      key: 'record',
-    }),
-    route({
-      path: '/record/detail',
-      pageName: 'BillDetailPage',
-      page: lazyPage(() => import('./views/bill_detail_page'), 'BillDetailPage'),
-      build: (s) => ({ uuid: readRecordDetailUuid(s) }),
-    }),
-  ];
-}
-
-export const recordScreens: Screens = { routes: recordRoutes };
+export const recordScreens: Screens = { routes: () => [recordPage, recordDetail] };

@@ -1,6 +1,6 @@
 // "本月支出" / "本月收入": one month's single bills ranked by amount and by time on two
 // swipeable pages, under the month's total, balance, budget use and the members' parts.
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { BaseState } from '@/core/base/base_state';
@@ -38,15 +38,21 @@ import { ExpenseRankNotifier, type ExpenseRankState } from '../../view_models/ex
 import styles from './expense_rank_page.module.css';
 
 export interface ExpenseRankPageProps {
-  year: number;
-  month: number;
+  /** The month shown; without one (a location naming none), the device's current month. */
+  year: number | null;
+  /** 1 to 12 */
+  month: number | null;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const symbolOf = () => StorageManager.instance.currentBookSymbol || '￥';
 const ROW_UNITS = 82 + 10;
 
-export function ExpenseRankPage({ year, month }: ExpenseRankPageProps) {
+export function ExpenseRankPage(props: ExpenseRankPageProps) {
+  const [{ year, month }] = useState(() => {
+    const now = new Date();
+    return { year: props.year ?? now.getFullYear(), month: props.month ?? now.getMonth() + 1 };
+  });
   const container = useContainer();
   const route = usePageRoute();
   const nav = useAppRouterX();
