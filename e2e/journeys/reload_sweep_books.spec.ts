@@ -1,0 +1,231 @@
+// The reload sweep over the home tab's bookkeeping: bills, the calendar, budgets, recurring bills
+// and the daily cost pages (the harness and its one check: e2e/pages/reload_sweep.ts). Each
+// screen reached by taps, loaded again from its location, then back.
+//
+// Routes without a row: /cost-daily/reminder-setting (opened only once the browser has granted
+// notifications; a reload opens /cost-daily in its place, as the router's unit table checks),
+// /account-reminder (the daily cost page under an app link's path: no tap opens it),
+// /timing-record/category-selection (a picker of the recurring bill's form, which a reload
+// replaces with the form's own first page, as /timing-record/add's row shows).
+import { expect, type APIRequestContext } from '@playwright/test';
+import { tab, tabBranch } from '../pages/app_page';
+import { MONEY, page, type Seeded, type World } from '../pages/load_sweep';
+import { reloadSweep, type ReloadRow } from '../pages/reload_sweep';
+import { seedSchedules } from '../pages/timing_record_page';
+import { touchTap } from '../pages/touch';
+import { testApi } from '../pages/wish_pages';
+
+const tapIn = (pageId: string, id: string) => async (w: World) =>
+  touchTap(w.page, page(pageId)(w).getByTestId(id));
+const openProfile = async (w: World) => touchTap(w.page, tab(w.page, 'profile'));
+const profileMenu = (id: string) => async (w: World) =>
+  touchTap(w.page, tabBranch(w.page, 'profile').getByTestId(id));
+
+const openCalendarView = async (w: World) => touchTap(w.page, w.home.root.getByTestId('btn_calendar_view'));
+const openBill = async (w: World) => {
+  await touchTap(w.page, w.home.billRows.first());
+  await expect(page('page_bill_detail')(w).getByTestId('bill_detail_card')).toBeVisible();
+};
+const openBudget = async (w: World) => {
+  await touchTap(w.page, w.home.root.getByTestId('btn_home_budget_status'));
+  await expect(page('page_budget')(w).getByTestId('txt_budget_amount')).toContainText(MONEY);
+};
+const budgetCard = (w: World) =>
+  page('page_budget')(w).locator('[data-testid^="category_budget_row_"]').first();
+/** A category budget of ￥100 for 餐饮 this month, under the month's ￥3000. */
+const seedFoodBudget = async (request: APIRequestContext, ids: Seeded) => {
+  await testApi(request, 'seed', {
+    scenario: 'budget',
+    params: { bookUuid: ids.bookUuid, categories: [{ month: 202503, name: '餐饮', amount: 100 }] },
+  });
+  return '';
+};
+
+const openTimingList = async (w: World) => touchTap(w.page, w.home.root.getByTestId('btn_top_label_route_3'));
+const timingCard = (w: World) =>
+  page('page_timing_record_list')(w).getByTestId(`timing_record_row_${w.ids.own}`);
+/** A monthly rent from April: nothing booked yet, so the book's figures stay as seeded. */
+const seedRent = async (request: APIRequestContext, ids: Seeded) =>
+  (
+    await seedSchedules(request, ids, [
+      { primary: '居住', secondary: '房租', amount: 3000, startDate: 20250401 },
+    ])
+  )[0];
+const openTiming = async (w: World) => {
+  await openTimingList(w);
+  await touchTap(w.page, timingCard(w));
+  await expect(page('page_timing_record_detail')(w).getByTestId('txt_timing_total_amount')).toBeVisible();
+};
+
+const ROWS: ReloadRow[] = [
+  {
+    name: 'a bill',
+    route: '/record/detail',
+    open: openBill,
+    item: (w) => page('page_bill_detail')(w).getByTestId('bill_detail_card'),
+    text: /37\.62/,
+    parent: '/calendar',
+  },
+  {
+    name: 'a bill being edited',
+    route: '/record',
+    open: async (w) => {
+      await openBill(w);
+      await tapIn('page_bill_detail', 'btn_edit')(w);
+    },
+    item: (w) => page('page_record')(w).getByTestId('txt_record_amount'),
+    text: /37\.62/,
+    parent: '/calendar',
+  },
+  {
+    name: 'a new bill',
+    route: '/record',
+    open: async (w) => touchTap(w.page, w.page.getByTestId('btn_add_record')),
+    item: (w) => page('page_record')(w).getByTestId('grid_category_expense'),
+    text: /餐饮/,
+    parent: '/calendar',
+  },
+  {
+    name: 'calendar view',
+    route: '/calendar/view',
+    open: openCalendarView,
+    item: page('page_calendar_view'),
+    text: /2025年3月|3月/,
+    parent: '/calendar',
+  },
+  {
+    name: 'month ranking',
+    route: '/calendar/expense-rank',
+    open: async (w) => {
+      await openCalendarView(w);
+      await tapIn('page_calendar_view', 'btn_month_picker')(w);
+    },
+    item: (w) => page('page_expense_rank')(w).getByTestId('btn_expense_rank_month'),
+    text: /2025\.03/,
+    parent: '/calendar',
+  },
+  {
+    name: 'budget',
+    route: '/budget',
+    open: openBudget,
+    item: (w) => page('page_budget')(w).getByTestId('txt_budget_amount'),
+    text: /3000/,
+    parent: '/calendar',
+  },
+  {
+    name: 'month budget detail',
+    route: '/budget/detail',
+    open: async (w) => {
+      await openBudget(w);
+      await tapIn('page_budget', 'btn_budget_overview')(w);
+    },
+    item: page('page_budget_detail'),
+    text: /【2025\.03】/,
+    parent: '/budget',
+  },
+  {
+    name: 'category budget detail',
+    route: '/budget/category-detail',
+    seed: seedFoodBudget,
+    open: async (w) => {
+      await openBudget(w);
+      await touchTap(w.page, budgetCard(w));
+    },
+    item: page('page_category_budget_detail'),
+    text: /餐饮/,
+    parent: '/budget',
+  },
+  {
+    name: 'category budget form',
+    route: '/budget/category-add',
+    open: async (w) => {
+      await openBudget(w);
+      await tapIn('page_budget', 'btn_budget_add_category')(w);
+    },
+    item: (w) =>
+      w.page
+        .getByTestId('page_category_budget_add')
+        .or(page('page_budget')(w).getByTestId('txt_budget_amount'))
+        .last(),
+    text: /餐饮|3000/,
+    restart: '/budget',
+    parent: '/calendar',
+  },
+  {
+    name: 'category budget editor',
+    route: '/budget/category-edit',
+    seed: seedFoodBudget,
+    open: async (w) => {
+      await openBudget(w);
+      await touchTap(w.page, budgetCard(w));
+      await expect(page('page_category_budget_detail')(w).getByTestId('txt_category_budget')).toContainText(
+        /\d/,
+      );
+      await tapIn('page_category_budget_detail', 'btn_edit')(w);
+    },
+    item: (w) =>
+      w.page
+        .getByTestId('page_category_budget_edit')
+        .or(page('page_budget')(w).getByTestId('txt_budget_amount'))
+        .last(),
+    text: /餐饮|3000/,
+    restart: '/budget',
+    parent: '/calendar',
+  },
+  {
+    name: 'recurring bills',
+    route: '/timing-record',
+    seed: seedRent,
+    open: openTimingList,
+    item: timingCard,
+    text: /居住-房租/,
+    parent: '/personal-center',
+  },
+  {
+    name: 'a recurring bill',
+    route: '/timing-record/detail',
+    seed: seedRent,
+    open: openTiming,
+    item: page('page_timing_record_detail'),
+    text: /居住-房租/,
+    parent: '/timing-record',
+  },
+  {
+    name: 'a recurring bill being edited',
+    route: '/timing-record/edit',
+    seed: seedRent,
+    open: async (w) => {
+      await openTiming(w);
+      await tapIn('page_timing_record_detail', 'btn_timing_edit')(w);
+    },
+    item: page('page_timing_record_edit'),
+    text: /居住-房租/,
+    parent: '/timing-record',
+  },
+  {
+    name: 'a new recurring bill',
+    route: '/timing-record/add',
+    seed: seedRent,
+    open: async (w) => {
+      await openTimingList(w);
+      await tapIn('page_timing_record_list', 'btn_timing_create')(w);
+    },
+    item: (w) => w.page.getByTestId('page_timing_record_add').or(timingCard(w)).last(),
+    text: /居住-房租|定时记账/,
+    restart: '/timing-record',
+    parent: '/personal-center',
+  },
+  {
+    name: 'daily spending report',
+    route: '/cost-daily',
+    open: async (w) => {
+      await openProfile(w);
+      await profileMenu('btn_menu_cost_daily')(w);
+    },
+    item: page('page_cost_daily'),
+    text: /开启推送后/,
+    parent: '/personal-center',
+  },
+];
+
+reloadSweep(ROWS);
