@@ -38,6 +38,12 @@ describe('locations that carry ids', () => {
     ],
     ['a bill', (x) => x.pushRecordDetail('b1'), '/record/detail?uuid=b1', { uuid: 'b1' }],
     [
+      'a book, never inviting',
+      (x) => x.pushBillBookDetail('bk 1'),
+      '/bill-book-manage/detail?uuid=bk+1',
+      { uuid: 'bk 1', autoInvite: false },
+    ],
+    [
       'a bill being edited',
       (x) => x.pushRecord({ editBillUuid: 'b1', initialDate: new Date(2025, 2, 1) }),
       '/record?editBillUuid=b1',

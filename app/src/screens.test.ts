@@ -155,20 +155,15 @@ describe('route arguments', () => {
       'bill book detail from the query',
       '/bill-book-manage/detail?uuid=bk&autoInvite=1',
       undefined,
-      { params: { uuid: 'bk', autoInvite: true } },
+      { uuid: 'bk', autoInvite: true },
     ],
     [
       'bill book detail autoInvite=true is no invitation',
       '/bill-book-manage/detail?uuid=bk&autoInvite=true',
       undefined,
-      { params: { uuid: 'bk', autoInvite: false } },
+      { uuid: 'bk', autoInvite: false },
     ],
-    [
-      'currency defaults to CNY',
-      '/bill-book-manage/currency',
-      undefined,
-      { params: { selectedCode: 'CNY' } },
-    ],
+    ['currency defaults to CNY', '/bill-book-manage/currency', undefined, { selectedCode: 'CNY' }],
     ['custom primary defaults to expense', '/bill-type-manager/custom-primary', undefined, { billType: 1 }],
     [
       'reminder setting defaults',

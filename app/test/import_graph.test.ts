@@ -125,7 +125,7 @@ describe('app imports', () => {
     // A parser that saw nothing would pass every rule below.
     expect(graph.get('screens.ts')!.length).toBeGreaterThan(25);
     expect(graph.get('features/budget/budget_screens.ts')).toEqual(
-      expect.arrayContaining(['core/router/route_types.ts', 'features/budget/views/budget_home_page.tsx']),
+      expect.arrayContaining(['core/router/define_screen.ts', 'features/budget/views/budget_home_page.tsx']),
     );
   });
 

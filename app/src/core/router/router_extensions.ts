@@ -28,10 +28,7 @@ export function locationWithQuery(
  */
 export interface ScreenPusher {
   /** Opens a declared screen with its parameters: its location, and its extra when it has one. */
-  open<T = unknown, P extends ParamTable = ParamTable>(
-    screen: Screen<P>,
-    params: ScreenParams<P>,
-  ): Promise<T | undefined>;
+  open<P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>): Promise<unknown>;
   /** Goes to a declared screen: a tab over a bare shell, any other screen over a bare stack. */
   goTo<P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>): void;
   /** Opens a declared screen in the visible page's place (or in `entry`'s, wherever it stands). */
@@ -103,8 +100,8 @@ export class AppRouterX {
     // every page goes on the app router, and the two pushes are one.
     const push = <T>(path: string, extra?: unknown) => router.push<T>(asLocation(path), extra);
     const pusher: ScreenPusher = Object.assign(Object.create(x) as AppRouterX, {
-      open: <T, P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>) =>
-        push<T>(screen.locationOf(params), screen.extraOf(params)),
+      open: <P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>) =>
+        push(screen.locationOf(params), screen.extraOf(params)),
       goTo: <P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>) =>
         router.go(asLocation(screen.locationOf(params)), screen.extraOf(params)),
       openInPlace: <P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>, entry?: NavEntry) => {

@@ -1,9 +1,10 @@
 // The push helpers of the screens in about_us_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
+import { aboutUs } from './about_us_screens';
 
 export const aboutUsPush = pushHelpers({
   pushAboutUs() {
-    return this.popupAwarePush('/about-us');
+    return this.open(aboutUs, {});
   },
 });
 

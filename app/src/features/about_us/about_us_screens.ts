@@ -1,12 +1,14 @@
-import { lazyPage, route } from '@/core/router/route_types';
+import { defineScreen } from '@/core/router/define_screen';
 import type { Screens } from '@/core/router/screens';
+import { personalCenterTab } from '@/features/personal_center/personal_center_screens';
+
+export const aboutUs = defineScreen({
+  path: '/about-us',
+  name: 'AboutUsPage',
+  page: () => import('./views/about_us_page'),
+  parent: () => personalCenterTab,
+});
 
 export const aboutUsScreens: Screens = {
-  routes: () => [
-    route({
-      path: '/about-us',
-      pageName: 'AboutUsPage',
-      page: lazyPage(() => import('./views/about_us_page'), 'AboutUsPage'),
-    }),
-  ],
+  routes: () => [aboutUs],
 };

@@ -1,9 +1,10 @@
 // The push helpers of the screens in account_center_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
+import { accountCenter } from './account_center_screens';
 
 export const accountCenterPush = pushHelpers({
   pushAccountCenter() {
-    return this.popupAwarePush('/account-center');
+    return this.open(accountCenter, {});
   },
 });
 

@@ -1,12 +1,14 @@
-import { lazyPage, route } from '@/core/router/route_types';
+import { defineScreen } from '@/core/router/define_screen';
 import type { Screens } from '@/core/router/screens';
+import { personalCenterTab } from '@/features/personal_center/personal_center_screens';
+
+export const accountCenter = defineScreen({
+  path: '/account-center',
+  name: 'AccountCenterPage',
+  page: () => import('./views/account_center_page'),
+  parent: () => personalCenterTab,
+});
 
 export const accountCenterScreens: Screens = {
-  routes: () => [
-    route({
-      path: '/account-center',
-      pageName: 'AccountCenterPage',
-      page: lazyPage(() => import('./views/account_center_page'), 'AccountCenterPage'),
-    }),
-  ],
+  routes: () => [accountCenter],
 };

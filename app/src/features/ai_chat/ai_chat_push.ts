@@ -1,15 +1,16 @@
 // The push helpers of the screens in ai_chat_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
+import { aiChat, aiChatSettings, aiSettings } from './ai_chat_screens';
 
 export const aiChatPush = pushHelpers({
   pushAiChat() {
-    return this.popupAwarePush('/ai-chat');
+    return this.open(aiChat, {});
   },
   pushAiChatSettings() {
-    return this.popupAwarePush('/ai-chat-settings');
+    return this.open(aiChatSettings, {});
   },
   pushAiSettings() {
-    return this.popupAwarePush('/ai-settings');
+    return this.open(aiSettings, {});
   },
 });
 

@@ -1,23 +1,29 @@
 // The AI chat and its two settings pages.
-import { lazyPage, route } from '@/core/router/route_types';
+import { defineScreen } from '@/core/router/define_screen';
 import type { Screens } from '@/core/router/screens';
+import { calendarTab } from '@/features/calendar/calendar_screens';
+
+export const aiChat = defineScreen({
+  path: '/ai-chat',
+  name: 'AiChatPage',
+  page: () => import('./views/ai_chat_page'),
+  parent: () => calendarTab,
+});
+
+export const aiChatSettings = defineScreen({
+  path: '/ai-chat-settings',
+  name: 'ChatSettingsPage',
+  page: () => import('./views/chat_settings_page'),
+  parent: aiChat,
+});
+
+export const aiSettings = defineScreen({
+  path: '/ai-settings',
+  name: 'AiSettingsPage',
+  page: () => import('./views/ai_settings_page'),
+  parent: aiChat,
+});
 
 export const aiChatScreens: Screens = {
-  routes: () => [
-    route({
-      path: '/ai-chat',
-      pageName: 'AiChatPage',
-      page: lazyPage(() => import('./views/ai_chat_page'), 'AiChatPage'),
-    }),
-    route({
-      path: '/ai-chat-settings',
-      pageName: 'ChatSettingsPage',
-      page: lazyPage(() => import('./views/chat_settings_page'), 'ChatSettingsPage'),
-    }),
-    route({
-      path: '/ai-settings',
-      pageName: 'AiSettingsPage',
-      page: lazyPage(() => import('./views/ai_settings_page'), 'AiSettingsPage'),
-    }),
-  ],
+  routes: () => [aiChat, aiChatSettings, aiSettings],
 };

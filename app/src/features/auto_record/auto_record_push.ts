@@ -1,12 +1,13 @@
 // The push helpers of the screens in auto_record_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
+import { autoRecord, recognizeScene } from './auto_record_screens';
 
 export const autoRecordPush = pushHelpers({
   pushAutoRecord() {
-    return this.popupAwarePush('/auto-record');
+    return this.open(autoRecord, {});
   },
   pushRecognizeScene() {
-    return this.popupAwarePush('/auto-record/recognize-scene');
+    return this.open(recognizeScene, {});
   },
 });
 

@@ -1,23 +1,17 @@
 // The push helpers of the screens in bill_book_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
-import { BillBookDetailParams, BillBookManageParams } from './bill_book_screens';
+import { billBookAdd, billBookDetail, billBookManage } from './bill_book_screens';
 
 export const billBookPush = pushHelpers({
   /** `autoJoin` opens the join sheet over the list as soon as it is shown. */
   pushBillBookManage(autoJoin = false) {
-    return this.popupAwarePush(
-      '/bill-book-manage',
-      autoJoin ? BillBookManageParams({ autoJoin }) : undefined,
-    );
+    return this.open(billBookManage, { autoJoin: autoJoin || undefined });
   },
   pushBillBookManageAdd<T = unknown>() {
-    return this.popupAwarePush<T>('/bill-book-manage/add');
+    return this.open(billBookAdd, {}) as Promise<T | undefined>;
   },
   pushBillBookDetail<T = unknown>(uuid: string) {
-    return this.popupAwarePush<T>(
-      '/bill-book-manage/detail',
-      BillBookDetailParams({ uuid, autoInvite: false }),
-    );
+    return this.open(billBookDetail, { uuid, autoInvite: false }) as Promise<T | undefined>;
   },
 });
 

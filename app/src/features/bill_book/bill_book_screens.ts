@@ -1,8 +1,10 @@
 // The bill books: the list (optionally opening the join sheet), adding one, a book's detail,
 // its currency and the grid.
-import { asRecord, flagOr, freeze, textOr } from '@/core/router/param_readers';
-import { lazyPage, route, type RouteDef, type RouteState } from '@/core/router/route_types';
+import { defineScreen, inLocation, inMemory } from '@/core/router/define_screen';
+import { freeze } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
+import { personalCenterTab } from '@/features/personal_center/personal_center_screens';
+import { F, type Field } from '@/shared/models/define_record';
 
 export interface BillBookManageParams {
   /** Start the join-book flow as soon as the list page has been shown. */
@@ -28,54 +30,55 @@ export function BillBookCurrencyParams(init: BillBookCurrencyParams): BillBookCu
   return freeze(init);
 }
 
-export function readBillBookDetailParams(s: Pick<RouteState, 'extra' | 'query'>): BillBookDetailParams {
-  const m = asRecord(s.extra);
-  if (m) return BillBookDetailParams({ uuid: textOr(m.uuid, ''), autoInvite: flagOr(m.autoInvite, false) });
-  return BillBookDetailParams({
-    uuid: s.query.get('uuid') ?? '',
-    autoInvite: s.query.get('autoInvite') === '1',
-  });
-}
+/** The book list; `autoJoin` (the opener's) starts the join flow once the list has been shown. */
+export const billBookManage = defineScreen({
+  path: '/bill-book-manage',
+  name: 'BillBookListPage',
+  page: () => import('./views/bill_book_list_page'),
+  params: { autoJoin: inMemory(F.bool()) },
+  parent: () => personalCenterTab,
+});
 
-export function readBillBookCurrencyParams(s: Pick<RouteState, 'extra' | 'query'>): BillBookCurrencyParams {
-  const m = asRecord(s.extra);
-  if (m) return BillBookCurrencyParams({ selectedCode: textOr(m.selectedCode, 'CNY') });
-  return BillBookCurrencyParams({ selectedCode: s.query.get('selectedCode') ?? 'CNY' });
-}
+export const billBookAdd = defineScreen({
+  path: '/bill-book-manage/add',
+  name: 'BillBookAddPage',
+  page: () => import('./views/bill_book_add_page'),
+  restartsAt: billBookManage,
+});
 
-function billBookRoutes(): RouteDef[] {
-  return [
-    route({
-      path: '/bill-book-manage',
-      pageName: 'BillBookListPage',
-      page: lazyPage(() => import('./views/bill_book_list_page'), 'BillBookListPage'),
-      build: (s) => ({
-        params: BillBookManageParams({ autoJoin: flagOr(asRecord(s.extra)?.autoJoin, false) }),
-      }),
-    }),
-    route({
-      path: '/bill-book-manage/add',
-      pageName: 'BillBookAddPage',
-      page: lazyPage(() => import('./views/bill_book_add_page'), 'BillBookAddPage'),
-    }),
-    route({
-      path: '/bill-book-manage/detail',
-      pageName: 'BillBookDetailPage',
-      page: lazyPage(() => import('./views/bill_book_detail_page'), 'BillBookDetailPage'),
-      build: (s) => ({ params: readBillBookDetailParams(s) }),
-    }),
-    route({
-      path: '/bill-book-manage/currency',
-      pageName: 'CurrencySelectionPage',
-      page: lazyPage(() => import('./views/currency_selection_page'), 'CurrencySelectionPage'),
-      build: (s) => ({ params: readBillBookCurrencyParams(s) }),
-    }),
-    route({
-      path: '/bill-book-manage/grid',
-      pageName: 'BillBookGridPage',
-      page: lazyPage(() => import('./views/bill_book_grid_page'), 'BillBookGridPage'),
-    }),
-  ];
-}
+/** The invitation opened at once: only the exact text "1" of a location says so. */
+const inviteFlag: Field<boolean> = {
+  ...F.read((v) => (v === '1' || v === true ? true : undefined), false),
+  write: (v) => (v ? '1' : null),
+};
 
-export const billBookScreens: Screens = { routes: billBookRoutes };
+export const billBookDetail = defineScreen({
+  path: '/bill-book-manage/detail',
+  name: 'BillBookDetailPage',
+  page: () => import('./views/bill_book_detail_page'),
+  params: {
+    uuid: inLocation(F.text(), { required: true }),
+    autoInvite: inLocation(inviteFlag),
+  },
+  parent: billBookManage,
+});
+
+/** Answers the book form with the chosen currency: a reload goes back to the book list. */
+export const billBookCurrency = defineScreen({
+  path: '/bill-book-manage/currency',
+  name: 'CurrencySelectionPage',
+  page: () => import('./views/currency_selection_page'),
+  params: { selectedCode: inLocation(F.text('CNY')) },
+  restartsAt: billBookManage,
+});
+
+export const billBookGrid = defineScreen({
+  path: '/bill-book-manage/grid',
+  name: 'BillBookGridPage',
+  page: () => import('./views/bill_book_grid_page'),
+  parent: billBookManage,
+});
+
+export const billBookScreens: Screens = {
+  routes: () => [billBookManage, billBookAdd, billBookDetail, billBookCurrency, billBookGrid],
+};

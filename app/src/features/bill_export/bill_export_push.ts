@@ -1,9 +1,10 @@
 // The push helpers of the screens in bill_export_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
+import { billExport } from './bill_export_screens';
 
 export const billExportPush = pushHelpers({
   pushBillExport() {
-    return this.popupAwarePush('/bill-export');
+    return this.open(billExport, {});
   },
 });
 

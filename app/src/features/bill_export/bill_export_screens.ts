@@ -1,12 +1,14 @@
-import { lazyPage, route } from '@/core/router/route_types';
+import { defineScreen } from '@/core/router/define_screen';
 import type { Screens } from '@/core/router/screens';
+import { personalCenterTab } from '@/features/personal_center/personal_center_screens';
+
+export const billExport = defineScreen({
+  path: '/bill-export',
+  name: 'BillExportPage',
+  page: () => import('./views/bill_export_page'),
+  parent: () => personalCenterTab,
+});
 
 export const billExportScreens: Screens = {
-  routes: () => [
-    route({
-      path: '/bill-export',
-      pageName: 'BillExportPage',
-      page: lazyPage(() => import('./views/bill_export_page'), 'BillExportPage'),
-    }),
-  ],
+  routes: () => [billExport],
 };

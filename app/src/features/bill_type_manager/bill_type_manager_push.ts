@@ -1,7 +1,11 @@
 // The push helpers of the screens in bill_type_manager_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
 import {
-  CustomCategoryParams,
+  billTypeManager,
+  customPrimaryCategory,
+  customSecondaryCategory,
+  migrateDataSelection,
+  switchPrimaryCategory,
   type CustomSecondaryCategoryParams,
   type MigrateDataParams,
   type SwitchPrimaryCategoryParams,
@@ -9,19 +13,19 @@ import {
 
 export const billTypeManagerPush = pushHelpers({
   pushBillTypeManager() {
-    return this.popupAwarePush('/bill-type-manager');
+    return this.open(billTypeManager, {});
   },
   pushCustomPrimaryCategory(billType: number) {
-    return this.popupAwarePush('/bill-type-manager/custom-primary', CustomCategoryParams({ billType }));
+    return this.open(customPrimaryCategory, { billType });
   },
   pushCustomSecondaryCategory<T = unknown>(params: CustomSecondaryCategoryParams) {
-    return this.popupAwarePush<T>('/bill-type-manager/custom-secondary', params);
+    return this.open(customSecondaryCategory, params) as Promise<T | undefined>;
   },
   pushSwitchPrimaryCategory(params: SwitchPrimaryCategoryParams) {
-    return this.popupAwarePush('/bill-type-manager/switch-primary', params);
+    return this.open(switchPrimaryCategory, params);
   },
   pushMigrateDataSelection(params: MigrateDataParams) {
-    return this.popupAwarePush('/bill-type-manager/migrate-data', params);
+    return this.open(migrateDataSelection, params);
   },
 });
 

@@ -1,8 +1,10 @@
 // The category manager: the list, custom primary and secondary categories, moving a
 // secondary category and moving a deleted category's bills.
-import { asRecord, freeze, intOr, textOr } from '@/core/router/param_readers';
-import { lazyPage, route, type RouteDef } from '@/core/router/route_types';
+import { defineScreen, inMemory } from '@/core/router/define_screen';
+import { freeze } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
+import { personalCenterTab } from '@/features/personal_center/personal_center_screens';
+import { F } from '@/shared/models/define_record';
 
 export interface CustomCategoryParams {
   /** 1 expense, 2 income */
@@ -42,58 +44,66 @@ export function MigrateDataParams(init: MigrateDataParams): MigrateDataParams {
   return freeze(init);
 }
 
-function billTypeManagerRoutes(): RouteDef[] {
-  return [
-    route({
-      path: '/bill-type-manager',
-      pageName: 'BillTypeManagerPage',
-      page: lazyPage(() => import('./views/bill_type_manager_page'), 'BillTypeManagerPage'),
-    }),
-    route({
-      path: '/bill-type-manager/custom-primary',
-      pageName: 'CustomPrimaryCategoryPage',
-      page: lazyPage(() => import('./views/custom_primary_category_page'), 'CustomPrimaryCategoryPage'),
-      build: (s) => ({ billType: intOr(asRecord(s.extra)?.billType, 1) }),
-      key: 'custom-primary-category',
-    }),
-    route({
-      path: '/bill-type-manager/custom-secondary',
-      pageName: 'CustomSecondaryCategoryPage',
-      page: lazyPage(() => import('./views/custom_secondary_category_page'), 'CustomSecondaryCategoryPage'),
-      build: (s) => {
-        const m = asRecord(s.extra);
-        return {
-          billType: intOr(m?.billType, 1),
-          parentUuid: textOr(m?.parentUuid, ''),
-          parentName: textOr(m?.parentName, ''),
-          parentIconUrl: textOr(m?.parentIconUrl, ''),
-        };
-      },
-      key: 'custom-secondary-category',
-    }),
-    route({
-      path: '/bill-type-manager/switch-primary',
-      pageName: 'SwitchPrimaryCategoryPage',
-      page: lazyPage(() => import('./views/switch_primary_category_page'), 'SwitchPrimaryCategoryPage'),
-      build: (s) => {
-        const m = asRecord(s.extra);
-        return {
-          secondaryUuid: textOr(m?.secondaryUuid, ''),
-          currentPrimaryUuid: textOr(m?.currentPrimaryUuid, ''),
-          billType: intOr(m?.billType, 1),
-        };
-      },
-    }),
-    route({
-      path: '/bill-type-manager/migrate-data',
-      pageName: 'MigrateDataSelectionPage',
-      page: lazyPage(() => import('./views/migrate_data_selection_page'), 'MigrateDataSelectionPage'),
-      build: (s) => {
-        const m = asRecord(s.extra);
-        return { categoryUuid: textOr(m?.categoryUuid, ''), billType: intOr(m?.billType, 1) };
-      },
-    }),
-  ];
-}
+export const billTypeManager = defineScreen({
+  path: '/bill-type-manager',
+  name: 'BillTypeManagerPage',
+  page: () => import('./views/bill_type_manager_page'),
+  parent: () => personalCenterTab,
+});
 
-export const billTypeManagerScreens: Screens = { routes: billTypeManagerRoutes };
+// The manager's own steps (a category being made, moved or deleted) hold what the manager handed
+// them: a reload goes back to the manager.
+const billType = inMemory(F.int(1));
+
+export const customPrimaryCategory = defineScreen({
+  path: '/bill-type-manager/custom-primary',
+  name: 'CustomPrimaryCategoryPage',
+  page: () => import('./views/custom_primary_category_page'),
+  params: { billType },
+  key: 'custom-primary-category',
+  restartsAt: billTypeManager,
+});
+
+export const customSecondaryCategory = defineScreen({
+  path: '/bill-type-manager/custom-secondary',
+  name: 'CustomSecondaryCategoryPage',
+  page: () => import('./views/custom_secondary_category_page'),
+  params: {
+    billType,
+    parentUuid: inMemory(F.text()),
+    parentName: inMemory(F.text()),
+    parentIconUrl: inMemory(F.text()),
+  },
+  key: 'custom-secondary-category',
+  restartsAt: billTypeManager,
+});
+
+export const switchPrimaryCategory = defineScreen({
+  path: '/bill-type-manager/switch-primary',
+  name: 'SwitchPrimaryCategoryPage',
+  page: () => import('./views/switch_primary_category_page'),
+  params: {
+    secondaryUuid: inMemory(F.text()),
+    currentPrimaryUuid: inMemory(F.text()),
+    billType,
+  },
+  restartsAt: billTypeManager,
+});
+
+export const migrateDataSelection = defineScreen({
+  path: '/bill-type-manager/migrate-data',
+  name: 'MigrateDataSelectionPage',
+  page: () => import('./views/migrate_data_selection_page'),
+  params: { categoryUuid: inMemory(F.text()), billType },
+  restartsAt: billTypeManager,
+});
+
+export const billTypeManagerScreens: Screens = {
+  routes: () => [
+    billTypeManager,
+    customPrimaryCategory,
+    customSecondaryCategory,
+    switchPrimaryCategory,
+    migrateDataSelection,
+  ],
+};

@@ -17,14 +17,16 @@ export const budgetPush = pushHelpers({
       shouldAutoTriggerKeyboard?: boolean;
     } = {},
   ) {
-    return this.open<T>(budgetHome, options);
+    return this.open(budgetHome, options) as Promise<T | undefined>;
   },
   pushBudgetDetail(planType: BudgetPlanType, year: number, month: number, weekStartDate: Date | null = null) {
     return this.open(budgetDetail, { planType, year, month, weekStartDate });
   },
   /** Always the monthly period, whatever the caller shows. */
   pushCategoryBudgetAdd<T = unknown>(year: number, month: number, weekStartDate: Date | null = null) {
-    return this.open<T>(categoryBudgetAdd, { planType: 'monthly', year, month, weekStartDate });
+    return this.open(categoryBudgetAdd, { planType: 'monthly', year, month, weekStartDate }) as Promise<
+      T | undefined
+    >;
   },
   /** Always the monthly period, whatever the caller shows. */
   pushCategoryBudgetDetail<T = unknown>(
@@ -36,7 +38,9 @@ export const budgetPush = pushHelpers({
     weekStartDate: Date | null = null,
   ) {
     const period = { planType: 'monthly', year, month, weekStartDate } as const;
-    return this.open<T>(categoryBudgetDetail, { billTypeUuid, budgetUuid, categoryName, ...period });
+    return this.open(categoryBudgetDetail, { billTypeUuid, budgetUuid, categoryName, ...period }) as Promise<
+      T | undefined
+    >;
   },
   pushCategoryBudgetEdit<T = unknown>(args: {
     billTypeUuid: string;
@@ -50,7 +54,7 @@ export const budgetPush = pushHelpers({
     month: number;
     weekStartDate?: Date | null;
   }) {
-    return this.open<T>(categoryBudgetEdit, args);
+    return this.open(categoryBudgetEdit, args) as Promise<T | undefined>;
   },
 });
 

@@ -1,19 +1,21 @@
 // The start flow's pages: the splash decides between the home tab and onboarding.
-import { lazyPage, route } from '@/core/router/route_types';
+import { defineScreen } from '@/core/router/define_screen';
 import type { Screens } from '@/core/router/screens';
+
+// The router opens these itself at start; a reload of either starts again at the splash.
+export const splash = defineScreen({
+  path: '/splash',
+  name: 'SplashPage',
+  page: () => import('./views/splash_page'),
+});
+
+export const onboarding = defineScreen({
+  path: '/onboarding',
+  name: 'OnboardingContainerPage',
+  page: () => import('./views/onboarding_container_page'),
+});
 
 export const guideScreens: Screens = {
   popup: false,
-  routes: () => [
-    route({
-      path: '/splash',
-      pageName: 'SplashPage',
-      page: lazyPage(() => import('./views/splash_page'), 'SplashPage'),
-    }),
-    route({
-      path: '/onboarding',
-      pageName: 'OnboardingContainerPage',
-      page: lazyPage(() => import('./views/onboarding_container_page'), 'OnboardingContainerPage'),
-    }),
-  ],
+  routes: () => [splash, onboarding],
 };

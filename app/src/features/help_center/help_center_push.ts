@@ -1,9 +1,10 @@
 // The push helpers of the screens in help_center_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
+import { helpCenter } from './help_center_screens';
 
 export const helpCenterPush = pushHelpers({
   pushHelpCenter() {
-    return this.popupAwarePush('/help-center');
+    return this.open(helpCenter, {});
   },
 });
 

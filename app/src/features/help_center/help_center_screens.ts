@@ -1,12 +1,14 @@
-import { lazyPage, route } from '@/core/router/route_types';
+import { defineScreen } from '@/core/router/define_screen';
 import type { Screens } from '@/core/router/screens';
+import { personalCenterTab } from '@/features/personal_center/personal_center_screens';
+
+export const helpCenter = defineScreen({
+  path: '/help-center',
+  name: 'HelpCenterPage',
+  page: () => import('./views/help_center_page'),
+  parent: () => personalCenterTab,
+});
 
 export const helpCenterScreens: Screens = {
-  routes: () => [
-    route({
-      path: '/help-center',
-      pageName: 'HelpCenterPage',
-      page: lazyPage(() => import('./views/help_center_page'), 'HelpCenterPage'),
-    }),
-  ],
+  routes: () => [helpCenter],
 };

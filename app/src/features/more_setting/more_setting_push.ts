@@ -1,9 +1,10 @@
 // The push helpers of the screens in more_setting_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
+import { moreSetting } from './more_setting_screens';
 
 export const moreSettingPush = pushHelpers({
   pushMoreSetting() {
-    return this.popupAwarePush('/more-setting');
+    return this.open(moreSetting, {});
   },
 });
 

@@ -1,12 +1,14 @@
-import { lazyPage, route } from '@/core/router/route_types';
+import { defineScreen } from '@/core/router/define_screen';
 import type { Screens } from '@/core/router/screens';
+import { personalCenterTab } from '@/features/personal_center/personal_center_screens';
+
+export const moreSetting = defineScreen({
+  path: '/more-setting',
+  name: 'MoreSettingPage',
+  page: () => import('./views/more_setting_page'),
+  parent: () => personalCenterTab,
+});
 
 export const moreSettingScreens: Screens = {
-  routes: () => [
-    route({
-      path: '/more-setting',
-      pageName: 'MoreSettingPage',
-      page: lazyPage(() => import('./views/more_setting_page'), 'MoreSettingPage'),
-    }),
-  ],
+  routes: () => [moreSetting],
 };

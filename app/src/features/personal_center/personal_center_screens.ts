@@ -1,12 +1,7 @@
 // The "我的" tab and the pages of its own: the user's details and the widget management.
-import { defineScreen } from '@/core/router/define_screen';
-import { lazyPage, route } from '@/core/router/route_types';
+import { defineScreen, inMemory } from '@/core/router/define_screen';
 import type { Screens } from '@/core/router/screens';
-
-const WidgetManagePage = lazyPage<{ title: string }>(
-  () => import('@/shared/widgets/layout/placeholder_page'),
-  'PlaceholderPage',
-);
+import { F } from '@/shared/models/define_record';
 
 export const personalCenterTab = defineScreen({
   path: '/personal-center',
@@ -14,19 +9,22 @@ export const personalCenterTab = defineScreen({
   page: () => import('./views/personal_center_page'),
 });
 
+export const userInfo = defineScreen({
+  path: '/user-info',
+  name: 'UserInfoPage',
+  page: () => import('./views/user_info_page'),
+  parent: personalCenterTab,
+});
+
+export const widgetManage = defineScreen({
+  path: '/widget-manage',
+  name: 'PlaceholderPage',
+  page: () => import('@/shared/widgets/layout/placeholder_page'),
+  params: { title: inMemory(F.text('小组件管理')) },
+  parent: personalCenterTab,
+});
+
 export const personalCenterScreens: Screens = {
   tabs: () => [personalCenterTab],
-  routes: () => [
-    route({
-      path: '/user-info',
-      pageName: 'UserInfoPage',
-      page: lazyPage(() => import('./views/user_info_page'), 'UserInfoPage'),
-    }),
-    route({
-      path: '/widget-manage',
-      pageName: 'PlaceholderPage',
-      page: WidgetManagePage,
-      build: () => ({ title: '小组件管理' }),
-    }),
-  ],
+  routes: () => [userInfo, widgetManage],
 };

@@ -1,18 +1,18 @@
 // The push helpers of the screens in photo_sticker_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
+import { photoStickerEntry, photoStickerProcessing, photoStickerResult } from './photo_sticker_screens';
 
 export const photoStickerPush = pushHelpers({
-  /** On the app router directly. */
   pushPhotoStickerProcessing() {
-    return this.push('/photo-sticker/processing');
+    return this.open(photoStickerProcessing, {});
   },
   /** The result in the processing page's place. */
   replaceWithPhotoStickerResult(): void {
-    this.replace('/photo-sticker/result');
+    this.openInPlace(photoStickerResult, {});
   },
   /** The entry over a bare stack: a way out when nothing lies below, or a new photo. */
   goPhotoStickerEntry(): void {
-    this.go('/photo-sticker');
+    this.goTo(photoStickerEntry, {});
   },
 });
 

@@ -1,25 +1,31 @@
-import { lazyPage, route } from '@/core/router/route_types';
+// The photo sticker: the entry, the processing step and the result. The photo and its sticker
+// are the notifier's, in memory: a reload of a later step goes back to the entry.
+import { defineScreen } from '@/core/router/define_screen';
 import type { Screens } from '@/core/router/screens';
 
 const pages = () => import('./views/photo_sticker/photo_sticker_pages');
 
+export const photoStickerEntry = defineScreen({
+  path: '/photo-sticker',
+  name: 'PhotoStickerEntryPage',
+  page: pages,
+});
+
+export const photoStickerProcessing = defineScreen({
+  path: '/photo-sticker/processing',
+  name: 'PhotoStickerProcessingPage',
+  page: pages,
+  restartsAt: photoStickerEntry,
+});
+
+export const photoStickerResult = defineScreen({
+  path: '/photo-sticker/result',
+  name: 'PhotoStickerResultPage',
+  page: pages,
+  restartsAt: photoStickerEntry,
+});
+
 export const photoStickerScreens: Screens = {
   popup: false,
-  routes: () => [
-    route({
-      path: '/photo-sticker',
-      pageName: 'PhotoStickerEntryPage',
-      page: lazyPage(pages, 'PhotoStickerEntryPage'),
-    }),
-    route({
-      path: '/photo-sticker/processing',
-      pageName: 'PhotoStickerProcessingPage',
-      page: lazyPage(pages, 'PhotoStickerProcessingPage'),
-    }),
-    route({
-      path: '/photo-sticker/result',
-      pageName: 'PhotoStickerResultPage',
-      page: lazyPage(pages, 'PhotoStickerResultPage'),
-    }),
-  ],
+  routes: () => [photoStickerEntry, photoStickerProcessing, photoStickerResult],
 };

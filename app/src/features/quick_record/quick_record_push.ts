@@ -1,9 +1,10 @@
 // The push helpers of the screens in quick_record_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
+import { quickRecordPresetAdd } from './quick_record_screens';
 
 export const quickRecordPush = pushHelpers({
   pushQuickRecord() {
-    return this.popupAwarePush('/quick-record');
+    return this.open(quickRecordPresetAdd, {});
   },
 });
 

@@ -1,13 +1,15 @@
-import { lazyPage, route } from '@/core/router/route_types';
+import { defineScreen } from '@/core/router/define_screen';
 import type { Screens } from '@/core/router/screens';
+import { calendarTab } from '@/features/calendar/calendar_screens';
+
+export const quickRecordPresetAdd = defineScreen({
+  path: '/quick-record',
+  name: 'AddQuickRecordPresetPage',
+  page: () => import('./views/add_quick_record_preset_page'),
+  key: 'quick-record',
+  parent: () => calendarTab,
+});
 
 export const quickRecordScreens: Screens = {
-  routes: () => [
-    route({
-      path: '/quick-record',
-      pageName: 'AddQuickRecordPresetPage',
-      page: lazyPage(() => import('./views/add_quick_record_preset_page'), 'AddQuickRecordPresetPage'),
-      key: 'quick-record',
-    }),
-  ],
+  routes: () => [quickRecordPresetAdd],
 };

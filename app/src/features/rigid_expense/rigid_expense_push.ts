@@ -1,22 +1,29 @@
 // The push helpers of the screens in rigid_expense_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
-import type { RigidityDetailTypeItem } from './rigid_expense_screens';
+import {
+  rigidExpenseCategoryEdit,
+  rigidExpenseDetail,
+  rigidExpenseFirst,
+  rigidExpenseRecommend,
+  rigidExpenseThisMonth,
+  type RigidityDetailTypeItem,
+} from './rigid_expense_screens';
 
 export const rigidExpensePush = pushHelpers({
   pushRigidExpense() {
-    return this.popupAwarePush('/rigid-expense');
+    return this.open(rigidExpenseFirst, {});
   },
   pushRigidExpenseDetail() {
-    return this.popupAwarePush('/rigid-expense/detail');
+    return this.open(rigidExpenseDetail, {});
   },
   pushRigidExpenseRecommend() {
-    return this.popupAwarePush('/rigid-expense/recommend');
+    return this.open(rigidExpenseRecommend, {});
   },
   pushRigidExpenseThisMonth(selectedMonth: string) {
-    return this.popupAwarePush('/rigid-expense/this-month', selectedMonth);
+    return this.open(rigidExpenseThisMonth, { selectedMonth });
   },
   pushRigidExpenseCategoryEdit(items: readonly RigidityDetailTypeItem[]) {
-    return this.popupAwarePush('/rigid-expense/category-edit', items);
+    return this.open(rigidExpenseCategoryEdit, { items });
   },
 });
 

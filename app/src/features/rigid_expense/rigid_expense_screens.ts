@@ -1,42 +1,59 @@
 // The rigid-expense pages: the first page, recommendations, the detail, this month's and the
 // category editing.
-import { listOr, textOr } from '@/core/router/param_readers';
-import { lazyPage, route, type RouteDef } from '@/core/router/route_types';
+import { defineScreen, inLocation, inMemory } from '@/core/router/define_screen';
+import { listOr } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
+import { F } from '@/shared/models/define_record';
 
 /** One rigid-expense category of the rigid detail reply. */
 export type RigidityDetailTypeItem = Readonly<Record<string, unknown>>;
 
-function rigidExpenseRoutes(): RouteDef[] {
-  return [
-    route({
-      path: '/rigid-expense',
-      pageName: 'RigidExpenseFirstPage',
-      page: lazyPage(() => import('./views/rigid_category_pages'), 'RigidExpenseFirstPage'),
-    }),
-    route({
-      path: '/rigid-expense/recommend',
-      pageName: 'RigidExpenseRecommendPage',
-      page: lazyPage(() => import('./views/rigid_category_pages'), 'RigidExpenseRecommendPage'),
-    }),
-    route({
-      path: '/rigid-expense/detail',
-      pageName: 'RigidExpenseDetailPage',
-      page: lazyPage(() => import('./views/rigid_expense_detail_page'), 'RigidExpenseDetailPage'),
-    }),
-    route({
-      path: '/rigid-expense/this-month',
-      pageName: 'RigidExpenseThisMonthPage',
-      page: lazyPage(() => import('./views/rigid_expense_this_month_page'), 'RigidExpenseThisMonthPage'),
-      build: (s) => ({ selectedMonth: textOr(s.extra, '') }),
-    }),
-    route({
-      path: '/rigid-expense/category-edit',
-      pageName: 'RigidExpenseCategoryEditPage',
-      page: lazyPage(() => import('./views/rigid_category_pages'), 'RigidExpenseCategoryEditPage'),
-      build: (s) => ({ items: listOr(s.extra, []) }),
-    }),
-  ];
-}
+const pages = () => import('./views/rigid_category_pages');
 
-export const rigidExpenseScreens: Screens = { routes: rigidExpenseRoutes };
+export const rigidExpenseFirst = defineScreen({
+  path: '/rigid-expense',
+  name: 'RigidExpenseFirstPage',
+  page: pages,
+});
+
+/** The choice of categories, a step after the first page: a reload goes back to that page. */
+export const rigidExpenseRecommend = defineScreen({
+  path: '/rigid-expense/recommend',
+  name: 'RigidExpenseRecommendPage',
+  page: pages,
+  restartsAt: rigidExpenseFirst,
+});
+
+export const rigidExpenseDetail = defineScreen({
+  path: '/rigid-expense/detail',
+  name: 'RigidExpenseDetailPage',
+  page: () => import('./views/rigid_expense_detail_page'),
+});
+
+/** One month's rigid spending, its month ("yyyyMM" as the detail names it) in the location. */
+export const rigidExpenseThisMonth = defineScreen({
+  path: '/rigid-expense/this-month',
+  name: 'RigidExpenseThisMonthPage',
+  page: () => import('./views/rigid_expense_this_month_page'),
+  params: { selectedMonth: inLocation(F.text(), { required: true }) },
+  parent: rigidExpenseDetail,
+});
+
+/** Edits the categories its opener handed it: a reload goes back to the overview. */
+export const rigidExpenseCategoryEdit = defineScreen({
+  path: '/rigid-expense/category-edit',
+  name: 'RigidExpenseCategoryEditPage',
+  page: pages,
+  params: { items: inMemory(F.read((v) => (Array.isArray(v) ? listOr<unknown>(v, []) : undefined), [])) },
+  restartsAt: rigidExpenseDetail,
+});
+
+export const rigidExpenseScreens: Screens = {
+  routes: () => [
+    rigidExpenseFirst,
+    rigidExpenseRecommend,
+    rigidExpenseDetail,
+    rigidExpenseThisMonth,
+    rigidExpenseCategoryEdit,
+  ],
+};

@@ -1,9 +1,10 @@
 // The push helpers of the screens in search_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
+import { search } from './search_screens';
 
 export const searchPush = pushHelpers({
   pushSearch() {
-    return this.popupAwarePush('/search');
+    return this.open(search, {});
   },
 });
 

@@ -1,12 +1,14 @@
-import { lazyPage, route } from '@/core/router/route_types';
+import { defineScreen } from '@/core/router/define_screen';
 import type { Screens } from '@/core/router/screens';
+import { calendarTab } from '@/features/calendar/calendar_screens';
+
+export const search = defineScreen({
+  path: '/search',
+  name: 'SearchPage',
+  page: () => import('./views/search_page'),
+  parent: () => calendarTab,
+});
 
 export const searchScreens: Screens = {
-  routes: () => [
-    route({
-      path: '/search',
-      pageName: 'SearchPage',
-      page: lazyPage(() => import('./views/search_page'), 'SearchPage'),
-    }),
-  ],
+  routes: () => [search],
 };

@@ -1,9 +1,10 @@
 // The push helpers of the screens in system_permission_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
+import { systemPermission } from './system_permission_screens';
 
 export const systemPermissionPush = pushHelpers({
   pushSystemPermission() {
-    return this.popupAwarePush('/system-permission');
+    return this.open(systemPermission, {});
   },
 });
 

@@ -1,12 +1,14 @@
-import { lazyPage, route } from '@/core/router/route_types';
+import { defineScreen } from '@/core/router/define_screen';
 import type { Screens } from '@/core/router/screens';
+import { moreSetting } from '@/features/more_setting/more_setting_screens';
+
+export const systemPermission = defineScreen({
+  path: '/system-permission',
+  name: 'SystemPermissionPage',
+  page: () => import('./views/system_permission_page'),
+  parent: () => moreSetting,
+});
 
 export const systemPermissionScreens: Screens = {
-  routes: () => [
-    route({
-      path: '/system-permission',
-      pageName: 'SystemPermissionPage',
-      page: lazyPage(() => import('./views/system_permission_page'), 'SystemPermissionPage'),
-    }),
-  ],
+  routes: () => [systemPermission],
 };

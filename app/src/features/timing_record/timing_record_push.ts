@@ -24,7 +24,7 @@ export const timingRecordPush = pushHelpers({
     return this.open(timingRecordEdit, { uuid });
   },
   pushCategorySelection<T = unknown>(params: CategorySelectionParams) {
-    return this.open<T>(categorySelection, { params });
+    return this.open(categorySelection, { params }) as Promise<T | undefined>;
   },
 });
 

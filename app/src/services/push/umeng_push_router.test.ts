@@ -168,8 +168,7 @@ describe('UmengPushRouter.handleNotificationOpen', () => {
       JSON.stringify({ targetPage: 'webview', parameters: { url: 'tallyvane://personal/bill_import' } }),
     );
     frames.forEach((f) => f());
-    expect(router.root.top!.location).toBe('/record/detail');
-    expect(router.root.top!.extra).toMatchObject({ uuid: 'b-9' });
+    expect(router.root.top!.location).toBe('/record/detail?uuid=b-9');
     expect(links).toEqual(['personal/bill_import']);
   });
 

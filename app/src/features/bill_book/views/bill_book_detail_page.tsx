@@ -286,7 +286,7 @@ function MemberSection({
   );
 }
 
-export function BillBookDetailPage({ params }: { params: BillBookDetailParams }) {
+export function BillBookDetailPage(params: BillBookDetailParams) {
   // Another book gets its own holder and page state.
   return <DetailView key={params.uuid} uuid={params.uuid} autoInvite={params.autoInvite} />;
 }

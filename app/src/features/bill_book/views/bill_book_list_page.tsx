@@ -25,7 +25,7 @@ import styles from './bill_book_pages.module.css';
 
 const windowSize = () => ({ width: window.innerWidth, height: window.innerHeight });
 
-export function BillBookListPage({ params }: { params?: BillBookManageParams }) {
+export function BillBookListPage(params: Partial<BillBookManageParams>) {
   const notifier = useProvider(billBookListProvider);
   const state = useStore(notifier.store);
   const route = usePageRoute();

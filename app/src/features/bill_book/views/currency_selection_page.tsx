@@ -62,7 +62,7 @@ function CurrencyRow({
   );
 }
 
-export function CurrencySelectionPage({ params }: { params: BillBookCurrencyParams }) {
+export function CurrencySelectionPage(params: BillBookCurrencyParams) {
   const notifier = useProvider(currencySelectionProvider(params.selectedCode));
   const state = useStore(notifier.store);
   const route = usePageRoute();
