@@ -2,7 +2,7 @@ import type { AppSession } from '../loopback_server';
 import { DEFAULT_COVER_ID } from '@/shared/models/cover_item';
 import { savingPlanBody } from '@/features/save_plan/models/saving_plan_config';
 import { fetchWishPresetIcons } from '@/features/save_plan/models/wish_things_icon_model';
-import { readWishOverview } from '@/features/save_plan/services/wish_api';
+import { readWishOverview } from '@/features/save_plan/models/wish_things_list_model';
 import type {
   IconEditorNotifier,
   IconEditorState,

@@ -1,3 +1,4 @@
+import type { DicItemWire } from '@contract/index';
 import { defineRecord, F } from './define_record';
 
 /** A dictionary id as sent back to the server: text that reads as an integer goes as one, any other as it is. */
@@ -6,7 +7,7 @@ export function dicIdParam(dicId: string): number | string {
 }
 
 /** An item of the server's dictionary lists. */
-export class DicItemModel extends defineRecord('DicItemModel', {
+export class DicItemModel extends defineRecord.of<DicItemWire>()('DicItemModel', {
   id: F.textOrNull(),
   name: F.textOrNull(),
   enName: F.textOrNull(),

@@ -19,7 +19,7 @@ import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVAAIUsageSheet } from '@/shared/widgets/other/tva_ai_usage_sheet';
 import { TVAAccountSelectSheet } from '@/shared/widgets/selector/tva_account_select_sheet';
-import { AI_NOTICE_PAGE } from '../services/ai_chat_api';
+import { AI_NOTICE_PAGE } from '@/shared/api/ai_chat_api';
 import type { AiChatBillItem } from '../models/ai_chat_models';
 import { chatClearedEventProvider } from '../storage/ai_chat_local_cache';
 import { AiChatNotifier, type AiChatState } from '../view_models/ai_chat_notifier';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { displayNameOf, sortedBillGroups } from '../view_models/account_detail_notifier';
-import { readAssetBillDetail } from '../services/asset_api';
+import { readAssetBillDetail } from './account_detail_models';
 import {
   AccountDetailData,
   AssetBillDetailData,

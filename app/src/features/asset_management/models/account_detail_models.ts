@@ -1,5 +1,7 @@
 // An account's month as the detail reply gives it, and the account changes that are not bills.
+import type { AssetChangeDetailWire } from '@contract/index';
 import { defineRecord, F } from '@/shared/models/define_record';
+import { readFirstRecord } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { assetAccountTypeOf, type AssetAccountType } from './asset_account_models';
 import { toDouble, toFlag, toInt, toNullableInt } from './asset_readers';
@@ -94,7 +96,7 @@ export class AccountDetailData extends defineRecord('AccountDetailData', {
   assetRecordGroupList: F.records(AssetRecordGroup),
 }) {}
 
-export class AssetBillDetailData extends defineRecord('AssetBillDetailData', {
+export class AssetBillDetailData extends defineRecord.of<AssetChangeDetailWire>()('AssetBillDetailData', {
   iconUrl: F.text(),
   billTypeName: F.text(),
   billTypeTwoName: F.text(),
@@ -140,4 +142,12 @@ export class AssetBillDetailData extends defineRecord('AssetBillDetailData', {
     const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
     return minutePrecision ? `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}` : date;
   }
+}
+
+/** The asset change of a detail reply (a list whose first element is it). */
+export function readAssetBillDetail(data: unknown): AssetBillDetailData {
+  if (!Array.isArray(data)) throw new TypeError('asset bill detail: list expected');
+  const first = readFirstRecord(data);
+  if (!first) throw new Error('资金账单详情数据为空');
+  return AssetBillDetailData.fromJson(first);
 }

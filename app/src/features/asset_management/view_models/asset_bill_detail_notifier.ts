@@ -1,6 +1,6 @@
 import type { AppContainer } from '@/core/providers/app_container';
 import type { AssetBillDetailData } from '../models/account_detail_models';
-import { readAssetBillDetail } from '../services/asset_api';
+import { readAssetBillDetail } from '../models/account_detail_models';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
 import { ASSET_BILL_DETAIL_PATH } from '@/shared/api/asset_api';

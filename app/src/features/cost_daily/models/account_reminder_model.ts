@@ -1,13 +1,15 @@
 // The user's reminder record as the server keeps it: the bookkeeping reminder (time, texts,
 // switch) and the daily paper (switch and the book it reports).
+import type { ReminderRecord } from '@contract/index';
 import { defineRecord, F } from '@/shared/models/define_record';
+import { readFirstRecordOrNull } from '@/shared/utils/json_read';
 
 export const DEFAULT_REMINDER_TITLE = '呱～～';
 export const DEFAULT_REMINDER_CONTENT = '记账时间到，快来记一笔吧';
 export const DEFAULT_REMINDER_TIME = '18:00';
 
 /** Status numbers take any JSON number, truncated; another JSON type fails the read. */
-export class AccountReminderModel extends defineRecord('AccountReminderModel', {
+export class AccountReminderModel extends defineRecord.of<ReminderRecord>()('AccountReminderModel', {
   reminderTime: F.text(DEFAULT_REMINDER_TIME),
   reminderTitle: F.text(''),
   reminderContent: F.text(''),
@@ -32,4 +34,15 @@ export function parseReminderTime(text: string): { hour: number; minute: number 
 
 export function formatReminderTime(hour: number, minute: number): string {
   return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+}
+
+/** The first record of the reminder list reply; null when there is none or it cannot be read. */
+export function readReminderRecord(data: unknown): AccountReminderModel | null {
+  const first = Array.isArray(data) ? readFirstRecordOrNull(data) : null;
+  if (!first) return null;
+  try {
+    return AccountReminderModel.fromJson(first);
+  } catch {
+    return null;
+  }
 }

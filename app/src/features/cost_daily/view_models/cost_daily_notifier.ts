@@ -16,7 +16,7 @@ import {
   DEFAULT_REMINDER_TIME,
   DEFAULT_REMINDER_TITLE,
 } from '../models/account_reminder_model';
-import { readReminderRecord } from '../services/reminder_api';
+import { readReminderRecord } from '../models/account_reminder_model';
 import { PageHolder } from '@/core/base/holder';
 import { REMINDER_ADD_PATH, REMINDER_LIST_PATH } from '@/shared/api/reminder_api';
 

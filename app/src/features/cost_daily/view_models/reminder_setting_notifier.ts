@@ -9,7 +9,7 @@ import {
   parseReminderTime,
 } from '../models/account_reminder_model';
 import { REMINDER_TYPE_REMINDER } from './cost_daily_notifier';
-import { readReminderRecord } from '../services/reminder_api';
+import { readReminderRecord } from '../models/account_reminder_model';
 import { PageHolder } from '@/core/base/holder';
 import { REMINDER_ADD_PATH, REMINDER_LIST_PATH } from '@/shared/api/reminder_api';
 

@@ -140,3 +140,10 @@ export function billItemName(b: CategoryDetailBillItem): string {
   if (b.billTypeName !== undefined) return b.billTypeName;
   return '未分类';
 }
+
+/** A merchant's day groups: a list, or a list whose first element is that list (a nested list, not one record); anything else is none. */
+export function merchantDayGroups(data: unknown): CategoryDetailDayGroup[] {
+  if (!Array.isArray(data)) return [];
+  const list = data.length > 0 && Array.isArray(data[0]) ? (data[0] as unknown[]) : data;
+  return list.filter(isJsonMap).map(readCategoryDetailDayGroup);
+}

@@ -6,7 +6,7 @@ import { normalizeStartDay } from '@/shared/utils/month_period_utils';
 import type { CategoryDetailDayGroup } from '../models/category_detail_models';
 import { LOAD_FAILED, NO_BOOK, PARAMS_ERROR } from './category_detail_notifier';
 import { merchantRangeParams, statisticsProvider } from './statistics_notifier';
-import { merchantDayGroups } from '../services/merchant_api';
+import { merchantDayGroups } from '../models/category_detail_models';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';

@@ -1,7 +1,8 @@
 // One fixed asset as "/tv/bill/wish/goods/detail" gives it, its usage records by day, and the
 // figures the detail and usage pages derive from them. Reading is strict as in the list.
+import type { FixedAssetDetailWire, UsageRecordGroupWire, UsageRecordWire } from '@contract/index';
 import { F, defineRecord } from '@/shared/models/define_record';
-import { isJsonMap, readList, type JsonMap } from '@/shared/utils/json_read';
+import { isJsonMap, readFirstRecord, readList, type JsonMap } from '@/shared/utils/json_read';
 import { unitsToTargetOnCents, yuanText } from './save_plan_money';
 
 const DAY_MS = 86_400_000;
@@ -24,7 +25,7 @@ export function dotDayText(v: number | string): string {
   return t.length === 8 ? `${t.slice(0, 4)}.${t.slice(4, 6)}.${t.slice(6, 8)}` : t;
 }
 
-export class FixedAssetDetail extends defineRecord('FixedAssetDetail', {
+export class FixedAssetDetail extends defineRecord.of<FixedAssetDetailWire>()('FixedAssetDetail', {
   uuid: F.text(''),
   iconUrl: F.textOrNull(),
   title: F.text(''),
@@ -201,7 +202,7 @@ export function chartDates(
   };
 }
 
-export class UsageRecord extends defineRecord('UsageRecord', {
+export class UsageRecord extends defineRecord.of<UsageRecordWire>()('UsageRecord', {
   uuid: F.text(''),
   planUuid: F.text(''),
   useNum: F.int(1),
@@ -266,7 +267,7 @@ export function usageTimeText(createTime: string | null): string {
 const usageRecords = F.records(UsageRecord);
 
 /** One day of usage records, in reply order. */
-export class UsageRecordGroup extends defineRecord('UsageRecordGroup', {
+export class UsageRecordGroup extends defineRecord.of<UsageRecordGroupWire>()('UsageRecordGroup', {
   date: F.int(),
   // Entries are read through readUsageRecord, which takes epoch times as their digits.
   records: {
@@ -291,4 +292,10 @@ export function readUsageGroups(data: unknown): UsageRecordGroup[] {
     if (!isJsonMap(g)) throw new TypeError(`data[${i}]: object expected`);
     return UsageRecordGroup.fromJson(g);
   });
+}
+
+/** A detail reply: the record's map, or a list whose first element is it; null for none. */
+export function readFixedAssetDetail(data: unknown): FixedAssetDetail | null {
+  const m = readFirstRecord(data);
+  return m === null ? null : FixedAssetDetail.fromJson(m);
 }

@@ -1,7 +1,9 @@
 // The fixed-asset overview of "/tv/bill/wish/goods/overview", one asset in it, and every text and
 // figure the list derives from them. Reading is strict: numbers must be JSON numbers (an integer
 // field takes the integer part of a real), so a quoted number fails the whole overview.
+import type { FixedAssetItemWire, FixedAssetOverviewWire } from '@contract/index';
 import { F, defineRecord } from '@/shared/models/define_record';
+import { readListedRecord } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { dayNumber, todayNumber } from './fixed_asset_detail_model';
 import { yuanText } from './save_plan_money';
@@ -80,7 +82,7 @@ export function barFill(count: number, total: number): number {
   return total < 1 ? 0 : Math.min(1, Math.max(0, count / total));
 }
 
-export class FixedAssetItem extends defineRecord('FixedAssetItem', {
+export class FixedAssetItem extends defineRecord.of<FixedAssetItemWire>()('FixedAssetItem', {
   uuid: F.textOrNull(),
   iconUrl: F.textOrNull(),
   title: F.textOrNull(),
@@ -158,15 +160,18 @@ export class FixedAssetItem extends defineRecord('FixedAssetItem', {
   }
 }
 
-export class FixedAssetOverviewResponse extends defineRecord('FixedAssetOverviewResponse', {
-  goodsTotalAmount: F.real(0),
-  goodsAvgCostAmount: F.real(0),
-  goodsTotalNum: F.int(0),
-  goodsUseNum: F.int(0),
-  goodsRetireNum: F.int(0),
-  goodsSellNum: F.int(0),
-  billWishList: F.records<FixedAssetItem>(FixedAssetItem),
-}) {
+export class FixedAssetOverviewResponse extends defineRecord.of<FixedAssetOverviewWire>()(
+  'FixedAssetOverviewResponse',
+  {
+    goodsTotalAmount: F.real(0),
+    goodsAvgCostAmount: F.real(0),
+    goodsTotalNum: F.int(0),
+    goodsUseNum: F.int(0),
+    goodsRetireNum: F.int(0),
+    goodsSellNum: F.int(0),
+    billWishList: F.records<FixedAssetItem>(FixedAssetItem),
+  },
+) {
   static readonly empty = new FixedAssetOverviewResponse({});
 
   private ofStatus(s: FixedAssetItemStatus): FixedAssetItem[] {
@@ -210,3 +215,9 @@ export class FixedAssetOverviewResponse extends defineRecord('FixedAssetOverview
     return yuanText(this.goodsAvgCostAmount);
   }
 }
+
+/** The overview's reply: a list whose first element is the overview; `[]` is the empty one. */
+export const readFixedAssetOverview = (data: unknown): FixedAssetOverviewResponse =>
+  readListedRecord(data, FixedAssetOverviewResponse.empty, (json) =>
+    FixedAssetOverviewResponse.fromJson(json),
+  );

@@ -2,6 +2,7 @@
 import {
   isJsonMap,
   readList,
+  readListedRecord,
   readNumber,
   readText,
   readTruncated,
@@ -91,4 +92,18 @@ export function readSavePlanDetail(j: JsonMap): SavePlanDetailResponse {
       plan === undefined || plan === null ? null : readSavingsPlanInfo(objectOf(plan, 'savingsPlan')),
     recordList: (readList(j, 'recordList') ?? []).map((r) => readCheckInRecord(objectOf(r, 'recordList'))),
   };
+}
+
+export interface PlanDetailRead {
+  readonly plan: SavingsPlanInfo;
+  readonly records: readonly CheckInRecordModel[];
+}
+
+/** Reads a detail reply's data; the message a load shows when it holds no plan. */
+export function readPlanDetailReply(data: unknown, msg: string): PlanDetailRead | string {
+  if (data === null || data === undefined) return msg !== '' ? msg : '加载失败';
+  const detail = readListedRecord(data, null, readSavePlanDetail);
+  if (detail === null) return '计划数据为空';
+  if (detail.savingsPlan === null) return '计划信息为空';
+  return { plan: detail.savingsPlan, records: detail.recordList };
 }

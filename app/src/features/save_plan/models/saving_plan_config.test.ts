@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { readCreatedPlanUuid } from '../services/save_plan_api';
+import { readCreatedPlanUuid } from '@/shared/api/save_plan_api';
 import { savingPlanBody, wishPlanDays, wishPlanEnd, wishPlanTip } from './saving_plan_config';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);

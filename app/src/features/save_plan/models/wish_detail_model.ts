@@ -1,6 +1,8 @@
 // One wish of "/tv/bill/wish/detail" with the progress of its save plan. Numbers take any JSON
 // number (integers truncated); numeric text or another type fails the whole wish.
+import type { WishDetailWire } from '@contract/index';
 import { defineRecord, F } from '@/shared/models/define_record';
+import { readFirstRecord } from '@/shared/utils/json_read';
 import { yuanText } from './save_plan_money';
 
 /** What the detail page shows, in declaration order. */
@@ -13,7 +15,7 @@ export enum WishDetailUIStatus {
 
 export const wishDetailUIStatusText = (s: WishDetailUIStatus): string => `WishDetailUIStatus.${s}`;
 
-export class WishDetail extends defineRecord('WishDetail', {
+export class WishDetail extends defineRecord.of<WishDetailWire>()('WishDetail', {
   uuid: F.text(''),
   iconUrl: F.textOrNull(),
   title: F.text(''),
@@ -78,3 +80,12 @@ export function wishDateText(day: number): string {
 
 /** The purchase dialog's percent, no decimals. */
 export const progressPercentText = (progress: number | null): string => String(Math.round(progress ?? 0));
+
+/** The wish of a reply: a map, or the first element of a list; none for an empty list. A wish of the wrong shape throws. */
+export function readWishDetail(data: unknown): WishDetail | null {
+  const wish = readFirstRecord(data);
+  if (wish !== null) return WishDetail.fromJson(wish);
+  // Only no data or an empty list is no wish; a null record is one of the wrong shape.
+  if (data === undefined || (Array.isArray(data) && data.length === 0)) return null;
+  throw new TypeError('wish: object expected');
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { roundHalfAwayFromZero } from '@/shared/utils/rounding';
-import { readWishOverview } from '../services/wish_api';
+import { readWishOverview } from './wish_things_list_model';
 import {
   WishFilterStatus,
   WishItemModel,

@@ -1,8 +1,15 @@
 // The wish list overview of "/tv/bill/wish/overview" and one wish in it. Numbers are read from
 // JSON numbers only (an integer field takes the integer part of a real); numeric text or a value
 // of another type fails the whole overview, and a missing key reads like null.
+import type { WishItemWire, WishOverviewWire } from '@contract/index';
 import { defineRecord, F } from '@/shared/models/define_record';
-import { readNumber, readText, readTruncated, type JsonMap } from '@/shared/utils/json_read';
+import {
+  readListedRecord,
+  readNumber,
+  readText,
+  readTruncated,
+  type JsonMap,
+} from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { yuanText } from './save_plan_money';
 
@@ -46,7 +53,7 @@ function optional<V>(read: (json: JsonMap, key: string) => V | undefined) {
   };
 }
 
-export class WishItemModel extends defineRecord('WishItemModel', {
+export class WishItemModel extends defineRecord.of<WishItemWire>()('WishItemModel', {
   uuid: optional(readText),
   iconUrl: optional(readText),
   title: optional(readText),
@@ -95,7 +102,7 @@ export class WishItemModel extends defineRecord('WishItemModel', {
   }
 }
 
-export class WishThingsListResponse extends defineRecord('WishThingsListResponse', {
+export class WishThingsListResponse extends defineRecord.of<WishOverviewWire>()('WishThingsListResponse', {
   wishNum: F.int(),
   needWishAmount: F.real(),
   purchasedNum: F.int(),
@@ -122,3 +129,7 @@ export class WishThingsListResponse extends defineRecord('WishThingsListResponse
     return MoneyFormatter.formatPlain(this.purchasedAmount);
   }
 }
+
+/** The overview's reply: a list whose first element is the overview; `[]` is the empty one. */
+export const readWishOverview = (data: unknown): WishThingsListResponse =>
+  readListedRecord(data, WishThingsListResponse.empty, (json) => WishThingsListResponse.fromJson(json));

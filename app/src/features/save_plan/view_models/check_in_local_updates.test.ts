@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { BaseState } from '@/core/base/base_state';
 import { accountsFor, confirmDetail, DetailAction } from '@/shared/widgets/save_plan/check_in_results';
 import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
-import { recordIdOf } from '../services/save_plan_api';
+import { recordIdOf } from '@/shared/api/save_plan_api';
 import {
   afterCancel,
   afterCheckIn,

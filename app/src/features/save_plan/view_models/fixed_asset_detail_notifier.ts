@@ -5,7 +5,7 @@ import { DataDomain } from '@/core/state/data_domain';
 import type { ApiResponse } from '@/core/network/models/api_response';
 import type { FixedAssetDetail } from '../models/fixed_asset_detail_model';
 import { readUsageGroups, type UsageRecordGroup } from '../models/fixed_asset_detail_model';
-import { readFixedAssetDetail } from '../services/fixed_asset_api';
+import { readFixedAssetDetail } from '../models/fixed_asset_detail_model';
 import { PageHolder } from '@/core/base/holder';
 import {
   FIXED_ASSET_DETAIL_PATH,

@@ -8,7 +8,7 @@ import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { addLocalDays, formatDotDate, startOfLocalDay } from '@/shared/widgets/date_picker/calendar_math';
 import { unitsToTargetOnCents, yuanText } from '../models/save_plan_money';
 import { dateToInt } from './fixed_asset_add_notifier';
-import { readSavedUuid } from '../services/wish_api';
+import { readSavedUuid } from '@/shared/api/wish_api';
 import { PageHolder } from '@/core/base/holder';
 import { WISH_SAVE_PATH } from '@/shared/api/wish_api';
 

@@ -4,7 +4,7 @@ import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { FixedAssetFilterStatus, type FixedAssetOverviewResponse } from '../models/fixed_asset_list_model';
-import { readFixedAssetOverview } from '../services/fixed_asset_api';
+import { readFixedAssetOverview } from '../models/fixed_asset_list_model';
 import { OverviewListNotifier, type OverviewListState } from './overview_list_notifier';
 import { FIXED_ASSET_OVERVIEW_PATH } from '@/shared/api/fixed_asset_api';
 import { WISH_SAVE_PATH } from '@/shared/api/wish_api';

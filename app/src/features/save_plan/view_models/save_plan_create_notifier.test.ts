@@ -6,7 +6,7 @@ import { loopbackSuite } from '../../../../test/loopback_server';
 import { DEFAULT_COVER_ID } from '@/shared/models/cover_item';
 import { SaveCycleType, SavePlanType } from '../models/save_plan_types';
 import { SavePlanCreateNotifier } from './save_plan_create_notifier';
-import { readCreatedPlanUuid as createdPlanUuid } from '../services/save_plan_api';
+import { readCreatedPlanUuid as createdPlanUuid } from '@/shared/api/save_plan_api';
 import { BOOK_CONFIG_PATH as PLAN_CONFIG_PATH } from '@/shared/api/family_api';
 import { PLAN_DETAIL_PATH, PLAN_WRITE_PATH } from '@/shared/api/save_plan_api';
 

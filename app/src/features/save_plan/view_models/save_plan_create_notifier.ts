@@ -5,7 +5,7 @@ import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { defaultCoverItem, type CoverItem } from '@/shared/models/cover_item';
 import { fetchPlanCovers } from '@/shared/api/family_api';
-import { readCreatedPlanUuid } from '../services/save_plan_api';
+import { readCreatedPlanUuid } from '@/shared/api/save_plan_api';
 import {
   createBody,
   daysOfUnits,

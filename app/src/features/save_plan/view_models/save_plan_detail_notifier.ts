@@ -26,7 +26,8 @@ import {
   savePlanTypeFromValue,
 } from '../models/save_plan_types';
 import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
-import { readPlanDetailReply, recordIdOf } from '../services/save_plan_api';
+import { readPlanDetailReply } from '../models/save_plan_detail_model';
+import { recordIdOf } from '@/shared/api/save_plan_api';
 import { PLAN_CHECK_IN_PATH, PLAN_DETAIL_PATH, PLAN_WRITE_PATH } from '@/shared/api/save_plan_api';
 
 export type CheckInItem = CheckInCell;

@@ -4,7 +4,7 @@ import { DataDomain } from '@/core/state/data_domain';
 import { AppContainer } from '@/core/providers/app_container';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { RandomAmountGenerator } from '@/shared/utils/random_amount_generator';
-import { createdPlanId } from '../services/save_up_game_api';
+import { createdPlanId } from '@/shared/api/save_up_game_api';
 import {
   AmountRangeWarning,
   amountRangeWarningText,

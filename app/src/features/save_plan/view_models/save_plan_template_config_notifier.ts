@@ -6,7 +6,7 @@ import { DataDomain } from '@/core/state/data_domain';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { RandomAmountGenerator } from '@/shared/utils/random_amount_generator';
 import { PageHolder } from '@/core/base/holder';
-import { createdPlanId } from '../services/save_up_game_api';
+import { createdPlanId } from '@/shared/api/save_up_game_api';
 import { SAVE_UP_PLAN_CREATE_PATH } from '@/shared/api/save_up_game_api';
 
 /** The plan table among the save-up plan kinds. */

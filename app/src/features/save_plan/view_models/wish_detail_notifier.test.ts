@@ -4,7 +4,7 @@ import { expect, it } from 'vitest';
 import { BaseState } from '@/core/base/base_state';
 import { loopbackSuite } from '../../../../test/loopback_server';
 import { WishDetailUIStatus } from '../models/wish_detail_model';
-import { readWishDetail } from '../services/wish_api';
+import { readWishDetail } from '../models/wish_detail_model';
 import { WishDetailNotifier } from './wish_detail_notifier';
 import { WISH_DETAIL_PATH } from '@/shared/api/wish_api';
 

@@ -4,7 +4,7 @@ import { BaseState } from '@/core/base/base_state';
 import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import type { WishDetail } from '../models/wish_detail_model';
-import { readWishDetail } from '../services/wish_api';
+import { readWishDetail } from '../models/wish_detail_model';
 import { PageHolder } from '@/core/base/holder';
 import { WISH_DETAIL_PATH } from '@/shared/api/wish_api';
 

@@ -5,7 +5,7 @@ import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { WishFilterStatus, type WishThingsListResponse } from '../models/wish_things_list_model';
-import { readWishOverview } from '../services/wish_api';
+import { readWishOverview } from '../models/wish_things_list_model';
 import { OverviewListNotifier, type OverviewListState } from './overview_list_notifier';
 import { WISH_BUY_PATH, WISH_OVERVIEW_PATH, WISH_SAVE_PATH } from '@/shared/api/wish_api';
 

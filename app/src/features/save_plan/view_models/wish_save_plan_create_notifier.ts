@@ -15,7 +15,7 @@ import {
   wishPlanEnd,
   type SavingPlanConfig,
 } from '../models/saving_plan_config';
-import { readCreatedPlanUuid } from '../services/save_plan_api';
+import { readCreatedPlanUuid } from '@/shared/api/save_plan_api';
 import { PageHolder } from '@/core/base/holder';
 import { PLAN_WRITE_PATH } from '@/shared/api/save_plan_api';
 
