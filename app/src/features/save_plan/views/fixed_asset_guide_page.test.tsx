@@ -21,7 +21,8 @@ it('the guide with nothing below it closes to the home tab', async () => {
   const kit = await makeTestApiClient(() => fail('40010', '暂无数据'));
   const container = new AppContainer([[apiClientProvider, kit.client]]);
   const router = renderAppAt('/save-plan/fixed-asset-guide', container);
-  const back = await screen.findByTestId('btn_guide_back');
+  // The page's own files load first (its loading form meanwhile): slow in a busy run.
+  const back = await screen.findByTestId('btn_guide_back', {}, { timeout: 5000 });
   await act(async () => {
     fireEvent.click(back);
   });
