@@ -541,7 +541,7 @@ test('a tap on a slow link pushes the page at once in its loading form while its
   const loading = page.getByTestId('page_loading');
   await expect(loading).toBeVisible();
   await expect(loading.getByTestId('loading_indicator')).toBeVisible();
-  await expect(loading.getByTestId('app_bar')).toBeVisible();
+  await expect(loading.getByTestId('app_bar_back')).toBeVisible();
   release();
   await expect(page.getByTestId('page_calendar_view')).toBeVisible();
   await expect(loading).toHaveCount(0);
