@@ -418,7 +418,17 @@ async function owner() {
 describe('pay way to account', () => {
   const account = (account_name: string, asset_name: string) =>
     ({ uuid: account_name, account_name, asset_name }) as AssetAccountRow;
-  it.each([
+  /** A bank card account: kind 1 savings or 2 credit, the bank and last four when the form gave them. */
+  const card = (account_name: string, asset_type: 1 | 2, bank_name = '', last4: string | null = null) =>
+    ({
+      uuid: account_name,
+      account_name,
+      asset_name: '',
+      asset_type,
+      bank_name,
+      card: last4,
+    }) as AssetAccountRow;
+  const rows: [string, AssetAccountRow[], string | null][] = [
     ['零钱', [account('微信', '微信钱包')], '微信'],
     ['零钱', [account('我的钱包', '微信钱包')], '我的钱包'],
     ['零钱', [account('微信', '微信钱包'), account('微信零钱', '微信钱包')], '微信零钱'],
@@ -426,7 +436,32 @@ describe('pay way to account', () => {
     ['零钱通', [account('微信', '微信钱包')], null],
     ['招商银行(1234)', [account('招商银行', '储蓄卡')], '招商银行'],
     ['toString', [account('微信', '微信钱包')], null],
-  ])('%s → %j', (payWay, accounts, name) => {
+    // Cards: the same bank, kind and last four digits, named as the user named them.
+    ['招商银行储蓄卡(8866)', [card('招商银行(8866)', 1)], '招商银行(8866)'],
+    ['招商银行储蓄卡(8866)', [card('工资卡', 1, '招商银行', '8866')], '工资卡'],
+    ['招商银行借记卡(8866)', [card('招商银行(1234)', 1), card('招商银行(8866)', 1)], '招商银行(8866)'],
+    [
+      '招商银行信用卡(8866)',
+      [card('招商银行(8866)', 1), card('招行信用卡', 2, '招商银行', '8866')],
+      '招行信用卡',
+    ],
+    ['招商银行信用卡(8866)', [card('招商银行(8866)', 1)], null],
+    ['建设银行储蓄卡(8866)', [card('招商银行(8866)', 1)], null],
+    ['中国工商银行储蓄卡(1234)', [card('工商银行(1234)', 1)], '工商银行(1234)'],
+    ['中国银行储蓄卡(1234)', [card('工商银行(1234)', 1), card('中国银行(1234)', 1)], '中国银行(1234)'],
+    // A name never takes a card with other digits; without digits it still takes the name.
+    ['招商银行储蓄卡(8866)', [card('招商银行储蓄卡(1234)', 1)], null],
+    ['招商银行(1234)', [card('招商银行(5678)', 1), card('招商银行', 1)], '招商银行'],
+    ['招商银行储蓄卡', [card('招商银行储蓄卡(8866)', 1)], '招商银行储蓄卡(8866)'],
+  ];
+  it.each(
+    rows.map(([payWay, accounts, name]) => ({
+      payWay,
+      names: accounts.map((a) => a.account_name).join('、'),
+      accounts,
+      name,
+    })),
+  )('$payWay among $names → $name', ({ payWay, accounts, name }) => {
     expect(matchAccount(payWay, accounts)?.account_name ?? null).toBe(name);
   });
 });

@@ -96,20 +96,58 @@ export function accountJson(a: AssetAccountRow, origin: string) {
   };
 }
 
+const TAIL_DIGITS = /\s*[(（](\d+)[)）]\s*$/;
+/** The kind of account a card word names: 1 savings, 2 credit. */
+const CARD_KINDS: Readonly<Record<string, number>> = { 储蓄卡: 1, 借记卡: 1, 信用卡: 2 };
+const CARD_PAY_WAY = /^(.+?)(储蓄卡|借记卡|信用卡)\s*[(（](\d{4})[)）]\s*$/;
+const CARD_WORD = /(储蓄卡|借记卡|信用卡)$/;
+
+interface Card {
+  bank: string;
+  kind: number;
+  last4: string;
+}
+
+/** A bank by its short name: "中国工商银行" is "工商银行" (but "中国银行" stays itself). */
+const bankKey = (name: string) => {
+  const bank = name.trim();
+  return /^中国.+银行$/.test(bank) && bank !== '中国银行' ? bank.slice(2) : bank;
+};
+
+/** The digits an account is known by: its card's last four, else its name's "(1234)" tail. */
+const accountDigits = (a: AssetAccountRow): string | null =>
+  a.card || (TAIL_DIGITS.exec(a.account_name)?.[1] ?? null);
+
+/** The same card: of the bank stated (else the name less its card word and digits), of the kind and with the last four. */
+const isAccountOfCard = (a: AssetAccountRow, card: Card): boolean =>
+  a.asset_type === card.kind &&
+  accountDigits(a) === card.last4 &&
+  bankKey(a.bank_name || a.account_name.replace(TAIL_DIGITS, '').replace(CARD_WORD, '')) === card.bank;
+
 /**
- * The first live account named as the pay way (its "(1234)" tail optional), else one named as
- * the app's balance is called in the app ("零钱" → 微信零钱, 微信), else one of that balance's
- * asset kind (微信钱包).
+ * The first live account named as the pay way, else, for a card ("招商银行储蓄卡(8866)"), one of
+ * the same bank, kind and last four digits ("招商银行(8866)"), else one named as the pay way less
+ * its "(1234)" tail (never a card with other digits), else one named as the app's balance is
+ * called in the app ("零钱" → 微信零钱, 微信), else one of that balance's asset kind (微信钱包).
  */
 export function matchAccount(payWay: string, accounts: readonly AssetAccountRow[]): AssetAccountRow | null {
-  const bare = payWay.replace(/\s*[(（]\d+[)）]\s*$/, '');
+  const bare = payWay.replace(TAIL_DIGITS, '');
+  const digits = TAIL_DIGITS.exec(payWay)?.[1] ?? null;
+  const m = CARD_PAY_WAY.exec(payWay.trim());
+  const card: Card | null = m ? { bank: bankKey(m[1]), kind: CARD_KINDS[m[2]], last4: m[3] } : null;
+  // Where both name digits, they name the same card.
+  const sameDigits = (a: AssetAccountRow) => {
+    const own = accountDigits(a);
+    return digits === null || own === null || own === digits;
+  };
   const byName = (name: string) =>
     accounts.find(
-      (a) => a.account_name === name || a.account_name.replace(/\s*[(（]\d+[)）]\s*$/, '') === name,
+      (a) => sameDigits(a) && (a.account_name === name || a.account_name.replace(TAIL_DIGITS, '') === name),
     );
   const alias = Object.hasOwn(ALIASES, bare) ? ALIASES[bare] : undefined;
   return (
     byName(payWay) ??
+    (card ? accounts.find((a) => isAccountOfCard(a, card)) : undefined) ??
     byName(bare) ??
     alias?.names.map(byName).find((a) => a !== undefined) ??
     (alias?.kind ? accounts.find((a) => a.asset_name === alias.kind) : undefined) ??
