@@ -6,7 +6,9 @@
 // notifications; a reload opens /cost-daily in its place, as the router's unit table checks),
 // /account-reminder (the daily cost page under an app link's path: no tap opens it),
 // /timing-record/category-selection (a picker of the recurring bill's form, which a reload
-// replaces with the form's own first page, as /timing-record/add's row shows).
+// replaces with the form's own first page, as /timing-record/add's row shows), /rigid-expense
+// and /rigid-expense/recommend (the first visit's pages, shown only before any rigid category is
+// chosen; a reload of the recommendations opens the first page).
 import { expect, type APIRequestContext } from '@playwright/test';
 import { tab, tabBranch } from '../pages/app_page';
 import { MONEY, page, type Seeded, type World } from '../pages/load_sweep';
@@ -56,6 +58,16 @@ const openTiming = async (w: World) => {
   await touchTap(w.page, timingCard(w));
   await expect(page('page_timing_record_detail')(w).getByTestId('txt_timing_total_amount')).toBeVisible();
 };
+
+const openRigid = async (w: World) => {
+  await touchTap(w.page, tab(w.page, 'replay'));
+  const entry = tabBranch(w.page, 'replay').getByTestId('btn_replay_rigid');
+  await entry.scrollIntoViewIfNeeded();
+  await touchTap(w.page, entry);
+  await expect(page('page_rigid_expense_detail')(w).getByTestId('rigid_month_pill')).toBeVisible();
+};
+const REVIEW_PENDING =
+  'the review tab is declared with the review pages; until then back leads to the home tab';
 
 const ROWS: ReloadRow[] = [
   {
@@ -214,6 +226,43 @@ const ROWS: ReloadRow[] = [
     text: /居住-房租|定时记账/,
     restart: '/timing-record',
     parent: '/personal-center',
+  },
+  {
+    name: 'rigid spending',
+    route: '/rigid-expense/detail',
+    open: openRigid,
+    item: (w) => page('page_rigid_expense_detail')(w).getByTestId('rigid_month_pill'),
+    text: /2025/,
+    parent: '/replay',
+    backPending: REVIEW_PENDING,
+  },
+  {
+    name: "a month's rigid spending",
+    route: '/rigid-expense/this-month',
+    open: async (w) => {
+      await openRigid(w);
+      await tapIn('page_rigid_expense_detail', 'btn_rigid_month_detail')(w);
+    },
+    item: page('page_rigid_expense_this_month'),
+    text: /交通/,
+    parent: '/rigid-expense/detail',
+  },
+  {
+    name: 'rigid categories being edited',
+    route: '/rigid-expense/category-edit',
+    open: async (w) => {
+      await openRigid(w);
+      await tapIn('page_rigid_expense_detail', 'btn_rigid_setting')(w);
+    },
+    item: (w) =>
+      w.page
+        .getByTestId('page_rigid_expense_category_edit')
+        .or(page('page_rigid_expense_detail')(w).getByTestId('rigid_month_pill'))
+        .last(),
+    text: /交通|2025/,
+    restart: '/rigid-expense/detail',
+    parent: '/replay',
+    backPending: REVIEW_PENDING,
   },
   {
     name: 'daily spending report',
