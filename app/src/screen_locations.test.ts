@@ -24,6 +24,51 @@ function reloaded(push: (x: AppRouterX) => unknown) {
 
 describe('locations that carry ids', () => {
   it.each<[string, (x: AppRouterX) => unknown, string, Record<string, unknown>]>([
+    // The plan centre: plans, wishes, fixed assets and games by their ids; what only the opener
+    // knew (an ended list's word) stays out of the location.
+    [
+      'save plan detail',
+      (x) => x.pushSavePlanDetail('p 1', true),
+      '/save-plan/detail?savingsPlanUuid=p+1',
+      { savingsPlanUuid: 'p 1', isEnded: false },
+    ],
+    ['wish detail', (x) => x.pushWishDetail('w/1'), '/save-plan/wish-detail/w%2F1', { wishUuid: 'w/1' }],
+    [
+      'fixed asset detail',
+      (x) => x.pushFixedAssetDetail('a b'),
+      '/save-plan/fixed-assets/detail/a%20b',
+      { uuid: 'a b' },
+    ],
+    [
+      'fixed asset usage',
+      (x) => x.pushFixedAssetUsage('a1'),
+      '/save-plan/fixed-assets/usage/a1',
+      { uuid: 'a1' },
+    ],
+    [
+      'plan table',
+      (x) => x.pushSavingsGameWithGameId('g1'),
+      '/save-plan/game?gameId=g1',
+      { gameId: 'g1', templateAssetPath: null, fromCreation: false },
+    ],
+    [
+      'board game',
+      (x) => x.pushMonopolyGameDetail('123'),
+      '/save-plan/game/monopoly-detail?gameId=123',
+      { gameId: '123' },
+    ],
+    [
+      'scratch card',
+      (x) => x.pushScratchCardDetail('true'),
+      '/save-plan/game/scratch-card-detail?gameId=true',
+      { gameId: 'true' },
+    ],
+    [
+      'scratch card design',
+      (x) => x.pushScratchCardConfig('春日', null, 't1', 14.6),
+      '/save-plan/game/scratch-card-config?templateName=%E6%98%A5%E6%97%A5&templateUuid=t1&gglDayNum=14',
+      { templateName: '春日', coverUrl: null, templateUuid: 't1', gglDayNum: 14 },
+    ],
     [
       'recurring bill detail',
       (x) => x.pushTimingRecordDetail('t 1'),

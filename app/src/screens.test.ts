@@ -201,7 +201,7 @@ describe('route arguments', () => {
     [
       'wish create from extra',
       '/save-plan/wish-create',
-      { uuid: 'w', title: 't', surplusAmount: 12.5, configOnly: true },
+      { wishUuid: 'w', title: 't', surplusAmount: 12.5, configOnly: true },
       { wishUuid: 'w', title: 't', surplusAmount: 12.5, configOnly: true },
     ],
     ['wish detail path value', '/save-plan/wish-detail/abc', undefined, { wishUuid: 'abc' }],

@@ -1,17 +1,16 @@
 // The reload sweep over the plan centre and its saving tools (the harness and its one check:
 // e2e/pages/reload_sweep.ts): each screen reached by taps, loaded again from its location, back.
 //
-// Routes without a row yet (each gets its row as its screen declares what its location carries):
-// /save-plan/home, /save-plan/create, /save-plan/wish-create, /save-plan/edit, /save-plan/my-list,
-// /save-plan/wish-list, /save-plan/add-wish, /save-plan/edit-wish, /save-plan/fixed-assets,
-// /save-plan/fixed-assets/usage/:uuid, /save-plan/asset-insight, /save-plan/add-fixed-asset,
-// /save-plan/fixed-asset-guide, /save-plan/edit-fixed-asset, /save-plan/template-config,
-// /save-plan/game/home, /save-plan/game/templates, /save-plan/game/my-monopoly,
-// /save-plan/game/my-scratch-card, /save-plan/game/monopoly-style, /save-plan/game/monopoly-config,
-// /save-plan/game/scratch-card-detail, /save-plan/game/scratch-card-style,
-// /save-plan/game/scratch-card-config.
+// Routes without a row: /save-plan/edit, /save-plan/edit-wish, /save-plan/edit-fixed-asset and
+// /save-plan/wish-create (forms over what their opener handed them, declared to give way to their
+// list as /save-plan/add-wish and /save-plan/add-fixed-asset do, whose rows show it),
+// /save-plan/template-config (the catalogue's template settings; gives way to the catalogue as the
+// forms do), /save-plan/fixed-asset-guide (reached only by a user without assets; a plain page
+// above the fixed assets), /save-plan/game/monopoly-config and /save-plan/game/scratch-card-config
+// (the design travels in the location, see screen_locations.test.ts), /save-plan/game/my-monopoly
+// and /save-plan/game/my-scratch-card (reached by no tap).
 import { expect, type APIRequestContext } from '@playwright/test';
-import { tab, tabBranch } from '../pages/app_page';
+import { liveModals, tab, tabBranch } from '../pages/app_page';
 import { page, type Seeded, type World } from '../pages/load_sweep';
 import { reloadSweep, type ReloadRow } from '../pages/reload_sweep';
 import { touchTap } from '../pages/touch';
@@ -71,6 +70,37 @@ const seedGames = async (request: APIRequestContext, ids: Seeded) => {
   return planUuids.join(',');
 };
 
+const seedTemplates = async (request: APIRequestContext) => {
+  await testApi(request, 'seed', { scenario: 'save_up_templates', params: {} });
+  return '';
+};
+/** A coffee machine costed by use, used on two days. */
+const seedCoffee = async (request: APIRequestContext, ids: Seeded) =>
+  (
+    (await testApi(request, 'seed', {
+      scenario: 'fixed_assets',
+      params: {
+        userId: ids.userId,
+        assets: [
+          {
+            title: '咖啡机',
+            amount: 60,
+            buyDate: 20250101,
+            baseConfigId: 931,
+            costCalcRule: 2,
+            records: [
+              { createTime: new Date('2025-03-10T08:00:00+08:00').getTime() },
+              { createTime: new Date('2025-03-12T08:00:00+08:00').getTime(), useNum: 2 },
+            ],
+          },
+        ],
+      },
+    })) as { assetUuids: string[] }
+  ).assetUuids[0];
+const toSaveHome = async (w: World) => {
+  await openPlanCentre(w);
+  await touchTap(w.page, centre(w).getByTestId('btn_plan_center_save'));
+};
 const toWishList = async (w: World) => {
   await openPlanCentre(w);
   await touchTap(w.page, centre(w).getByTestId('btn_plan_center_wish'));
@@ -107,8 +137,7 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_save_plan_detail'),
     text: /一年存钱/,
-    parent: '/save-plan',
-    fixme: 'the plan travels in memory only: the page finds no plan after a reload',
+    parent: '/save-plan/home',
   },
   {
     name: 'a wish',
@@ -120,8 +149,8 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_wish_detail'),
     text: /耳机/,
+    back: async (w) => touchTap(w.page, page('page_wish_detail')(w).getByTestId('btn_wish_detail_back')),
     parent: '/save-plan/wish-list',
-    backPending: 'back after a reload leads to the home tab until screens name their parent',
   },
   {
     name: 'a fixed asset',
@@ -135,7 +164,6 @@ const ROWS: ReloadRow[] = [
     text: /相机/,
     back: async (w) => touchTap(w.page, page('page_fixed_asset_detail')(w).getByTestId('btn_detail_back')),
     parent: '/save-plan/fixed-assets',
-    backPending: 'back after a reload leads to the home tab until screens name their parent',
   },
   {
     name: 'a board game',
@@ -148,7 +176,6 @@ const ROWS: ReloadRow[] = [
     item: page('page_monopoly_game_detail'),
     text: /周末大富翁/,
     parent: '/save-plan/game/home',
-    backPending: 'back after a reload leads to the home tab until screens name their parent',
   },
   {
     name: 'a plan table',
@@ -163,7 +190,175 @@ const ROWS: ReloadRow[] = [
     item: page('page_savings_game'),
     text: /每日一存/,
     parent: '/save-plan/home',
-    backPending: 'back after a reload leads to the home tab until screens name their parent',
+  },
+  {
+    name: 'save plans home',
+    route: '/save-plan/home',
+    open: toSaveHome,
+    item: saveHome,
+    text: /一年存钱/,
+    back: async (w) => touchTap(w.page, saveHome(w).getByTestId('btn_save_plan_home_back')),
+    parent: '/save-plan',
+  },
+  {
+    name: 'plan tables',
+    route: '/save-plan/my-list',
+    seed: seedGames,
+    open: async (w) => {
+      await toSaveHome(w);
+      await touchTap(w.page, saveHome(w).getByTestId('btn_all_plan_tables'));
+    },
+    item: page('page_my_save_plan_list'),
+    text: /每日一存/,
+    back: async (w) => touchTap(w.page, page('page_my_save_plan_list')(w).getByTestId('btn_list_back')),
+    parent: '/save-plan/home',
+  },
+  {
+    name: 'wish list',
+    route: '/save-plan/wish-list',
+    seed: seedWish,
+    open: toWishList,
+    item: page('page_wish_list'),
+    text: /耳机/,
+    back: async (w) => touchTap(w.page, page('page_wish_list')(w).getByTestId('btn_wish_back')),
+    parent: '/save-plan',
+  },
+  {
+    name: 'a new wish gives way to the wish list',
+    route: '/save-plan/add-wish',
+    restart: '/save-plan/wish-list',
+    seed: seedWish,
+    open: async (w) => {
+      await toWishList(w);
+      await touchTap(w.page, page('page_wish_list')(w).getByTestId('btn_create_wish'));
+    },
+    item: page('page_wish_list'),
+    text: /耳机/,
+    back: async (w) => touchTap(w.page, page('page_wish_list')(w).getByTestId('btn_wish_back')),
+    parent: '/save-plan',
+  },
+  {
+    name: 'fixed assets',
+    route: '/save-plan/fixed-assets',
+    seed: seedCamera,
+    open: toAssets,
+    item: page('page_fixed_asset_list'),
+    text: /相机/,
+    parent: '/save-plan',
+  },
+  {
+    name: 'a new fixed asset gives way to the fixed assets',
+    route: '/save-plan/add-fixed-asset',
+    restart: '/save-plan/fixed-assets',
+    seed: seedCamera,
+    open: async (w) => {
+      await toAssets(w);
+      await touchTap(w.page, page('page_fixed_asset_list')(w).getByTestId('btn_add_fixed_asset'));
+    },
+    item: page('page_fixed_asset_list'),
+    text: /相机/,
+    parent: '/save-plan',
+  },
+  {
+    name: "a fixed asset's usage",
+    route: '/save-plan/fixed-assets/usage/:uuid',
+    seed: seedCoffee,
+    open: async (w) => {
+      await toAssets(w);
+      await touchTap(w.page, assetCard(w));
+      await touchTap(w.page, page('page_fixed_asset_detail')(w).getByTestId('card_usage'));
+    },
+    item: page('page_fixed_asset_usage'),
+    text: /2025\.03\.12/,
+    parent: '/save-plan/fixed-assets',
+  },
+  {
+    name: 'asset insight',
+    route: '/save-plan/asset-insight',
+    seed: seedCamera,
+    open: async (w) => {
+      await openPlanCentre(w);
+      await touchTap(w.page, centre(w).getByTestId('btn_plan_center_insight'));
+    },
+    item: page('page_asset_insight'),
+    text: /[￥¥]\s*\d/,
+    parent: '/save-plan',
+  },
+  {
+    name: 'a new plan gives way to the save plans home',
+    route: '/save-plan/create',
+    restart: '/save-plan/home',
+    open: async (w) => {
+      await toSaveHome(w);
+      await touchTap(w.page, saveHome(w).getByTestId('btn_create_save'));
+      await touchTap(w.page, liveModals(w.page).getByTestId('selector_save_checkin'));
+    },
+    item: saveHome,
+    text: /一年存钱/,
+    back: async (w) => touchTap(w.page, saveHome(w).getByTestId('btn_save_plan_home_back')),
+    parent: '/save-plan',
+  },
+  {
+    name: 'template catalogue',
+    route: '/save-plan/game/templates',
+    seed: seedTemplates,
+    open: async (w) => {
+      await toSaveHome(w);
+      await touchTap(w.page, saveHome(w).getByTestId('btn_create_save'));
+      await touchTap(w.page, liveModals(w.page).getByTestId('selector_save_table'));
+    },
+    item: page('page_savings_template_list'),
+    text: /存钱挑战/,
+    parent: '/save-plan/home',
+  },
+  {
+    name: 'savings games',
+    route: '/save-plan/game/home',
+    seed: seedGames,
+    open: toGameHome,
+    item: gameHome,
+    text: /周末大富翁/,
+    back: async (w) => touchTap(w.page, gameHome(w).getByTestId('btn_game_home_back')),
+    parent: '/save-plan',
+  },
+  {
+    name: 'a scratch card',
+    route: '/save-plan/game/scratch-card-detail',
+    seed: seedGames,
+    open: async (w) => {
+      await toGameHome(w);
+      await touchTap(w.page, gameHome(w).getByTestId('tab_game_scratch'));
+      await touchTap(w.page, gameCard(w, 2));
+    },
+    item: page('page_scratch_card_detail'),
+    text: /两周刮刮乐/,
+    parent: '/save-plan/game/home',
+  },
+  {
+    name: 'board designs',
+    route: '/save-plan/game/monopoly-style',
+    seed: seedTemplates,
+    open: async (w) => {
+      await toGameHome(w);
+      await touchTap(w.page, gameHome(w).getByTestId('btn_create_game'));
+      await touchTap(w.page, liveModals(w.page).getByTestId('selector_game_monopoly'));
+    },
+    item: (w) => page('page_monopoly_style')(w).getByTestId('style_selector'),
+    text: /敬请/,
+    parent: '/save-plan/game/home',
+  },
+  {
+    name: 'scratch card designs',
+    route: '/save-plan/game/scratch-card-style',
+    seed: seedTemplates,
+    open: async (w) => {
+      await toGameHome(w);
+      await touchTap(w.page, gameHome(w).getByTestId('btn_create_game'));
+      await touchTap(w.page, liveModals(w.page).getByTestId('selector_game_scratch'));
+    },
+    item: (w) => page('page_scratch_card_style')(w).getByTestId('style_selector'),
+    text: /敬请/,
+    parent: '/save-plan/game/home',
   },
 ];
 

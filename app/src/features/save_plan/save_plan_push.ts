@@ -1,23 +1,39 @@
 // The push helpers of the screens in save_plan_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
 import {
-  SavePlanDetailParams,
-  SavePlanTemplateConfigParams,
-  WishSavePlanCreateParams,
-  type WishEditParams,
+  assetInsight,
+  fixedAssetAdd,
+  fixedAssetDetail,
+  fixedAssetEdit,
+  fixedAssetGuide,
+  fixedAssetList,
+  fixedAssetUsage,
+  mySavePlanList,
+  savePlanCreate,
+  savePlanDetail,
+  savePlanEdit,
+  savePlanHome,
+  savePlanTab,
+  savePlanTemplateConfig,
+  wishAdd,
+  wishDetail,
+  wishEdit,
+  wishList,
+  wishSavePlanCreate,
   type FixedAssetEditParams,
   type SavePlanEditParams,
+  type WishEditParams,
 } from './save_plan_screens';
 
 export const savePlanPush = pushHelpers({
   pushMySavePlanList<T = unknown>() {
-    return this.popupAwarePush<T>('/save-plan/my-list');
+    return this.open(mySavePlanList, {}) as Promise<T | undefined>;
   },
   pushSavePlanCreate<T = string | null>() {
-    return this.popupAwarePush<T>('/save-plan/create');
+    return this.open(savePlanCreate, {}) as Promise<T | undefined>;
   },
   pushSavePlanDetail<T = unknown>(savingsPlanUuid: string, isEnded = false) {
-    return this.popupAwarePush<T>('/save-plan/detail', SavePlanDetailParams({ savingsPlanUuid, isEnded }));
+    return this.open(savePlanDetail, { savingsPlanUuid, isEnded }) as Promise<T | undefined>;
   },
   pushSavePlanTemplateConfig<T = unknown>(args: {
     uuid: string;
@@ -27,11 +43,11 @@ export const savePlanPush = pushHelpers({
     templateName: string;
     displayImg: string;
   }) {
-    return this.popupAwarePush<T>('/save-plan/template-config', SavePlanTemplateConfigParams(args));
+    const { uuid, ...rest } = args;
+    return this.open(savePlanTemplateConfig, { ...rest, templateOperUuid: uuid }) as Promise<T | undefined>;
   },
-  /** The uuid goes into the path as it is. */
   pushWishDetail(wishUuid: string) {
-    return this.popupAwarePush(`/save-plan/wish-detail/${wishUuid}`);
+    return this.open(wishDetail, { wishUuid });
   },
   pushWishSavePlanCreate<T = unknown>(
     uuid: string,
@@ -39,59 +55,57 @@ export const savePlanPush = pushHelpers({
     surplusAmount: number,
     configOnly = false,
   ) {
-    return this.popupAwarePush<T>(
-      '/save-plan/wish-create',
-      WishSavePlanCreateParams({ uuid, title, surplusAmount, configOnly }),
-    );
+    return this.open(wishSavePlanCreate, { wishUuid: uuid, title, surplusAmount, configOnly }) as Promise<
+      T | undefined
+    >;
   },
   pushSavePlanHome() {
-    return this.popupAwarePush('/save-plan/home');
+    return this.open(savePlanHome, {});
   },
   /** Answers true when the plan was saved. */
   pushSavePlanEdit<T = unknown>(params: SavePlanEditParams) {
-    return this.popupAwarePush<T>('/save-plan/edit', params);
+    return this.open(savePlanEdit, params) as Promise<T | undefined>;
   },
   pushWishList() {
-    return this.popupAwarePush('/save-plan/wish-list');
+    return this.open(wishList, {});
   },
   pushAddWish() {
-    return this.popupAwarePush('/save-plan/add-wish');
+    return this.open(wishAdd, {});
   },
   pushFixedAssetList() {
-    return this.popupAwarePush('/save-plan/fixed-assets');
+    return this.open(fixedAssetList, {});
   },
-  /** On the app router directly; the uuid is one path segment, so no character of it can lead elsewhere. */
   pushFixedAssetDetail(uuid: string) {
-    return this.push(`/save-plan/fixed-assets/detail/${encodeURIComponent(uuid)}`);
+    return this.open(fixedAssetDetail, { uuid });
   },
   pushFixedAssetUsage(uuid: string) {
-    return this.push(`/save-plan/fixed-assets/usage/${encodeURIComponent(uuid)}`);
+    return this.open(fixedAssetUsage, { uuid });
   },
   pushWishEdit(params: WishEditParams) {
-    return this.push('/save-plan/edit-wish', params);
+    return this.open(wishEdit, params);
   },
   /** The list over a bare stack: a detail's way out when nothing lies below it. */
   goFixedAssetList(): void {
-    this.go('/save-plan/fixed-assets');
+    this.go(fixedAssetList.path);
   },
   goWishList(): void {
-    this.go('/save-plan/wish-list');
+    this.go(wishList.path);
   },
   pushFixedAssetGuide() {
-    return this.popupAwarePush('/save-plan/fixed-asset-guide');
+    return this.open(fixedAssetGuide, {});
   },
   pushAddFixedAsset() {
-    return this.popupAwarePush('/save-plan/add-fixed-asset');
+    return this.open(fixedAssetAdd, {});
   },
   pushEditFixedAsset(params: FixedAssetEditParams) {
-    return this.popupAwarePush('/save-plan/edit-fixed-asset', params);
+    return this.open(fixedAssetEdit, params);
   },
   pushAssetInsight() {
-    return this.popupAwarePush('/save-plan/asset-insight');
+    return this.open(assetInsight, {});
   },
   /** The plan centre tab over a bare shell. */
   goPlanCenter(): void {
-    this.go('/save-plan');
+    this.go(savePlanTab.path);
   },
 });
 

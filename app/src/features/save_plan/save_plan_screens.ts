@@ -1,28 +1,12 @@
 // The plan centre tab and its pages: save plans, wishes, fixed assets and the plan templates.
-import {
-  asRecord,
-  flagOr,
-  freeze,
-  intOr,
-  numOr,
-  textOr,
-  textOrNull,
-  type Opt,
-} from '@/core/router/param_readers';
-import { lazyPage, route, type RouteDef } from '@/core/router/route_types';
+import { defineScreen, inLocation, inMemory, type ScreenField } from '@/core/router/define_screen';
+import { freeze, type Opt } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
+import { savingsTemplateList } from '@/features/savings_game/savings_game_screens';
+import { F } from '@/shared/models/define_record';
 
 /** The save-plan settings a configure-only wish plan page answers with. */
 export type SavingPlanConfig = Readonly<Record<string, unknown>>;
-
-export interface SavePlanDetailParams {
-  readonly savingsPlanUuid: string;
-  /** Opened from the list of ended plans. */
-  readonly isEnded: boolean;
-}
-export function SavePlanDetailParams(init: Opt<SavePlanDetailParams, 'isEnded'>): SavePlanDetailParams {
-  return freeze({ ...init, isEnded: init.isEnded ?? false });
-}
 
 export interface SavePlanEditParams {
   readonly uuid: string;
@@ -36,38 +20,6 @@ export interface SavePlanEditParams {
 }
 export function SavePlanEditParams(init: SavePlanEditParams): SavePlanEditParams {
   return freeze(init);
-}
-
-export interface SavePlanTemplateConfigParams {
-  readonly title: string;
-  /** The number of saving days. */
-  readonly saveCount: number;
-  /** The template. */
-  readonly uuid: string;
-  readonly content: string;
-  readonly templateName: string;
-  /** The template's picture URL. */
-  readonly displayImg: string;
-}
-export function SavePlanTemplateConfigParams(
-  init: SavePlanTemplateConfigParams,
-): SavePlanTemplateConfigParams {
-  return freeze(init);
-}
-
-export interface WishSavePlanCreateParams {
-  /** The wish. */
-  readonly uuid: string;
-  readonly title: string;
-  /** The amount still to save. */
-  readonly surplusAmount: number;
-  /** Only configure the plan and hand the configuration back. */
-  readonly configOnly: boolean;
-}
-export function WishSavePlanCreateParams(
-  init: Opt<WishSavePlanCreateParams, 'configOnly'>,
-): WishSavePlanCreateParams {
-  return freeze({ ...init, configOnly: init.configOnly ?? false });
 }
 
 export interface WishEditParams {
@@ -158,170 +110,210 @@ export const WISH_EDIT_FIELDS = [
   'savingsPlanUuid',
 ] as const satisfies readonly (keyof WishEditParams)[];
 
-export function readWishSavePlanCreateArgs(extra: unknown) {
-  const m = asRecord(extra);
-  return {
-    wishUuid: textOr(m?.uuid, ''),
-    title: textOr(m?.title, ''),
-    surplusAmount: numOr(m?.surplusAmount, 0),
-    configOnly: flagOr(m?.configOnly, false),
-  };
+/** A value as the opener gave it (the edit forms read their fields leniently themselves). */
+const given = () => F.read<unknown>((v) => v, null);
+
+/** The edit forms' fields, each in memory as given. */
+function givenFields<K extends string>(keys: readonly K[]): Record<K, ScreenField<unknown, false>> {
+  return Object.fromEntries(keys.map((k) => [k, inMemory(given())])) as Record<
+    K,
+    ScreenField<unknown, false>
+  >;
 }
 
-export function readSavePlanEditArgs(extra: unknown) {
-  const m = asRecord(extra);
-  return {
-    uuid: textOr(m?.uuid, ''),
-    planType: intOr(m?.planType, 0),
-    durationDays: intOr(m?.durationDays, 365),
-    coverImg: textOr(m?.coverImg, ''),
-    planName: textOr(m?.planName, ''),
-  };
-}
+export const savePlanTab = defineScreen({
+  path: '/save-plan',
+  name: 'PlanCenterPage',
+  page: () => import('./views/plan_center_page'),
+});
 
-export function readSavePlanDetailArgs(extra: unknown) {
-  const m = asRecord(extra);
-  return { savingsPlanUuid: textOr(m?.savingsPlanUuid, ''), isEnded: flagOr(m?.isEnded, false) };
-}
+export const savePlanHome = defineScreen({
+  path: '/save-plan/home',
+  name: 'SavePlanHomePage',
+  page: () => import('./views/save_plan_home_page'),
+  parent: savePlanTab,
+});
 
-export function readSavePlanTemplateConfigArgs(extra: unknown) {
-  const m = asRecord(extra);
-  return {
-    title: textOr(m?.title, '30天存钱计划'),
-    saveCount: intOr(m?.saveCount, 30),
-    templateOperUuid: textOrNull(m?.uuid),
-    content: textOrNull(m?.content),
-    templateName: textOrNull(m?.templateName),
-    displayImg: textOrNull(m?.displayImg),
-  };
-}
+export const savePlanCreate = defineScreen({
+  path: '/save-plan/create',
+  name: 'SavePlanCreatePage',
+  page: () => import('./views/save_plan_create_page'),
+  key: 'save-plan-create',
+  restartsAt: savePlanHome,
+});
 
-/** Each named field of the record, or null for every field without a record. */
-function fieldsOf(extra: unknown, fields: readonly string[]): Record<string, unknown> {
-  const m = asRecord(extra);
-  return Object.fromEntries(fields.map((f) => [f, m?.[f] ?? null]));
-}
+export const wishList = defineScreen({
+  path: '/save-plan/wish-list',
+  name: 'WishListPage',
+  page: () => import('./views/wish_list_page'),
+  parent: savePlanTab,
+});
 
-function savePlanRoutes(): RouteDef[] {
-  return [
-    route({
-      path: '/save-plan/home',
-      pageName: 'SavePlanHomePage',
-      page: lazyPage(() => import('./views/save_plan_home_page'), 'SavePlanHomePage'),
-    }),
-    route({
-      path: '/save-plan/create',
-      pageName: 'SavePlanCreatePage',
-      page: lazyPage(() => import('./views/save_plan_create_page'), 'SavePlanCreatePage'),
-      key: 'save-plan-create',
-    }),
-    route({
-      path: '/save-plan/wish-create',
-      pageName: 'WishSavePlanCreatePage',
-      page: lazyPage(() => import('./views/wish_save_plan_create_page'), 'WishSavePlanCreatePage'),
-      build: (s) => readWishSavePlanCreateArgs(s.extra),
-      key: 'wish-save-plan-create',
-    }),
-    route({
-      path: '/save-plan/edit',
-      pageName: 'SavePlanEditPage',
-      page: lazyPage(() => import('./views/save_plan_edit_page'), 'SavePlanEditPage'),
-      build: (s) => readSavePlanEditArgs(s.extra),
-      key: 'save-plan-edit',
-    }),
-    route({
-      path: '/save-plan/my-list',
-      pageName: 'MySavePlanListPage',
-      page: lazyPage(() => import('./views/my_save_plan_list_page'), 'MySavePlanListPage'),
-    }),
-    route({
-      path: '/save-plan/detail',
-      pageName: 'SavePlanDetailPage',
-      page: lazyPage(() => import('./views/save_plan_detail_page'), 'SavePlanDetailPage'),
-      build: (s) => readSavePlanDetailArgs(s.extra),
-      key: 'save-plan-detail',
-    }),
-    route({
-      path: '/save-plan/wish-list',
-      pageName: 'WishListPage',
-      page: lazyPage(() => import('./views/wish_list_page'), 'WishListPage'),
-    }),
-    route({
-      path: '/save-plan/wish-detail/:wishUuid',
-      pageName: 'WishDetailPage',
-      page: lazyPage(() => import('./views/wish_detail_page'), 'WishDetailPage'),
-      build: (s) => ({ wishUuid: s.path.wishUuid ?? '' }),
-      key: 'wish-detail',
-    }),
-    route({
-      path: '/save-plan/add-wish',
-      pageName: 'WishAddPage',
-      page: lazyPage(() => import('./views/wish_add_page'), 'WishAddPage'),
-    }),
-    route({
-      path: '/save-plan/edit-wish',
-      pageName: 'WishAddPage',
-      page: lazyPage(() => import('./views/wish_add_page'), 'WishAddPage'),
-      build: (s) => fieldsOf(s.extra, WISH_EDIT_FIELDS),
-      key: 'edit-wish',
-    }),
-    route({
-      path: '/save-plan/fixed-assets',
-      pageName: 'FixedAssetListPage',
-      page: lazyPage(() => import('./views/fixed_asset_list_page'), 'FixedAssetListPage'),
-    }),
-    route({
-      path: '/save-plan/fixed-assets/detail/:uuid',
-      pageName: 'FixedAssetDetailPage',
-      page: lazyPage(() => import('./views/fixed_asset_detail_page'), 'FixedAssetDetailPage'),
-      build: (s) => ({ uuid: s.path.uuid ?? '' }),
-    }),
-    route({
-      path: '/save-plan/fixed-assets/usage/:uuid',
-      pageName: 'FixedAssetUsagePage',
-      page: lazyPage(() => import('./views/fixed_asset_usage_page'), 'FixedAssetUsagePage'),
-      build: (s) => ({ uuid: s.path.uuid ?? '' }),
-    }),
-    route({
-      path: '/save-plan/asset-insight',
-      pageName: 'AssetInsightPage',
-      page: lazyPage(() => import('./views/asset_insight_page'), 'AssetInsightPage'),
-    }),
-    route({
-      path: '/save-plan/add-fixed-asset',
-      pageName: 'FixedAssetAddPage',
-      page: lazyPage(() => import('./views/fixed_asset_add_page'), 'FixedAssetAddPage'),
-    }),
-    route({
-      path: '/save-plan/fixed-asset-guide',
-      pageName: 'FixedAssetGuidePage',
-      page: lazyPage(() => import('./views/fixed_asset_guide_page'), 'FixedAssetGuidePage'),
-    }),
-    route({
-      path: '/save-plan/edit-fixed-asset',
-      pageName: 'FixedAssetAddPage',
-      page: lazyPage(() => import('./views/fixed_asset_add_page'), 'FixedAssetAddPage'),
-      // Only this route may fall back to the pending edit record.
-      build: (s) => ({ ...fieldsOf(s.extra, FIXED_ASSET_EDIT_FIELDS), editRoute: true }),
-      key: 'edit-fixed-asset',
-    }),
-    route({
-      path: '/save-plan/template-config',
-      pageName: 'SavePlanTemplateConfigPage',
-      page: lazyPage(() => import('./views/save_plan_template_config_page'), 'SavePlanTemplateConfigPage'),
-      build: (s) => readSavePlanTemplateConfigArgs(s.extra),
-      key: 'save-plan-template-config',
-    }),
-  ];
-}
+export const wishSavePlanCreate = defineScreen({
+  path: '/save-plan/wish-create',
+  name: 'WishSavePlanCreatePage',
+  page: () => import('./views/wish_save_plan_create_page'),
+  params: {
+    wishUuid: inMemory(F.text(), { required: true }),
+    title: inMemory(F.text(), { required: true }),
+    surplusAmount: inMemory(F.real(), { required: true }),
+    configOnly: inMemory(F.bool()),
+  },
+  key: 'wish-save-plan-create',
+  restartsAt: wishList,
+});
+
+export const savePlanEdit = defineScreen({
+  path: '/save-plan/edit',
+  name: 'SavePlanEditPage',
+  page: () => import('./views/save_plan_edit_page'),
+  params: {
+    uuid: inMemory(F.text(), { required: true }),
+    planType: inMemory(F.int(), { required: true }),
+    durationDays: inMemory(F.int(365), { required: true }),
+    coverImg: inMemory(F.text(), { required: true }),
+    planName: inMemory(F.text(), { required: true }),
+  },
+  key: 'save-plan-edit',
+  restartsAt: savePlanHome,
+});
+
+export const mySavePlanList = defineScreen({
+  path: '/save-plan/my-list',
+  name: 'MySavePlanListPage',
+  page: () => import('./views/my_save_plan_list_page'),
+  parent: savePlanHome,
+});
+
+/** A plan by its id; whether it is over comes from the server when no ended list says so. */
+export const savePlanDetail = defineScreen({
+  path: '/save-plan/detail',
+  name: 'SavePlanDetailPage',
+  page: () => import('./views/save_plan_detail_page'),
+  params: {
+    savingsPlanUuid: inLocation(F.text(), { required: true }),
+    isEnded: inMemory(F.bool()),
+  },
+  key: 'save-plan-detail',
+  parent: savePlanHome,
+});
+
+export const wishDetail = defineScreen({
+  path: '/save-plan/wish-detail/:wishUuid',
+  name: 'WishDetailPage',
+  page: () => import('./views/wish_detail_page'),
+  params: { wishUuid: inLocation(F.text(), { required: true }) },
+  key: 'wish-detail',
+  parent: wishList,
+});
+
+export const wishAdd = defineScreen({
+  path: '/save-plan/add-wish',
+  name: 'WishAddPage',
+  page: () => import('./views/wish_add_page'),
+  restartsAt: wishList,
+});
+
+export const wishEdit = defineScreen({
+  path: '/save-plan/edit-wish',
+  name: 'WishAddPage',
+  page: () => import('./views/wish_add_page'),
+  params: givenFields(WISH_EDIT_FIELDS),
+  key: 'edit-wish',
+  restartsAt: wishList,
+});
+
+export const fixedAssetList = defineScreen({
+  path: '/save-plan/fixed-assets',
+  name: 'FixedAssetListPage',
+  page: () => import('./views/fixed_asset_list_page'),
+  parent: savePlanTab,
+});
+
+export const fixedAssetDetail = defineScreen({
+  path: '/save-plan/fixed-assets/detail/:uuid',
+  name: 'FixedAssetDetailPage',
+  page: () => import('./views/fixed_asset_detail_page'),
+  params: { uuid: inLocation(F.text(), { required: true }) },
+  parent: fixedAssetList,
+});
+
+export const fixedAssetUsage = defineScreen({
+  path: '/save-plan/fixed-assets/usage/:uuid',
+  name: 'FixedAssetUsagePage',
+  page: () => import('./views/fixed_asset_usage_page'),
+  params: { uuid: inLocation(F.text(), { required: true }) },
+  parent: fixedAssetList,
+});
+
+export const assetInsight = defineScreen({
+  path: '/save-plan/asset-insight',
+  name: 'AssetInsightPage',
+  page: () => import('./views/asset_insight_page'),
+  parent: savePlanTab,
+});
+
+export const fixedAssetAdd = defineScreen({
+  path: '/save-plan/add-fixed-asset',
+  name: 'FixedAssetAddPage',
+  page: () => import('./views/fixed_asset_add_page'),
+  restartsAt: fixedAssetList,
+});
+
+export const fixedAssetGuide = defineScreen({
+  path: '/save-plan/fixed-asset-guide',
+  name: 'FixedAssetGuidePage',
+  page: () => import('./views/fixed_asset_guide_page'),
+  parent: fixedAssetList,
+});
+
+export const fixedAssetEdit = defineScreen({
+  path: '/save-plan/edit-fixed-asset',
+  name: 'FixedAssetAddPage',
+  page: () => import('./views/fixed_asset_add_page'),
+  // Only this screen may fall back to the pending edit record.
+  params: { ...givenFields(FIXED_ASSET_EDIT_FIELDS), editRoute: inMemory(F.bool(true)) },
+  key: 'edit-fixed-asset',
+  restartsAt: fixedAssetList,
+});
+
+/** A catalogue template's settings: the catalogue gives them, so a reload goes back to it. */
+export const savePlanTemplateConfig = defineScreen({
+  path: '/save-plan/template-config',
+  name: 'SavePlanTemplateConfigPage',
+  page: () => import('./views/save_plan_template_config_page'),
+  params: {
+    title: inMemory(F.text('30天存钱计划')),
+    saveCount: inMemory(F.int(30)),
+    templateOperUuid: inMemory(F.textOrNull()),
+    content: inMemory(F.textOrNull()),
+    templateName: inMemory(F.textOrNull()),
+    displayImg: inMemory(F.textOrNull()),
+  },
+  key: 'save-plan-template-config',
+  restartsAt: () => savingsTemplateList,
+});
 
 export const savePlanScreens: Screens = {
-  tabs: () => [
-    route({
-      path: '/save-plan',
-      pageName: 'PlanCenterPage',
-      page: lazyPage(() => import('./views/plan_center_page'), 'PlanCenterPage'),
-    }),
+  tabs: () => [savePlanTab],
+  routes: () => [
+    savePlanHome,
+    savePlanCreate,
+    wishSavePlanCreate,
+    savePlanEdit,
+    mySavePlanList,
+    savePlanDetail,
+    wishList,
+    wishDetail,
+    wishAdd,
+    wishEdit,
+    fixedAssetList,
+    fixedAssetDetail,
+    fixedAssetUsage,
+    assetInsight,
+    fixedAssetAdd,
+    fixedAssetGuide,
+    fixedAssetEdit,
+    savePlanTemplateConfig,
   ],
-  routes: savePlanRoutes,
 };

@@ -1,15 +1,26 @@
 // The push helpers of the screens in savings_game_screens.ts.
-import { locationWithQuery, pushHelpers } from '@/core/router/router_extensions';
+import { pushHelpers } from '@/core/router/router_extensions';
+import {
+  monopolyGameConfig,
+  monopolyGameDetail,
+  monopolyStyle,
+  savingsGame,
+  savingsGameHome,
+  savingsTemplateList,
+  scratchCardConfig,
+  scratchCardDetail,
+  scratchCardStyle,
+} from './savings_game_screens';
 
 export const savingsGamePush = pushHelpers({
   pushSavingsTemplateList() {
-    return this.popupAwarePush('/save-plan/game/templates');
+    return this.open(savingsTemplateList, {});
   },
   pushSavingsGameWithGameId<T = unknown>(gameId: string) {
-    return this.popupAwarePush<T>(locationWithQuery('/save-plan/game', [['gameId', gameId]]));
+    return this.open(savingsGame, { gameId }) as Promise<T | undefined>;
   },
   pushMonopolyStyle() {
-    return this.popupAwarePush('/save-plan/game/monopoly-style');
+    return this.open(monopolyStyle, {});
   },
   pushMonopolyGameConfig(
     templateName: string,
@@ -17,21 +28,14 @@ export const savingsGamePush = pushHelpers({
     templateUuid?: string | null,
     dfwSaveIndex?: string | null,
   ) {
-    return this.popupAwarePush(
-      locationWithQuery('/save-plan/game/monopoly-config', [
-        ['templateName', templateName],
-        ['coverUrl', coverUrl],
-        ['templateUuid', templateUuid],
-        ['dfwSaveIndex', dfwSaveIndex],
-      ]),
-    );
+    return this.open(monopolyGameConfig, { templateName, coverUrl, templateUuid, dfwSaveIndex });
   },
   pushMonopolyGameDetail(gameId: string) {
-    return this.popupAwarePush(locationWithQuery('/save-plan/game/monopoly-detail', [['gameId', gameId]]));
+    return this.open(monopolyGameDetail, { gameId });
   },
-  /** Pushed on the app router directly, with a text result. */
+  /** Answers with the chosen design's text. */
   pushScratchCardStyle(): Promise<string | undefined> {
-    return this.push<string>('/save-plan/game/scratch-card-style');
+    return this.open(scratchCardStyle, {}) as Promise<string | undefined>;
   },
   pushScratchCardConfig(
     templateName: string,
@@ -39,22 +43,16 @@ export const savingsGamePush = pushHelpers({
     templateUuid?: string | null,
     dayCount?: number | null,
   ): Promise<string | undefined> {
-    return this.popupAwarePush<string>(
-      locationWithQuery('/save-plan/game/scratch-card-config', [
-        ['templateName', templateName],
-        ['coverUrl', coverUrl],
-        ['templateUuid', templateUuid],
-        ['gglDayNum', dayCount === null || dayCount === undefined ? null : String(Math.trunc(dayCount))],
-      ]),
-    );
+    const gglDayNum = dayCount === null || dayCount === undefined ? null : Math.trunc(dayCount);
+    return this.open(scratchCardConfig, { templateName, coverUrl, templateUuid, gglDayNum }) as Promise<
+      string | undefined
+    >;
   },
   pushScratchCardDetail(gameId: string) {
-    return this.popupAwarePush(
-      locationWithQuery('/save-plan/game/scratch-card-detail', [['gameId', gameId]]),
-    );
+    return this.open(scratchCardDetail, { gameId });
   },
   pushSavingsGameHome() {
-    return this.popupAwarePush('/save-plan/game/home');
+    return this.open(savingsGameHome, {});
   },
 });
 

@@ -1,105 +1,122 @@
 // The savings games: the games' home, the templates, a daily game, the monopoly and scratch
-// card games with their styles, configuration and details, and the lists of one's own.
-import { parseIntText } from '@/core/router/param_readers';
-import { lazyPage, route, type RouteDef } from '@/core/router/route_types';
+// card games with their styles, configuration and details, and the lists of one's own. Every
+// game page is opened from its location alone: all its parameters are location values.
+import { defineScreen, inLocation } from '@/core/router/define_screen';
 import type { Screens } from '@/core/router/screens';
+import { savePlanHome, savePlanTab } from '@/features/save_plan/save_plan_screens';
+import { F } from '@/shared/models/define_record';
 
-/** Query flags are true only for the exact text "true". */
-export const queryFlag = (q: URLSearchParams, key: string) => q.get(key) === 'true';
+export const savingsGameHome = defineScreen({
+  path: '/save-plan/game/home',
+  name: 'SavingsGameHomePage',
+  page: () => import('./views/savings_game_home_page'),
+  parent: () => savePlanTab,
+});
 
-export function readScratchCardConfigArgs(q: URLSearchParams) {
-  return {
-    templateName: q.get('templateName'),
-    coverUrl: q.get('coverUrl'),
-    templateUuid: q.get('templateUuid'),
-    gglDayNum: parseIntText(q.get('gglDayNum') ?? ''),
-  };
-}
+export const savingsTemplateList = defineScreen({
+  path: '/save-plan/game/templates',
+  name: 'SavingsTemplateListPage',
+  page: () => import('./views/templates/savings_template_list_page'),
+  parent: () => savePlanHome,
+});
 
-// Every game page can be opened from a location text alone: all arguments are query values.
-function savingsGameRoutes(): RouteDef[] {
-  return [
-    route({
-      path: '/save-plan/game/home',
-      pageName: 'SavingsGameHomePage',
-      page: lazyPage(() => import('./views/savings_game_home_page'), 'SavingsGameHomePage'),
-    }),
-    route({
-      path: '/save-plan/game/templates',
-      pageName: 'SavingsTemplateListPage',
-      page: lazyPage(() => import('./views/templates/savings_template_list_page'), 'SavingsTemplateListPage'),
-    }),
-    route({
-      path: '/save-plan/game',
-      pageName: 'SavingsGamePage',
-      page: lazyPage(() => import('./views/daily/savings_game_page'), 'SavingsGamePage'),
-      build: (s) => ({
-        gameId: s.query.get('gameId'),
-        templateAssetPath: s.query.get('templateAssetPath'),
-        fromCreation: queryFlag(s.query, 'fromCreation'),
-      }),
-    }),
-    route({
-      path: '/save-plan/game/my-monopoly',
-      pageName: 'MyMonopolyListPage',
-      page: lazyPage(() => import('./views/my_game_list_pages'), 'MyMonopolyListPage'),
-    }),
-    route({
-      path: '/save-plan/game/my-scratch-card',
-      pageName: 'MyScratchCardListPage',
-      page: lazyPage(() => import('./views/my_game_list_pages'), 'MyScratchCardListPage'),
-    }),
-    route({
-      path: '/save-plan/game/monopoly-detail',
-      pageName: 'MonopolyGameDetailPage',
-      page: lazyPage(() => import('./views/monopoly/monopoly_game_detail_page'), 'MonopolyGameDetailPage'),
-      build: (s) => ({
-        gameId: s.query.get('gameId') ?? '',
-        fromCreation: queryFlag(s.query, 'fromCreation'),
-      }),
-    }),
-    route({
-      path: '/save-plan/game/monopoly-style',
-      pageName: 'MonopolyStylePage',
-      page: lazyPage(() => import('./views/create/game_style_pages'), 'MonopolyStylePage'),
-    }),
-    route({
-      path: '/save-plan/game/monopoly-config',
-      pageName: 'MonopolyGameConfigPage',
-      page: lazyPage(() => import('./views/create/game_config_pages'), 'MonopolyGameConfigPage'),
-      build: (s) => ({
-        templateName: s.query.get('templateName'),
-        coverUrl: s.query.get('coverUrl'),
-        templateUuid: s.query.get('templateUuid'),
-        dfwSaveIndex: s.query.get('dfwSaveIndex'),
-      }),
-    }),
-    route({
-      path: '/save-plan/game/scratch-card-detail',
-      pageName: 'ScratchCardDetailPage',
-      page: lazyPage(() => import('./views/scratch_card/scratch_card_detail_page'), 'ScratchCardDetailPage'),
-      build: (s) => ({
-        gameId: s.query.get('gameId') ?? '',
-        fromCreation: queryFlag(s.query, 'fromCreation'),
-      }),
-    }),
-    route({
-      path: '/save-plan/game/scratch-card-style',
-      pageName: 'ScratchCardStylePage',
-      page: lazyPage(() => import('./views/create/game_style_pages'), 'ScratchCardStylePage'),
-    }),
-    route({
-      path: '/save-plan/game/scratch-card-config',
-      pageName: 'ScratchCardConfigPage',
-      page: lazyPage(() => import('./views/create/game_config_pages'), 'ScratchCardConfigPage'),
-      build: (s) => readScratchCardConfigArgs(s.query),
-    }),
-  ];
-}
+/** A plan table (the daily game): its list is the save plans home. */
+export const savingsGame = defineScreen({
+  path: '/save-plan/game',
+  name: 'SavingsGamePage',
+  page: () => import('./views/daily/savings_game_page'),
+  params: {
+    gameId: inLocation(F.textOrNull()),
+    templateAssetPath: inLocation(F.textOrNull()),
+    fromCreation: inLocation(F.bool()),
+  },
+  parent: () => savePlanHome,
+});
 
-// Game helpers put their values into the location's query, not an extra.
+export const myMonopolyList = defineScreen({
+  path: '/save-plan/game/my-monopoly',
+  name: 'MyMonopolyListPage',
+  page: () => import('./views/my_game_list_pages'),
+  parent: savingsGameHome,
+});
+
+export const myScratchCardList = defineScreen({
+  path: '/save-plan/game/my-scratch-card',
+  name: 'MyScratchCardListPage',
+  page: () => import('./views/my_game_list_pages'),
+  parent: savingsGameHome,
+});
+
+export const monopolyGameDetail = defineScreen({
+  path: '/save-plan/game/monopoly-detail',
+  name: 'MonopolyGameDetailPage',
+  page: () => import('./views/monopoly/monopoly_game_detail_page'),
+  params: { gameId: inLocation(F.text(), { required: true }), fromCreation: inLocation(F.bool()) },
+  parent: savingsGameHome,
+});
+
+export const monopolyStyle = defineScreen({
+  path: '/save-plan/game/monopoly-style',
+  name: 'MonopolyStylePage',
+  page: () => import('./views/create/game_style_pages'),
+  parent: savingsGameHome,
+});
+
+/** A design's configuration: the design travels in the location, so a reload keeps it. */
+export const monopolyGameConfig = defineScreen({
+  path: '/save-plan/game/monopoly-config',
+  name: 'MonopolyGameConfigPage',
+  page: () => import('./views/create/game_config_pages'),
+  params: {
+    templateName: inLocation(F.textOrNull()),
+    coverUrl: inLocation(F.textOrNull()),
+    templateUuid: inLocation(F.textOrNull()),
+    dfwSaveIndex: inLocation(F.textOrNull()),
+  },
+  parent: monopolyStyle,
+});
+
+export const scratchCardDetail = defineScreen({
+  path: '/save-plan/game/scratch-card-detail',
+  name: 'ScratchCardDetailPage',
+  page: () => import('./views/scratch_card/scratch_card_detail_page'),
+  params: { gameId: inLocation(F.text(), { required: true }), fromCreation: inLocation(F.bool()) },
+  parent: savingsGameHome,
+});
+
+export const scratchCardStyle = defineScreen({
+  path: '/save-plan/game/scratch-card-style',
+  name: 'ScratchCardStylePage',
+  page: () => import('./views/create/game_style_pages'),
+  parent: savingsGameHome,
+});
+
+export const scratchCardConfig = defineScreen({
+  path: '/save-plan/game/scratch-card-config',
+  name: 'ScratchCardConfigPage',
+  page: () => import('./views/create/game_config_pages'),
+  params: {
+    templateName: inLocation(F.textOrNull()),
+    coverUrl: inLocation(F.textOrNull()),
+    templateUuid: inLocation(F.textOrNull()),
+    gglDayNum: inLocation(F.intOrNull()),
+  },
+  parent: scratchCardStyle,
+});
 
 export const savingsGameScreens: Screens = {
   popup: false,
-  routes: savingsGameRoutes,
+  routes: () => [
+    savingsGameHome,
+    savingsTemplateList,
+    savingsGame,
+    myMonopolyList,
+    myScratchCardList,
+    monopolyGameDetail,
+    monopolyStyle,
+    monopolyGameConfig,
+    scratchCardDetail,
+    scratchCardStyle,
+    scratchCardConfig,
+  ],
 };

@@ -1,5 +1,6 @@
 // "设置存钱计划表": a savings template becomes a plan table — its name, total, random or fixed
 // daily amounts and a preview of every cell — and the new plan's game page opens.
+import { savingsTemplateList } from '@/features/savings_game/savings_game_screens';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
@@ -31,7 +32,7 @@ import {
 import { blurFocus } from './widgets/plan_form_rows';
 import styles from './save_plan_template_config_page.module.css';
 
-const TEMPLATE_LIST_ROUTE = '/save-plan/game/templates';
+const TEMPLATE_LIST_ROUTE = savingsTemplateList.path;
 const EDIT_ICON = 'assets/images/common/icon_edit.png';
 const ROW_SLOTS = 7;
 
