@@ -27,13 +27,13 @@ import {
 
 export const savePlanPush = pushHelpers({
   pushMySavePlanList<T = unknown>() {
-    return this.open(mySavePlanList, {}) as Promise<T | undefined>;
+    return this.open<T, typeof mySavePlanList.params>(mySavePlanList, {});
   },
   pushSavePlanCreate<T = string | null>() {
-    return this.open(savePlanCreate, {}) as Promise<T | undefined>;
+    return this.open<T, typeof savePlanCreate.params>(savePlanCreate, {});
   },
   pushSavePlanDetail<T = unknown>(savingsPlanUuid: string, isEnded = false) {
-    return this.open(savePlanDetail, { savingsPlanUuid, isEnded }) as Promise<T | undefined>;
+    return this.open<T, typeof savePlanDetail.params>(savePlanDetail, { savingsPlanUuid, isEnded });
   },
   pushSavePlanTemplateConfig<T = unknown>(args: {
     uuid: string;
@@ -44,7 +44,10 @@ export const savePlanPush = pushHelpers({
     displayImg: string;
   }) {
     const { uuid, ...rest } = args;
-    return this.open(savePlanTemplateConfig, { ...rest, templateOperUuid: uuid }) as Promise<T | undefined>;
+    return this.open<T, typeof savePlanTemplateConfig.params>(savePlanTemplateConfig, {
+      ...rest,
+      templateOperUuid: uuid,
+    });
   },
   pushWishDetail(wishUuid: string) {
     return this.open(wishDetail, { wishUuid });
@@ -64,7 +67,7 @@ export const savePlanPush = pushHelpers({
   },
   /** Answers true when the plan was saved. */
   pushSavePlanEdit<T = unknown>(params: SavePlanEditParams) {
-    return this.open(savePlanEdit, params) as Promise<T | undefined>;
+    return this.open<T, typeof savePlanEdit.params>(savePlanEdit, params);
   },
   pushWishList() {
     return this.open(wishList, {});
