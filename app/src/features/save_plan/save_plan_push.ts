@@ -58,9 +58,8 @@ export const savePlanPush = pushHelpers({
     surplusAmount: number,
     configOnly = false,
   ) {
-    return this.open(wishSavePlanCreate, { wishUuid: uuid, title, surplusAmount, configOnly }) as Promise<
-      T | undefined
-    >;
+    const params = { wishUuid: uuid, title, surplusAmount, configOnly };
+    return this.open<T, typeof wishSavePlanCreate.params>(wishSavePlanCreate, params);
   },
   pushSavePlanHome() {
     return this.open(savePlanHome, {});
