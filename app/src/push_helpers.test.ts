@@ -65,11 +65,6 @@ describe('push helpers', () => {
     ['add account default', (x: ReturnType<typeof makeX>['x']) => x.pushAddAccount(), false],
     ['add account to asset home', (x: ReturnType<typeof makeX>['x']) => x.pushAddAccount(true), true],
     [
-      'overspend ranking',
-      (x: ReturnType<typeof makeX>['x']) => x.pushBudgetOverspend('20240101', '20240107'),
-      { startDate: '20240101', endDate: '20240107', queryType: 'outOfBudget' },
-    ],
-    [
       'repayment map',
       (x: ReturnType<typeof makeX>['x']) => x.pushAssetRepayment('u', 'n', 'i', 8),
       { creditAccountName: 'n', creditAccountUuid: 'u', creditAccountIcon: 'i', presetAmount: 8 },

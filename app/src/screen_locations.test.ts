@@ -24,6 +24,43 @@ function reloaded(push: (x: AppRouterX) => unknown) {
 
 describe('locations that carry ids', () => {
   it.each<[string, (x: AppRouterX) => unknown, string, Record<string, unknown>]>([
+    // The review: a category in a period (its name, the opener's, comes with the reply), a payee,
+    // a ranking's days.
+    [
+      'category detail of a week',
+      (x) =>
+        x.pushCategoryDetail({
+          billTypeUuid: 'c1',
+          categoryName: '午餐',
+          isExpense: false,
+          scope: 'week',
+          year: 2025,
+          month: 3,
+          weekStartDate: new Date(2025, 2, 10, 15),
+        }),
+      '/replay/category-detail?billTypeUuid=c1&isExpense=false&scope=week&year=2025&month=3&weekStart=20250310',
+      {
+        billTypeUuid: 'c1',
+        categoryName: '',
+        isExpense: false,
+        scope: 'week',
+        year: 2025,
+        month: 3,
+        weekStart: 20250310,
+      },
+    ],
+    [
+      'merchant detail',
+      (x) => x.pushMerchantDetail('麦当劳 & 汉堡'),
+      '/replay/merchant-detail?merchantName=%E9%BA%A6%E5%BD%93%E5%8A%B3+%26+%E6%B1%89%E5%A0%A1',
+      { merchantName: '麦当劳 & 汉堡' },
+    ],
+    [
+      'overspend ranking',
+      (x) => x.pushBudgetOverspend('20240101', '20240107'),
+      '/replay/cost-savings-ranking?startDate=20240101&endDate=20240107&queryType=outOfBudget',
+      { startDate: '20240101', endDate: '20240107', queryType: 'outOfBudget' },
+    ],
     // The plan centre: plans, wishes, fixed assets and games by their ids; what only the opener
     // knew (an ended list's word) stays out of the location.
     [

@@ -72,9 +72,9 @@ describe('route arguments', () => {
       WebViewParams({ url: 'e', title: 't', extendsBehindAppBar: true }),
       { url: 'e', title: 't', extendsBehindAppBar: true },
     ],
-    ['statistics week', '/statistics?scope=week', undefined, { initialScope: 'week' }],
-    ['statistics other scope', '/statistics?scope=month', undefined, { initialScope: null }],
-    ['statistics no scope', '/statistics', undefined, { initialScope: null }],
+    ['statistics week', '/statistics?scope=week', undefined, { scope: 'week' }],
+    ['statistics other scope', '/statistics?scope=month', undefined, { scope: null }],
+    ['statistics no scope', '/statistics', undefined, { scope: null }],
     ['category full rank defaults to expense', '/replay/category-full-rank', undefined, { isExpense: true }],
     [
       'cost savings ranking defaults',
@@ -280,15 +280,15 @@ describe('route arguments', () => {
     expect(argsOf('/calendar/expense-rank').props).toEqual({ year: null, month: null });
   });
 
-  it('replay category detail without extra is a parameter error (empty id), month scope', () => {
-    expect(argsOf('/replay/category-detail').props.params).toEqual({
+  it('replay category detail naming nothing is a parameter error (empty id), month scope', () => {
+    expect(argsOf('/replay/category-detail').props).toEqual({
       billTypeUuid: '',
       categoryName: '',
       isExpense: true,
       scope: 'month',
       year: 0,
       month: 0,
-      weekStartDate: null,
+      weekStart: null,
     });
   });
 

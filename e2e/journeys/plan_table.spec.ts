@@ -37,7 +37,11 @@ test('plan table: random cells within the range, fixed near-equal cells, range r
   // Opened from the template list (a stand-in for now), which closes with the page.
   await pushLocation(page, '/save-plan/game/templates');
   await expect.poll(() => visibleRoute(page)).toBe('/save-plan/game/templates');
-  await pushLocation(page, '/save-plan/template-config', { title: '30天', saveCount: 30, uuid: 'tpl-30' });
+  await pushLocation(page, '/save-plan/template-config', {
+    title: '30天',
+    saveCount: 30,
+    templateOperUuid: 'tpl-30',
+  });
   const root = page.getByTestId('page_save_plan_template_config');
   await expect(root).toContainText('设置存钱计划表');
   await expect(root.getByTestId('input_template_plan_name')).toHaveValue('存钱计划');

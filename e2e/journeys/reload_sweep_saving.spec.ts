@@ -230,6 +230,7 @@ const ROWS: ReloadRow[] = [
     seed: seedWish,
     open: async (w) => {
       await toWishList(w);
+      await expect(wishCard(w)).toBeVisible();
       await touchTap(w.page, page('page_wish_list')(w).getByTestId('btn_create_wish'));
     },
     item: page('page_wish_list'),
@@ -253,6 +254,7 @@ const ROWS: ReloadRow[] = [
     seed: seedCamera,
     open: async (w) => {
       await toAssets(w);
+      await expect(assetCard(w)).toBeVisible();
       await touchTap(w.page, page('page_fixed_asset_list')(w).getByTestId('btn_add_fixed_asset'));
     },
     item: page('page_fixed_asset_list'),

@@ -24,7 +24,9 @@ export class SavePlanDetailPage {
   }
 
   async open(uuid: string, isEnded = false): Promise<void> {
-    await pushLocation(this.page, '/save-plan/detail', { savingsPlanUuid: uuid, isEnded });
+    await pushLocation(this.page, `/save-plan/detail?savingsPlanUuid=${encodeURIComponent(uuid)}`, {
+      isEnded,
+    });
     await expect(this.root).toBeVisible();
   }
 

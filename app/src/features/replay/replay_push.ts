@@ -1,40 +1,44 @@
 // The push helpers of the screens in replay_screens.ts.
-import { locationWithQuery, pushHelpers } from '@/core/router/router_extensions';
+import { localDayKey } from '@contract/save_plan_layout';
+import { pushHelpers } from '@/core/router/router_extensions';
 import type { CategoryDetailParams } from './models/category_detail_params';
-import { CostSavingsRankingParams } from './models/cost_savings_ranking_params';
+import {
+  categoryDetail,
+  categoryFullRank,
+  costSavingsRanking,
+  merchantDetail,
+  merchantFullRank,
+  replayTab,
+  statistics,
+} from './replay_screens';
 
 export const replayPush = pushHelpers({
   pushCostSavingsRanking(startDate: string, endDate: string) {
-    return this.popupAwarePush(
-      '/replay/cost-savings-ranking',
-      CostSavingsRankingParams({ startDate, endDate, queryType: 'saveable' }),
-    );
+    return this.open(costSavingsRanking, { startDate, endDate, queryType: 'saveable' });
   },
   pushBudgetOverspend(startDate: string, endDate: string) {
-    return this.popupAwarePush(
-      '/replay/cost-savings-ranking',
-      CostSavingsRankingParams({ startDate, endDate, queryType: 'outOfBudget' }),
-    );
+    return this.open(costSavingsRanking, { startDate, endDate, queryType: 'outOfBudget' });
   },
   pushCategoryFullRank(isExpense: boolean) {
-    return this.popupAwarePush('/replay/category-full-rank', isExpense);
+    return this.open(categoryFullRank, { isExpense });
   },
-  pushCategoryDetail(params: CategoryDetailParams) {
-    return this.popupAwarePush('/replay/category-detail', params);
+  pushCategoryDetail({ weekStartDate, ...params }: CategoryDetailParams) {
+    const weekStart = weekStartDate === null ? null : localDayKey(weekStartDate);
+    return this.open(categoryDetail, { ...params, weekStart });
   },
   /** The statistics page over the week's or the month's period. */
   pushStatistics(scope: 'week' | 'month') {
-    return this.popupAwarePush(locationWithQuery('/statistics', [['scope', scope]]));
+    return this.open(statistics, { scope });
   },
   pushMerchantFullRank() {
-    return this.popupAwarePush('/replay/merchant-full-rank');
+    return this.open(merchantFullRank, {});
   },
   pushMerchantDetail(merchantName: string) {
-    return this.popupAwarePush('/replay/merchant-detail', merchantName);
+    return this.open(merchantDetail, { merchantName });
   },
   /** The review tab over a bare shell. */
   goReplay(): void {
-    this.go('/replay');
+    this.go(replayTab.path);
   },
 });
 

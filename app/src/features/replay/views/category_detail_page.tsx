@@ -1,6 +1,7 @@
 // "<名称>支出明细": one category's bills of a week, month or year: the count, the total, the
 // trend, and the bills by day; the pill steps the period within its scope.
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { dateOfDayKey } from '@contract/save_plan_layout';
 import { useStore } from 'zustand';
 import { BaseState } from '@/core/base/base_state';
 import { SizeConfig } from '@/config/size_config';
@@ -26,8 +27,8 @@ import {
   weekdayName,
   type CategoryDetailBillItem,
   type CategoryDetailDayGroup,
-  type CategoryDetailParams,
 } from '../models/category_detail_models';
+import { CategoryDetailParams } from '../models/category_detail_params';
 import { CategoryDetailNotifier, type CategoryDetailState } from '../view_models/category_detail_notifier';
 import { MonthlyExpenseChart } from './widgets/statistics/statistics_charts';
 import styles from './category_detail_page.module.css';
@@ -38,11 +39,26 @@ const HEADER_UNITS = 45;
 const ROW_UNITS = 62;
 const GAP_UNITS = 10;
 
-export interface CategoryDetailPageProps {
-  params: CategoryDetailParams;
-}
+/** The screen's parameters: the week as the day key of its Monday. */
+export type CategoryDetailPageProps = Omit<CategoryDetailParams, 'weekStartDate'> & {
+  readonly weekStart: number | null;
+};
 
-export function CategoryDetailPage({ params }: CategoryDetailPageProps) {
+export function CategoryDetailPage({ weekStart, ...args }: CategoryDetailPageProps) {
+  const { billTypeUuid, categoryName, isExpense, scope, year, month } = args;
+  const params = useMemo(
+    () =>
+      CategoryDetailParams({
+        billTypeUuid,
+        categoryName,
+        isExpense,
+        scope,
+        year,
+        month,
+        weekStartDate: weekStart === null ? null : dateOfDayKey(weekStart),
+      }),
+    [billTypeUuid, categoryName, isExpense, scope, year, month, weekStart],
+  );
   const container = useContainer();
   const route = usePageRoute();
   const notifier = usePageNotifier(() => new CategoryDetailNotifier(container));

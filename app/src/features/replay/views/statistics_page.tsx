@@ -36,10 +36,11 @@ import styles from './statistics_page.module.css';
 const NO_DATA_PICTURE = 'assets/images/common/icon_bill_statistics_nodata.png';
 
 export interface StatisticsPageProps {
-  initialScope?: AggregationScope | null;
+  /** The period to open on ("/statistics?scope=week"), else the page's own default. */
+  scope?: AggregationScope | null;
 }
 
-export function StatisticsPage({ initialScope }: StatisticsPageProps) {
+export function StatisticsPage({ scope: initialScope }: StatisticsPageProps) {
   const notifier = useProvider(statisticsProvider);
   const route = usePageRoute();
   const state = useStore(notifier.store);

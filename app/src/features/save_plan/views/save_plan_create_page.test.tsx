@@ -40,11 +40,11 @@ it('a creation on a page that cannot pop lands on the plan centre tab with the n
     fireEvent.pointerUp(button, { pointerId: 1, button: 0 });
   });
   await waitFor(() =>
-    expect(router.root.entries.map((e) => e.location)).toEqual(['/save-plan', '/save-plan/detail']),
+    expect(router.root.entries.map((e) => e.location)).toEqual([
+      '/save-plan',
+      '/save-plan/detail?savingsPlanUuid=p1',
+    ]),
   );
-  expect([router.currentIndex, router.root.top?.extra]).toEqual([
-    2,
-    { savingsPlanUuid: 'p1', isEnded: false },
-  ]);
+  expect([router.currentIndex, router.root.top?.extra]).toEqual([2, { isEnded: false }]);
   expect(created).toMatchObject([{ baseConfigId: 415, planName: '买车', planType: 1 }]);
 });
