@@ -67,7 +67,7 @@ export const categoryDetail = defineScreen({
     billTypeUuid: inLocation(F.text(), { required: true }),
     categoryName: inMemory(F.text()),
     isExpense: inLocation(F.bool(true)),
-    scope: inLocation(F.read(scopeOf, 'month' as AggregationScope)),
+    scope: inLocation(F.read(scopeOf, 'month')),
     year: inLocation(F.int()),
     month: inLocation(F.int()),
     weekStart: inLocation(F.intOrNull()),
@@ -83,7 +83,7 @@ export const costSavingsRanking = defineScreen({
   params: {
     startDate: inLocation(F.text(), { required: true }),
     endDate: inLocation(F.text(), { required: true }),
-    queryType: inLocation(F.read(queryTypeOf, 'saveable' as BudgetExpenseQueryType)),
+    queryType: inLocation(F.read(queryTypeOf, 'saveable')),
   },
   key: 'cost-savings-ranking',
   parent: replayTab,
