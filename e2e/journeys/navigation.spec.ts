@@ -118,7 +118,7 @@ test('locations open their pages with the parsed arguments', async ({ page }) =>
     if (await args.count()) await expect(args).toContainText(arg);
   }
   await shot(page, 'nav-deep-link');
-  // Back from a deep-linked page lands on the home tab.
+  // Back from a deep-linked page lands on its declared parent: a wish on the wish list.
   await systemBack(page);
-  await expect(page).toHaveURL(/\/calendar$/);
+  await expect(page).toHaveURL(/\/save-plan\/wish-list$/);
 });
