@@ -27,13 +27,13 @@ import {
 
 export const savePlanPush = pushHelpers({
   pushMySavePlanList<T = unknown>() {
-    return this.open<T, typeof mySavePlanList.params>(mySavePlanList, {});
+    return this.open(mySavePlanList, {}) as Promise<T | undefined>;
   },
   pushSavePlanCreate<T = string | null>() {
-    return this.open<T, typeof savePlanCreate.params>(savePlanCreate, {});
+    return this.open(savePlanCreate, {}) as Promise<T | undefined>;
   },
   pushSavePlanDetail<T = unknown>(savingsPlanUuid: string, isEnded = false) {
-    return this.open<T, typeof savePlanDetail.params>(savePlanDetail, { savingsPlanUuid, isEnded });
+    return this.open(savePlanDetail, { savingsPlanUuid, isEnded }) as Promise<T | undefined>;
   },
   pushSavePlanTemplateConfig<T = unknown>(args: {
     uuid: string;
@@ -44,10 +44,10 @@ export const savePlanPush = pushHelpers({
     displayImg: string;
   }) {
     const { uuid, ...rest } = args;
-    return this.open<T, typeof savePlanTemplateConfig.params>(savePlanTemplateConfig, {
+    return this.open(savePlanTemplateConfig, {
       ...rest,
       templateOperUuid: uuid,
-    });
+    }) as Promise<T | undefined>;
   },
   pushWishDetail(wishUuid: string) {
     return this.open(wishDetail, { wishUuid });
@@ -59,14 +59,14 @@ export const savePlanPush = pushHelpers({
     configOnly = false,
   ) {
     const params = { wishUuid: uuid, title, surplusAmount, configOnly };
-    return this.open<T, typeof wishSavePlanCreate.params>(wishSavePlanCreate, params);
+    return this.open(wishSavePlanCreate, params) as Promise<T | undefined>;
   },
   pushSavePlanHome() {
     return this.open(savePlanHome, {});
   },
   /** Answers true when the plan was saved. */
   pushSavePlanEdit<T = unknown>(params: SavePlanEditParams) {
-    return this.open<T, typeof savePlanEdit.params>(savePlanEdit, params);
+    return this.open(savePlanEdit, params) as Promise<T | undefined>;
   },
   pushWishList() {
     return this.open(wishList, {});

@@ -17,7 +17,7 @@ export const savingsGamePush = pushHelpers({
     return this.open(savingsTemplateList, {});
   },
   pushSavingsGameWithGameId<T = unknown>(gameId: string) {
-    return this.open<T, typeof savingsGame.params>(savingsGame, { gameId });
+    return this.open(savingsGame, { gameId }) as Promise<T | undefined>;
   },
   pushMonopolyStyle() {
     return this.open(monopolyStyle, {});
@@ -35,7 +35,7 @@ export const savingsGamePush = pushHelpers({
   },
   /** Answers with the chosen design's text. */
   pushScratchCardStyle(): Promise<string | undefined> {
-    return this.open<string, typeof scratchCardStyle.params>(scratchCardStyle, {});
+    return this.open(scratchCardStyle, {}) as Promise<string | undefined>;
   },
   pushScratchCardConfig(
     templateName: string,
@@ -44,12 +44,12 @@ export const savingsGamePush = pushHelpers({
     dayCount?: number | null,
   ): Promise<string | undefined> {
     const gglDayNum = dayCount === null || dayCount === undefined ? null : Math.trunc(dayCount);
-    return this.open<string, typeof scratchCardConfig.params>(scratchCardConfig, {
+    return this.open(scratchCardConfig, {
       templateName,
       coverUrl,
       templateUuid,
       gglDayNum,
-    });
+    }) as Promise<string | undefined>;
   },
   pushScratchCardDetail(gameId: string) {
     return this.open(scratchCardDetail, { gameId });
