@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chineseNumber, draftsOf, findAmounts, readSentence } from '../src/ai/sentence_engine';
+import { solarOfLunar } from '../src/recurring/holidays';
 import { defaultTree as tree } from './default_tree';
 
 /** Wednesday 2 July 2025, 09:30 in UTC+8. */
@@ -283,6 +284,37 @@ describe('sentence engine', () => {
     expect(bills('重阳节给爷爷买了保健品300', endOfYear)).toEqual([[1, 300, '1:医疗/药品', '2026-10-18']]);
     // a named day just ahead is talked about before it comes: today
     expect(bills('圣诞节的礼物299', Date.parse('2026-12-20T20:30:00+08:00'))[0][3]).toBe('2026-12-20');
+  });
+
+  it('dates the lunar feasts by the official calendar, whose days run on Beijing time', () => {
+    // the official days, 2025 to 2030: 春节 元宵 端午 七夕 中秋 重阳 and the 腊八 of the year before
+    const official: Record<number, string[]> = {
+      2025: ['01-29', '02-12', '05-31', '08-29', '10-06', '10-29', '01-07'],
+      2026: ['02-17', '03-03', '06-19', '08-19', '09-25', '10-18', '01-26'],
+      2027: ['02-06', '02-20', '06-09', '08-08', '09-15', '10-08', '01-15'],
+      2028: ['01-26', '02-09', '05-28', '08-26', '10-03', '10-26', '01-04'],
+      2029: ['02-13', '02-27', '06-16', '08-16', '09-22', '10-16', '01-22'],
+      2030: ['02-03', '02-17', '06-05', '08-05', '09-12', '10-05', '01-11'],
+    };
+    for (const [year, days] of Object.entries(official)) {
+      const y = Number(year);
+      const lunarDays = [
+        [y, 1, 1],
+        [y, 1, 15],
+        [y, 5, 5],
+        [y, 7, 7],
+        [y, 8, 15],
+        [y, 9, 9],
+        [y - 1, 12, 8],
+      ] as const;
+      expect(lunarDays.map(([ly, m, d]) => solarOfLunar(ly, m, d))).toEqual(days.map((d) => `${y}-${d}`));
+    }
+    // 2027's new moon comes at 23:56 on 6 February, Beijing time: Node's own calendar says the 7th
+    const spring = Date.parse('2027-03-18T21:15:00+08:00');
+    expect(bills('除夕夜年夜饭 花了860', spring)[0][3]).toBe('2027-02-05');
+    expect(bills('大年初一给孩子压岁钱600', spring)[0][3]).toBe('2027-02-06');
+    expect(bills('元宵节买汤圆22', spring)[0][3]).toBe('2027-02-20');
+    expect(bills('腊八那天买了八宝粥料15', spring)[0][3]).toBe('2027-01-15');
   });
 
   it.each([

@@ -4,6 +4,7 @@
 
 import { guessCategory, NUMBERED_NAMES, type TreeEntry } from '../domain/category_keywords';
 import { MAX_AMOUNT, round2 } from '../domain/money';
+import { qingmingOf, solarOfLunar } from '../recurring/holidays';
 
 const OFFSET = 8 * 3_600_000;
 const DAY = 86_400_000;
@@ -189,31 +190,10 @@ interface DateHit {
 const CN_DAY = '\\d{1,2}|[一二两三四五六七八九十]{1,3}';
 const num = (text: string) => (/\d/.test(text) ? Number(text) : chineseNumber(text));
 
-const LUNAR = new Intl.DateTimeFormat('en-u-ca-chinese', {
-  timeZone: 'UTC',
-  month: 'numeric',
-  day: 'numeric',
-});
-const lunarCache = new Map<string, readonly [number, number]>();
-/** The Gregorian [month, day] of a lunar month and day within a Gregorian year (a leap month comes after its namesake). */
+/** The Gregorian [month, day] of a lunar day falling in Gregorian year `y` (腊八, in January, belongs to the lunar year before). */
 function lunar(y: number, month: number, day: number): readonly [number, number] {
-  const key = `${y}-${month}-${day}`;
-  const cached = lunarCache.get(key);
-  if (cached) return cached;
-  let found: readonly [number, number] = [1, 1];
-  for (let ms = Date.UTC(y, 0, 1); ms < Date.UTC(y + 1, 0, 1); ms += DAY) {
-    const parts = LUNAR.formatToParts(ms);
-    if (
-      parts.find((p) => p.type === 'month')?.value === String(month) &&
-      parts.find((p) => p.type === 'day')?.value === String(day)
-    ) {
-      const d = new Date(ms);
-      found = [d.getUTCMonth() + 1, d.getUTCDate()];
-      break;
-    }
-  }
-  lunarCache.set(key, found);
-  return found;
+  const date = solarOfLunar(month === 12 ? y - 1 : y, month, day);
+  return [Number(date.slice(5, 7)), Number(date.slice(8, 10))];
 }
 const lunarEve = (y: number): readonly [number, number] => {
   const [m, d] = lunar(y, 1, 1);
@@ -241,8 +221,8 @@ const NAMED_DAYS: readonly (readonly [RegExp, (y: number) => readonly [number, n
   [/除夕夜?|大年三十|年三十/, lunarEve],
   [/春节|大年初一/, (y) => lunar(y, 1, 1)],
   [/元宵节/, (y) => lunar(y, 1, 15)],
-  // Qingming and the winter solstice move between two days with the leap years.
-  [/清明节?/, (y) => [4, y % 4 <= 1 ? 4 : 5]],
+  [/清明节?/, (y) => [4, Number(qingmingOf(y).slice(8, 10))]],
+  // The winter solstice moves between two days with the leap years.
   [/端午节?/, (y) => lunar(y, 5, 5)],
   [/七夕/, (y) => lunar(y, 7, 7)],
   [/中秋节?/, (y) => lunar(y, 8, 15)],

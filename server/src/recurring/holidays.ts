@@ -42,6 +42,25 @@ const dayBefore = (isoDay: string) => {
 };
 
 /**
+ * The Gregorian day (yyyy-MM-dd) of a day of lunar year `year` (its ordinary month, not a leap
+ * one), by the package's calendar: the official one, whose days run on Beijing time. (Node's own
+ * Chinese calendar puts some new moons a day later: 正月初一 2027 on 7 February, not the 6th.)
+ */
+export function solarOfLunar(year: number, month: number, day: number): string {
+  return chineseDays.getSolarDateFromLunar(
+    `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`,
+  ).date;
+}
+
+/** The day (yyyy-MM-dd) of the 清明 solar term in `year` (4 or 5 April). */
+export function qingmingOf(year: number): string {
+  const term = chineseDays
+    .getSolarTerms(`${year}-04-01`, `${year}-04-10`)
+    .find((t) => t.term === 'pure_brightness');
+  return term?.date ?? `${year}-04-05`;
+}
+
+/**
  * The days off the national holiday rules fix for `year`: 1 January; the lunar year's last day
  * and the first three of the next; the 清明 solar term; 1 and 2 May; 端午 (fifth month, fifth
  * day); 中秋 (eighth month, fifteenth day); 1 to 3 October.
@@ -50,22 +69,19 @@ export function statutoryDaysByLaw(year: number): ReadonlySet<number> {
   let days = byLaw.get(year);
   if (days) return days;
   // The lunar new year falls between 21 January and 20 February, so its eve is in `year` too.
-  const lunar = (monthDay: string) => chineseDays.getSolarDateFromLunar(`${year}-${monthDay}`).date;
-  const newYear = lunar('01-01');
-  const qingming = chineseDays
-    .getSolarTerms(`${year}-04-01`, `${year}-04-10`)
-    .find((t) => t.term === 'pure_brightness');
+  const lunar = (month: number, day: number) => solarOfLunar(year, month, day);
+  const newYear = lunar(1, 1);
   const named = [
     `${year}-01-01`,
     dayBefore(newYear),
     newYear,
-    lunar('01-02'),
-    lunar('01-03'),
-    ...(qingming ? [qingming.date] : []),
+    lunar(1, 2),
+    lunar(1, 3),
+    qingmingOf(year),
     `${year}-05-01`,
     `${year}-05-02`,
-    lunar('05-05'),
-    lunar('08-15'),
+    lunar(5, 5),
+    lunar(8, 15),
     `${year}-10-01`,
     `${year}-10-02`,
     `${year}-10-03`,
