@@ -317,6 +317,65 @@ describe('sentence engine', () => {
     expect(bills('腊八那天买了八宝粥料15', spring)[0][3]).toBe('2027-01-15');
   });
 
+  /** [kind, amount, "primary/secondary", day] on a Thursday evening in March 2027. */
+  const spring = (text: string) => {
+    const byUuid = new Map(tree().map((e) => [e.uuid, e.name]));
+    return draftsOf(text, Date.parse('2027-03-18T21:15:00+08:00'), tree()).map((d) => [
+      d.billType,
+      d.amount,
+      `${byUuid.get(d.primaryUuid)}/${byUuid.get(d.secondaryUuid)}`,
+      day(d.billTime).slice(0, 10),
+    ]);
+  };
+
+  it.each([
+    // the first days of the lunar year by number; a day said before a later 今天 that only tells when it was written down
+    ['正月初五 加油200', [[1, 200, '交通/加油', '2027-02-10']]],
+    ['去年双十二买的电饭煲 今天补记 299', [[1, 299, '购物/数码', '2026-12-12']]],
+    // "又买了" is more of what was just bought, on its own day
+    [
+      '上周六买水果35 今天又买了20',
+      [
+        [1, 35, '餐饮/水果', '2027-03-13'],
+        [1, 20, '餐饮/水果', '2027-03-18'],
+      ],
+    ],
+    // a correction replaces the sum, in the clause or the next; a complaint is no correction
+    ['打车32 不对 是36', [[1, 36, '交通/打车', '2027-03-18']]],
+    ['咖啡18，说错了，应该是22', [[1, 22, '餐饮/饮料', '2027-03-18']]],
+    [
+      '奶茶15 味道不对 退款了15',
+      [
+        [1, 15, '餐饮/饮料', '2027-03-18'],
+        [2, 15, '其他/其他', '2027-03-18'],
+      ],
+    ],
+    // others' money, even bought for someone else or somewhere named; a loan paid back; the speaker's own gift stays
+    ['老公昨天在京东买了个显示器 1299', []],
+    ['同事给她儿子买了个玩具 200', []],
+    ['室友晚上吃了顿火锅 人均150', []],
+    ['朋友还了我上个月借的800', []],
+    ['给老婆买了个包 2000', [[1, 2000, '购物/服饰', '2027-03-18']]],
+    ['和室友吃火锅 人均150', [[1, 150, '餐饮/晚餐', '2027-03-18']]],
+    // money won or awarded; treating oneself and winning a ticket are spending
+    ['抢到个红包 8.88', [[2, 8.88, '红包/红包', '2027-03-18']]],
+    ['斗地主赢了60', [[2, 60, '其他/其他', '2027-03-18']]],
+    ['项目上线 领导奖励了500', [[2, 500, '奖金/奖金', '2027-03-18']]],
+    ['奖励自己一杯奶茶 16', [[1, 16, '餐饮/饮料', '2027-03-18']]],
+    ['抢到了演唱会门票 680', [[1, 680, '娱乐/娱乐', '2027-03-18']]],
+    // words: a taxi hailed, a class, a study book, a pet's bath, a cleaning cloth, a festival's gift, a bakery by the hour
+    ['打了个的回家 25', [[1, 25, '交通/打车', '2027-03-18']]],
+    ['给孩子报了个篮球班 1600', [[1, 1600, '教育/培训', '2027-03-18']]],
+    ['买了本英语资料书 45', [[1, 45, '教育/书籍', '2027-03-18']]],
+    ['带狗狗去洗澡 60', [[1, 60, '宠物/宠物', '2027-03-18']]],
+    ['百洁布 6.5', [[1, 6.5, '购物/日用', '2027-03-18']]],
+    ['情人节给女朋友买了条手链 520', [[1, 520, '人情/礼物', '2027-02-14']]],
+    ['早上好利来买了个面包 9', [[1, 9, '餐饮/早餐', '2027-03-18']]],
+    ['下午好利来买了个蛋糕 68', [[1, 68, '餐饮/零食', '2027-03-18']]],
+  ])('whose money, which day, what for: %s', (text, expected) => {
+    expect(spring(text)).toEqual(expected);
+  });
+
   it.each([
     // numbers that name a stop, a room, a model or a line
     ['乘了4站地铁3块', [[1, 3, '1:交通/地铁', '2025-07-02']]],

@@ -219,7 +219,12 @@ const NAMED_DAYS: readonly (readonly [RegExp, (y: number) => readonly [number, n
   [/圣诞节?(?!树|帽|老人|装饰|礼物)/, () => [12, 25]],
   [/跨年夜?/, () => [12, 31]],
   [/除夕夜?|大年三十|年三十/, lunarEve],
-  [/春节|大年初一/, (y) => lunar(y, 1, 1)],
+  [/春节/, (y) => lunar(y, 1, 1)],
+  // the first days of the lunar year by their number ("大年初三", "正月初五")
+  ...Array.from(
+    '一二三四五六七八九十',
+    (n, i) => [new RegExp(`(?:大年|正月)初${n}`), (y: number) => lunar(y, 1, i + 1)] as const,
+  ),
   [/元宵节/, (y) => lunar(y, 1, 15)],
   [/清明节?/, (y) => [4, Number(qingmingOf(y).slice(8, 10))]],
   // The winter solstice moves between two days with the leap years.
@@ -253,6 +258,9 @@ const DAY_WORDS: readonly (readonly [RegExp, number])[] = [
   [/昨天|昨儿(?:个)?|昨晚|昨夜|昨早|昨日/, 1],
   [/今天|今儿(?:个)?|今晚|今早|今日|今夜/, 0],
 ];
+
+/** After 今天: the day a bill is written down, not the day of the bill. */
+const WRITTEN_DOWN = /^(?:才|刚|补|再)?(?:记|想起来记)/;
 
 const validDay = (month: number, day: number) => month >= 1 && month <= 12 && day >= 1 && day <= 31;
 
@@ -311,7 +319,8 @@ export function findDate(text: string, now: number): DateHit {
   }
   if (hit.day === null) {
     for (const [re, back] of DAY_WORDS) {
-      if ((m = re.exec(text))) {
+      // "今天才记", "今天补记": when it was written down, not when it was bought
+      if ((m = re.exec(text)) && !(back === 0 && WRITTEN_DOWN.test(text.slice(m.index + m[0].length)))) {
         take(today - back * DAY, m[0]);
         if (/[晚夜]$/.test(m[0])) hit.hour = 19;
         if (/早$/.test(m[0])) hit.hour = 8;
@@ -324,6 +333,11 @@ export function findDate(text: string, now: number): DateHit {
       if (!(m = re.exec(text))) continue;
       let [mon, d] = date(t.y);
       let day = instant(t.y, mon, d);
+      if (text.slice(0, m.index).endsWith('去年')) {
+        [mon, d] = date(t.y - 1);
+        take(instant(t.y - 1, mon, d), `去年${m[0]}`);
+        break;
+      }
       if (day > today) {
         if (day - today <= NAMED_AHEAD_DAYS * DAY) break;
         [mon, d] = date(t.y - 1);
@@ -443,7 +457,7 @@ const OUTGO_WORDS = [
 const GIVER =
   '(?:爸|妈|父母|爹|娘|爷|奶|外公|外婆|姥|叔|伯|姨|舅|姑|哥|姐|弟|妹|老公|老婆|对象|男朋友|女朋友|男友|女友|朋友|同事|同学|老板|领导|老师|公司|单位|客户|亲戚|家里|家人|长辈|室友|邻居|他|她|人家|别人)(?:们|俩)?';
 const GIVEN_TO_ME = new RegExp(
-  `${GIVER}(?:都|也|又|还|就|刚|刚刚|特意|偷偷|今天|昨天|前天|早上|中午|晚上|刚才|这个月|上个月|本月|终于|准时|按时)?(?:给|发(?=了|的|个|红包|工资|奖金|钱)|转(?!发|学|车)|塞|送(?=了?(?:个|个大)?红包|了?钱)|寄钱|打钱|打款)(?!给(?!我))|给我(?![爸妈哥姐弟妹爷奶叔姨舅姑老朋同女男儿孩家])`,
+  `${GIVER}(?:都|也|又|还|就|刚|刚刚|特意|偷偷|今天|昨天|前天|早上|中午|晚上|刚才|这个月|上个月|本月|终于|准时|按时)?(?:给(?!他|她|别人|人家)|发(?=了|的|个|红包|工资|奖金|钱)|转(?!发|学|车)|塞|送(?=了?(?:个|个大)?红包|了?钱)|寄钱|打钱|打款)(?!给(?!我))|给我(?![爸妈哥姐弟妹爷奶叔姨舅姑老朋同女男儿孩家])`,
   'g',
 );
 
@@ -457,8 +471,11 @@ const givenToMe = (text: string) =>
 const AWARD =
   /(?:员工|优秀|先进|冠军|比赛|竞赛|评优|表彰|特等|一等|二等|三等|年度|月度|业绩|安全|创新|满勤|拿了?|得了?|获)奖(?![券品状杯])/;
 
+/** Money won or awarded: "抢到一个红包", "打牌赢了150", "公司奖励了2000" (not "奖励自己一杯奶茶"). */
+const WON = /抢到[^，]{0,4}红包|赢了|奖励(?:了)?(?![^，]{0,3}自己)/;
+
 function isIncome(text: string): boolean {
-  if (givenToMe(text) || AWARD.test(text)) return true;
+  if (givenToMe(text) || AWARD.test(text) || WON.test(text)) return true;
   if (!INCOME_WORDS.some((w) => text.includes(w))) return false;
   return !OUTGO_WORDS.some(
     (w) => text.includes(w) && !INCOME_WORDS.some((i) => i.includes(w) && text.includes(i)),
@@ -495,7 +512,7 @@ const PERSON = `(?:老婆|老公|媳妇|爱人|对象|男朋友|女朋友|男友
  * not the speaker spends or earns, right at the clause's start (after a place: 楼下, 隔壁).
  */
 const OTHERS_SPEND = new RegExp(
-  `^(?:我的?|俺的?|我家)?(?:楼下|楼上|隔壁|对门|公司|单位|班上)?(?:的)?${PERSON}(?:家的[^，]{0,6}?|(?:也|又|都|还|刚|刚刚|今天|昨天|前天|自己|一个人|年终奖|工资|月薪|奖金|这个月)*)(?:买|花|充|付|交|拿|赚|挣|领|刷|订|给了|送了|出了|中了|收了|租|换了|报了|点了|吃了|喝了|看病)`,
+  `^(?:我的?|俺的?|我家)?(?:楼下|楼上|隔壁|对门|公司|单位|班上)?(?:的)?${PERSON}(?:家的[^，]{0,6}?|(?:也|又|都|还|刚|刚刚|今天|昨天|前天|早上|上午|中午|下午|晚上|自己|一个人|年终奖|工资|月薪|奖金|这个月)*(?:在[^，\\s]{1,6}?)?)(?:买|花|充|付|交|拿|赚|挣|领|刷|订|给了|送了|出了|中了|收了|租|换了|报了|点了|吃了|喝了|看病|(?:给|帮|替)(?!我)[^，\\s]{1,6}?买)`,
 );
 /** "男朋友请我吃饭", "妈妈给我买了件衣服", "老板请客": someone else paid, the speaker books nothing. */
 const PAID_BY_OTHERS = new RegExp(
@@ -530,7 +547,7 @@ const OWN_TRANSFER =
 const PAY_RATE = /新工作|新公司|offer|开价|时薪|日薪|面试/i;
 /** Lending, borrowing and paying back a card: debts, not spending. */
 const DEBT = new RegExp(
-  `借给|借了|借我|借钱|欠(?!费)|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|信用卡还|还款|还(?:了)?(?:给)?${PERSON}`,
+  `借给|借了|借我|借钱|欠(?!费)|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|信用卡还|还款|还(?:了)?(?:给)?${PERSON}|还(?:了)?(?:给)?我[^，]{0,6}?借`,
 );
 /** Buying funds, shares or deposits moves the speaker's own money: no bill. */
 const INVESTMENT = /买(?:了)?[^，]{0,6}?(?:基金|股票|理财|定期|国债)|定投|申购|加仓|建仓|存定期|存了定期/;
@@ -804,6 +821,13 @@ export function readSentence(
       const piece = clause.slice(from, a.end);
       const pieceAmounts = amounts.filter((x) => x.start >= from && x.end <= a.end);
       const more = last ? clause.slice(a.end) : '';
+      const prev = drafts.at(-1);
+      // "午饭25 哦不对 是28": the sum said after a correction replaces the one before it
+      if (prev && CORRECTION.test((k === 0 ? before : '') + clause.slice(from, a.start))) {
+        prev.amount = a.amount;
+        from = a.end;
+        continue;
+      }
       const draft = draftOf(
         piece + more,
         a.amount,
@@ -815,6 +839,12 @@ export function readSentence(
         from,
         k === 0 ? (othersThenMe ? head : before) : '',
       );
+      // "买菜68 今天又买了43": more of what was just bought
+      if (prev && AGAIN.test(markOf(piece + more, dateWords, pieceAmounts, from))) {
+        draft.billType = prev.billType;
+        draft.primaryUuid = prev.primaryUuid;
+        draft.secondaryUuid = prev.secondaryUuid;
+      }
       drafts.push(draft);
       if (!ownDay) undated.push(draft);
       from = a.end;
@@ -831,6 +861,12 @@ export function readSentence(
     return { drafts: [], noBill: 'bare' };
   return { drafts: out, noBill: out.length > 0 ? 'none' : noBill };
 }
+
+/** Words that take back the sum just said ("哦不对 是28", "说错了，应该是30"). */
+const CORRECTION =
+  /(?:不对|说错了?|记错了?|打错了?|写错了?|更正一下|纠正一下)[\s，,]*(?:应该是|其实是|是|应该)?\s*$/;
+/** A bill said only as more of the one before ("又买了43", "再花了20"). */
+const AGAIN = /^(?:又|再|还)(?:买|花|付|用)?了?(?:点|些|一些)?$/;
 
 /** Every day a clause names, where it names it: "上周六电影55 上周日KTV 200" names two. */
 function datesOf(clause: string, now: number): { at: number; hit: DateHit }[] {
@@ -900,6 +936,12 @@ function timeOf(date: DateHit, now: number): number {
 /** "请朋友吃饭": a meal or a drink the speaker treats others to is 请客. */
 const treat = (text: string) =>
   /请(?!假|问|教|帮|你|您)[^，\s]{1,5}?[吃喝]/.test(text) ? `${text} 请客` : text;
+/** "三八节给老婆买了支口红": bought for someone on a day of gifts is a gift, whatever it was. */
+const FESTIVAL_GIFT =
+  /(?:情人节|妇女节|三八节|女神节|母亲节|父亲节|七夕|520|圣诞节?|教师节|儿童节)[^，]{0,4}?给(?!自己)[^，\s]{1,5}?买/;
+const gift = (text: string) => (FESTIVAL_GIFT.test(text) ? `${text} 礼物` : text);
+/** A bakery in the morning is breakfast; later in the day, a snack. */
+const BAKERY = /面包|85度c|好利来|鲍师傅|可颂|bakery/i;
 
 function draftOf(
   text: string,
@@ -920,7 +962,9 @@ function draftOf(
   const billType = isIncome(alone ? context : text) ? 2 : 1;
   // The meal follows the time the sentence names, even one later today than now.
   const hour = date.hour ?? wall(billTime).h;
-  let category = guessCategory(treat(alone ? context : text), billType, tree, hour);
+  let category = guessCategory(gift(treat(alone ? context : text)), billType, tree, hour);
+  if (billType === 1 && hour < 10 && category?.secondary.name === '零食' && BAKERY.test(text))
+    category = guessCategory('早餐', billType, tree, hour) ?? category;
   if (!alone && context !== '' && category?.secondary.name === '其他')
     category = guessCategory(treat(context + text), billType, tree, hour) ?? category;
   return {

@@ -16,8 +16,8 @@ export const MEAL = '@meal';
 export const Tier = { purpose: 0, specific: 1, broad: 2, vague: 3 } as const;
 export type Tier = (typeof Tier)[keyof typeof Tier];
 
-/** A pet's doctor and medicine are the pet's: with a pet word, these categories give way to 宠物. */
-export const PET_CARE = { over: ['门诊', '药品', '医疗'], to: '宠物' } as const;
+/** A pet's doctor, medicine, bath and grooming are the pet's: with a pet word, these categories give way to 宠物. */
+export const PET_CARE = { over: ['门诊', '药品', '医疗', '日用', '美容'], to: '宠物' } as const;
 
 export interface LexiconRow {
   words: readonly string[];
@@ -429,6 +429,8 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
     words: [
       '打车',
       '打的',
+      '打了个的',
+      '打个的',
       '摩的',
       '黑车',
       '打个车',
@@ -769,6 +771,9 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '拖把',
       '扫把',
       '抹布',
+      '洗碗布',
+      '百洁布',
+      '洗碗巾',
       '垃圾袋',
       '保鲜膜',
       '保鲜袋',
@@ -1182,6 +1187,9 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '练习册',
       '习题',
       '教辅',
+      '资料书',
+      '参考书',
+      '复习资料',
       '字典',
       '词典',
       '当当',
@@ -1216,6 +1224,13 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '画画课',
       '书法班',
       '游泳课',
+      '游泳班',
+      '篮球班',
+      '足球班',
+      '围棋班',
+      '画画班',
+      '跳舞班',
+      '轮滑班',
       '篮球课',
       '跆拳道',
       '编程课',
