@@ -14,7 +14,7 @@ import { SavePlanEditNotifier } from '@/features/save_plan/view_models/save_plan
 import { SavePlanTemplateConfigNotifier } from '@/features/save_plan/view_models/save_plan_template_config_notifier';
 import { WishAddNotifier } from '@/features/save_plan/view_models/wish_add_notifier';
 import { WishSavePlanCreateNotifier } from '@/features/save_plan/view_models/wish_save_plan_create_notifier';
-import { fetchSaveUpTemplates } from '@/features/savings_game/services/save_up_plan_api';
+import { fetchSaveUpTemplates } from '@/features/savings_game/services/save_up_plan_loads';
 import type { SecondSaveRow } from './row';
 import { PLAN_WRITE_PATH } from '@/shared/api/save_plan_api';
 import { SAVE_UP_PLAN_CREATE_PATH } from '@/shared/api/save_up_game_api';

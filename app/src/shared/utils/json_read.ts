@@ -94,6 +94,17 @@ export function lenientIntFromReal(v: unknown): number {
   return n === null ? 0 : Math.trunc(n);
 }
 
+/** The object entries of a list, else of the list an object holds under the first present of `keys`; anything else none. */
+export function listedObjects(data: unknown, keys: readonly string[]): JsonMap[] {
+  if (Array.isArray(data)) return data.filter(isJsonMap);
+  if (isJsonMap(data)) {
+    const key = keys.find((k) => data[k] !== undefined && data[k] !== null);
+    const inner = key === undefined ? undefined : data[key];
+    if (Array.isArray(inner)) return inner.filter(isJsonMap);
+  }
+  return [];
+}
+
 /** A reply's `data` as a list of maps: a list keeps its map elements in order, a lone map is a list of one, anything else is empty. */
 export function mapListOf(data: unknown): JsonMap[] {
   if (Array.isArray(data)) return data.filter(isJsonMap);

@@ -10,12 +10,12 @@ import {
   fetchSaveUpPlanDetail,
   resolveDesignText,
   type DesignOrigin,
-} from '@/features/savings_game/services/save_up_plan_api';
+} from '@/features/savings_game/services/save_up_plan_loads';
 import {
   CanvasFailure,
   savingsPageTesting,
 } from '@/features/savings_game/services/savings_game_html_renderer';
-import { readSaveUpPlanList } from '@/features/savings_game/services/save_up_plan_api';
+import { readSaveUpPlanList } from '@/features/savings_game/models/save_up_plan_model';
 import { SavingsGameCanvasController } from '@/features/savings_game/views/savings_game_canvas_controller';
 import { SavingsGameCanvasWebView } from '@/features/savings_game/views/savings_game_canvas_web_view';
 import { SAVE_UP_PLAN_LIST_PATH } from '@/shared/api/save_up_plan_api';

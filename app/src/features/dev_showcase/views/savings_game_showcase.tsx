@@ -12,8 +12,8 @@ import {
   fetchSaveUpPlanDetail,
   resolveDesignText,
   type DesignOrigin,
-} from '@/features/savings_game/services/save_up_plan_api';
-import { readSaveUpPlanList } from '@/features/savings_game/services/save_up_plan_api';
+} from '@/features/savings_game/services/save_up_plan_loads';
+import { readSaveUpPlanList } from '@/features/savings_game/models/save_up_plan_model';
 import { SaveUpPlanType } from '@/features/savings_game/view_models/save_up_plan_kinds';
 import {
   DidiravorCanvasWidget,

@@ -3,6 +3,7 @@
 import { dottedDay, isWebAddress, SavePlanItemModel } from '@/features/save_plan/models/save_plan_list_model';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { F, defineRecord, type RecordInit } from '@/shared/models/define_record';
+import { isJsonMap } from '@/shared/utils/json_read';
 
 const PLAN_FIELDS = {
   uuid: F.textOrNull(),
@@ -58,4 +59,13 @@ export class SaveUpPlanModel extends defineRecord('SaveUpPlanModel', PLAN_FIELDS
       checkInDays: this.checkedDays,
     });
   }
+}
+
+export type SaveUpPlanList = readonly SaveUpPlanModel[];
+
+/** The list reply: the object elements of a list, in order; anything but a list is no plans. */
+export function readSaveUpPlanList(data: unknown): SaveUpPlanList {
+  return Object.freeze(
+    Array.isArray(data) ? data.filter(isJsonMap).map((e) => SaveUpPlanModel.fromJson(e)) : [],
+  );
 }

@@ -1,5 +1,6 @@
 // A plan's check-in records from the record list (`SAVE_UP_RECORD_LIST_PATH`), grouped by date.
 import { F, defineRecord } from '@/shared/models/define_record';
+import { isJsonMap, listedObjects } from '@/shared/utils/json_read';
 
 export class SaveUpRecordItem extends defineRecord('SaveUpRecordItem', {
   uuid: F.textOrNull(),
@@ -28,3 +29,13 @@ export class SaveUpRecordGroup extends defineRecord('SaveUpRecordGroup', {
   checkDate: F.lenientText(),
   records: F.records(SaveUpRecordItem),
 }) {}
+
+/** The record groups; the element design's sheet also takes a list held under "list", "records" or "recordList". */
+export function readSaveUpRecordGroups(data: unknown, { elementForm = false } = {}): SaveUpRecordGroup[] {
+  const entries = elementForm
+    ? listedObjects(data, ['list', 'records', 'recordList'])
+    : Array.isArray(data)
+      ? data.filter(isJsonMap)
+      : [];
+  return entries.map((g) => SaveUpRecordGroup.fromJson(g));
+}

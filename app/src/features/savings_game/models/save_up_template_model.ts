@@ -1,6 +1,7 @@
 // One design template a new savings-game plan can start from (the template list, `SAVE_UP_TEMPLATE_LIST_PATH`).
 import { isWebAddress } from '@/features/save_plan/models/save_plan_list_model';
 import { F, defineRecord } from '@/shared/models/define_record';
+import { listedObjects } from '@/shared/utils/json_read';
 
 export class SaveUpTemplateModel extends defineRecord('SaveUpTemplateModel', {
   uuid: F.textOrNull(),
@@ -22,4 +23,9 @@ export class SaveUpTemplateModel extends defineRecord('SaveUpTemplateModel', {
   get hasDisplayImg(): boolean {
     return isWebAddress(this.displayImg);
   }
+}
+
+/** The templates of a list reply: a list, or one held under "list", "records" or "data". */
+export function readSaveUpTemplateList(data: unknown): SaveUpTemplateModel[] {
+  return listedObjects(data, ['list', 'records', 'data']).map((t) => SaveUpTemplateModel.fromJson(t));
 }

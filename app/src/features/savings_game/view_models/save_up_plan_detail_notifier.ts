@@ -17,7 +17,7 @@ import {
   designSourceOf,
   detailDataObject,
 } from '../models/save_up_plan_detail_model';
-import { resolveDesignText } from '../services/save_up_plan_api';
+import { resolveDesignText } from '../services/save_up_plan_loads';
 import {
   buildBackwardPath,
   buildMovePath,

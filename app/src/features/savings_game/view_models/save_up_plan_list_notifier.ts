@@ -3,7 +3,7 @@ import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import type { SaveUpPlanModel } from '../models/save_up_plan_model';
 import { SaveUpPlanStatus } from './save_up_plan_kinds';
-import { readSaveUpPlanList, type SaveUpPlanList } from '../services/save_up_plan_api';
+import { readSaveUpPlanList, type SaveUpPlanList } from '../models/save_up_plan_model';
 import { PageHolder, errorStateOf } from '@/core/base/holder';
 import { SAVE_UP_PLAN_LIST_PATH } from '@/shared/api/save_up_plan_api';
 

@@ -2,7 +2,7 @@
 import { BaseState } from '@/core/base/base_state';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import type { SaveUpRecordGroup } from '../models/save_up_record_models';
-import { readSaveUpRecordGroups } from '../services/save_up_plan_api';
+import { readSaveUpRecordGroups } from '../models/save_up_record_models';
 import { PageHolder, errorStateOf } from '@/core/base/holder';
 import { SAVE_UP_RECORD_LIST_PATH } from '@/shared/api/save_up_plan_api';
 

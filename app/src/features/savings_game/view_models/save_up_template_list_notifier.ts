@@ -1,7 +1,7 @@
 // The design templates of one savings-game kind, for the style pages.
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import type { SaveUpTemplateModel } from '../models/save_up_template_model';
-import { readSaveUpTemplateList } from '../services/save_up_plan_api';
+import { readSaveUpTemplateList } from '../models/save_up_template_model';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
 import { SAVE_UP_TEMPLATE_LIST_PATH } from '@/shared/api/save_up_plan_api';

@@ -6,7 +6,7 @@ import { BaseState } from '@/core/base/base_state';
 import type { AppContainer } from '@/core/providers/app_container';
 import { dicIdParam } from '@/shared/models/dic_item_model';
 import type { SaveUpTemplateModel } from '../models/save_up_template_model';
-import { readSaveUpTemplateList } from '../services/save_up_plan_api';
+import { readSaveUpTemplateList } from '../models/save_up_template_model';
 import { readDicList, type DicList } from '@/shared/api/cover_icons_api';
 import { PageHolder, errorStateOf } from '@/core/base/holder';
 import { DIC_LIST_PATH } from '@/shared/api/cover_icons_api';

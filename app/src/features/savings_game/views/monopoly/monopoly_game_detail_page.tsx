@@ -31,7 +31,7 @@ import { BoardTurn, type BoardTurnView } from './board_turn';
 import { DiceRollDialog } from './dice_roll_dialog';
 import { MonopolyLapCompleteDialog } from './monopoly_lap_complete_dialog';
 import { CancelCheckInDialog, MonopolyRecordSheet } from './monopoly_record_sheet';
-import { readSaveUpRecordGroups } from '../../services/save_up_plan_api';
+import { readSaveUpRecordGroups } from '../../models/save_up_record_models';
 import { monopolyRecordItems } from './monopoly_records';
 import { boardDaysOffDesign } from '../days_off_design';
 import {

@@ -23,7 +23,7 @@ import {
   type SaveUpPlanDetailModel,
 } from '../../models/save_up_plan_detail_model';
 import { ScratchCardDesign } from '../../models/scratch_card_design';
-import { readSaveUpRecordGroups } from '../../services/save_up_plan_api';
+import { readSaveUpRecordGroups } from '../../models/save_up_record_models';
 import { resolveRecordDayIndex } from '../../utils/resolve_record_day_index';
 import { saveUpPlanDetailProvider, shownDetail } from '../../view_models/save_up_plan_detail_notifier';
 import { openGameRecords } from '../widgets/game_records_flow';

@@ -9,7 +9,7 @@ import {
   fetchSaveUpRecordGroups,
   fetchSaveUpTemplates,
   resolveDesignText,
-} from './save_up_plan_api';
+} from './save_up_plan_loads';
 import { SaveUpTemplateJsonCache, designFetcher, type DesignTextStore } from './save_up_template_json_cache';
 
 const suite = loopbackSuite();

@@ -1,52 +1,16 @@
-// The savings-game reads: the plan list, a plan's detail, its check-in records and the templates, with the
-// reply shapes each one accepts; and a plan's design text from its `content`.
+// The savings-game loads: a plan's detail, its check-in records and one kind's templates (each reply
+// read by its model's reader); and a plan's design text from its `content`.
 import type { ApiClient } from '@/core/network/api_client';
 import { dicIdParam } from '@/shared/models/dic_item_model';
-import { isJsonMap, type JsonMap } from '@/shared/utils/json_read';
 import { SaveUpPlanDetailModel, designSourceOf, detailDataObject } from '../models/save_up_plan_detail_model';
-import { SaveUpPlanModel } from '../models/save_up_plan_model';
-import { SaveUpRecordGroup } from '../models/save_up_record_models';
-import { SaveUpTemplateModel } from '../models/save_up_template_model';
+import { readSaveUpRecordGroups, type SaveUpRecordGroup } from '../models/save_up_record_models';
+import { readSaveUpTemplateList, type SaveUpTemplateModel } from '../models/save_up_template_model';
 import { SaveUpTemplateJsonCache, designFetcher, type DesignFetcher } from './save_up_template_json_cache';
 import {
   SAVE_UP_DETAIL_PATH,
   SAVE_UP_RECORD_LIST_PATH,
   SAVE_UP_TEMPLATE_LIST_PATH,
 } from '@/shared/api/save_up_plan_api';
-
-/** The object entries of a list, else of the list an object holds under the first of `keys`; anything else none. */
-function objectEntries(data: unknown, keys: readonly string[]): JsonMap[] {
-  if (Array.isArray(data)) return data.filter(isJsonMap);
-  if (isJsonMap(data)) {
-    const key = keys.find((k) => data[k] !== undefined && data[k] !== null);
-    const inner = key === undefined ? undefined : data[key];
-    if (Array.isArray(inner)) return inner.filter(isJsonMap);
-  }
-  return [];
-}
-
-export type SaveUpPlanList = readonly SaveUpPlanModel[];
-
-/** The list reply: the object elements of a list, in order; anything but a list is no plans. */
-export function readSaveUpPlanList(data: unknown): SaveUpPlanList {
-  return Object.freeze(
-    Array.isArray(data) ? data.filter(isJsonMap).map((e) => SaveUpPlanModel.fromJson(e)) : [],
-  );
-}
-
-export function readSaveUpTemplateList(data: unknown): SaveUpTemplateModel[] {
-  return objectEntries(data, ['list', 'records', 'data']).map((t) => SaveUpTemplateModel.fromJson(t));
-}
-
-/** The record groups; the element design's sheet also takes a list held under "list", "records" or "recordList". */
-export function readSaveUpRecordGroups(data: unknown, { elementForm = false } = {}): SaveUpRecordGroup[] {
-  const entries = elementForm
-    ? objectEntries(data, ['list', 'records', 'recordList'])
-    : Array.isArray(data)
-      ? data.filter(isJsonMap)
-      : [];
-  return entries.map((g) => SaveUpRecordGroup.fromJson(g));
-}
 
 export async function fetchSaveUpPlanDetail(
   api: ApiClient,
