@@ -1,5 +1,6 @@
 import { SecureStoreBackend } from './backends/secure_store_backend';
 import { IDENTITY_KEYS } from './identity_keys';
+import { isJsonMap } from '@/shared/utils/json_read';
 
 export type UserInfo = Record<string, unknown>;
 
@@ -31,7 +32,7 @@ function decodeObject(text: string | null): Record<string, unknown> | null {
   if (text === null) return null;
   try {
     const v: unknown = JSON.parse(text);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+    return isJsonMap(v) ? v : null;
   } catch {
     return null;
   }

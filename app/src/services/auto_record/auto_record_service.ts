@@ -9,6 +9,7 @@ import {
   type AutoRecordMode,
 } from '@/core/platform/auto_record/simulated_auto_record_channel';
 import { readDevSwitch } from '@/core/platform/preferences';
+import { isJsonMap } from '@/shared/utils/json_read';
 
 export { PlatformChannelError };
 export type { AutoRecordMode };
@@ -96,12 +97,8 @@ const texts = kind<string[]>(
 const MODES: readonly string[] = ['NONE', 'ACCESSIBILITY', 'FLOATING_BALL', 'NOTIFICATION_TILE'];
 const mode = kind<AutoRecordMode>((v) => typeof v === 'string' && MODES.includes(v), 'a mode');
 
-function isMap(v: unknown): v is Readonly<Record<string, unknown>> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 const permissions: Check<AutoRecordPermissions> = (v) => {
-  if (!isMap(v)) throw new AutoRecordReplyError('expected a map');
+  if (!isJsonMap(v)) throw new AutoRecordReplyError('expected a map');
   const flag = (key: string) => (v[key] == null ? false : bool(v[key]));
   return Object.freeze({
     overlay: flag('overlay'),
@@ -113,7 +110,7 @@ const permissions: Check<AutoRecordPermissions> = (v) => {
 /** Reads a native call's arguments: absent gives the defaults, anything but a map or a wrong kind fails the call. */
 function argsOf(args: unknown): Readonly<Record<string, unknown>> {
   if (args === undefined || args === null) return {};
-  if (!isMap(args)) throw new AutoRecordReplyError('arguments are not a map');
+  if (!isJsonMap(args)) throw new AutoRecordReplyError('arguments are not a map');
   return args;
 }
 
@@ -305,7 +302,7 @@ function channelForThisBuild(): AutoRecordChannel {
       } catch {
         device = {};
       }
-      const simulated = new SimulatedAutoRecordChannel(isMap(device) ? device : {});
+      const simulated = new SimulatedAutoRecordChannel(isJsonMap(device) ? device : {});
       (window as unknown as Record<string, unknown>).__tvAutoRecord = simulated;
       return simulated;
     }

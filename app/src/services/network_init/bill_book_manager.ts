@@ -4,6 +4,7 @@ import { provider } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { firstMapOf, nonEmptyText } from './reply_reading';
 import { BOOK_ADD_PATH, BOOK_DETAIL_PATH } from '@/shared/api/book_api';
+import { isJsonMap } from '@/shared/utils/json_read';
 
 export const DEFAULT_BOOK_NAME = '日常账本';
 const DEFAULT_BOOK_SYMBOL = '￥';
@@ -15,10 +16,6 @@ const NO_BOOK_CODES = new Set(['40003', '40004']);
 export type DelayFunction = (ms: number) => Promise<void>;
 
 export const standardDelay: DelayFunction = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** A start day given as an integer or a real number (truncated); 1 otherwise. */
 function startDayOf(value: unknown): number {
@@ -155,9 +152,9 @@ export class BillBookManager {
     const reply = await this.apiClient.request(BOOK_DETAIL_PATH, { businessParams, skipAutoRecovery: true });
     const item = firstMapOf(reply);
     if (!item) return false;
-    const book = isMap(item['tvBillBook']) ? item['tvBillBook'] : {};
+    const book = isJsonMap(item['tvBillBook']) ? item['tvBillBook'] : {};
     const members = Array.isArray(item['familyList']) ? (item['familyList'] as unknown[]) : [];
-    const isOwner = members.some((m) => isMap(m) && m['isSelf'] === true && m['isHave'] === 1);
+    const isOwner = members.some((m) => isJsonMap(m) && m['isSelf'] === true && m['isHave'] === 1);
     const uuid = nonEmptyText(book['uuid']) ?? current;
     if (!uuid) return false;
     await s.switchBillBook(

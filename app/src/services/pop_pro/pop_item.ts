@@ -1,13 +1,9 @@
 // Pop-up records read leniently: a missing (or null) key takes its default, numbers may be
 // integers or reals and are truncated; a value of the wrong kind makes the record unreadable.
 
-import { lenientRealOrNull } from '@/shared/utils/json_read';
+import { lenientRealOrNull, isJsonMap } from '@/shared/utils/json_read';
 
 type Json = Record<string, unknown>;
-
-export function isJsonObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function intOf(json: Json, key: string, fallback: number): number {
   const v = json[key];
@@ -100,13 +96,11 @@ export function readPopItem(json: Json): PopItem {
     delayTime: intOf(json, 'delayTime', 0),
     force: intOf(json, 'force', 1),
     modelType: intOf(json, 'modelType', 0),
-    modelContent: isJsonObject(json.modelContent)
-      ? readPopModelContent(json.modelContent)
-      : EMPTY_MODEL_CONTENT,
+    modelContent: isJsonMap(json.modelContent) ? readPopModelContent(json.modelContent) : EMPTY_MODEL_CONTENT,
     actionType: intOf(json, 'actionType', 1),
-    actionContent: isJsonObject(json.actionContent)
+    actionContent: isJsonMap(json.actionContent)
       ? readPopActionContent(json.actionContent)
       : EMPTY_ACTION_CONTENT,
-    nextPop: isJsonObject(json.nextPop) ? readPopItem(json.nextPop) : null,
+    nextPop: isJsonMap(json.nextPop) ? readPopItem(json.nextPop) : null,
   };
 }

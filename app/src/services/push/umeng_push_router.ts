@@ -6,12 +6,12 @@ import { appRouterX } from '@/core/router/router_extensions';
 import { classifyOutsideUrl } from '@/services/pop_pro/outside_url';
 import type { AppLinkHandler } from '@/services/pop_pro/pop_pro_scheduler';
 import { rootRouterOf } from '@/services/pop_pro/root_router';
+import { isJsonMap } from '@/shared/utils/json_read';
 
 const TAG = '【友盟推送路由】';
 const log = (text: string, ...details: unknown[]) => debugLog(`${TAG}${text}`, ...details);
 
 type Json = Record<string, unknown>;
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A notification's destination: the lower-cased target page (null when absent) and its text parameters. */
 export interface PushRoute {
@@ -55,18 +55,18 @@ export function parsePushPayload(payload: string): { route: PushRoute | null; na
     log('JSON 解析失败:', e);
     return { route: null, navigate: false };
   }
-  if (!isObject(json)) return { route: null, navigate: false };
+  if (!isJsonMap(json)) return { route: null, navigate: false };
   let routing: Json | null = null;
   const field = json.customizedField;
   if (typeof field === 'string') {
     try {
       const inner: unknown = JSON.parse(field);
-      routing = isObject(inner) ? inner : null;
+      routing = isJsonMap(inner) ? inner : null;
     } catch (e) {
       log('JSON 解析失败:', e);
       return { route: null, navigate: false };
     }
-  } else if (isObject(field)) routing = field;
+  } else if (isJsonMap(field)) routing = field;
   else if ('targetPage' in json) routing = json;
   if (!routing) return { route: null, navigate: false };
 
@@ -76,14 +76,14 @@ export function parsePushPayload(payload: string): { route: PushRoute | null; na
   const params = routing.parameters;
   if (
     (target !== undefined && target !== null && typeof target !== 'string') ||
-    (params !== undefined && params !== null && !isObject(params))
+    (params !== undefined && params !== null && !isJsonMap(params))
   ) {
     return { route: null, navigate: false };
   }
   return {
     route: {
       targetPage: typeof target === 'string' ? target.toLowerCase() : null,
-      parameters: isObject(params) ? params : {},
+      parameters: isJsonMap(params) ? params : {},
     },
     navigate,
   };

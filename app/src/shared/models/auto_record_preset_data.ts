@@ -3,6 +3,7 @@
 // a bill can take: anything else falls back to the default and the user fills it in on the
 // record page.
 import { defineRecord, F } from './define_record';
+import { isJsonMap } from '@/shared/utils/json_read';
 
 /** Bill source code of automatic recording. */
 export const AUTO_RECORD_SOURCE = 2;
@@ -10,12 +11,6 @@ export const AUTO_RECORD_SOURCE = 2;
 const MAX_AMOUNT = 1e12;
 /** 2100-01-01: a later bill time is a unit mistake (microseconds, say), not a date. */
 const MAX_BILL_TIME = 4_102_444_800_000;
-
-type Json = Readonly<Record<string, unknown>>;
-
-function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** A value of the wrong kind in a preset. */
 export class AutoRecordPresetFormatError extends Error {
@@ -117,7 +112,7 @@ export class AutoRecordPresetData extends defineRecord('AutoRecordPresetData', {
     if (text === null) return null;
     try {
       const value: unknown = JSON.parse(text);
-      return isMap(value) ? AutoRecordPresetData.fromJson(value) : null;
+      return isJsonMap(value) ? AutoRecordPresetData.fromJson(value) : null;
     } catch {
       return null;
     }
@@ -126,7 +121,7 @@ export class AutoRecordPresetData extends defineRecord('AutoRecordPresetData', {
   /** What a route hands over: this model or the JSON object of a preset. Null for anything else, or a malformed object. */
   static from(value: unknown): AutoRecordPresetData | null {
     if (value instanceof AutoRecordPresetData) return value;
-    if (!isMap(value)) return null;
+    if (!isJsonMap(value)) return null;
     try {
       return AutoRecordPresetData.fromJson(value);
     } catch {

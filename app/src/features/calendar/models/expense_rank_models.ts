@@ -1,13 +1,7 @@
 // The month ranking's reply and rows. The readers are lenient (numbers may come as text, an
 // integer field may come as a real) and stay private to this file.
 import { defineRecord, F } from '@/shared/models/define_record';
-import { readFirstRecord } from '@/shared/utils/json_read';
-
-type Json = Readonly<Record<string, unknown>>;
-
-function isMap(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+import { isJsonMap, readFirstRecord } from '@/shared/utils/json_read';
 
 /** An integer, a real cut toward zero, or a text of a whole number; else null. */
 function readIntOrNull(v: unknown): number | null {
@@ -92,7 +86,7 @@ export class MonthDetailResponse extends defineRecord('MonthDetailResponse', {
  * an empty list or data of another kind. A first element that is not a map is unreadable.
  */
 export function readMonthDetailReply(data: unknown): MonthDetailResponse | null {
-  if (!Array.isArray(data) && !isMap(data)) return null;
+  if (!Array.isArray(data) && !isJsonMap(data)) return null;
   const first = readFirstRecord(data);
   return first === null ? null : MonthDetailResponse.fromJson(first);
 }
