@@ -4,10 +4,10 @@ import {
   BudgetBill,
   budgetDateRangeText,
   BudgetDetailDay,
-  budgetDetailFromJson,
+  BudgetDetailResponse,
   hasAnyBill,
 } from './budget_detail_records';
-import { budgetBaseAmount, budgetCarryOverFromJson, raisePercentText } from './budget_records';
+import { budgetBaseAmount, BudgetCarryOverData, raisePercentText } from './budget_records';
 
 const bill = (over: Record<string, unknown> = {}) => ({
   uuid: 'b1',
@@ -30,7 +30,7 @@ const day = (bills: unknown[], over: Record<string, unknown> = {}) => ({
 
 describe('detail reply', () => {
   it('reads days and bills in reply order, amounts leniently, skipping entries that are no objects', () => {
-    const d = budgetDetailFromJson({
+    const d = BudgetDetailResponse.fromJson({
       totalPayAmount: '20.5',
       payNum: 2.9,
       billRecordList: [day([bill(), 'x', bill({ uuid: 'b2', amount: 'abc', mark: null })]), 7],
@@ -42,7 +42,7 @@ describe('detail reply', () => {
       ['b1', 12, undefined],
       ['b2', 0, undefined],
     ]);
-    expect(budgetDetailFromJson({})).toEqual({ totalPayAmount: 0, payNum: 0, billRecordList: [] });
+    expect(BudgetDetailResponse.fromJson({})).toEqual({ totalPayAmount: 0, payNum: 0, billRecordList: [] });
   });
 
   it.each([
@@ -53,7 +53,7 @@ describe('detail reply', () => {
     ['a day list that is no list', { billRecordList: [day({} as unknown as unknown[])] }],
     ['a reply list that is no list', { billRecordList: 'none' }],
   ])('fails the load on %s', (_name, json) => {
-    expect(() => budgetDetailFromJson(json)).toThrow();
+    expect(() => BudgetDetailResponse.fromJson(json)).toThrow();
   });
 
   it.each([
@@ -61,7 +61,7 @@ describe('detail reply', () => {
     [[day([]), day([])], false],
     [[day([]), day([bill()])], true],
   ])('days %j have a bill: %s', (days, any) =>
-    expect(hasAnyBill(budgetDetailFromJson({ billRecordList: days }).billRecordList)).toBe(any),
+    expect(hasAnyBill(BudgetDetailResponse.fromJson({ billRecordList: days }).billRecordList)).toBe(any),
   );
 
   it.each([
@@ -71,7 +71,8 @@ describe('detail reply', () => {
     [{ week: 8 }, '', ''],
     [{}, '', ''],
   ])('day %o reads %s %s', (d, date, weekday) => {
-    const record = budgetDetailFromJson({ billRecordList: [{ billRecordList: [], ...d }] }).billRecordList[0];
+    const record = BudgetDetailResponse.fromJson({ billRecordList: [{ billRecordList: [], ...d }] })
+      .billRecordList[0];
     expect([BudgetDetailDay.formattedDate(record), BudgetDetailDay.weekdayName(record)]).toEqual([
       date,
       weekday,
@@ -113,7 +114,7 @@ describe('period texts and sums', () => {
 
   it('reads the carry-over switch leniently: anything but 1 is off', () => {
     expect(
-      budgetCarryOverFromJson({ carryOverSwitch: 2, lastSurplusAmount: '-150', budgetAmount: 1200 }),
+      BudgetCarryOverData.fromJson({ carryOverSwitch: 2, lastSurplusAmount: '-150', budgetAmount: 1200 }),
     ).toEqual({ carryOverSwitch: 2, lastSurplusAmount: -150, budgetAmount: 1200 });
   });
 });

@@ -1,105 +1,58 @@
 // The spending detail's reply: days of bills. Text and integer keys are read strictly (a value
 // of another type fails the whole load), amounts and the count leniently.
-import { isJsonMap, readInt, readList, readText, type JsonMap } from '@/shared/utils/json_read';
+import type { BudgetBillWire, BudgetDayWire, BudgetDetailWire } from '@contract/index';
+import { defineRecord, F } from '@/shared/models/define_record';
+import { isJsonMap, readInt, readList, readText } from '@/shared/utils/json_read';
 import { addLocalDays, pad2 } from '@/shared/widgets/date_picker/calendar_math';
 import { BudgetPlanType } from '@/shared/models/budget_plan_type';
 import { lenientIntFromIntText, lenientReal } from '@/shared/utils/json_read';
 
-export interface BudgetBillItem {
-  readonly uuid?: string;
-  readonly billTypeUuid?: string;
-  readonly billTypeTwoUuid?: string;
-  readonly billTypeName?: string;
-  readonly billTypeTwoName?: string;
-  readonly billTypeTwoIcon?: string;
-  readonly amount: number;
-  readonly mark?: string;
-  readonly userName?: string;
-  readonly userHead?: string;
-  readonly isPhoto?: number;
-  readonly isEconomize?: number;
-  readonly isBudget?: number;
-  readonly billType?: number;
-  readonly billDate?: number;
-  readonly billTime?: number;
-  readonly week?: number;
-  readonly assetAccountName?: string;
-  readonly assetAccountIcon?: string;
-}
+// Absent keys read as undefined; a present one of another type fails the record.
+const optText = () => F.read<string | undefined>((_v, key, j) => readText(j, key), undefined);
+const optInt = () => F.read<number | undefined>((_v, key, j) => readInt(j, key), undefined);
+const amount = () => F.read(lenientReal, 0);
+/** The object entries of a list key; absent is none, another kind fails the record. */
+const objectEntries = (_v: unknown, key: string, j: Record<string, unknown>) =>
+  readList(j, key)?.filter(isJsonMap);
 
-export interface BudgetDetailDayRecord {
-  readonly week?: number;
-  readonly billTime?: number;
-  readonly billDate?: number;
-  readonly dayPay: number;
-  readonly dayIncome: number;
-  readonly dayBalance: number;
-  readonly billRecordList: readonly BudgetBillItem[];
-}
+export class BudgetBillItem extends defineRecord.of<BudgetBillWire>()('BudgetBillItem', {
+  uuid: optText(),
+  billTypeUuid: optText(),
+  billTypeTwoUuid: optText(),
+  billTypeName: optText(),
+  billTypeTwoName: optText(),
+  billTypeTwoIcon: optText(),
+  amount: amount(),
+  mark: optText(),
+  userName: optText(),
+  userHead: optText(),
+  isPhoto: optInt(),
+  isEconomize: optInt(),
+  isBudget: optInt(),
+  billType: optInt(),
+  billDate: optInt(),
+  billTime: optInt(),
+  week: optInt(),
+  assetAccountName: optText(),
+  assetAccountIcon: optText(),
+}) {}
 
-export interface BudgetDetailResponse {
-  readonly totalPayAmount: number;
-  readonly payNum: number;
-  readonly billRecordList: readonly BudgetDetailDayRecord[];
-}
+export class BudgetDetailDayRecord extends defineRecord.of<BudgetDayWire>()('BudgetDetailDayRecord', {
+  week: optInt(),
+  billTime: optInt(),
+  billDate: optInt(),
+  dayPay: amount(),
+  dayIncome: amount(),
+  dayBalance: amount(),
+  billRecordList: F.recordsRead(BudgetBillItem, objectEntries),
+}) {}
 
-const TEXT_KEYS = [
-  'uuid',
-  'billTypeUuid',
-  'billTypeTwoUuid',
-  'billTypeName',
-  'billTypeTwoName',
-  'billTypeTwoIcon',
-  'mark',
-  'userName',
-  'userHead',
-  'assetAccountName',
-  'assetAccountIcon',
-] as const;
-const INT_KEYS = ['isPhoto', 'isEconomize', 'isBudget', 'billType', 'billDate', 'billTime', 'week'] as const;
-
-/** Defined values only, so absent keys stay absent. */
-function picked(
-  json: JsonMap,
-  keys: readonly string[],
-  read: (j: JsonMap, k: string) => unknown,
-): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const k of keys) {
-    const v = read(json, k);
-    if (v !== undefined) out[k] = v;
-  }
-  return out;
-}
-
-const objects = (list: unknown[] | undefined): JsonMap[] => (list ?? []).filter(isJsonMap);
-
-export function budgetBillItemFromJson(j: JsonMap): BudgetBillItem {
-  return Object.freeze({
-    ...picked(j, TEXT_KEYS, readText),
-    ...picked(j, INT_KEYS, readInt),
-    amount: lenientReal(j.amount),
-  });
-}
-
-export function budgetDetailDayFromJson(j: JsonMap): BudgetDetailDayRecord {
-  return Object.freeze({
-    ...picked(j, ['week', 'billTime', 'billDate'], readInt),
-    dayPay: lenientReal(j.dayPay),
-    dayIncome: lenientReal(j.dayIncome),
-    dayBalance: lenientReal(j.dayBalance),
-    billRecordList: Object.freeze(objects(readList(j, 'billRecordList')).map(budgetBillItemFromJson)),
-  });
-}
-
-/** Throws on a text or integer key of the wrong type anywhere in the reply. */
-export function budgetDetailFromJson(j: JsonMap): BudgetDetailResponse {
-  return Object.freeze({
-    totalPayAmount: lenientReal(j.totalPayAmount),
-    payNum: lenientIntFromIntText(j.payNum),
-    billRecordList: Object.freeze(objects(readList(j, 'billRecordList')).map(budgetDetailDayFromJson)),
-  });
-}
+/** Its read throws on a text or integer key of the wrong type anywhere in the reply. */
+export class BudgetDetailResponse extends defineRecord.of<BudgetDetailWire>()('BudgetDetailResponse', {
+  totalPayAmount: amount(),
+  payNum: F.read(lenientIntFromIntText, 0),
+  billRecordList: F.recordsRead(BudgetDetailDayRecord, objectEntries),
+}) {}
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 

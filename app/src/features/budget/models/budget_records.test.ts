@@ -4,10 +4,10 @@ import { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { BudgetPlanType } from '@/shared/models/budget_plan_type';
 import {
   BudgetCategory,
-  budgetCategoryItemFromJson,
+  BudgetCategoryItem,
   BudgetDateState,
   BudgetOverview,
-  budgetOverviewFromJson,
+  BudgetOverviewData,
 } from './budget_records';
 
 describe('period keys', () => {
@@ -57,7 +57,7 @@ describe('period keys', () => {
 
 describe('lenient records', () => {
   it('an overview keeps the defaults, skips odd list entries and fails only on a list that is no list', () => {
-    const o = budgetOverviewFromJson({
+    const o = BudgetOverviewData.fromJson({
       uuid: '',
       budgetAmount: '1000.50',
       lastDayNum: 3.9,
@@ -76,20 +76,20 @@ describe('lenient records', () => {
       classifyBudgetList: [{ budgetAmount: 0, billTypeIcon: '', billTypeName: '餐饮', payAmount: 0 }],
     });
     expect(BudgetOverview.dateRangeText(o)).toBe('');
-    expect(budgetOverviewFromJson({}).classifyBudgetList).toEqual([]);
-    expect(() => budgetOverviewFromJson({ classifyBudgetList: {} })).toThrow();
+    expect(BudgetOverviewData.fromJson({}).classifyBudgetList).toEqual([]);
+    expect(() => BudgetOverviewData.fromJson({ classifyBudgetList: {} })).toThrow();
   });
 
   it.each([
     [{ payAmount: 0, totalPayAmount: 50 }, 0],
     [{ totalPayAmount: 50 }, 50],
     [{ payAmount: null, totalPayAmount: 50 }, 50],
-  ])('category spending of %o is %i', (j, pay) => expect(budgetCategoryItemFromJson(j).payAmount).toBe(pay));
+  ])('category spending of %o is %i', (j, pay) => expect(BudgetCategoryItem.fromJson(j).payAmount).toBe(pay));
 });
 
 describe('derived values', () => {
   const overview = (budgetAmount: number, payAmount: number, lastBudgetAmount: number, dailyAvailable = 7) =>
-    budgetOverviewFromJson({ budgetAmount, payAmount, lastBudgetAmount, dailyAvailable });
+    BudgetOverviewData.fromJson({ budgetAmount, payAmount, lastBudgetAmount, dailyAvailable });
 
   it.each([
     [overview(1000, -5, 995), '1%', 0.005, 7],
@@ -114,7 +114,7 @@ describe('derived values', () => {
   ])(
     'category budget %i spent %i: progress %d, left %i, over %s',
     (budgetAmount, payAmount, progress, left, over) => {
-      const c = budgetCategoryItemFromJson({ budgetAmount, payAmount });
+      const c = BudgetCategoryItem.fromJson({ budgetAmount, payAmount });
       expect([
         BudgetCategory.progressValue(c),
         BudgetCategory.remainingBudget(c),

@@ -3,6 +3,8 @@
 import { mondayOfDate, startOfLocalDay } from '@/shared/widgets/date_picker/calendar_math';
 import type { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { currentPeriodKey } from '@/shared/utils/month_period_utils';
+import type { BudgetCarryOverWire, BudgetCategoryWire, BudgetOverviewWire } from '@contract/index';
+import { defineRecord, F } from '@/shared/models/define_record';
 import { isJsonMap, lenientIntFromIntText, lenientReal, lenientString } from '@/shared/utils/json_read';
 
 // ---- the selected month --------------------------------------------------------------------
@@ -36,75 +38,43 @@ export const BudgetDateState = {
 
 // ---- records -------------------------------------------------------------------------------
 
-export interface BudgetCategoryItem {
-  readonly uuid?: string;
-  readonly billTypeUuid?: string;
-  readonly budgetAmount: number;
-  readonly billTypeIcon: string;
-  readonly billTypeName: string;
-  readonly payAmount: number;
-}
+/** Any value's text; absent, null or "" is none. */
+const lenientText = () => F.read<string | undefined>(lenientString, undefined);
+const amount = () => F.read(lenientReal, 0);
 
-export interface BudgetOverviewData {
-  readonly uuid?: string;
-  readonly budgetAmount: number;
-  readonly startTimeStr: string;
-  readonly endTimeStr: string;
-  readonly payAmount: number;
-  readonly dayAgePayAmount: number;
-  readonly lastDayNum: number;
-  readonly lastBudgetAmount: number;
-  readonly dailyAvailable: number;
-  readonly classifyBudgetList: readonly BudgetCategoryItem[];
-}
+export class BudgetCategoryItem extends defineRecord.of<BudgetCategoryWire>()('BudgetCategoryItem', {
+  uuid: lenientText(),
+  billTypeUuid: lenientText(),
+  budgetAmount: amount(),
+  billTypeIcon: F.read((v) => lenientString(v) ?? '', ''),
+  billTypeName: F.read((v) => lenientString(v) ?? '', ''),
+  /** Sent as "totalPayAmount" by older replies. */
+  payAmount: F.read((v, _k, j) => lenientReal(v === undefined || v === null ? j.totalPayAmount : v), 0),
+}) {}
 
-export interface BudgetCarryOverData {
-  readonly carryOverSwitch: number;
-  readonly lastSurplusAmount: number;
-  readonly budgetAmount: number;
-}
+/** Its read throws when "classifyBudgetList" is present but no list: the load then fails as a whole. */
+export class BudgetOverviewData extends defineRecord.of<BudgetOverviewWire>()('BudgetOverviewData', {
+  uuid: lenientText(),
+  budgetAmount: amount(),
+  startTimeStr: F.read((v) => lenientString(v) ?? '', ''),
+  endTimeStr: F.read((v) => lenientString(v) ?? '', ''),
+  payAmount: amount(),
+  dayAgePayAmount: amount(),
+  lastDayNum: F.read(lenientIntFromIntText, 0),
+  lastBudgetAmount: amount(),
+  dailyAvailable: amount(),
+  classifyBudgetList: F.recordsRead(BudgetCategoryItem, (v, key) => {
+    if (v === undefined || v === null) return undefined;
+    if (!Array.isArray(v)) throw new TypeError(`${key}: list expected`);
+    return v.filter(isJsonMap);
+  }),
+}) {}
 
-const optional = <K extends string>(key: K, v: string | undefined): { [P in K]?: string } =>
-  v === undefined ? {} : ({ [key]: v } as { [P in K]?: string });
-
-export function budgetCategoryItemFromJson(j: Record<string, unknown>): BudgetCategoryItem {
-  const pay = j.payAmount === undefined || j.payAmount === null ? j.totalPayAmount : j.payAmount;
-  return Object.freeze({
-    ...optional('uuid', lenientString(j.uuid)),
-    ...optional('billTypeUuid', lenientString(j.billTypeUuid)),
-    budgetAmount: lenientReal(j.budgetAmount),
-    billTypeIcon: lenientString(j.billTypeIcon) ?? '',
-    billTypeName: lenientString(j.billTypeName) ?? '',
-    payAmount: lenientReal(pay),
-  });
-}
-
-/** Throws when "classifyBudgetList" is present but no list: the load then fails as a whole. */
-export function budgetOverviewFromJson(j: Record<string, unknown>): BudgetOverviewData {
-  const list = j.classifyBudgetList;
-  if (list !== undefined && list !== null && !Array.isArray(list))
-    throw new TypeError('classifyBudgetList: list expected');
-  return Object.freeze({
-    ...optional('uuid', lenientString(j.uuid)),
-    budgetAmount: lenientReal(j.budgetAmount),
-    startTimeStr: lenientString(j.startTimeStr) ?? '',
-    endTimeStr: lenientString(j.endTimeStr) ?? '',
-    payAmount: lenientReal(j.payAmount),
-    dayAgePayAmount: lenientReal(j.dayAgePayAmount),
-    lastDayNum: lenientIntFromIntText(j.lastDayNum),
-    lastBudgetAmount: lenientReal(j.lastBudgetAmount),
-    dailyAvailable: lenientReal(j.dailyAvailable),
-    classifyBudgetList: Object.freeze((list ?? []).filter(isJsonMap).map(budgetCategoryItemFromJson)),
-  });
-}
-
-export function budgetCarryOverFromJson(j: Record<string, unknown>): BudgetCarryOverData {
-  return Object.freeze({
-    carryOverSwitch: lenientIntFromIntText(j.carryOverSwitch),
-    lastSurplusAmount: lenientReal(j.lastSurplusAmount),
-    budgetAmount: lenientReal(j.budgetAmount),
-  });
-}
+export class BudgetCarryOverData extends defineRecord.of<BudgetCarryOverWire>()('BudgetCarryOverData', {
+  carryOverSwitch: F.read(lenientIntFromIntText, 0),
+  lastSurplusAmount: amount(),
+  budgetAmount: amount(),
+}) {}
 
 // ---- derived values ------------------------------------------------------------------------
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   ALL_CATEGORIES_UUID,
-  categoryBudgetDetailFromJson,
+  CategoryBudgetDetailResponse,
   CategoryFilter,
   type FilterEntry,
 } from './category_budget_detail_records';
@@ -38,7 +38,7 @@ describe('secondary-category filter', () => {
 describe('detail reply', () => {
   it('reads the figures leniently and keeps empty texts empty', () => {
     expect(
-      categoryBudgetDetailFromJson({
+      CategoryBudgetDetailResponse.fromJson({
         payAmount: '130.5',
         budgetAmount: 100,
         lastBudgetAmount: -30.5,
@@ -63,5 +63,5 @@ describe('detail reply', () => {
     [{ billTypeIcon: {} }],
     [{ billRecordList: 'x' }],
     [{ billRecordList: [{ week: '3', billRecordList: [] }] }],
-  ])('fails the load on %j', (json) => expect(() => categoryBudgetDetailFromJson(json)).toThrow());
+  ])('fails the load on %j', (json) => expect(() => CategoryBudgetDetailResponse.fromJson(json)).toThrow());
 });

@@ -1,35 +1,27 @@
 // The category budget detail's reply: the figures, read leniently, and the days of bills, read
 // as the spending detail's (strict text and integer keys).
-import { isJsonMap, readList, readText, type JsonMap } from '@/shared/utils/json_read';
-import { budgetDetailDayFromJson, type BudgetDetailDayRecord } from './budget_detail_records';
+import type { CategoryBudgetDetailWire } from '@contract/index';
+import { defineRecord, F } from '@/shared/models/define_record';
+import { isJsonMap, readList } from '@/shared/utils/json_read';
+import { BudgetDetailDayRecord } from './budget_detail_records';
 import { lenientIntFromIntText, lenientReal } from '@/shared/utils/json_read';
 
-export interface CategoryBudgetDetailResponse {
-  readonly payAmount: number;
-  readonly budgetAmount: number;
-  readonly lastBudgetAmount: number;
-  readonly lastDayAmount: number;
-  readonly lastDayNum: number;
-  readonly billTypeName: string;
-  readonly billTypeIcon: string;
-  readonly billRecordList: readonly BudgetDetailDayRecord[];
-}
+const amount = () => F.read(lenientReal, 0);
 
-/** Throws on a name or icon that is no text, a list that is no list, or a day that fails. */
-export function categoryBudgetDetailFromJson(j: JsonMap): CategoryBudgetDetailResponse {
-  return Object.freeze({
-    payAmount: lenientReal(j.payAmount),
-    budgetAmount: lenientReal(j.budgetAmount),
-    lastBudgetAmount: lenientReal(j.lastBudgetAmount),
-    lastDayAmount: lenientReal(j.lastDayAmount),
-    lastDayNum: lenientIntFromIntText(j.lastDayNum),
-    billTypeName: readText(j, 'billTypeName') ?? '',
-    billTypeIcon: readText(j, 'billTypeIcon') ?? '',
-    billRecordList: Object.freeze(
-      (readList(j, 'billRecordList') ?? []).filter(isJsonMap).map(budgetDetailDayFromJson),
-    ),
-  });
-}
+/** Its read throws on a name or icon that is no text, a list that is no list, or a day that fails. */
+export class CategoryBudgetDetailResponse extends defineRecord.of<CategoryBudgetDetailWire>()(
+  'CategoryBudgetDetailResponse',
+  {
+    payAmount: amount(),
+    budgetAmount: amount(),
+    lastBudgetAmount: amount(),
+    lastDayAmount: amount(),
+    lastDayNum: F.read(lenientIntFromIntText, 0),
+    billTypeName: F.text(),
+    billTypeIcon: F.text(),
+    billRecordList: F.recordsRead(BudgetDetailDayRecord, (_v, key, j) => readList(j, key)?.filter(isJsonMap)),
+  },
+) {}
 
 /** The filter's first entry: never itself part of the selection. */
 export const ALL_CATEGORIES_UUID = 'all_categories';

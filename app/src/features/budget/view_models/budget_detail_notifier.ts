@@ -3,7 +3,7 @@
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { mondayOfDate } from '@/shared/widgets/date_picker/calendar_math';
-import { budgetDetailFromJson, type BudgetDetailDayRecord } from '../models/budget_detail_records';
+import { BudgetDetailResponse, type BudgetDetailDayRecord } from '../models/budget_detail_records';
 import { BudgetPlanType } from '@/shared/models/budget_plan_type';
 import { firstObjectOf } from '@/shared/utils/json_read';
 import { BaseState } from '@/core/base/base_state';
@@ -102,7 +102,7 @@ export class BudgetDetailNotifier extends PageHolder<BudgetDetailState> {
           },
         });
         const record = firstObjectOf(reply.data);
-        const detail = record ? budgetDetailFromJson(record) : null;
+        const detail = record ? BudgetDetailResponse.fromJson(record) : null;
         return detail
           ? {
               totalPayAmount: detail.totalPayAmount,

@@ -7,13 +7,7 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import type { DateSelection } from '@/shared/widgets/date_picker/date_selection';
 import { currentPeriodKey, periodRelationToCurrent, PeriodRelation } from '@/shared/utils/month_period_utils';
-import {
-  budgetCarryOverFromJson,
-  BudgetDateState,
-  budgetOverviewFromJson,
-  type BudgetCarryOverData,
-  type BudgetOverviewData,
-} from '../models/budget_records';
+import { BudgetCarryOverData, BudgetDateState, BudgetOverviewData } from '../models/budget_records';
 import { firstObjectOf } from '@/shared/utils/json_read';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder, errorMessageOf } from '@/core/base/holder';
@@ -129,7 +123,7 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
           },
         });
         const record = firstObjectOf(reply.data);
-        return record ? budgetOverviewFromJson(record) : null;
+        return record ? BudgetOverviewData.fromJson(record) : null;
       },
       { silent, alertFailure: bookUuid !== '', unreadable: '预算加载失败' },
     );
@@ -194,7 +188,7 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
         },
       });
       const record = firstObjectOf(reply.data);
-      return record ? budgetCarryOverFromJson(record) : this.refuse('预算结转信息加载失败');
+      return record ? BudgetCarryOverData.fromJson(record) : this.refuse('预算结转信息加载失败');
     } catch (e) {
       return this.refuse(errorMessageOf(e, '预算结转信息加载失败'));
     }

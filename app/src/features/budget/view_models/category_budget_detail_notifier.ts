@@ -15,7 +15,7 @@ import { firstObjectOf } from '@/shared/utils/json_read';
 import {
   ALL_CATEGORIES_UUID,
   CategoryFilter,
-  categoryBudgetDetailFromJson,
+  CategoryBudgetDetailResponse,
   SELECT_ALL_ICON,
   type FilterEntry,
 } from '../models/category_budget_detail_records';
@@ -149,7 +149,7 @@ export class CategoryBudgetDetailNotifier extends PageHolder<CategoryBudgetDetai
           },
         });
         const record = firstObjectOf(reply.data);
-        const r = record ? categoryBudgetDetailFromJson(record) : null;
+        const r = record ? CategoryBudgetDetailResponse.fromJson(record) : null;
         // Without a record the bills go and the figures stay as they were.
         if (!r) return { ...shownCategoryFigures(this.state), dayRecords: [] };
         name = r.billTypeName;

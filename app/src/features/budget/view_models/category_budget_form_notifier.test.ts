@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loopbackSuite, type AppSession } from '../../../../test/loopback_server';
 import { BaseState } from '@/core/base/base_state';
-import { budgetOverviewFromJson, type BudgetOverviewData } from '../models/budget_records';
+import { BudgetOverviewData } from '../models/budget_records';
 
 import {
   CategoryBudgetFormNotifier,
@@ -60,7 +60,10 @@ function form(
 
 const never: ConfirmExceed = () => Promise.reject(new Error('no confirmation expected'));
 const overviewOf = (budgetAmount: number, categories: number[]) =>
-  budgetOverviewFromJson({ budgetAmount, classifyBudgetList: categories.map((c) => ({ budgetAmount: c })) });
+  BudgetOverviewData.fromJson({
+    budgetAmount,
+    classifyBudgetList: categories.map((c) => ({ budgetAmount: c })),
+  });
 
 describe('categories of the grid', () => {
   it('lists the primary expense categories without the category-manager entry', async () => {

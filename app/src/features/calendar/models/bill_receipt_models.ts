@@ -2,33 +2,23 @@
 import { apiClientProvider, type ApiClient } from '@/core/network/api_client';
 import { errorMessageOf } from '@/core/base/error_text';
 import type { AppContainer } from '@/core/providers/app_container';
-import { isJsonMap, readNumber, readText, type JsonMap } from '@/shared/utils/json_read';
+import type { DailyReceiptWire } from '@contract/index';
+import { defineRecord, F } from '@/shared/models/define_record';
+import { isJsonMap } from '@/shared/utils/json_read';
 import { DAILY_RECEIPT_PATH } from '@/shared/api/daily_receipt_api';
 
 export const NO_RECEIPT_MESSAGE = '今日未记录，无法开启小票';
 export const RECEIPT_FAILED_MESSAGE = '获取小票失败';
 
-export interface BillReceiptItem {
-  readonly uuid: string;
-  readonly title: string;
-  readonly reportType: number;
+/** One receipt style; its read fails for an item without a text uuid (or a field of another kind). */
+export class BillReceiptItem extends defineRecord.of<DailyReceiptWire>()('BillReceiptItem', {
+  uuid: F.requiredText(),
+  title: F.text(),
+  reportType: F.int(),
   /** The style's page, used exactly as received. */
-  readonly reportUrl: string;
-  readonly exampleImg: string | null;
-}
-
-/** Throws for an item without a text uuid (or a field of another kind). */
-export function billReceiptItemFromJson(j: JsonMap): BillReceiptItem {
-  const uuid = j.uuid;
-  if (typeof uuid !== 'string') throw new TypeError('uuid: text expected');
-  return {
-    uuid,
-    title: readText(j, 'title') ?? '',
-    reportType: Math.trunc(readNumber(j, 'reportType') ?? 0),
-    reportUrl: readText(j, 'reportUrl') ?? '',
-    exampleImg: readText(j, 'exampleImg') ?? null,
-  };
-}
+  reportUrl: F.text(),
+  exampleImg: F.textOrNull(),
+}) {}
 
 export type BillReceiptLoadResult =
   | { readonly items: readonly BillReceiptItem[]; readonly message: null }
@@ -43,7 +33,7 @@ export const BillReceiptLoadResult = {
 export function receiptResultOf(data: unknown, msg: string): BillReceiptLoadResult {
   if (data === null || data === undefined) return BillReceiptLoadResult.error(msg || RECEIPT_FAILED_MESSAGE);
   if (!Array.isArray(data)) return BillReceiptLoadResult.error(NO_RECEIPT_MESSAGE);
-  const items = data.filter(isJsonMap).map(billReceiptItemFromJson);
+  const items = data.filter(isJsonMap).map((j) => BillReceiptItem.fromJson(j));
   return items.length > 0
     ? BillReceiptLoadResult.success(items)
     : BillReceiptLoadResult.error(NO_RECEIPT_MESSAGE);

@@ -13,9 +13,12 @@ import {
 } from '@/features/system_permission/view_models/system_permission_notifier';
 import type { SharePlatform } from '@/services/share/share_platform';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
+import { BillReceiptItem } from '../../models/bill_receipt_models';
 import { BillReceiptView } from './bill_receipt_view';
 
-const items = [{ uuid: 'a', title: '经典小票', reportType: 1, reportUrl: '', exampleImg: null }];
+const items = [
+  new BillReceiptItem({ uuid: 'a', title: '经典小票', reportType: 1, reportUrl: '', exampleImg: null }),
+];
 let alerts: string[];
 beforeEach(() => {
   alerts = [];
