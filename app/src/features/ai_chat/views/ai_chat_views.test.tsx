@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AiRoleInfo, AiTopDataModel } from '../models/ai_chat_models';
 import { accountButtonLabel, navSubtitle } from './ai_chat_page';
 import { avatarSource } from './components/avatar';
-import { billCardAmount, billCardDate } from './components/bill_card_view';
+import { billCardAmount, billCardDate, billCardSecondaryName } from './components/bill_card_view';
 import { MessageInputView } from './components/chat_bottom_input_area';
 import { greetingOf } from './components/default_chat_card';
 
@@ -15,6 +15,23 @@ describe('chat texts', () => {
     [{ amount: 0, billType: 3 }, '-￥0.00'],
   ])('card amount of %j is %s', (bill, text) => {
     expect(billCardAmount(bill, '￥')).toBe(text);
+  });
+
+  it.each([
+    [
+      'a secondary under its primary',
+      { billTypeUuid: 'p-food', billTypeTwoUuid: 's-lunch', billTypeTwoName: '午餐' },
+      '午餐',
+    ],
+    [
+      'a primary that stands for itself',
+      { billTypeUuid: 'p-pet', billTypeTwoUuid: 'p-pet', billTypeTwoName: '宠物' },
+      '',
+    ],
+    ['no secondary named', { billTypeUuid: 'p-pet', billTypeTwoUuid: null, billTypeTwoName: null }, ''],
+    ['a name without ids', { billTypeUuid: null, billTypeTwoUuid: null, billTypeTwoName: '午餐' }, '午餐'],
+  ])("card's second line for %s", (_what, bill, line) => {
+    expect(billCardSecondaryName(bill)).toBe(line);
   });
 
   it('card date: none without a time, else the local day', () => {

@@ -21,6 +21,14 @@ export function billCardAmount(bill: Pick<AiChatBillItem, 'amount' | 'billType'>
   return bill.billType === 2 ? text : `-${text}`;
 }
 
+/** The card's second line: the secondary category, none on a primary that stands for itself. */
+export function billCardSecondaryName(
+  bill: Pick<AiChatBillItem, 'billTypeUuid' | 'billTypeTwoUuid' | 'billTypeTwoName'>,
+): string {
+  if (bill.billTypeTwoUuid !== null && bill.billTypeTwoUuid === bill.billTypeUuid) return '';
+  return bill.billTypeTwoName ?? '';
+}
+
 export function BillCardView({
   bill,
   symbol,
@@ -33,6 +41,7 @@ export function BillCardView({
   onDelete: () => void;
 }) {
   const icon = bill.billTypeTwoIcon ?? '';
+  const secondary = billCardSecondaryName(bill);
   return (
     <div className={styles.cardColumn} data-testid={`ai_bill_card_${bill.uuid}`}>
       <div className={styles.card}>
@@ -53,9 +62,12 @@ export function BillCardView({
             <span className={textStyles.font14Medium} data-testid="txt_ai_bill_primary">
               {bill.billTypeName ?? '未知'}
             </span>
-            {bill.billTypeTwoName && (
-              <span className={`${styles.secondaryName} ${textStyles.font12Regular}`}>
-                {bill.billTypeTwoName}
+            {secondary !== '' && (
+              <span
+                className={`${styles.secondaryName} ${textStyles.font12Regular}`}
+                data-testid="txt_ai_bill_secondary"
+              >
+                {secondary}
               </span>
             )}
           </span>
