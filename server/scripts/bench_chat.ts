@@ -14,6 +14,7 @@ import { CHAT_SENTENCES, type Case } from './chat_sentences';
 import { UNSEEN_SENTENCES } from './chat_sentences_unseen';
 import { UNSEEN_2_NOW, UNSEEN_2_SENTENCES } from './chat_sentences_unseen_2';
 import { UNSEEN_3_NOW, UNSEEN_3_SENTENCES } from './chat_sentences_unseen_3';
+import { UNSEEN_4_NOW, UNSEEN_4_SENTENCES } from './chat_sentences_unseen_4';
 
 /** The clock of the first two tables: Wednesday 2 July 2025, 20:30. */
 const FIRST_NOW = Date.parse('2025-07-02T20:30:00+08:00');
@@ -181,6 +182,13 @@ const TABLES: readonly Table[] = [
     file: './chat_sentences_unseen_3.ts',
     now: Date.parse(UNSEEN_3_NOW),
     first: { right: 146, total: 171, unasked: 5, note: "on the engine of the second table's round" },
+  },
+  {
+    name: 'chat sentences written apart, fourth table',
+    cases: UNSEEN_4_SENTENCES,
+    file: './chat_sentences_unseen_4.ts',
+    now: Date.parse(UNSEEN_4_NOW),
+    first: { right: 121, total: 133, unasked: 5, note: "on the engine of the third table's round" },
   },
 ];
 for (const table of TABLES) await measure(table);
