@@ -62,12 +62,20 @@ describe('push helpers', () => {
   });
 
   it.each([
-    ['add account default', (x: ReturnType<typeof makeX>['x']) => x.pushAddAccount(), false],
-    ['add account to asset home', (x: ReturnType<typeof makeX>['x']) => x.pushAddAccount(true), true],
+    [
+      'add account default',
+      (x: ReturnType<typeof makeX>['x']) => x.pushAddAccount(),
+      { returnToAssetHome: false },
+    ],
+    [
+      'add account to asset home',
+      (x: ReturnType<typeof makeX>['x']) => x.pushAddAccount(true),
+      { returnToAssetHome: true },
+    ],
     [
       'repayment map',
       (x: ReturnType<typeof makeX>['x']) => x.pushAssetRepayment('u', 'n', 'i', 8),
-      { creditAccountName: 'n', creditAccountUuid: 'u', creditAccountIcon: 'i', presetAmount: 8 },
+      { params: { creditAccountName: 'n', creditAccountUuid: 'u', presetAmount: 8 } },
     ],
   ])('%s', (_label, push, extra) => {
     const { router, x } = makeX();

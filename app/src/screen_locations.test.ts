@@ -5,6 +5,7 @@ import { AppContainer } from '@/core/providers/app_container';
 import { appRouterX, type AppRouterX } from '@/core/router/router_extensions';
 import { splitLocation } from '@/core/router/route_table';
 import { routerOnHomeTab } from '@/core/router/testing/test_router';
+import { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
 import './push_helpers';
 
 function reloaded(push: (x: AppRouterX) => unknown) {
@@ -60,6 +61,19 @@ describe('locations that carry ids', () => {
       (x) => x.pushBudgetOverspend('20240101', '20240107'),
       '/replay/cost-savings-ranking?startDate=20240101&endDate=20240107&queryType=outOfBudget',
       { startDate: '20240101', endDate: '20240107', queryType: 'outOfBudget' },
+    ],
+    // The assets: an account and a change by their ids (the list's row rides along in memory).
+    [
+      'account detail',
+      (x) => x.pushAssetAccountDetail(AssetAccountDetailParams.ofUuid('acc 1')),
+      '/asset-management/account-detail?accountUuid=acc+1',
+      { accountUuid: 'acc 1', account: null },
+    ],
+    [
+      'account change',
+      (x) => x.pushAssetBillDetail('c1'),
+      '/asset-management/bill-detail?billUuid=c1',
+      { billUuid: 'c1' },
     ],
     // The plan centre: plans, wishes, fixed assets and games by their ids; what only the opener
     // knew (an ended list's word) stays out of the location.

@@ -147,8 +147,8 @@ describe('route arguments', () => {
     [
       'edit account is edit mode',
       '/asset-management/edit-account',
-      account,
-      { params: null, editAccount: account },
+      { editAccount: account },
+      { editAccount: account },
     ],
     ['rigid category edit without extra', '/rigid-expense/category-edit', undefined, { items: [] }],
     [

@@ -1,49 +1,59 @@
 // The push helpers of the screens in asset_management_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
 import type { AddAccountFormParams } from './models/add_account_form_params';
-import type { AssetAccountDetailParams } from './asset_management_screens';
+import {
+  addAccount,
+  addAccountForm,
+  assetAccountDetail,
+  assetBillDetail,
+  assetManagement,
+  assetRepayment,
+  assetTransfer,
+  editAccount,
+  repaymentCalendar,
+  RepaymentPageParams,
+  transferPresetRow,
+  type AssetAccountDetailParams,
+} from './asset_management_screens';
 
 export const assetManagementPush = pushHelpers({
   pushAssetManagement() {
-    return this.popupAwarePush('/asset-management');
+    return this.open(assetManagement, {});
   },
   pushAddAccount(returnToAssetHome = false) {
-    return this.popupAwarePush('/asset-management/add-account', returnToAssetHome);
+    return this.open(addAccount, { returnToAssetHome });
   },
   pushAddAccountForm(params: AddAccountFormParams) {
-    return this.popupAwarePush('/asset-management/add-account-form', params);
+    return this.open(addAccountForm, { params });
   },
   pushAssetAccountDetail(account: AssetAccountDetailParams) {
-    return this.popupAwarePush('/asset-management/account-detail', account);
+    return this.open(assetAccountDetail, { accountUuid: account.uuid, account });
   },
   pushAssetEditAccount(account: AssetAccountDetailParams) {
-    return this.popupAwarePush('/asset-management/edit-account', account);
+    return this.open(editAccount, { editAccount: account });
   },
   pushAssetBillDetail(billUuid: string) {
-    return this.popupAwarePush('/asset-management/bill-detail', billUuid);
+    return this.open(assetBillDetail, { billUuid });
   },
   pushAssetTransfer(source: AssetAccountDetailParams) {
-    return this.popupAwarePush('/asset-management/transfer', { presetSourceAccount: source });
+    return this.open(assetTransfer, { presetSourceAccount: transferPresetRow(source) });
   },
   pushAssetRepayment(
     creditAccountUuid: string,
     creditAccountName: string,
-    creditAccountIcon: string,
+    _creditAccountIcon: string,
     presetAmount: number,
   ) {
-    return this.popupAwarePush('/asset-management/repayment', {
-      creditAccountName,
-      creditAccountUuid,
-      creditAccountIcon,
-      presetAmount,
+    return this.open(assetRepayment, {
+      params: RepaymentPageParams({ creditAccountName, creditAccountUuid, presetAmount }),
     });
   },
   pushAssetRepaymentCalendar() {
-    return this.popupAwarePush('/asset-management/repayment-calendar');
+    return this.open(repaymentCalendar, {});
   },
   /** The asset home as the only page above the shell. */
   goAssetManagement(): void {
-    this.go('/asset-management');
+    this.go(assetManagement.path);
   },
 });
 

@@ -1,9 +1,11 @@
 // The asset pages: the account list, an account's detail and bills, adding and editing an
 // account, transfers and repayments.
-import { asRecord, flagOr, freeze, numOr, textOr, type Opt } from '@/core/router/param_readers';
-import { lazyPage, route, type RouteDef } from '@/core/router/route_types';
+import { defineScreen, inLocation, inMemory } from '@/core/router/define_screen';
+import { asRecord, freeze, numOr, textOr, type Opt } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
+import { F } from '@/shared/models/define_record';
 import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
+import type { AddAccountFormParams } from './models/add_account_form_params';
 import { AssetAccountType, type AssetAccountItem } from './models/asset_account_models';
 
 export interface AssetAccountDetailParams {
@@ -83,8 +85,8 @@ export function RepaymentPageParams(init: RepaymentPageParams): RepaymentPagePar
 }
 
 /** An account detail record as an account-picker row: never a credit row, counted in the total, not the default. */
-export function transferPresetRow(extra: unknown): AssetAccountSelectModel | null {
-  const account = asRecord(asRecord(extra)?.presetSourceAccount) as Partial<AssetAccountDetailParams> | null;
+export function transferPresetRow(value: unknown): AssetAccountSelectModel | null {
+  const account = asRecord(value) as Partial<AssetAccountDetailParams> | null;
   if (!account || typeof account.uuid !== 'string') return null;
   return new AssetAccountSelectModel(
     account.uuid,
@@ -108,70 +110,108 @@ export function readRepaymentParams(extra: unknown): RepaymentPageParams {
   });
 }
 
-const accountOrNull = (extra: unknown) => {
-  const m = asRecord(extra);
-  return m && typeof m.uuid === 'string' ? (m as unknown as AssetAccountDetailParams) : null;
+const accountOrNull = (v: unknown) => {
+  const m = asRecord(v);
+  return m && typeof m.uuid === 'string' ? (m as unknown as AssetAccountDetailParams) : undefined;
 };
 
-function assetRoutes(): RouteDef[] {
-  return [
-    route({
-      path: '/asset-management',
-      pageName: 'AssetHomePage',
-      page: lazyPage(() => import('./views/asset_home_page'), 'AssetHomePage'),
-    }),
-    route({
-      path: '/asset-management/account-detail',
-      pageName: 'AccountDetailPage',
-      page: lazyPage(() => import('./views/account_detail_page'), 'AccountDetailPage'),
-      build: (s) => ({ account: accountOrNull(s.extra) }),
-    }),
-    route({
-      path: '/asset-management/bill-detail',
-      pageName: 'AssetBillDetailPage',
-      page: lazyPage(() => import('./views/asset_bill_detail_page'), 'AssetBillDetailPage'),
-      build: (s) => ({ billUuid: textOr(s.extra, '') }),
-    }),
-    route({
-      path: '/asset-management/repayment-calendar',
-      pageName: 'RepaymentCalendarPage',
-      page: lazyPage(() => import('./views/repayment_calendar_page'), 'RepaymentCalendarPage'),
-    }),
-    route({
-      path: '/asset-management/add-account',
-      pageName: 'AddAccountPage',
-      page: lazyPage(() => import('./views/add_account_page'), 'AddAccountPage'),
-      build: (s) => ({ returnToAssetHome: flagOr(s.extra, false) }),
-    }),
-    route({
-      path: '/asset-management/add-account-form',
-      pageName: 'AddAccountFormPage',
-      page: lazyPage(() => import('./views/add_account_form_page'), 'AddAccountFormPage'),
-      build: (s) => ({ params: asRecord(s.extra), editAccount: null }),
-      key: 'add-account-form',
-    }),
-    route({
-      path: '/asset-management/edit-account',
-      pageName: 'AddAccountFormPage',
-      page: lazyPage(() => import('./views/add_account_form_page'), 'AddAccountFormPage'),
-      build: (s) => ({ params: null, editAccount: accountOrNull(s.extra) }),
-      key: 'asset-edit-account',
-    }),
-    route({
-      path: '/asset-management/transfer',
-      pageName: 'TransferPage',
-      page: lazyPage(() => import('./views/transfer_page'), 'TransferPage'),
-      build: (s) => ({ presetSourceAccount: transferPresetRow(s.extra) }),
-      key: 'asset-transfer',
-    }),
-    route({
-      path: '/asset-management/repayment',
-      pageName: 'AssetRepaymentPage',
-      page: lazyPage(() => import('./views/repayment_page'), 'AssetRepaymentPage'),
-      build: (s) => ({ params: readRepaymentParams(s.extra) }),
-      key: 'asset-repayment',
-    }),
-  ];
-}
+export const assetManagement = defineScreen({
+  path: '/asset-management',
+  name: 'AssetHomePage',
+  page: () => import('./views/asset_home_page'),
+});
 
-export const assetManagementScreens: Screens = { routes: assetRoutes };
+/**
+ * An account by its id (the account list's row rides along in memory): after a reload the page
+ * learns the rest from the detail reply.
+ */
+export const assetAccountDetail = defineScreen({
+  path: '/asset-management/account-detail',
+  name: 'AccountDetailPage',
+  page: () => import('./views/account_detail_page'),
+  params: {
+    accountUuid: inLocation(F.text(), { required: true }),
+    account: inMemory(F.read(accountOrNull, null)),
+  },
+  parent: assetManagement,
+});
+
+export const assetBillDetail = defineScreen({
+  path: '/asset-management/bill-detail',
+  name: 'AssetBillDetailPage',
+  page: () => import('./views/asset_bill_detail_page'),
+  params: { billUuid: inLocation(F.text(), { required: true }) },
+  parent: assetManagement,
+});
+
+export const repaymentCalendar = defineScreen({
+  path: '/asset-management/repayment-calendar',
+  name: 'RepaymentCalendarPage',
+  page: () => import('./views/repayment_calendar_page'),
+  parent: assetManagement,
+});
+
+/** The account types: where adding an account starts. */
+export const addAccount = defineScreen({
+  path: '/asset-management/add-account',
+  name: 'AddAccountPage',
+  page: () => import('./views/add_account_page'),
+  params: { returnToAssetHome: inMemory(F.bool()) },
+  parent: assetManagement,
+});
+
+export const addAccountForm = defineScreen({
+  path: '/asset-management/add-account-form',
+  name: 'AddAccountFormPage',
+  page: () => import('./views/add_account_form_page'),
+  params: {
+    params: inMemory(F.read((v) => (asRecord(v) as AddAccountFormParams | null) ?? undefined, null)),
+  },
+  key: 'add-account-form',
+  restartsAt: addAccount,
+});
+
+export const editAccount = defineScreen({
+  path: '/asset-management/edit-account',
+  name: 'AddAccountFormPage',
+  page: () => import('./views/add_account_form_page'),
+  params: { editAccount: inMemory(F.read(accountOrNull, null)) },
+  key: 'asset-edit-account',
+  restartsAt: assetManagement,
+});
+
+export const assetTransfer = defineScreen({
+  path: '/asset-management/transfer',
+  name: 'TransferPage',
+  page: () => import('./views/transfer_page'),
+  params: {
+    presetSourceAccount: inMemory(
+      F.read((v) => (v instanceof AssetAccountSelectModel ? v : (transferPresetRow(v) ?? undefined)), null),
+    ),
+  },
+  key: 'asset-transfer',
+  restartsAt: assetManagement,
+});
+
+export const assetRepayment = defineScreen({
+  path: '/asset-management/repayment',
+  name: 'AssetRepaymentPage',
+  page: () => import('./views/repayment_page'),
+  params: { params: inMemory(F.read(readRepaymentParams, readRepaymentParams(null))) },
+  key: 'asset-repayment',
+  restartsAt: assetManagement,
+});
+
+export const assetManagementScreens: Screens = {
+  routes: () => [
+    assetManagement,
+    assetAccountDetail,
+    assetBillDetail,
+    repaymentCalendar,
+    addAccount,
+    addAccountForm,
+    editAccount,
+    assetTransfer,
+    assetRepayment,
+  ],
+};
