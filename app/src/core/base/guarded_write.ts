@@ -1,5 +1,14 @@
 import { tapGuard } from '@/core/navigation/tap_guard';
 
+/** How long a page stays after its write's success message before the write closes it (ms). */
+export const WRITE_CLOSE_MS = 300;
+
+/**
+ * A page's close after its write (`usePageRoute().closer`): closes the page if it is still there
+ * and something lies below it; true when it did.
+ */
+export type PageClose = () => boolean;
+
 /** How a write ends for its page: most close it, a switch or a list row leaves the page open. */
 export interface GuardedWriteOptions {
   /**

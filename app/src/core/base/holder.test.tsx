@@ -8,6 +8,9 @@ import { LoadingHost, TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert, TopAlertHost } from '@/shared/widgets/top_alert/top_alert';
 import { BaseState } from './base_state';
 import { DEFAULT_ERROR_MESSAGE, errorStateOf, PageHolder, showError } from './holder';
+import { WRITE_CLOSE_MS, type PageClose } from './guarded_write';
+import { tapGuard } from '@/core/navigation/tap_guard';
+import { DataDomain, domainSignalsProvider, listenDomainChanged } from '@/core/state/data_domain';
 import type { ContractPath } from '@/core/network/contract_path';
 
 /** Made-up paths for the fake client: the holders take only contract paths, so these are marked as one. */
@@ -317,6 +320,84 @@ describe('showError', () => {
     act(() => showError(error));
     expect(TopAlert.currentMessage).toBe(shown);
   });
+});
+
+/** A form with one write through the kit's step. */
+class FormNotifier extends PageHolder<{ readonly name: string; readonly isSaving: boolean }> {
+  constructor(container: AppContainer) {
+    super(container, { name: '', isSaving: false });
+  }
+  rename(name: string) {
+    this.patch({ name });
+  }
+  save(send: () => Promise<void | false>, close?: PageClose) {
+    return this.runWrite(send, {
+      failure: '保存失败',
+      saving: 'isSaving',
+      success: '保存成功',
+      domain: [DataDomain.billType, DataDomain.assetAccount],
+      close,
+    });
+  }
+}
+
+describe('runWrite', () => {
+  let holder: FormNotifier;
+  let raised: DataDomain[];
+
+  beforeEach(() => {
+    render(<TopAlertHost />);
+    const container = new AppContainer([]);
+    holder = new FormNotifier(container);
+    raised = [];
+    for (const d of [DataDomain.billType, DataDomain.assetAccount])
+      listenDomainChanged(d, () => raised.push(d), container);
+  });
+
+  it("raises the saving flag while it sends; a success alerts, raises each domain once and closes the page after the named delay as a write's close", async () => {
+    vi.useFakeTimers();
+    const closeMark = vi.spyOn(tapGuard, 'asWriteClose');
+    let end!: () => void;
+    const close = vi.fn(() => true);
+    holder.rename('早餐');
+    const saving = holder.save(() => new Promise<void>((r) => (end = r)), close);
+    expect(holder.state).toEqual({ name: '早餐', isSaving: true });
+    let second = 0;
+    expect(await holder.save(async () => void second++)).toBe(false);
+    await act(async () => end());
+    expect(holder.state.isSaving).toBe(false);
+    expect([TopAlert.currentMessage, raised]).toEqual([
+      '保存成功',
+      [DataDomain.billType, DataDomain.assetAccount],
+    ]);
+    await act(async () => vi.advanceTimersByTime(WRITE_CLOSE_MS - 1));
+    expect(close).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(await saving).toBe(true);
+    expect([close.mock.calls.length, closeMark.mock.calls.length, second]).toEqual([1, 1, 0]);
+    // The page is closing: the guard stays up until the holder goes.
+    expect(await holder.save(async () => void second++)).toBe(false);
+    closeMark.mockRestore();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a refusal the write showed itself', false, null],
+    ['a refusal with its own words', ApiError.business('500', '名称已存在'), '名称已存在'],
+    ['a refusal without words', ApiError.business('500', ''), null],
+    ['a reply that could not be read', ApiError.parse(), '保存失败'],
+    ['a fault of the app', new TypeError('x is undefined'), '保存失败'],
+  ])(
+    '%s: shows %#, raises nothing, closes nothing and lets the next tap write',
+    async (_what, outcome, shown) => {
+      const close = vi.fn(() => true);
+      const send = () => (outcome === false ? Promise.resolve(false as const) : Promise.reject(outcome));
+      expect(await holder.save(send, close)).toBe(false);
+      expect([TopAlert.currentMessage, raised, holder.state.isSaving]).toEqual([shown, [], false]);
+      expect(close).not.toHaveBeenCalled();
+      expect(await holder.save(async () => undefined)).toBe(true);
+    },
+  );
 });
 
 describe('BaseState', () => {

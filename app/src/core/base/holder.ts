@@ -10,7 +10,8 @@ import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { DEFAULT_ERROR_MESSAGE, errorMessageOf, isUnreadableReply } from './error_text';
 import { BaseState, type BaseStateError, type BaseStateSuccess } from './base_state';
-import { GuardedWrite, type GuardedWriteOptions } from './guarded_write';
+import { GuardedWrite, WRITE_CLOSE_MS, type GuardedWriteOptions, type PageClose } from './guarded_write';
+import { tapGuard } from '@/core/navigation/tap_guard';
 import { debugLog } from '@/core/log';
 
 export { DEFAULT_ERROR_MESSAGE, errorMessageOf, isUnreadableReply } from './error_text';
@@ -162,6 +163,27 @@ export function errorStateOf(
  * Holders extend one of its two forms: `PageHolder` (made with its page, disposed with it) or
  * `KeptAliveHolder` (a provider's, alive while the app runs).
  */
+/** The fields of a state that hold a boolean: what a write can raise while it runs. */
+export type FlagKey<S> = {
+  [K in keyof S]-?: S[K] extends boolean ? K : never;
+}[keyof S];
+
+/** A write's own parts beside its sending (see `Holder.runWrite`). */
+export interface WriteOptions<S> {
+  /** The failure text when the error carries none of its own (a reply that could not be read, a thrown fault). */
+  failure: string;
+  /** The state's flag the view reads while the write runs (its button's "保存中"). */
+  saving?: FlagKey<S>;
+  /** The success top alert. */
+  success?: string;
+  /** The domains raised once after a success, so the pages that show them reload. */
+  domain?: DataDomain | readonly DataDomain[];
+  /** False for a write whose success leaves its page open (a switch, a row, "再记"). */
+  closesPage?: boolean;
+  /** The page's close (`usePageRoute().closer`): made `WRITE_CLOSE_MS` after the success. */
+  close?: PageClose;
+}
+
 /** The lane of the loads that fill the whole state. */
 const WHOLE_STATE = Symbol('whole state');
 
@@ -214,6 +236,50 @@ abstract class Holder<S> extends Notifier<S> {
    */
   protected guardedWrite(write: () => Promise<boolean>, options?: GuardedWriteOptions): Promise<boolean> {
     return this.writeGuard.run(write, options);
+  }
+
+  /**
+   * The one write step: behind the holder's guard (false, nothing sent, while another runs or once
+   * a success closes the page), with `saving` raised while `send` runs. `send` asks the server and
+   * returns `false` for a refusal it has shown itself (a field left empty); what it throws shows as
+   * a top alert: the error's own text, `failure` where it has none to tell (a refusal with an empty
+   * message shows nothing). After a success: the `success` alert, the domains raised once, and,
+   * given the page's `close`, the page closed `WRITE_CLOSE_MS` later as a write's close (a repeat
+   * of the saving tap lands nowhere on what it reveals). True when the write succeeded.
+   */
+  protected async runWrite(send: () => Promise<void | false>, options: WriteOptions<S>): Promise<boolean> {
+    const { failure, saving, success, domain, closesPage = true, close } = options;
+    const spot = tapGuard.pressSpot();
+    const flag = (on: boolean) => {
+      if (saving !== undefined && !this.disposed) this.patch({ [saving]: on } as unknown as Partial<S>);
+    };
+    const ok = await this.guardedWrite(
+      async () => {
+        flag(true);
+        try {
+          return (await send()) !== false;
+        } catch (e) {
+          this.showError(e, { fallback: failure });
+          return false;
+        } finally {
+          flag(false);
+        }
+      },
+      { closesPage },
+    );
+    if (!ok) return false;
+    if (success !== undefined) this.showSuccess(success);
+    for (const d of typeof domain === 'string' ? [domain] : (domain ?? [])) this.notifyDomainChanged(d);
+    if (close !== undefined) {
+      await new Promise((resolve) => setTimeout(resolve, WRITE_CLOSE_MS));
+      tapGuard.asWriteClose(close, spot);
+    }
+    return true;
+  }
+
+  /** Sets some fields of an object state. */
+  protected patch(p: Partial<S>): void {
+    this.setState((s) => Object.freeze({ ...(s as object), ...p }) as S);
   }
 
   /** Raise a domain's change signal after a successful write. */

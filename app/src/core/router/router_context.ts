@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { PageClose } from '@/core/base/guarded_write';
 import { tapGuard } from '@/core/navigation/tap_guard';
 import type { AppRouter } from './app_router_core';
 import type { NavEntry, NavStack } from './nav_stack';
@@ -32,12 +33,24 @@ export interface PageRouteApi {
    * the close is a write's close: a repeat of the tap that wrote lands nowhere on what it reveals.
    */
   closeAfter(delayMs: number, result?: () => unknown): Promise<boolean>;
+  /**
+   * This page's close after a write, for the holder's write step (`Holder.runWrite`'s `close`): when
+   * called, closes the page with `result()` if it is still there and something lies below it.
+   */
+  closer(result?: () => unknown): PageClose;
 }
 
 /** The page the calling view belongs to, with its own pop. */
 export function usePageRoute(): PageRouteApi {
   const router = useContext(AppRouterContext);
   const info = useContext(PageRouteContext);
+  const closer =
+    (result?: () => unknown): PageClose =>
+    () => {
+      const open = !!router && !!info && info.stack.entries.indexOf(info.entry) > 0;
+      if (open) router.popEntry(info.entry, result?.());
+      return open;
+    };
   return {
     entry: info?.entry ?? null,
     canPop: !!info && info.stack.entries.indexOf(info.entry) > 0,
@@ -47,13 +60,11 @@ export function usePageRoute(): PageRouteApi {
     closeAfter: (delayMs, result) => {
       // The tap that wrote was the last press: its repeat is what the close shields.
       const spot = tapGuard.pressSpot();
+      const close = closer(result);
       return new Promise<boolean>((resolve) => {
-        setTimeout(() => {
-          const open = !!router && !!info && info.stack.entries.indexOf(info.entry) > 0;
-          if (open) tapGuard.asWriteClose(() => router.popEntry(info.entry, result?.()), spot);
-          resolve(open);
-        }, delayMs);
+        setTimeout(() => resolve(tapGuard.asWriteClose(close, spot)), delayMs);
       });
     },
+    closer,
   };
 }

@@ -99,9 +99,6 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
     return this.storage().currentBookUUID ?? '';
   }
 
-  private patch(p: Partial<AiChatState>): void {
-    this.setState((s) => ({ ...s, ...p }));
-  }
 
   async onPageAppear(): Promise<void> {
     void this.cache().cleanExpiredMessages(this.bookUuid);

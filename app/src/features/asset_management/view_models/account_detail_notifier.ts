@@ -115,10 +115,6 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
     super(container, initialAccountDetailState(now));
   }
 
-  private patch(c: Partial<AccountDetailState>): void {
-    this.setState((s) => Object.freeze({ ...s, ...c }));
-  }
-
   private get account(): AssetAccountDetailParams {
     if (!this.params) throw new Error('account detail used before init');
     return this.params;

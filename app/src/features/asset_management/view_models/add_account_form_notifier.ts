@@ -42,10 +42,6 @@ export class AddAccountFormNotifier extends PageHolder<AddAccountFormState> {
     super(container, initialAddAccountFormState);
   }
 
-  private patch(c: Partial<AddAccountFormState>): void {
-    this.setState((s) => Object.freeze({ ...s, ...c }));
-  }
-
   init(p: AddAccountFormParams): void {
     this.setState(
       Object.freeze({

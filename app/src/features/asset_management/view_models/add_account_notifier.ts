@@ -32,10 +32,6 @@ export class AddAccountNotifier extends PageHolder<AddAccountState> {
     super(container, INITIAL);
   }
 
-  private patch(c: Partial<AddAccountState>): void {
-    this.setState((s) => Object.freeze({ ...s, ...c }));
-  }
-
   /** The catalogue, under the loading overlay; a failure is told by an alert as well. */
   async loadAccountTypes(): Promise<void> {
     await this.loadInto('types', async () => {

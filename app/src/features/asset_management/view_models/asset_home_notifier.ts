@@ -73,10 +73,6 @@ export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
     super(container, initialAssetHomeState(s.isInitialized ? (s.getBool(AMOUNT_VISIBLE_KEY) ?? true) : true));
   }
 
-  private patch(c: Partial<AssetHomeState>): void {
-    this.setState((s) => Object.freeze({ ...s, ...c }));
-  }
-
   /** The book in use, so chips and accounts follow it. */
   private bookParams(): Record<string, unknown> {
     const book = this.storage().currentBookUUID;

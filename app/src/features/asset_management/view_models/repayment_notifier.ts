@@ -15,6 +15,7 @@ import {
   type TransferSide,
 } from '../models/transfer_models';
 import { accountListLoadOf, bookParamsOf, ownAccountsOf } from './transfer_notifier';
+import type { PageClose } from '@/core/base/guarded_write';
 import { PageHolder } from '@/core/base/holder';
 import { ASSET_ACCOUNT_LIST_PATH, REPAYMENT_PATH } from '@/shared/api/asset_api';
 
@@ -59,10 +60,6 @@ export class RepaymentNotifier extends PageHolder<RepaymentState> {
     private readonly now: () => Date = () => new Date(),
   ) {
     super(container, initialRepaymentState(now()));
-  }
-
-  private patch(c: Partial<RepaymentState>): void {
-    this.setState((s) => Object.freeze({ ...s, ...c }));
   }
 
   init(creditAccountName: string, creditAccountUuid: string, presetAmount: number): Promise<void> {
@@ -158,17 +155,19 @@ export class RepaymentNotifier extends PageHolder<RepaymentState> {
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   }
 
-  /** True when the server took the repayment; nothing is sent while one runs or once one has succeeded. */
-  saveRepayment(): Promise<boolean> {
-    return this.guardedWrite(async () => {
-      const s = this.state;
-      const problem = repaymentProblem(s.repaymentAmount, s.source);
-      if (problem !== null) {
-        this.showError(problem);
-        return false;
-      }
-      this.patch({ isSaving: true });
-      try {
+  /**
+   * True when the server took the repayment; nothing is sent while one runs or once one has
+   * succeeded. `close`: the page's, made after the success.
+   */
+  saveRepayment(close?: PageClose): Promise<boolean> {
+    const s = this.state;
+    return this.runWrite(
+      async () => {
+        const problem = repaymentProblem(s.repaymentAmount, s.source);
+        if (problem !== null) {
+          this.showError(problem);
+          return false;
+        }
         await this.requestRaw(REPAYMENT_PATH, {
           businessParams: repaymentBody(
             s.creditAccountUuid,
@@ -180,16 +179,15 @@ export class RepaymentNotifier extends PageHolder<RepaymentState> {
           ),
           showLoading: true,
         });
-      } catch (e) {
-        this.showError(e instanceof ApiError ? e : null, { fallback: '还款失败，请稍后重试' });
-        return false;
-      } finally {
-        this.patch({ isSaving: false });
-      }
-      this.showSuccess('还款成功');
-      this.analytics().trackEvent('asset_repayment', { amount: s.repaymentAmount });
-      this.notifyDomainChanged(DataDomain.assetAccount);
-      return true;
-    });
+        this.analytics().trackEvent('asset_repayment', { amount: s.repaymentAmount });
+      },
+      {
+        failure: '还款失败，请稍后重试',
+        saving: 'isSaving',
+        success: '还款成功',
+        domain: DataDomain.assetAccount,
+        close,
+      },
+    );
   }
 }

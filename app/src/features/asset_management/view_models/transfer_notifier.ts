@@ -14,6 +14,7 @@ import {
   transferProblem,
   type TransferSide,
 } from '../models/transfer_models';
+import type { PageClose } from '@/core/base/guarded_write';
 import { PageHolder } from '@/core/base/holder';
 import { ASSET_ACCOUNT_LIST_PATH, TRANSFER_PATH } from '@/shared/api/asset_api';
 
@@ -85,10 +86,6 @@ export class TransferNotifier extends PageHolder<TransferState> {
     private readonly analytics: () => Pick<AnalyticsService, 'trackEvent'> = () => AnalyticsService.instance,
   ) {
     super(container, initialTransferState);
-  }
-
-  private patch(c: Partial<TransferState>): void {
-    this.setState((s) => Object.freeze({ ...s, ...c }));
   }
 
   init(preset: AssetAccountSelectModel | null): Promise<void> {
@@ -172,31 +169,32 @@ export class TransferNotifier extends PageHolder<TransferState> {
     return MoneyFormatter.format(this.symbol, this.state.fee);
   }
 
-  /** True when the server took the transfer; nothing is sent while one runs or once one has succeeded. */
-  saveTransfer(): Promise<boolean> {
-    return this.guardedWrite(async () => {
-      const s = this.state;
-      const problem = transferProblem(s.transferAmount, s.source, s.target);
-      if (problem !== null) {
-        this.showError(problem);
-        return false;
-      }
-      this.patch({ isSaving: true });
-      try {
+  /**
+   * True when the server took the transfer; nothing is sent while one runs or once one has
+   * succeeded. `close`: the page's, made after the success.
+   */
+  saveTransfer(close?: PageClose): Promise<boolean> {
+    const s = this.state;
+    return this.runWrite(
+      async () => {
+        const problem = transferProblem(s.transferAmount, s.source, s.target);
+        if (problem !== null) {
+          this.showError(problem);
+          return false;
+        }
         await this.requestRaw(TRANSFER_PATH, {
           businessParams: transferBody(s.transferAmount, s.source, s.target, s.remark, s.fee),
           showLoading: true,
         });
-      } catch (e) {
-        this.showError(e instanceof ApiError ? e : null, { fallback: '转账失败，请稍后重试' });
-        return false;
-      } finally {
-        this.patch({ isSaving: false });
-      }
-      this.showSuccess('转账成功');
-      this.analytics().trackEvent('asset_transfer', { amount: s.transferAmount });
-      this.notifyDomainChanged(DataDomain.assetAccount);
-      return true;
-    });
+        this.analytics().trackEvent('asset_transfer', { amount: s.transferAmount });
+      },
+      {
+        failure: '转账失败，请稍后重试',
+        saving: 'isSaving',
+        success: '转账成功',
+        domain: DataDomain.assetAccount,
+        close,
+      },
+    );
   }
 }

@@ -61,8 +61,7 @@ export function AssetRepaymentPage({ params }: { params: RepaymentPageParams }) 
 
   const onSave = async () => {
     blur();
-    if (!(await notifier.saveRepayment()) || !alive.current) return;
-    await route.closeAfter(300, () => true);
+    await notifier.saveRepayment(route.closer(() => true));
   };
 
   const body = (

@@ -58,8 +58,7 @@ export function TransferPage({
 
   const onSave = async () => {
     blur();
-    if (!(await notifier.saveTransfer()) || !alive.current) return;
-    await route.closeAfter(300, () => true);
+    await notifier.saveTransfer(route.closer(() => true));
   };
 
   const sourceDark = state.source.account !== null || state.source.noAccount;

@@ -97,7 +97,7 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
   }
 
   /** Every write but a refresh's own marks its fields fresh for the refreshes under way. */
-  private patch(p: Patch): void {
+  private change(p: Patch): void {
     for (const fresh of this.freshFields)
       for (const k of Object.keys(p)) fresh.add(k as keyof AutoRecordState);
     this.setState((s) => ({ ...s, ...p }));
@@ -107,20 +107,20 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
     const s = this.service;
     this.subscriptions.push(
       s.permissionEvents.listen(({ type, granted }) => {
-        if (type === 'overlay') this.patch({ hasOverlayPermission: granted });
-        else if (type === 'notification') this.patch({ hasNotificationPermission: granted });
+        if (type === 'overlay') this.change({ hasOverlayPermission: granted });
+        else if (type === 'notification') this.change({ hasNotificationPermission: granted });
       }),
       s.serviceStateEvents.listen(({ service, active }) => {
-        if (service === 'floatingBall') this.patch({ isFloatingBallActive: active });
-        else if (service === 'notificationTile') this.patch({ isNotificationTileActive: active });
+        if (service === 'floatingBall') this.change({ isFloatingBallActive: active });
+        else if (service === 'notificationTile') this.change({ isNotificationTileActive: active });
         else if (service === 'accessibility') {
-          this.patch({ isAccessibilityEnabled: active });
+          this.change({ isAccessibilityEnabled: active });
           if (active) this.stopOtherModes();
         }
       }),
       s.mediaProjectionExpiredEvents.listen(() => {
         if (!this.state.isFloatingBallActive) return;
-        this.patch({ isFloatingBallActive: false, isFloatingBallIdle: true });
+        this.change({ isFloatingBallActive: false, isFloatingBallIdle: true });
         this.alert('录屏授权已失效，请点击悬浮球重新启用');
       }),
     );
@@ -172,7 +172,7 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
     const tab = TAB_NAMES[index];
     if (tab === undefined) return;
     this.analytics().trackEvent('auto_record_switch_tab', { tab });
-    this.patch({ selectedTab: index });
+    this.change({ selectedTab: index });
   }
 
   /**
@@ -191,7 +191,7 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
       if (st.isFloatingBallActive) {
         this.analytics().trackEvent('auto_record_stop_floating_ball');
         const stopped = await this.service.stopFloatingBall();
-        if (stopped) this.patch({ isFloatingBallActive: false, isFloatingBallIdle: false });
+        if (stopped) this.change({ isFloatingBallActive: false, isFloatingBallIdle: false });
         return stopped;
       }
       if (st.isFloatingBallIdle) {
@@ -210,7 +210,7 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
       if (!(await this.ensureMutexBeforeStart('floatingBall'))) return false;
       this.analytics().trackEvent('auto_record_start_floating_ball');
       const started = await this.service.startFloatingBall();
-      if (started) this.patch({ isFloatingBallActive: true });
+      if (started) this.change({ isFloatingBallActive: true });
       else this.alert('开启悬浮球失败，请检查权限设置');
       return started;
     });
@@ -223,7 +223,7 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
       if (st.isNotificationTileActive) {
         this.analytics().trackEvent('auto_record_stop_notification_tile');
         const stopped = await this.service.stopTileCaptureService();
-        if (stopped) this.patch({ isNotificationTileActive: false });
+        if (stopped) this.change({ isNotificationTileActive: false });
         return stopped;
       }
       if (!st.hasOverlayPermission) {
@@ -243,7 +243,7 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
       if (!(await this.ensureMutexBeforeStart('notificationTile'))) return false;
       this.analytics().trackEvent('auto_record_start_notification_tile');
       const started = await this.service.startTileCaptureService();
-      if (started) this.patch({ isNotificationTileActive: true });
+      if (started) this.change({ isNotificationTileActive: true });
       else this.alert('开启通知卡片失败，请检查权限设置');
       return started;
     });
@@ -254,9 +254,9 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
     await this.once(async () => {
       if (this.state.isServiceNotificationEnabled) {
         if (await this.service.disableServiceNotification())
-          this.patch({ isServiceNotificationEnabled: false });
+          this.change({ isServiceNotificationEnabled: false });
       } else if (await this.service.enableServiceNotification()) {
-        this.patch({ isServiceNotificationEnabled: true });
+        this.change({ isServiceNotificationEnabled: true });
       }
       return true;
     });
@@ -265,13 +265,13 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
   async toggleAppLockedToBackground(): Promise<void> {
     if (this.unsupported) return;
     const value = !this.state.isAppLockedToBackground;
-    this.patch({ isAppLockedToBackground: value });
+    this.change({ isAppLockedToBackground: value });
     await this.storage().setBool(APP_LOCKED_KEY, value);
   }
 
   async toggleSceneScreenshot(enabled: boolean): Promise<void> {
     if (this.unsupported) return;
-    this.patch({ sceneScreenshotEnabled: enabled });
+    this.change({ sceneScreenshotEnabled: enabled });
     await this.storage().setBool(SCENE_SCREENSHOT_KEY, enabled);
     await this.service.setSceneScreenshotEnabled(enabled);
   }
@@ -335,7 +335,7 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
       await storage.setBool(SCENE_SCREENSHOT_KEY, true);
       value = true;
     }
-    this.patch({ sceneScreenshotEnabled: value ?? false });
+    this.change({ sceneScreenshotEnabled: value ?? false });
     await this.service.setSceneScreenshotEnabled(value ?? false);
   }
 
@@ -343,11 +343,11 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
   private stopOtherModes(): void {
     if (this.state.isFloatingBallActive) {
       void this.service.stopFloatingBall().catch(() => undefined);
-      this.patch({ isFloatingBallActive: false });
+      this.change({ isFloatingBallActive: false });
     }
     if (this.state.isNotificationTileActive) {
       void this.service.stopTileCaptureService().catch(() => undefined);
-      this.patch({ isNotificationTileActive: false });
+      this.change({ isNotificationTileActive: false });
     }
   }
 
@@ -363,8 +363,8 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
       return false;
     }
     await this.service.stopActiveAutoRecordMode();
-    if (active === 'FLOATING_BALL') this.patch({ isFloatingBallActive: false });
-    else if (active === 'NOTIFICATION_TILE') this.patch({ isNotificationTileActive: false });
+    if (active === 'FLOATING_BALL') this.change({ isFloatingBallActive: false });
+    else if (active === 'NOTIFICATION_TILE') this.change({ isNotificationTileActive: false });
     return true;
   }
 

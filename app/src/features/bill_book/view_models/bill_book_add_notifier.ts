@@ -62,9 +62,6 @@ export class BillBookAddNotifier extends PageHolder<BillBookAddState> {
     super(container, initialBillBookAddState);
   }
 
-  private patch(p: Partial<BillBookAddState>): void {
-    this.setState((s) => Object.freeze({ ...s, ...p }));
-  }
 
   /** Loads the covers once; the error view's retry runs it again. */
   async initialize(): Promise<void> {

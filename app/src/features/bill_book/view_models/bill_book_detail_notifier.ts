@@ -74,9 +74,6 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
     this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
   }
 
-  private patch(p: Partial<BillBookDetailState>): void {
-    this.setState((s) => Object.freeze({ ...s, ...p }));
-  }
 
   private isCurrent(uuid: string): boolean {
     return uuid === (this.storage().currentBookUUID ?? '');

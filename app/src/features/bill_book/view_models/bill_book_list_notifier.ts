@@ -32,9 +32,6 @@ export class BillBookListNotifier extends KeptAliveHolder<BillBookListState> {
     super(container, initialBillBookListState);
   }
 
-  private patch(p: Partial<BillBookListState>): void {
-    this.setState((s) => Object.freeze({ ...s, ...p }));
-  }
 
   /**
    * Of overlapping loads the newest request wins, so an older reply never brings back a list

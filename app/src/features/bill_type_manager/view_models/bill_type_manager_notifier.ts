@@ -109,9 +109,6 @@ export class BillTypeManagerNotifier extends KeptAliveHolder<BillTypeManagerStat
     return this.store.getState();
   }
 
-  private patch(c: Parameters<typeof copyBillTypeManagerState>[1]): void {
-    this.setState((s) => copyBillTypeManagerState(s, c));
-  }
 
   /** `head`, then `billBookUuid` of the current book (only when there is one), then `tail`. */
   private inBook<H extends object, T extends object = object>(

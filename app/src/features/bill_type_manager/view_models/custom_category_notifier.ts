@@ -51,9 +51,6 @@ export class CustomCategoryNotifier extends PageHolder<CustomCategoryState> {
     super(container, initial);
   }
 
-  private patch(c: Partial<CustomCategoryState>): void {
-    this.setState((s) => Object.freeze({ ...s, ...c }));
-  }
 
   /** A failure is also told in an alert (the server's words, or "图标加载失败"). */
   async loadIconList(configType: number): Promise<void> {

@@ -49,9 +49,6 @@ export class MigrateDataNotifier extends PageHolder<MigrateDataState> {
     super(container, initial);
   }
 
-  private patch(c: Partial<MigrateDataState>): void {
-    this.setState((s) => Object.freeze({ ...s, ...c }));
-  }
 
   loadCategories(billType: number, deletedUuid: string): void {
     this.patch({

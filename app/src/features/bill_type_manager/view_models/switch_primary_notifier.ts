@@ -26,9 +26,6 @@ export class SwitchPrimaryNotifier extends PageHolder<SwitchPrimaryState> {
     super(container, initial);
   }
 
-  private patch(c: Partial<SwitchPrimaryState>): void {
-    this.setState((s) => Object.freeze({ ...s, ...c }));
-  }
 
   loadPrimaryCategories(billType: number, currentPrimaryUuid: string): void {
     const nodes = this.manager().state[normalKeyOf(billType)].filter(

@@ -62,10 +62,6 @@ export class BudgetDetailNotifier extends PageHolder<BudgetDetailState> {
     });
   }
 
-  private patch(p: Partial<BudgetDetailState>): void {
-    this.setState((s) => ({ ...s, ...p }));
-  }
-
   /** The period key as the server names it. */
   get budgetDate(): number {
     const s = this.state;

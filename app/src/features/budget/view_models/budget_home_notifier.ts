@@ -72,10 +72,6 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
     this.now = now;
   }
 
-  private patch(p: Partial<BudgetHomeState>): void {
-    this.setState((s) => ({ ...s, ...p }));
-  }
-
   protected get bookUuid(): string {
     return this.storage().currentBookUUID ?? '';
   }

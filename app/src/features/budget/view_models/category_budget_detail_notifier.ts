@@ -103,10 +103,6 @@ export class CategoryBudgetDetailNotifier extends PageHolder<CategoryBudgetDetai
     this.now = deps.now ?? (() => new Date());
   }
 
-  private patch(p: Partial<CategoryBudgetDetailState>): void {
-    this.setState((s) => ({ ...s, ...p }));
-  }
-
   get navigationTitle(): string {
     return `分类预算-${this.state.displayName || this.params.categoryName}`;
   }

@@ -12,7 +12,8 @@ import type { BudgetOverviewData } from '../models/budget_records';
 import { roundBudgetAmount } from './budget_home_notifier';
 import { expenseCategoriesOf, type ExpenseCategory } from '../models/budget_categories';
 import { BaseState } from '@/core/base/base_state';
-import { PageHolder, errorMessageOf } from '@/core/base/holder';
+import type { PageClose } from '@/core/base/guarded_write';
+import { PageHolder } from '@/core/base/holder';
 import { BILL_TYPE_LIST_PATH } from '@/shared/api/bill_type_api';
 import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_CHECK_PATH } from '@/shared/api/budget_api';
 
@@ -79,10 +80,6 @@ export class CategoryBudgetFormNotifier extends PageHolder<CategoryBudgetFormSta
     this.now = deps.now ?? (() => new Date());
   }
 
-  private patch(p: Partial<CategoryBudgetFormState>): void {
-    this.setState((s) => ({ ...s, ...p }));
-  }
-
   get isEdit(): boolean {
     return this.params.edit !== undefined;
   }
@@ -135,22 +132,24 @@ export class CategoryBudgetFormNotifier extends PageHolder<CategoryBudgetFormSta
   /**
    * Saves once: a tap while a save (or its confirmation) runs, or after it succeeded while the
    * page closes, sends nothing. Past the month's total the server asks, and `confirm` decides
-   * whether the total is raised. True when saved.
+   * whether the total is raised. True when saved; `close`: the page's, made after the success.
    */
-  save(confirm: ConfirmExceed): Promise<boolean> {
-    return this.guardedWrite(async () => {
-      if (!this.canSave) return false;
-      const body = this.body();
-      return body ? this.saveOnce(body, confirm) : false;
-    });
+  save(confirm: ConfirmExceed, close?: PageClose): Promise<boolean> {
+    return this.runWrite(
+      async () => {
+        if (!this.canSave) return false;
+        const body = this.body();
+        return body ? this.send(body, confirm) : false;
+      },
+      { failure: '保存失败，请重试', success: '保存成功', domain: DataDomain.budget, close },
+    );
   }
 
-  private async saveOnce(body: BudgetSaveReq, confirm: ConfirmExceed): Promise<boolean> {
+  private async send(body: BudgetSaveReq, confirm: ConfirmExceed): Promise<void | false> {
     try {
       await this.requestRaw(CATEGORY_BUDGET_CHECK_PATH, { businessParams: body, showLoading: true });
-      return this.finish();
     } catch (e) {
-      if (!(e instanceof ApiError && e.code === CODE_BUDGET_EXCEEDED)) return this.fail(e);
+      if (!(e instanceof ApiError && e.code === CODE_BUDGET_EXCEEDED)) throw e;
       const overview = this.homeOverview();
       const answer = await confirm({
         message: e.message,
@@ -158,29 +157,13 @@ export class CategoryBudgetFormNotifier extends PageHolder<CategoryBudgetFormSta
         after: raisedTotal(overview, this.state.amount, this.params.edit?.budgetAmount ?? null),
       });
       if (answer !== true) return false;
-    }
-    // The confirmed save: the same body from the page as it is now; a second refusal is a plain message.
-    const again = this.body();
-    if (!again) return false;
-    try {
+      // The confirmed save: the same body from the page as it is now; a second refusal is a plain message.
+      const again = this.body();
+      if (!again) return false;
       await this.requestRaw(BUDGET_SAVE_PATH, { businessParams: again, showLoading: true });
-    } catch (e) {
-      return this.fail(e);
     }
-    return this.finish();
-  }
-
-  private finish(): true {
-    this.showSuccess('保存成功');
     this.analytics().trackEvent(this.isEdit ? 'category_budget_edit' : 'category_budget_add', {
       amount: this.state.amount,
     });
-    this.notifyDomainChanged(DataDomain.budget);
-    return true;
-  }
-
-  private fail(e: unknown): false {
-    this.showError(errorMessageOf(e, '保存失败，请重试'));
-    return false;
   }
 }

@@ -28,7 +28,6 @@ import {
 import { showBudgetExceedConfirmDialog } from './widgets/budget_dialogs';
 import { CategoryChoiceCell } from './widgets/category_choice_cell';
 import styles from './category_budget_form_page.module.css';
-import { useMountedRef } from '@/core/state/use_mounted';
 
 /** The success alert is seen before the page goes. */
 
@@ -49,7 +48,6 @@ function CategoryBudgetFormPage({ params }: { params: CategoryBudgetFormParams }
   );
   const state = useStore(notifier.store);
   const categories = BaseState.shown(state.categories) ?? [];
-  const alive = useMountedRef();
   const edit = notifier.isEdit;
   const symbol = StorageManager.instance.currentBookSymbol || '￥';
 
@@ -66,11 +64,10 @@ function CategoryBudgetFormPage({ params }: { params: CategoryBudgetFormParams }
     );
 
   const onSave = async () => {
-    const saved = await notifier.save(({ message, before, after }) =>
-      showBudgetExceedConfirmDialog({ message, symbol, before, after }),
+    await notifier.save(
+      ({ message, before, after }) => showBudgetExceedConfirmDialog({ message, symbol, before, after }),
+      route.closer(() => true),
     );
-    if (!saved || !alive.current) return;
-    await route.closeAfter(300, () => true);
   };
 
   const columns = GridLayoutHelpers.budgetCategoryColumns({

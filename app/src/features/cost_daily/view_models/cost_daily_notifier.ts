@@ -116,9 +116,6 @@ export class CostDailyNotifier extends PageHolder<CostDailyState> {
     });
   }
 
-  private patch(p: Partial<CostDailyState>): void {
-    this.setState((s) => Object.freeze({ ...s, ...p }));
-  }
 
   /**
    * No record, or an empty list, shows the defaults. A failed or unreadable reply never does:

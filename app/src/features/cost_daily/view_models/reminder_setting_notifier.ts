@@ -71,9 +71,6 @@ export class ReminderSettingNotifier extends PageHolder<ReminderSettingState> {
     super(container, initialReminderSettingState);
   }
 
-  private patch(p: Partial<ReminderSettingState>): void {
-    this.setState((s) => Object.freeze({ ...s, ...p }));
-  }
 
   private edit(p: Partial<ReminderSettingState>): void {
     this.touched = true;

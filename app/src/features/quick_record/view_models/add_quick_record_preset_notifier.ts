@@ -23,7 +23,7 @@ export class AddQuickRecordPresetNotifier extends PageHolder<AddQuickRecordPrese
     super(container, initialAddQuickRecordPresetState);
   }
 
-  private patch(c: Parameters<typeof copyAddQuickRecordPresetState>[1]): void {
+  private change(c: Parameters<typeof copyAddQuickRecordPresetState>[1]): void {
     this.setState((s) => copyAddQuickRecordPresetState(s, c));
   }
 
@@ -35,7 +35,7 @@ export class AddQuickRecordPresetNotifier extends PageHolder<AddQuickRecordPrese
     name: string,
     secondaryUuid: string,
   ): void {
-    this.patch({
+    this.change({
       billType,
       categoryIconUrl: iconUrl,
       categoryPrimaryUuid: primaryUuid,
@@ -46,25 +46,25 @@ export class AddQuickRecordPresetNotifier extends PageHolder<AddQuickRecordPrese
   }
 
   setAmount(amount: number): void {
-    this.patch({ amount });
+    this.change({ amount });
   }
 
   /** A null uuid clears the account. */
   selectAssetAccount({ uuid, name }: { uuid: string | null; name?: string | null }): void {
-    if (uuid === null) this.patch({ clearAssetAccount: true });
-    else this.patch({ assetAccountUuid: uuid, assetAccountName: name ?? null });
+    if (uuid === null) this.change({ clearAssetAccount: true });
+    else this.change({ assetAccountUuid: uuid, assetAccountName: name ?? null });
   }
 
   toggleEconomize(): void {
-    this.patch({ isEconomize: !this.state.isEconomize });
+    this.change({ isEconomize: !this.state.isEconomize });
   }
 
   toggleBudget(): void {
-    this.patch({ isBudget: !this.state.isBudget });
+    this.change({ isBudget: !this.state.isBudget });
   }
 
   setRemark(text: string): void {
-    this.patch({ remarkText: text });
+    this.change({ remarkText: text });
   }
 
   /**
@@ -94,14 +94,14 @@ export class AddQuickRecordPresetNotifier extends PageHolder<AddQuickRecordPrese
     };
     if (s.assetAccountUuid !== null) form.assetAccountUuid = s.assetAccountUuid;
     if (s.remarkText !== '') form.mark = s.remarkText;
-    this.patch({ isSaving: true });
+    this.change({ isSaving: true });
     try {
       await this.requestRaw(SHORTCUT_ADD_PATH, { businessParams: form, showLoading: true });
     } catch (e) {
-      this.patch({ isSaving: false });
+      this.change({ isSaving: false });
       return this.refuse(e instanceof ApiError && e.message !== '' ? e.message : '保存失败');
     }
-    this.patch({ isSaving: false });
+    this.change({ isSaving: false });
     this.showSuccess('保存成功');
     this.analytics().trackEvent('quick_preset_add', { amount: s.amount });
     return true;

@@ -28,9 +28,6 @@ export class QuickRecordSheetNotifier extends PageHolder<QuickRecordSheetState> 
     super(container, initialQuickRecordSheetState);
   }
 
-  private patch(c: Partial<QuickRecordSheetState>): void {
-    this.setState((s) => copyQuickRecordSheetState(s, c));
-  }
 
   /**
    * Loads the current book's presets. A failed or unreadable reply keeps the lists and raises

@@ -95,9 +95,6 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
     super(container, initialBillRecordState);
   }
 
-  private patch(changes: Partial<BillRecordState>): void {
-    this.setState((s) => copyBillRecordState(s, changes));
-  }
 
   // ---- categories ----
 

@@ -62,9 +62,6 @@ export class RigidExpenseRecommendNotifier extends RigidWriteNotifier<RigidExpen
     super(container, { items: BaseState.initial, selectedIds: [] });
   }
 
-  private patch(p: Partial<RigidExpenseRecommendState>): void {
-    this.setState((s) => ({ ...s, ...p }));
-  }
 
   async fetchRecommendTypes(): Promise<void> {
     const bookUuid = this.bookOf();

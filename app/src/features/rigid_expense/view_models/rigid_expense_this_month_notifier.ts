@@ -65,9 +65,6 @@ export class RigidExpenseThisMonthNotifier extends PageHolder<RigidExpenseThisMo
     });
   }
 
-  private patch(p: Partial<RigidExpenseThisMonthState>): void {
-    this.setState((s) => ({ ...s, ...p }));
-  }
 
   setMode(mode: ExpenseIncomeMode): void {
     this.patch({ currentMode: mode });

@@ -163,9 +163,6 @@ export class FixedAssetGuideNotifier extends PageHolder<FixedAssetGuideState> {
     super(container, defaultGuideState());
   }
 
-  private patch(p: Partial<FixedAssetGuideState>): void {
-    this.setState((s) => ({ ...s, ...p }));
-  }
 
   /** The detected name fills the field only while nothing has been typed; nothing else changes. */
   async init(): Promise<void> {

@@ -58,9 +58,6 @@ export abstract class IconEditorNotifier<S extends IconEditorState> extends Page
     this.uploader = uploader ?? (() => container.read(cosUploadServiceProvider));
   }
 
-  protected patch(p: Partial<S>): void {
-    this.setState((s) => ({ ...s, ...p }));
-  }
 
   /** The fields every editor has: S only adds its own. */
   private patchShared(p: Partial<IconEditorState>): void {

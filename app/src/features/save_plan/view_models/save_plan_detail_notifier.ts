@@ -228,9 +228,6 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
     return unit === null ? '' : `剩余${s.remainingDays}${unit}`;
   }
 
-  private patch(p: Partial<SavePlanDetailState>): void {
-    this.setState((s) => ({ ...s, ...p }));
-  }
 
   protected progressOf(saved: number, p: PlanParams = this.params): number | null {
     return p.targetAmount > 0 ? clamp(saved / p.targetAmount, 0, 1) : null;

@@ -63,9 +63,6 @@ export class WishSavePlanCreateNotifier extends PageHolder<WishSavePlanCreateSta
     super(container, initialWishSavePlanCreateState(now));
   }
 
-  private patch(p: Partial<WishSavePlanCreateState>): void {
-    this.setState((s) => ({ ...s, ...p }));
-  }
 
   /** The wish's title, uuid and what it still lacks (0 or less: the default target). */
   init(title: string, wishUuid: string, surplusAmount: number): Promise<void> {

@@ -135,9 +135,6 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
     void this.loadDetail();
   }
 
-  private patch(next: Partial<SaveUpPlanDetailState>): void {
-    this.setState({ ...this.state, ...next });
-  }
 
   /** The plan shown. */
   private get detail(): SaveUpPlanDetailModel | null {

@@ -89,9 +89,6 @@ export class SearchNotifier extends PageHolder<SearchState> {
     this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
   }
 
-  private patch(p: Partial<SearchState>): void {
-    this.setState((s) => Object.freeze({ ...s, ...p }));
-  }
 
   private get bookUuid(): string {
     return this.storage().currentBookUUID ?? '';

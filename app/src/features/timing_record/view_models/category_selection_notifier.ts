@@ -43,7 +43,7 @@ export class CategorySelectionNotifier extends PageHolder<CategorySelectionState
     super(container, initialCategorySelectionState);
   }
 
-  private patch(c: Parameters<typeof copyCategorySelectionState>[1]): void {
+  private change(c: Parameters<typeof copyCategorySelectionState>[1]): void {
     this.setState((s) => copyCategorySelectionState(s, c));
   }
 
@@ -56,7 +56,7 @@ export class CategorySelectionNotifier extends PageHolder<CategorySelectionState
   }
 
   applyPreSelection(params: CategorySelectionParams): void {
-    this.patch({
+    this.change({
       activePrimaryCategoryId: () => params.primaryUuid,
       activeSecondaryCategoryId: () => params.secondaryUuid,
       selectedSecondaryCategoryNames: this.namesFor(params.primaryUuid, params.secondaryUuid),
@@ -128,10 +128,10 @@ export class CategorySelectionNotifier extends PageHolder<CategorySelectionState
   }
 
   setExpandedPrimaryCategory(id: string): void {
-    this.patch({ expandedPrimaryCategoryId: () => id });
+    this.change({ expandedPrimaryCategoryId: () => id });
   }
 
   dismissFloating(): void {
-    this.patch({ expandedPrimaryCategoryId: () => null });
+    this.change({ expandedPrimaryCategoryId: () => null });
   }
 }

@@ -69,9 +69,6 @@ export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailSta
     return this.uuid;
   }
 
-  private patch(p: Partial<TimingRecordDetailState>): void {
-    this.setState((s) => ({ ...s, ...p }));
-  }
 
   init(uuid: string): void {
     this.uuid = uuid;

@@ -57,9 +57,6 @@ abstract class TimingRecordFormNotifier extends PageHolder<TimingRecordFormState
     this.now = full.now;
   }
 
-  protected patch(p: Partial<TimingRecordFormState>): void {
-    this.setState((s) => ({ ...s, ...p }));
-  }
 
   selectCategory(
     primaryUuid: string,

@@ -76,9 +76,6 @@ export class CoverPickerNotifier extends PageHolder<CoverPickerState> {
     this.random = deps.random ?? Math.random;
   }
 
-  private patch(p: Partial<CoverPickerState>): void {
-    this.setState((s) => ({ ...s, ...p }));
-  }
 
   /** First call only: the album and the categories, side by side. */
   init(): void {
