@@ -15,6 +15,7 @@ import {
   withoutCardSuffix,
   type AddAccountFormState,
 } from '../models/add_account_form_state';
+import type { PageClose } from '@/core/base/guarded_write';
 import { PageHolder } from '@/core/base/holder';
 import { ACCOUNT_ADD_PATH, ACCOUNT_UP_PATH } from '@/shared/api/asset_api';
 
@@ -151,13 +152,20 @@ export class AddAccountFormNotifier extends PageHolder<AddAccountFormState> {
 
   /**
    * True when the account was written; every failure has been shown. Nothing is sent while a
-   * write runs or once one has succeeded (the page then closes).
+   * write runs or once one has succeeded; `close`, the page's, is made after the success.
    */
-  submit(): Promise<boolean> {
-    return this.guardedWrite(() => this.write());
+  submit(close?: PageClose): Promise<boolean> {
+    const edit = this.state.isEditMode;
+    return this.runWrite(() => this.send(), {
+      failure: edit ? '保存失败' : '添加失败',
+      saving: 'isSubmitting',
+      success: edit ? '账户编辑成功' : '账户添加成功',
+      domain: DataDomain.assetAccount,
+      close,
+    });
   }
 
-  private async write(): Promise<boolean> {
+  private async send(): Promise<void | false> {
     const s = this.state;
     const refused = this.check(s);
     if (refused !== null) {
@@ -165,36 +173,25 @@ export class AddAccountFormNotifier extends PageHolder<AddAccountFormState> {
       return false;
     }
     const body = this.body(s);
-    this.patch({ isSubmitting: true });
-    let uuid: string;
-    try {
-      const reply = s.isEditMode
-        ? await this.requestRaw(ACCOUNT_UP_PATH, {
-            businessParams: { uuid: s.uuid ?? '', ...body },
-            showLoading: true,
-          })
-        : await this.requestRaw(ACCOUNT_ADD_PATH, { businessParams: body, showLoading: true });
-      const made = isJsonMap(reply.data) ? reply.data['uuid'] : undefined;
-      // A uuid of an odd kind still means the account exists; only the default mirror needs a usable one.
-      uuid = s.isEditMode
-        ? (s.uuid ?? '')
-        : made === undefined || made === null
-          ? ''
-          : typeof made === 'string'
-            ? made
-            : String(made);
-    } catch (e) {
-      this.patch({ isSubmitting: false });
-      this.showError(e, { fallback: s.isEditMode ? '保存失败' : '添加失败' });
-      return false;
-    }
-    this.patch({ isSubmitting: false });
+    const reply = s.isEditMode
+      ? await this.requestRaw(ACCOUNT_UP_PATH, {
+          businessParams: { uuid: s.uuid ?? '', ...body },
+          showLoading: true,
+        })
+      : await this.requestRaw(ACCOUNT_ADD_PATH, { businessParams: body, showLoading: true });
+    const made = isJsonMap(reply.data) ? reply.data['uuid'] : undefined;
+    // A uuid of an odd kind still means the account exists; only the default mirror needs a usable one.
+    const uuid = s.isEditMode
+      ? (s.uuid ?? '')
+      : made === undefined || made === null
+        ? ''
+        : typeof made === 'string'
+          ? made
+          : String(made);
     this.analytics().trackEvent(s.isEditMode ? 'account_edit' : 'account_add', {
       account_type: s.accountType,
     });
     await this.mirrorDefault(s.isDefault, uuid, body.accountName);
-    this.notifyDomainChanged(DataDomain.assetAccount);
-    return true;
   }
 
   /** The stored default the record page preselects follows the switch. */

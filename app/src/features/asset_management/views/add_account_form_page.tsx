@@ -20,7 +20,6 @@ import { limitLengthEdit } from '@/shared/widgets/input/input_rules';
 import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_sheet';
 import { useSheetNavigator } from '@/shared/widgets/modal/sheet_navigator';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
-import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import type { AddAccountFormParams } from '../models/add_account_form_params';
 import {
   accountNameOf,
@@ -129,13 +128,12 @@ export function AddAccountFormPage({ params = null, editAccount = null }: AddAcc
 
   const onSubmit = async () => {
     blur();
-    const ok = await notifier.submit();
-    if (!ok || !alive.current) return;
-    TopAlert.show(null, isEditMode ? '账户编辑成功' : '账户添加成功', { type: TopAlertType.success });
-    await route.closeAfter(300, () => {
-      const s = notifier.state;
-      return isEditMode ? { accountName: accountNameOf(s), card: s.cardLastFour } : true;
-    });
+    await notifier.submit(
+      route.closer(() => {
+        const s = notifier.state;
+        return isEditMode ? { accountName: accountNameOf(s), card: s.cardLastFour } : true;
+      }),
+    );
   };
 
   const body = (
