@@ -354,7 +354,7 @@ describe('runWrite', () => {
       listenDomainChanged(d, () => raised.push(d), container);
   });
 
-  it("raises the saving flag while it sends; a success alerts, raises each domain once and closes the page after the named delay as a write's close", async () => {
+  it("raises the saving flag while it sends and while the page closes; a success alerts, raises each domain once and closes the page after the named delay as a write's close", async () => {
     vi.useFakeTimers();
     const closeMark = vi.spyOn(tapGuard, 'asWriteClose');
     let end!: () => void;
@@ -365,7 +365,8 @@ describe('runWrite', () => {
     let second = 0;
     expect(await holder.save(async () => void second++)).toBe(false);
     await act(async () => end());
-    expect(holder.state.isSaving).toBe(false);
+    // The page is closing: its save still shows.
+    expect(holder.state.isSaving).toBe(true);
     expect([TopAlert.currentMessage, raised]).toEqual([
       '保存成功',
       [DataDomain.billType, DataDomain.assetAccount],

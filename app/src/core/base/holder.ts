@@ -172,7 +172,7 @@ export type FlagKey<S> = {
 export interface WriteOptions<S> {
   /** The failure text when the error carries none of its own (a reply that could not be read, a thrown fault). */
   failure: string;
-  /** The state's flag the view reads while the write runs (its button's "保存中"). */
+  /** The state's flag the view reads while the write runs (its button's "保存中") and while a page its success closes goes. */
   saving?: FlagKey<S>;
   /** The success top alert. */
   success?: string;
@@ -256,13 +256,16 @@ abstract class Holder<S> extends Notifier<S> {
     const ok = await this.guardedWrite(
       async () => {
         flag(true);
+        let sent = false;
         try {
-          return (await send()) !== false;
+          sent = (await send()) !== false;
+          return sent;
         } catch (e) {
           this.showError(e, { fallback: failure });
           return false;
         } finally {
-          flag(false);
+          // A page the success closes keeps showing its save until it has gone.
+          if (!(sent && closesPage)) flag(false);
         }
       },
       { closesPage },
