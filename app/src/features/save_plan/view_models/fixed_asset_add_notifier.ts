@@ -1,3 +1,4 @@
+import type { PageClose } from '@/core/base/guarded_write';
 import type { FixedAssetSaveBody } from '@contract/index';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -252,15 +253,19 @@ export class FixedAssetAddNotifier extends IconEditorNotifier<FixedAssetAddState
   updateSoldDate = (soldDate: Date) => this.patch({ soldDate });
   updateSoldPrice = (soldPrice: number) => this.patch({ soldPrice });
 
-  saveAsset(): Promise<boolean> {
-    return this.saveOnce(fixedAssetTip(this.state), {
-      tag: FIXED_ASSET_SAVE_TAG,
-      body: (s, iconUrl) => fixedAssetBody(s, iconUrl),
-      saved: (s) => {
-        this.showSuccess(s.isEditMode ? '固有资产更新成功' : '固有资产添加成功');
-        if (!s.isEditMode) this.analytics().trackEvent('fixed_asset_add', { amount: s.assetAmount });
-        this.notifyDomainChanged(DataDomain.fixedAsset);
+  saveAsset(close?: PageClose): Promise<boolean> {
+    return this.saveOnce(
+      fixedAssetTip(this.state),
+      {
+        tag: FIXED_ASSET_SAVE_TAG,
+        body: (s, iconUrl) => fixedAssetBody(s, iconUrl),
+        saved: (s) => {
+          this.showSuccess(s.isEditMode ? '固有资产更新成功' : '固有资产添加成功');
+          if (!s.isEditMode) this.analytics().trackEvent('fixed_asset_add', { amount: s.assetAmount });
+          this.notifyDomainChanged(DataDomain.fixedAsset);
+        },
       },
-    });
+      close,
+    );
   }
 }

@@ -163,7 +163,6 @@ export class FixedAssetGuideNotifier extends PageHolder<FixedAssetGuideState> {
     super(container, defaultGuideState());
   }
 
-
   /** The detected name fills the field only while nothing has been typed; nothing else changes. */
   async init(): Promise<void> {
     const name = await deviceDisplayName(this.deviceInfo());

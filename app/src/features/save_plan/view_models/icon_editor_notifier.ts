@@ -1,7 +1,6 @@
 // What the wish editor and the fixed-asset editor hold alike: the preset icons and the user's
 // icon choice, and one guarded save that sends the chosen icon with the entity's own fields.
 import type { WishPlanSaveBody } from '@contract/index';
-import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StickerIconProcessor } from '@/features/photo_sticker/services/sticker_icon_processor';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -10,7 +9,8 @@ import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import type { WishThingsIconItem } from '../models/wish_things_icon_model';
 import { fetchWishPresetIcons } from '../models/wish_things_icon_model';
 import { editIconChoice, iconUrlForSave } from './wish_preset_icons';
-import { PageHolder } from '@/core/base/holder';
+import type { PageClose } from '@/core/base/guarded_write';
+import { DEFAULT_ERROR_MESSAGE, PageHolder, type FlagKey } from '@/core/base/holder';
 import { WISH_SAVE_PATH } from '@/shared/api/wish_api';
 
 export interface IconEditorState {
@@ -58,7 +58,6 @@ export abstract class IconEditorNotifier<S extends IconEditorState> extends Page
     this.uploader = uploader ?? (() => container.read(cosUploadServiceProvider));
   }
 
-
   /** The fields every editor has: S only adds its own. */
   private patchShared(p: Partial<IconEditorState>): void {
     this.patch(p as Partial<S>);
@@ -89,49 +88,49 @@ export abstract class IconEditorNotifier<S extends IconEditorState> extends Page
     });
 
   /**
-   * The save behind the holder's guard and the loading overlay; false when it was refused or
-   * failed. After a success the guard holds until the page has gone.
+   * The save through the write step, under the loading overlay; false when it was refused or
+   * failed. After a success the guard holds until the page has gone; `close`, the page's, is made
+   * after the success.
    */
-  protected saveOnce<P = undefined>(tip: string | null, steps: IconEditorSave<S, P>): Promise<boolean> {
-    return this.guardedWrite(async () => {
-      if (tip !== null) {
-        this.showError(tip);
-        return false;
-      }
-      let saved = false;
-      this.patchShared({ isSaving: true });
-      TVALoading.show({ tag: steps.tag });
-      try {
-        const prepared = steps.prepare ? await steps.prepare() : (undefined as P);
-        if (prepared === null) return false;
-        const s = this.state;
-        const iconUrl = await iconUrlForSave({
-          stickerBytes: s.customStickerBytes,
-          customIconUrl: s.customIconUrl,
-          preset: s.selectedIcon,
-          upload: (bytes, fileName) => this.uploader().uploadImage(bytes, { fileName }),
-        });
-        if (iconUrl === undefined) {
-          this.showError('图片上传失败，请重试');
+  protected saveOnce<P = undefined>(
+    tip: string | null,
+    steps: IconEditorSave<S, P>,
+    close?: PageClose,
+  ): Promise<boolean> {
+    return this.runWrite(
+      async () => {
+        if (tip !== null) {
+          this.showError(tip);
           return false;
         }
-        const reply = await this.requestRaw(WISH_SAVE_PATH, {
-          businessParams: steps.body(s, iconUrl, prepared),
-        });
-        if (reply.code !== '1') {
-          this.showError(reply.msg);
-          return false;
+        TVALoading.show({ tag: steps.tag });
+        try {
+          const prepared = steps.prepare ? await steps.prepare() : (undefined as P);
+          if (prepared === null) return false;
+          const s = this.state;
+          const iconUrl = await iconUrlForSave({
+            stickerBytes: s.customStickerBytes,
+            customIconUrl: s.customIconUrl,
+            preset: s.selectedIcon,
+            upload: (bytes, fileName) => this.uploader().uploadImage(bytes, { fileName }),
+          });
+          if (iconUrl === undefined) {
+            this.showError('图片上传失败，请重试');
+            return false;
+          }
+          const reply = await this.requestRaw(WISH_SAVE_PATH, {
+            businessParams: steps.body(s, iconUrl, prepared),
+          });
+          if (reply.code !== '1') {
+            this.showError(reply.msg);
+            return false;
+          }
+          steps.saved(s, prepared);
+        } finally {
+          TVALoading.hide({ tag: steps.tag });
         }
-        saved = true;
-        steps.saved(s, prepared);
-        return true;
-      } catch (e) {
-        this.showError(e instanceof ApiError ? e : null);
-        return false;
-      } finally {
-        TVALoading.hide({ tag: steps.tag });
-        if (!saved && !this.disposed) this.patchShared({ isSaving: false });
-      }
-    });
+      },
+      { failure: DEFAULT_ERROR_MESSAGE, saving: 'isSaving' as FlagKey<S>, close },
+    );
   }
 }

@@ -228,7 +228,6 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
     return unit === null ? '' : `剩余${s.remainingDays}${unit}`;
   }
 
-
   protected progressOf(saved: number, p: PlanParams = this.params): number | null {
     return p.targetAmount > 0 ? clamp(saved / p.targetAmount, 0, 1) : null;
   }

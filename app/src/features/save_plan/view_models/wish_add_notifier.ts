@@ -1,3 +1,4 @@
+import type { PageClose } from '@/core/base/guarded_write';
 import type { WishSaveBody } from '@contract/index';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -192,19 +193,23 @@ export class WishAddNotifier extends IconEditorNotifier<WishAddState> {
     return { images: [...this.state.existingImages, ...up.urls].join(','), failed: up.failed };
   }
 
-  saveWish(): Promise<boolean> {
-    return this.saveOnce(wishTip(this.state), {
-      tag: WISH_SAVE_TAG,
-      prepare: () => this.savedImages(),
-      body: (s, iconUrl, { images }) => wishBody(s, iconUrl, images),
-      saved: (s, { failed }) => {
-        this.showSuccess(s.isEditMode ? '心愿更新成功' : '心愿创建成功');
-        // Shown once the success alert has gone; the page has closed by then, so not tied to the holder.
-        if (failed > 0) setTimeout(() => showFailureAlert(PARTIAL_UPLOAD_FAILURE), AFTER_SUCCESS_ALERT_MS);
-        if (!s.isEditMode) this.analytics().trackEvent('wish_add', { target_amount: s.wishAmount });
-        this.notifyDomainChanged(DataDomain.wish);
-        if (sendsPlan(s)) this.notifyDomainChanged(DataDomain.savePlan);
+  saveWish(close?: PageClose): Promise<boolean> {
+    return this.saveOnce(
+      wishTip(this.state),
+      {
+        tag: WISH_SAVE_TAG,
+        prepare: () => this.savedImages(),
+        body: (s, iconUrl, { images }) => wishBody(s, iconUrl, images),
+        saved: (s, { failed }) => {
+          this.showSuccess(s.isEditMode ? '心愿更新成功' : '心愿创建成功');
+          // Shown once the success alert has gone; the page has closed by then, so not tied to the holder.
+          if (failed > 0) setTimeout(() => showFailureAlert(PARTIAL_UPLOAD_FAILURE), AFTER_SUCCESS_ALERT_MS);
+          if (!s.isEditMode) this.analytics().trackEvent('wish_add', { target_amount: s.wishAmount });
+          this.notifyDomainChanged(DataDomain.wish);
+          if (sendsPlan(s)) this.notifyDomainChanged(DataDomain.savePlan);
+        },
       },
-    });
+      close,
+    );
   }
 }

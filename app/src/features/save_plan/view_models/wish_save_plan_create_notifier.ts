@@ -63,7 +63,6 @@ export class WishSavePlanCreateNotifier extends PageHolder<WishSavePlanCreateSta
     super(container, initialWishSavePlanCreateState(now));
   }
 
-
   /** The wish's title, uuid and what it still lacks (0 or less: the default target). */
   init(title: string, wishUuid: string, surplusAmount: number): Promise<void> {
     this.patch({

@@ -147,9 +147,7 @@ export function FixedAssetAddPage(props: FixedAssetAddPageProps) {
   };
 
   const save = async () => {
-    if (await notifier.saveAsset()) {
-      if (shown.current) route.pop(true);
-    }
+    await notifier.saveAsset(route.closer(() => true));
   };
   const disabled = !canSubmitFixedAsset(s) || s.isSaving;
   const segmentWidth = (375 - 64) * SizeConfig.scaleWidth;

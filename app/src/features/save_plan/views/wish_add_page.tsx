@@ -147,9 +147,7 @@ export function WishAddPage(props: WishAddPageProps) {
   };
 
   const save = async () => {
-    if (await notifier.saveWish()) {
-      if (shown.current) route.pop(true);
-    }
+    await notifier.saveWish(route.closer(() => true));
   };
 
   const disabled = !canSubmitWish(s) || s.isSaving;
