@@ -99,7 +99,6 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
     return this.storage().currentBookUUID ?? '';
   }
 
-
   async onPageAppear(): Promise<void> {
     void this.cache().cleanExpiredMessages(this.bookUuid);
     await this.loadCachedMessages();

@@ -62,7 +62,6 @@ export class BillBookAddNotifier extends PageHolder<BillBookAddState> {
     super(container, initialBillBookAddState);
   }
 
-
   /** Loads the covers once; the error view's retry runs it again. */
   async initialize(): Promise<void> {
     if (coversOf(this.state).length > 0 || BaseState.isLoading(this.state.covers)) return;

@@ -74,7 +74,6 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
     this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
   }
 
-
   private isCurrent(uuid: string): boolean {
     return uuid === (this.storage().currentBookUUID ?? '');
   }

@@ -32,7 +32,6 @@ export class BillBookListNotifier extends KeptAliveHolder<BillBookListState> {
     super(container, initialBillBookListState);
   }
 
-
   /**
    * Of overlapping loads the newest request wins, so an older reply never brings back a list
    * without the book just joined or created.

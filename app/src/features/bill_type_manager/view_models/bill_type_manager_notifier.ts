@@ -109,7 +109,6 @@ export class BillTypeManagerNotifier extends KeptAliveHolder<BillTypeManagerStat
     return this.store.getState();
   }
 
-
   /** `head`, then `billBookUuid` of the current book (only when there is one), then `tail`. */
   private inBook<H extends object, T extends object = object>(
     head: H,

@@ -51,7 +51,6 @@ export class CustomCategoryNotifier extends PageHolder<CustomCategoryState> {
     super(container, initial);
   }
 
-
   /** A failure is also told in an alert (the server's words, or "图标加载失败"). */
   async loadIconList(configType: number): Promise<void> {
     await this.loadInto('iconList', async () => {

@@ -49,7 +49,6 @@ export class MigrateDataNotifier extends PageHolder<MigrateDataState> {
     super(container, initial);
   }
 
-
   loadCategories(billType: number, deletedUuid: string): void {
     this.patch({
       categoryTrees: Object.freeze(

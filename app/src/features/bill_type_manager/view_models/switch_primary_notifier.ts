@@ -26,7 +26,6 @@ export class SwitchPrimaryNotifier extends PageHolder<SwitchPrimaryState> {
     super(container, initial);
   }
 
-
   loadPrimaryCategories(billType: number, currentPrimaryUuid: string): void {
     const nodes = this.manager().state[normalKeyOf(billType)].filter(
       (n) => n.primaryCategory.uuid !== currentPrimaryUuid,

@@ -116,7 +116,6 @@ export class CostDailyNotifier extends PageHolder<CostDailyState> {
     });
   }
 
-
   /**
    * No record, or an empty list, shows the defaults. A failed or unreadable reply never does:
    * before anything was read the page shows the failure with "重新加载"; later the last record

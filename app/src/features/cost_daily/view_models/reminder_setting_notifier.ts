@@ -71,7 +71,6 @@ export class ReminderSettingNotifier extends PageHolder<ReminderSettingState> {
     super(container, initialReminderSettingState);
   }
 
-
   private edit(p: Partial<ReminderSettingState>): void {
     this.touched = true;
     this.patch(p);

@@ -28,7 +28,6 @@ export class QuickRecordSheetNotifier extends PageHolder<QuickRecordSheetState> 
     super(container, initialQuickRecordSheetState);
   }
 
-
   /**
    * Loads the current book's presets. A failed or unreadable reply keeps the lists and raises
    * no alert; the sheet shows the failure where it would otherwise claim there are none.

@@ -95,7 +95,6 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
     super(container, initialBillRecordState);
   }
 
-
   // ---- categories ----
 
   async loadCategories(): Promise<void> {

@@ -62,7 +62,6 @@ export class RigidExpenseRecommendNotifier extends RigidWriteNotifier<RigidExpen
     super(container, { items: BaseState.initial, selectedIds: [] });
   }
 
-
   async fetchRecommendTypes(): Promise<void> {
     const bookUuid = this.bookOf();
     await this.loadInto('items', async () => {

@@ -65,7 +65,6 @@ export class RigidExpenseThisMonthNotifier extends PageHolder<RigidExpenseThisMo
     });
   }
 
-
   setMode(mode: ExpenseIncomeMode): void {
     this.patch({ currentMode: mode });
   }

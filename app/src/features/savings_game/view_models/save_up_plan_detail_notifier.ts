@@ -135,7 +135,6 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
     void this.loadDetail();
   }
 
-
   /** The plan shown. */
   private get detail(): SaveUpPlanDetailModel | null {
     return shownDetail(this.state);

@@ -89,7 +89,6 @@ export class SearchNotifier extends PageHolder<SearchState> {
     this.analytics = deps.analytics ?? (() => AnalyticsService.instance);
   }
 
-
   private get bookUuid(): string {
     return this.storage().currentBookUUID ?? '';
   }

@@ -69,7 +69,6 @@ export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailSta
     return this.uuid;
   }
 
-
   init(uuid: string): void {
     this.uuid = uuid;
     void this.fetchDetail();

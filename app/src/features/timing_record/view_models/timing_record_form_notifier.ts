@@ -57,7 +57,6 @@ abstract class TimingRecordFormNotifier extends PageHolder<TimingRecordFormState
     this.now = full.now;
   }
 
-
   selectCategory(
     primaryUuid: string,
     secondaryUuid: string,

@@ -76,7 +76,6 @@ export class CoverPickerNotifier extends PageHolder<CoverPickerState> {
     this.random = deps.random ?? Math.random;
   }
 
-
   /** First call only: the album and the categories, side by side. */
   init(): void {
     if (this.initialised || this.disposed) return;
