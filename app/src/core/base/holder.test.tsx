@@ -10,7 +10,7 @@ import { BaseState } from './base_state';
 import { DEFAULT_ERROR_MESSAGE, errorStateOf, PageHolder, showError } from './holder';
 import { WRITE_CLOSE_MS, type PageClose } from './guarded_write';
 import { tapGuard } from '@/core/navigation/tap_guard';
-import { DataDomain, domainSignalsProvider, listenDomainChanged } from '@/core/state/data_domain';
+import { DataDomain, listenDomainChanged } from '@/core/state/data_domain';
 import type { ContractPath } from '@/core/network/contract_path';
 
 /** Made-up paths for the fake client: the holders take only contract paths, so these are marked as one. */

@@ -4,7 +4,6 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { BaseState } from '@/core/base/base_state';
 import {
-  copyQuickRecordSheetState,
   expensePresetsOf,
   incomePresetsOf,
   initialQuickRecordSheetState,
