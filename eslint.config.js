@@ -22,8 +22,8 @@ const RESTRICTED_GLOBALS = [
 
 /**
  * Records are field tables on `defineRecord` (shared/models/define_record.ts); a hand-written
- * `static fromJson` is refused. The reply envelope (its data reader is the caller's) and the
- * record base itself keep theirs.
+ * `static fromJson`, or a function or arrow named `…FromJson`, is refused. The reply envelope
+ * (its data reader is the caller's) and the record base itself keep theirs.
  */
 const FROM_JSON_OWNERS = [
   'app/src/core/network/models/api_response.ts',
@@ -151,6 +151,14 @@ export default tseslint.config(
           selector: `:matches(ClassDeclaration, ClassExpression):not([superClass]) > ClassBody > ${node}[static=true][key.name='fromJson']`,
           message:
             'A record is a field table on defineRecord (shared/models/define_record.ts), whose fromJson follows from it; a reader of its own rule is a field kind (F.read).',
+        })),
+        ...[
+          'FunctionDeclaration[id.name=/FromJson$/]',
+          'VariableDeclarator[id.name=/FromJson$/] > :matches(ArrowFunctionExpression, FunctionExpression)',
+        ].map((selector) => ({
+          selector,
+          message:
+            "A reply is read by a record on defineRecord (shared/models/define_record.ts), typed by its wire type (defineRecord.of<W>()), not by a hand-written reader: call the record's fromJson.",
         })),
       ],
     },

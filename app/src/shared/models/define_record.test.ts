@@ -215,6 +215,29 @@ describe('a record list that may be absent', () => {
   });
 });
 
+describe('a real that may be null or not sent', () => {
+  class Reply extends defineRecord('Reply', { fund: F.realOrNullOrAbsent() }) {}
+
+  it.each([
+    ['an absent key', {}, undefined],
+    ['a null key', { fund: null }, null],
+    ['a number', { fund: 2.5 }, 2.5],
+  ])('%s reads as %s and survives encoding and reading back', (_, json, fund) => {
+    const r = Reply.fromJson(json);
+    expect(r.fund).toBe(fund);
+    const back = Reply.fromJson(JSON.parse(JSON.stringify(r)));
+    expect(back.fund).toBe(fund);
+    expect(back.equals(r)).toBe(true);
+  });
+
+  it('tells null from absence, sets null by copyWith, and fails on another type', () => {
+    expect(Reply.fromJson({}).equals(Reply.fromJson({ fund: null }))).toBe(false);
+    expect(Reply.fromJson({}).hashCode()).not.toBe(Reply.fromJson({ fund: null }).hashCode());
+    expect(Reply.fromJson({ fund: 3 }).copyWith({ fund: null }).fund).toBeNull();
+    expect(() => Reply.fromJson({ fund: '3' })).toThrow(TypeError);
+  });
+});
+
 describe('own rules over the whole object', () => {
   class Page extends defineRecord('Page', {
     /** The first present of two keys. */

@@ -325,6 +325,20 @@ export const F = {
     field<number, NumberWire, K>(REAL, () => def, false, opts),
   realOrNull: <K extends string = never>(opts?: FieldOpts<K>) =>
     field<number | null, NumberWire, K>(nullableOf(REAL), () => null, true, opts),
+  /**
+   * A real, null, or undefined when the key is not sent at all: a reply's null ("none") and a reply
+   * without the key (the caller's own figure) differ.
+   */
+  realOrNullOrAbsent: <K extends string = never>(opts?: FieldOpts<K>) =>
+    field<number | null | undefined, NumberWire, K>(
+      {
+        ...(nullableOf(REAL) as Kind<number | null | undefined>),
+        read: (json, key) => (key in json ? (readNumber(json, key) ?? null) : undefined),
+      },
+      () => undefined,
+      true,
+      opts,
+    ),
   requiredReal: <K extends string = never>(opts?: FieldOpts<K>) =>
     requiredField<number, NumberWire, K>(REAL, 'real', opts),
   int: <K extends string = never>(def = 0, opts?: FieldOpts<K>) =>

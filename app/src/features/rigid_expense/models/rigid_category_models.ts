@@ -1,6 +1,6 @@
 // Rigid category choices: a recommended category of the server, and a row of the category editor.
-import type { JsonMap } from '@/shared/utils/json_read';
-import { text } from './rigid_json';
+import type { RigidityBaseTypeWire } from '@contract/rigidity';
+import { defineRecord, F } from '@/shared/models/define_record';
 import type { RigidityDetailTypeItem } from './rigidity_detail_type_item';
 
 export interface RigidExpenseRecommendItem {
@@ -12,15 +12,16 @@ export interface RigidExpenseRecommendItem {
   readonly billTypeTwoIcon: string;
 }
 
-export function rigidExpenseRecommendItemFromJson(j: JsonMap): RigidExpenseRecommendItem {
-  return {
-    billTypeUuid: text(j, 'billTypeUuid'),
-    billTypeName: text(j, 'billTypeName'),
-    billTypeTwoUuid: text(j, 'billTypeTwoUuid'),
-    billTypeTwoName: text(j, 'billTypeTwoName'),
-    billTypeTwoIcon: text(j, 'billTypeTwoIcon'),
-  };
-}
+export class RigidExpenseRecommendRecord extends defineRecord.of<RigidityBaseTypeWire>()(
+  'RigidExpenseRecommendItem',
+  {
+    billTypeUuid: F.text(),
+    billTypeName: F.text(),
+    billTypeTwoUuid: F.text(),
+    billTypeTwoName: F.text(),
+    billTypeTwoIcon: F.text(),
+  },
+) {}
 
 /** "居住-房租"; a primary chosen alone reads by its own name ("通讯"), not as a cut pair ("通讯-"). */
 export const categoryDisplayName = (primary: string, secondary: string): string =>

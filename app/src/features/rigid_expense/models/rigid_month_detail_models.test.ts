@@ -6,7 +6,7 @@ import {
   memberPercentage,
   monthOfKey,
   primaryPercentage,
-  rigidityDetailResponseFromJson,
+  RigidityDetailResponseRecord,
   shapeMonthDetail,
   shareOf,
   subCategoriesOf,
@@ -59,7 +59,7 @@ describe('month detail shaping', () => {
   });
 
   it('a reply: overview rows in reply order scaled to the largest absolute amount, names falling back to the primary, members as given', () => {
-    const r = rigidityDetailResponseFromJson({
+    const r = RigidityDetailResponseRecord.fromJson({
       rigidityPayTypeList: [{ uuid: 'r1', billTypeTwoIcon: 'a.svg' }],
       rigidityPayBillList: [
         { billTypeName: '通讯', amount: 50 },
@@ -90,7 +90,7 @@ describe('month detail shaping', () => {
     ['an element that is not an object', { rigidityPayDetails: [[]] }],
     ['a ratio text that is a number', { rigidityPayDetails: [{ ratioStr: 75 }] }],
   ])('%s fails the reply', (_n, json) =>
-    expect(() => rigidityDetailResponseFromJson(json)).toThrow(TypeError),
+    expect(() => RigidityDetailResponseRecord.fromJson(json)).toThrow(TypeError),
   );
 });
 

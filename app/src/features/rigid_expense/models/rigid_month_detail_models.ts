@@ -1,9 +1,13 @@
 // One month of rigid expense: the reply of `RIGIDITY_DETAIL_PATH` and the view data of the
 // month page. Bars, shares and the breakdown use absolute amounts.
-import type { JsonMap } from '@/shared/utils/json_read';
-import { readText } from '@/shared/utils/json_read';
-import { int, objects, real, text } from './rigid_json';
-import { rigidityDetailTypeItemFromJson, type RigidityDetailTypeItem } from './rigidity_detail_type_item';
+import type {
+  RigidityDetailWire,
+  RigidityMemberWire,
+  RigidityPrimaryDetailWire,
+  RigiditySecondaryAmountWire,
+} from '@contract/rigidity';
+import { defineRecord, F } from '@/shared/models/define_record';
+import { RigidityDetailTypeRecord, type RigidityDetailTypeItem } from './rigidity_detail_type_item';
 
 /** A row of a bar list: the same seven keys as a rigid category. */
 export type RigidityDetailBillItem = RigidityDetailTypeItem;
@@ -42,46 +46,54 @@ export interface RigidityDetailResponse {
   readonly rigidityPayDetails: readonly RigidityPayDetailItem[];
 }
 
-const memberFromJson = (j: JsonMap): RigidityDetailMemberItem => ({
-  customKey: text(j, 'customKey'),
-  head: readText(j, 'head') ?? null,
-  name: text(j, 'name'),
-  payAmount: real(j, 'payAmount'),
-  payAmountPer: readText(j, 'payAmountPer') ?? '0%',
-});
+export class RigidityDetailMemberRecord extends defineRecord.of<RigidityMemberWire>()(
+  'RigidityDetailMemberItem',
+  {
+    customKey: F.text(),
+    head: F.textOrNull(),
+    name: F.text(),
+    payAmount: F.real(),
+    payAmountPer: F.text('0%'),
+  },
+) {}
 
-const universalFromJson = (j: JsonMap): UniversalBillItem => ({
-  billTypeTwoUuid: text(j, 'billTypeTwoUuid'),
-  billTypeTwoName: text(j, 'billTypeTwoName'),
-  billTypeTwoIcon: text(j, 'billTypeTwoIcon'),
-  amount: real(j, 'amount'),
-});
+export class UniversalBillRecord extends defineRecord.of<RigiditySecondaryAmountWire>()('UniversalBillItem', {
+  billTypeTwoUuid: F.text(),
+  billTypeTwoName: F.text(),
+  billTypeTwoIcon: F.text(),
+  amount: F.real(),
+}) {}
 
-function payDetailFromJson(j: JsonMap): RigidityPayDetailItem {
-  // Read for their types too; the page does not use them.
-  for (const key of ['billTypeIcon', 'billTypeTwoUuid', 'billTypeTwoName', 'billTypeTwoIcon', 'ratioStr'])
-    text(j, key);
-  return {
-    billTypeUuid: text(j, 'billTypeUuid'),
-    billTypeName: text(j, 'billTypeName'),
-    recordNum: int(j, 'recordNum'),
-    amount: real(j, 'amount'),
-    billRecordList: objects(j, 'billRecordList', universalFromJson),
-  };
-}
+export class RigidityPayDetailRecord extends defineRecord.of<RigidityPrimaryDetailWire>()(
+  'RigidityPayDetailItem',
+  {
+    billTypeUuid: F.text(),
+    billTypeName: F.text(),
+    // Read for their types too; the page does not use them.
+    billTypeIcon: F.text(),
+    billTypeTwoUuid: F.text(),
+    billTypeTwoName: F.text(),
+    billTypeTwoIcon: F.text(),
+    ratioStr: F.text(),
+    recordNum: F.int(),
+    amount: F.real(),
+    billRecordList: F.records(UniversalBillRecord),
+  },
+) {}
 
-export function rigidityDetailResponseFromJson(j: JsonMap): RigidityDetailResponse {
-  return {
-    rigidityPayTypeList: objects(j, 'rigidityPayTypeList', rigidityDetailTypeItemFromJson),
-    rigidityPayAmount: real(j, 'rigidityPayAmount'),
-    totalIncomeAmount: real(j, 'totalIncomeAmount'),
-    rigidityPayBillList: objects(j, 'rigidityPayBillList', rigidityDetailTypeItemFromJson),
-    incomeBillList: objects(j, 'incomeBillList', rigidityDetailTypeItemFromJson),
-    memberPayList: objects(j, 'memberPayList', memberFromJson),
-    memberIncomeList: objects(j, 'memberIncomeList', memberFromJson),
-    rigidityPayDetails: objects(j, 'rigidityPayDetails', payDetailFromJson),
-  };
-}
+export class RigidityDetailResponseRecord extends defineRecord.of<RigidityDetailWire>()(
+  'RigidityDetailResponse',
+  {
+    rigidityPayTypeList: F.records(RigidityDetailTypeRecord),
+    rigidityPayAmount: F.real(),
+    totalIncomeAmount: F.real(),
+    rigidityPayBillList: F.records(RigidityDetailTypeRecord),
+    incomeBillList: F.records(RigidityDetailTypeRecord),
+    memberPayList: F.records(RigidityDetailMemberRecord),
+    memberIncomeList: F.records(RigidityDetailMemberRecord),
+    rigidityPayDetails: F.records(RigidityPayDetailRecord),
+  },
+) {}
 
 // ---- view data -----------------------------------------------------------------------------
 

@@ -4,7 +4,7 @@ import {
   fundForecastText,
   fundWarningMessage,
   monthLabelFrom,
-  rigidityOverviewFromJson,
+  RigidityOverviewRecord,
   shapeOverview,
   surplusPercent,
   TransactionType,
@@ -57,7 +57,7 @@ describe('overview shaping', () => {
   });
 
   it('a reply: fund, rows relative to their own list, summary, comparison', () => {
-    const data = rigidityOverviewFromJson({
+    const data = RigidityOverviewRecord.fromJson({
       netAssetAmount: 6000,
       supportMonth: 6.9,
       monthBillTypeDetail: {
@@ -104,7 +104,7 @@ describe('overview shaping', () => {
   });
 
   it('a reply without its blocks gives zeros and twelve empty bars; without a cover there is no rigid expense', () => {
-    const s = shapeOverview(rigidityOverviewFromJson({ netAssetAmount: 100 }), '202405', may);
+    const s = shapeOverview(RigidityOverviewRecord.fromJson({ netAssetAmount: 100 }), '202405', may);
     expect(s.chartData).toHaveLength(12);
     expect(s.monthComparisonData).toMatchObject({
       monthsToTarget: 11,
@@ -121,7 +121,11 @@ describe('overview shaping', () => {
     ['out of reach', { targetFund: 1800, monthsToTarget: null }, 1800, null],
     ['no rigid expense', { targetFund: null, monthsToTarget: null }, null, null],
   ])("the server's forecast: %s", (_name, json, targetFund, monthsToTarget) => {
-    const s = shapeOverview(rigidityOverviewFromJson({ netAssetAmount: 6000, ...json }), '202405', may);
+    const s = shapeOverview(
+      RigidityOverviewRecord.fromJson({ netAssetAmount: 6000, ...json }),
+      '202405',
+      may,
+    );
     expect(s.monthComparisonData).toMatchObject({ targetFund, monthsToTarget });
   });
 
@@ -131,6 +135,6 @@ describe('overview shaping', () => {
     ['an element that is not an object', { tvBillRigidityPayAnalyze: { monthRigidityPayList: [1] } }],
     ['an amount as text', { monthBillTypeDetail: { rigidityPayAmount: '1' } }],
   ])('%s fails the whole reply', (_name, json) =>
-    expect(() => rigidityOverviewFromJson(json)).toThrow(TypeError),
+    expect(() => RigidityOverviewRecord.fromJson(json)).toThrow(TypeError),
   );
 });

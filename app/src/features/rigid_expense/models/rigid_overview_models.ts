@@ -1,12 +1,14 @@
 // The rigid expense overview: the reply of `RIGIDITY_OVERVIEW_PATH` and the view data the
 // page sections and charts draw, shaped here so the views compute nothing.
-import { isJsonMap, readObject, readTruncated, readNumber, type JsonMap } from '@/shared/utils/json_read';
-import { objects, real, text } from './rigid_json';
-import {
-  rigidityDetailTypeItem,
-  rigidityDetailTypeItemFromJson,
-  type RigidityDetailTypeItem,
-} from './rigidity_detail_type_item';
+import type {
+  RigidityBillRowWire,
+  RigidityMonthPayWire,
+  RigidityOverviewWire,
+  RigidityTypeWire,
+} from '@contract/rigidity';
+import { defineRecord, F } from '@/shared/models/define_record';
+import { textOfAny } from '@/shared/utils/json_read';
+import { rigidityDetailTypeItem, type RigidityDetailTypeItem } from './rigidity_detail_type_item';
 
 /** One rigid category of the overview: the month detail's record without its amount. */
 export type RigidityPayTypeItem = Omit<RigidityDetailTypeItem, 'amount'>;
@@ -55,69 +57,63 @@ export interface RigidityOverviewData {
   readonly tvBillRigidityPayAnalyze: RigidityPayAnalyze | null;
 }
 
-function payTypeFromJson(j: JsonMap): RigidityPayTypeItem {
-  const { amount: _amount, ...type } = rigidityDetailTypeItemFromJson({ ...j, amount: null });
-  return type;
-}
+export class RigidityPayTypeRecord extends defineRecord.of<RigidityTypeWire>()('RigidityPayTypeItem', {
+  uuid: F.text(),
+  billTypeUuid: F.text(),
+  billTypeName: F.text(),
+  billTypeTwoUuid: F.text(),
+  billTypeTwoName: F.text(),
+  billTypeTwoIcon: F.text(),
+}) {}
 
-const billListItemFromJson = (j: JsonMap): BillListItem => ({
-  billTypeTwoName: text(j, 'billTypeTwoName'),
-  billTypeTwoIcon: text(j, 'billTypeTwoIcon'),
-  payAmount: real(j, 'amount'),
-});
+export class BillListRecord extends defineRecord.of<RigidityBillRowWire>()('BillListItem', {
+  billTypeTwoName: F.text(),
+  billTypeTwoIcon: F.text(),
+  payAmount: F.real(0, { key: 'amount' }),
+}) {}
 
-/** The month key takes a value of any kind as its text (a number as its digits). */
-function anyText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
+export class MonthRigidityPayRecord extends defineRecord.of<RigidityMonthPayWire>()('MonthRigidityPayItem', {
+  /** The month key takes a value of any kind as its text (a number as its digits). */
+  billMonth: F.read((v) => textOfAny(v) ?? undefined, ''),
+  totalMonthPayAmount: F.real(0, { key: 'totalPayAmount' }),
+  rigidityPayAmount: F.real(),
+}) {}
 
-const monthItemFromJson = (j: JsonMap): MonthRigidityPayItem => ({
-  billMonth: anyText(j.billMonth),
-  totalMonthPayAmount: real(j, 'totalPayAmount'),
-  rigidityPayAmount: real(j, 'rigidityPayAmount'),
-});
+export class MonthBillTypeDetailRecord extends defineRecord.of<RigidityOverviewWire['monthBillTypeDetail']>()(
+  'MonthBillTypeDetail',
+  {
+    rigidityPayTypeList: F.records(RigidityPayTypeRecord),
+    rigidityPayAmount: F.real(),
+    totalIncomeAmount: F.real(),
+    rigidityPayBillList: F.records(BillListRecord),
+    incomeBillList: F.records(BillListRecord),
+  },
+) {}
 
-function detailFromJson(j: JsonMap): MonthBillTypeDetail {
-  return {
-    rigidityPayTypeList: objects(j, 'rigidityPayTypeList', payTypeFromJson),
-    rigidityPayAmount: real(j, 'rigidityPayAmount'),
-    totalIncomeAmount: real(j, 'totalIncomeAmount'),
-    rigidityPayBillList: objects(j, 'rigidityPayBillList', billListItemFromJson),
-    incomeBillList: objects(j, 'incomeBillList', billListItemFromJson),
-  };
-}
+export class RigidityPayAnalyzeRecord extends defineRecord.of<
+  RigidityOverviewWire['tvBillRigidityPayAnalyze']
+>()('RigidityPayAnalyze', {
+  currTotalMonthPayAmount: F.real(),
+  monthRigidityPayList: F.records(MonthRigidityPayRecord),
+  currRigidityPayAmount: F.real(),
+  currExtraPayAmount: F.real(),
+  yearTrendPayAmount: F.real(),
+  lastMonthNetIncomeAmount: F.real(),
+  currMonthNetIncomeAmount: F.real(),
+  lastDisIncomeSurplusAmount: F.real(),
+  currDisIncomeSurplusAmount: F.real(),
+  yearTrendSaveAmount: F.real(),
+}) {}
 
-function analyzeFromJson(j: JsonMap): RigidityPayAnalyze {
-  return {
-    currTotalMonthPayAmount: real(j, 'currTotalMonthPayAmount'),
-    monthRigidityPayList: objects(j, 'monthRigidityPayList', monthItemFromJson),
-    currRigidityPayAmount: real(j, 'currRigidityPayAmount'),
-    currExtraPayAmount: real(j, 'currExtraPayAmount'),
-    yearTrendPayAmount: real(j, 'yearTrendPayAmount'),
-    lastMonthNetIncomeAmount: real(j, 'lastMonthNetIncomeAmount'),
-    currMonthNetIncomeAmount: real(j, 'currMonthNetIncomeAmount'),
-    lastDisIncomeSurplusAmount: real(j, 'lastDisIncomeSurplusAmount'),
-    currDisIncomeSurplusAmount: real(j, 'currDisIncomeSurplusAmount'),
-    yearTrendSaveAmount: real(j, 'yearTrendSaveAmount'),
-  };
-}
-
-export function rigidityOverviewFromJson(j: JsonMap): RigidityOverviewData {
-  if (!isJsonMap(j)) throw new TypeError('overview: object expected');
-  const detail = readObject(j, 'monthBillTypeDetail');
-  const analyze = readObject(j, 'tvBillRigidityPayAnalyze');
+export class RigidityOverviewRecord extends defineRecord.of<RigidityOverviewWire>()('RigidityOverviewData', {
+  netAssetAmount: F.realOrNull(),
+  supportMonth: F.intOrNull(),
   // Present with null means "none"; a reply without the key leaves the page to shape its own.
-  const present = (key: string) => (key in j ? (readNumber(j, key) ?? null) : undefined);
-  return {
-    netAssetAmount: readNumber(j, 'netAssetAmount') ?? null,
-    supportMonth: readTruncated(j, 'supportMonth') ?? null,
-    targetFund: present('targetFund'),
-    monthsToTarget: present('monthsToTarget'),
-    monthBillTypeDetail: detail ? detailFromJson(detail) : null,
-    tvBillRigidityPayAnalyze: analyze ? analyzeFromJson(analyze) : null,
-  };
-}
+  targetFund: F.realOrNullOrAbsent(),
+  monthsToTarget: F.realOrNullOrAbsent(),
+  monthBillTypeDetail: F.record(MonthBillTypeDetailRecord),
+  tvBillRigidityPayAnalyze: F.record(RigidityPayAnalyzeRecord),
+}) {}
 
 // ---- view data -----------------------------------------------------------------------------
 

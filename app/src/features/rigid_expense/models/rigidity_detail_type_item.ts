@@ -1,7 +1,8 @@
 // One category marked as rigid expense: a row of the month detail reply, and what the category
 // editor is opened with (the overview builds them from its own list with amount 0).
+import type { RigidityDetailTypeWire } from '@contract/rigidity';
+import { defineRecord, F } from '@/shared/models/define_record';
 import type { JsonMap } from '@/shared/utils/json_read';
-import { real, text } from './rigid_json';
 
 // A type alias (not an interface) so it passes as a route's plain record.
 export type RigidityDetailTypeItem = {
@@ -28,17 +29,19 @@ export function rigidityDetailTypeItem(p: Partial<RigidityDetailTypeItem> = {}):
   };
 }
 
-export function rigidityDetailTypeItemFromJson(json: JsonMap): RigidityDetailTypeItem {
-  return {
-    uuid: text(json, 'uuid'),
-    billTypeUuid: text(json, 'billTypeUuid'),
-    billTypeName: text(json, 'billTypeName'),
-    billTypeTwoUuid: text(json, 'billTypeTwoUuid'),
-    billTypeTwoName: text(json, 'billTypeTwoName'),
-    billTypeTwoIcon: text(json, 'billTypeTwoIcon'),
-    amount: real(json, 'amount'),
-  };
-}
+/** The reply's reading of one rigid category (a row of the month detail, an editor's route record). */
+export class RigidityDetailTypeRecord extends defineRecord.of<RigidityDetailTypeWire>()(
+  'RigidityDetailTypeItem',
+  {
+    uuid: F.text(),
+    billTypeUuid: F.text(),
+    billTypeName: F.text(),
+    billTypeTwoUuid: F.text(),
+    billTypeTwoName: F.text(),
+    billTypeTwoIcon: F.text(),
+    amount: F.real(),
+  },
+) {}
 
 export function rigidityDetailTypeItemToJson(item: RigidityDetailTypeItem): JsonMap {
   return { ...item };

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BaseState } from '@/core/base/base_state';
 import { DataDomain } from '@/core/state/data_domain';
 import { loopbackSuite } from '../../../../test/loopback_server';
-import { rigidityDetailTypeItemFromJson } from '../models/rigidity_detail_type_item';
+import { RigidityDetailTypeRecord } from '../models/rigidity_detail_type_item';
 import { RigidExpenseCategoryEditNotifier, RigidExpenseRecommendNotifier } from './rigid_category_notifiers';
 import { RIGIDITY_ADD_TYPE_PATH, RIGIDITY_DEL_TYPE_PATH } from '@/shared/api/rigidity_api';
 
@@ -19,7 +19,7 @@ async function session() {
     const r = await app.client.request('/tv/bill/rigidity/detail', {
       businessParams: { billBookUuid: user.bookUuid, billMonth: '202405' },
     });
-    return (r.data ?? [])[0].rigidityPayTypeList.map((t) => rigidityDetailTypeItemFromJson({ ...t }));
+    return (r.data ?? [])[0].rigidityPayTypeList.map((t) => RigidityDetailTypeRecord.fromJson({ ...t }));
   };
   return { app, user, track, book, rigid, analytics: () => ({ trackEvent: track }) };
 }

@@ -7,7 +7,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { isJsonMap } from '@/shared/utils/json_read';
 import {
   billTypeListOf,
-  rigidExpenseRecommendItemFromJson,
+  RigidExpenseRecommendRecord,
   storedRow,
   toggled,
   withCategoryAdded,
@@ -75,7 +75,7 @@ export class RigidExpenseRecommendNotifier extends RigidWriteNotifier<RigidExpen
       if (!Array.isArray(reply.data)) throw new TypeError('data: list expected');
       return reply.data.map((e) => {
         if (!isJsonMap(e)) throw new TypeError('item: object expected');
-        return rigidExpenseRecommendItemFromJson(e);
+        return RigidExpenseRecommendRecord.fromJson(e);
       });
     });
   }

@@ -11,7 +11,7 @@ import {
   EMPTY_FUND,
   emptySummary,
   monthLabelFrom,
-  rigidityOverviewFromJson,
+  RigidityOverviewRecord,
   shapeOverview,
   type ShapedOverview,
 } from '../models/rigid_overview_models';
@@ -96,7 +96,7 @@ export class RigidExpenseDetailNotifier extends PageHolder<RigidExpenseDetailSta
                 monthBillTypeDetail: null,
                 tvBillRigidityPayAnalyze: null,
               }
-            : rigidityOverviewFromJson(payload);
+            : RigidityOverviewRecord.fromJson(payload);
         return { ...shapeOverview(data, month, this.now()), currencySymbol, selectedMonth: month };
       },
       {

@@ -7,7 +7,7 @@ import {
   EMPTY_OVERVIEW,
   ExpenseIncomeMode,
   isSharedStatus,
-  rigidityDetailResponseFromJson,
+  RigidityDetailResponseRecord,
   shapeMonthDetail,
   type ShapedMonthDetail,
 } from '../models/rigid_month_detail_models';
@@ -90,7 +90,7 @@ export class RigidExpenseThisMonthNotifier extends PageHolder<RigidExpenseThisMo
         const payload = payloadOf(reply.data);
         // Without a record the contents stay as they were.
         if (payload === null) return shownMonthDetail(this.state);
-        return shapeMonthDetail(rigidityDetailResponseFromJson(payload));
+        return shapeMonthDetail(RigidityDetailResponseRecord.fromJson(payload));
       },
       { alertFailure: bookUuid !== '' },
     );

@@ -26,10 +26,7 @@ import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { SwipeActionRow } from '@/shared/widgets/swipe/swipe_action_row';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { categoryDisplayName, type RigidExpenseCategoryItem } from '../models/rigid_category_models';
-import {
-  rigidityDetailTypeItemFromJson,
-  type RigidityDetailTypeItem,
-} from '../models/rigidity_detail_type_item';
+import { RigidityDetailTypeRecord, type RigidityDetailTypeItem } from '../models/rigidity_detail_type_item';
 import {
   canSubmit,
   RigidExpenseCategoryEditNotifier,
@@ -169,7 +166,7 @@ export function editorItemsFromExtra(items: readonly unknown[]): RigidityDetailT
   return items.flatMap((e) => {
     if (!isJsonMap(e)) return [];
     try {
-      return [rigidityDetailTypeItemFromJson(e)];
+      return [RigidityDetailTypeRecord.fromJson(e)];
     } catch {
       return [];
     }
