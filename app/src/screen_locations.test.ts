@@ -6,6 +6,7 @@ import { appRouterX, type AppRouterX } from '@/core/router/router_extensions';
 import { splitLocation } from '@/core/router/route_table';
 import { routerOnHomeTab } from '@/core/router/testing/test_router';
 import { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
+import { ImportHistoryDetailParams } from '@/features/bill_import/bill_import_screens';
 import './push_helpers';
 
 function reloaded(push: (x: AppRouterX) => unknown) {
@@ -174,6 +175,13 @@ describe('locations that carry ids', () => {
       (x) => x.pushCategoryBudgetAdd(2024, 5),
       '/budget/category-add?year=2024&month=5',
       { planType: 'monthly', year: 2024, month: 5, weekStartDate: null },
+    ],
+    // An import of the history by its id.
+    [
+      'import history details',
+      (x) => x.pushImportHistoryDetails(ImportHistoryDetailParams({ importRecordUuid: 'r 1' })),
+      '/bill-import/history-details?importRecordUuid=r+1',
+      { importRecordUuid: 'r 1' },
     ],
   ])('%s', (_label, push, location, args) => {
     const back = reloaded(push);

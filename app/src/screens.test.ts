@@ -3,7 +3,8 @@ import { AppContainer } from '@/core/providers/app_container';
 import { FeatureFlags } from '@/config/feature_flags';
 import { AutoRecordPresetData } from '@/shared/models/auto_record_preset_data';
 import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
-import { importConfigParamsProvider } from '@/features/bill_import/bill_import_screens';
+import { asLocation } from '@/core/router/location';
+import { routerOnHomeTab } from '@/core/router/testing/test_router';
 import { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
 import { BillImportConfigParams } from '@/features/bill_import/bill_import_screens';
 import { WebViewParams } from '@/shared/widgets/web_view/web_view_screens';
@@ -292,15 +293,18 @@ describe('route arguments', () => {
     });
   });
 
-  it('import configuration reads the held slot before the extra', () => {
-    const c = new AppContainer();
+  it.each(['/bill-import/configuration', '/bill-import/confirmation', '/bill-import/asset-matching'])(
+    '%s, opened from its location alone, gives way to the import entry',
+    (location) => {
+      expect(routerOnHomeTab().reopening(asLocation(location))).toEqual(['/bill-import']);
+    },
+  );
+
+  it('import configuration reads its file from the extra', () => {
+    const file = new File(['a'], 'extra.csv');
     expect(
-      argsOf('/bill-import/configuration', BillImportConfigParams({ filePath: 'extra.csv' }), c).props,
-    ).toEqual({ filePath: 'extra.csv' });
-    c.read(importConfigParamsProvider).set(BillImportConfigParams({ filePath: 'held.xlsx' }));
-    expect(
-      argsOf('/bill-import/configuration', BillImportConfigParams({ filePath: 'extra.csv' }), c).props,
-    ).toEqual({ filePath: 'held.xlsx' });
+      argsOf('/bill-import/configuration', BillImportConfigParams({ filePath: 'extra.csv', file })).props,
+    ).toEqual({ filePath: 'extra.csv', file });
   });
 
   it.each([

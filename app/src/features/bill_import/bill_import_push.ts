@@ -1,38 +1,45 @@
 // The push helpers of the screens in bill_import_screens.ts.
 import type { NavEntry } from '@/core/router/nav_stack';
 import { pushHelpers } from '@/core/router/router_extensions';
-import type {
-  AssetMatchingParams,
-  BillImportConfigParams,
-  BillImportConfirmParams,
-  ImportHistoryDetailParams,
+import {
+  importAssetMatching,
+  importConfiguration,
+  importConfirmation,
+  importEntry,
+  importHistory,
+  importHistoryDetails,
+  importTutorial,
+  type AssetMatchingParams,
+  type BillImportConfigParams,
+  type BillImportConfirmParams,
+  type ImportHistoryDetailParams,
 } from './bill_import_screens';
 
 export const billImportPush = pushHelpers({
   pushBillImport() {
-    return this.popupAwarePush('/bill-import');
+    return this.open(importEntry, {});
   },
-  /** The import's entry page in `entry`'s place (a step that cannot go on after a reload). */
+  /** The import's entry page in `entry`'s place (a step that cannot go on without its file). */
   replaceWithImportEntry(entry: NavEntry): void {
-    this.replaceEntry(entry, '/bill-import');
+    this.openInPlace(importEntry, {}, entry);
   },
   pushImportHistory() {
-    return this.popupAwarePush('/bill-import/history');
+    return this.open(importHistory, {});
   },
   pushImportTutorial() {
-    return this.popupAwarePush('/bill-import/tutorial');
+    return this.open(importTutorial, {});
   },
   pushImportConfiguration(params: BillImportConfigParams) {
-    return this.popupAwarePush('/bill-import/configuration', params);
+    return this.open(importConfiguration, params);
   },
   pushImportConfirmation(params: BillImportConfirmParams) {
-    return this.popupAwarePush('/bill-import/confirmation', params);
+    return this.open(importConfirmation, params);
   },
   pushImportAssetMatching(params: AssetMatchingParams) {
-    return this.popupAwarePush('/bill-import/asset-matching', params);
+    return this.open(importAssetMatching, params);
   },
   pushImportHistoryDetails(params: ImportHistoryDetailParams) {
-    return this.popupAwarePush('/bill-import/history-details', params);
+    return this.open(importHistoryDetails, params);
   },
 });
 

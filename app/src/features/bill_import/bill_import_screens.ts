@@ -1,13 +1,11 @@
 // The bill import: its entry, the tutorial, the file's configuration, the confirmation, the
-// account matching and the history. The flow's records are kept in held slots as well: the
-// opening page puts the route's record there just before the push, and the route reads the
-// slot before the extra, so the flow survives a location opened without an extra. None at
-// start, never cleared.
-import { provider } from '@/core/providers/app_container';
-import { HeldSlot, heldOrExtra } from '@/core/router/held_slots';
-import { asRecord, freeze, listOr, textOr } from '@/core/router/param_readers';
-import { lazyPage, route, type RouteDef } from '@/core/router/route_types';
+// account matching and the history. The flow's later steps hold the picked file and the
+// upload's result in memory only: a reload opens the import's entry in their place, which asks
+// for the file again. An import of the history travels by its id.
+import { defineScreen, inLocation, inMemory } from '@/core/router/define_screen';
+import { freeze } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
+import { F } from '@/shared/models/define_record';
 import type { BillImportRecord } from './models/bill_import_models';
 
 export interface BillImportConfigParams {
@@ -45,96 +43,86 @@ export function ImportHistoryDetailParams(init: ImportHistoryDetailParams): Impo
   return freeze(init);
 }
 
-export const importConfigParamsProvider = provider(
-  'importConfigParams',
-  () => new HeldSlot<BillImportConfigParams>(),
-);
-export const importConfirmParamsProvider = provider(
-  'importConfirmParams',
-  () => new HeldSlot<BillImportConfirmParams>(),
-);
-export const assetMatchingParamsProvider = provider(
-  'assetMatchingParams',
-  () => new HeldSlot<AssetMatchingParams>(),
-);
-export const importHistoryDetailParamsProvider = provider(
-  'importHistoryDetailParams',
-  () => new HeldSlot<ImportHistoryDetailParams>(),
-);
-
-const payWaysOf = (v: unknown): ReadonlySet<string> =>
+const payWaysOf = (v: unknown): ReadonlySet<string> | undefined =>
   v instanceof Set
     ? (v as Set<string>)
     : Array.isArray(v)
       ? new Set(v.filter((x) => typeof x === 'string'))
-      : new Set();
+      : undefined;
 
-function billImportRoutes(): RouteDef[] {
-  return [
-    route({
-      path: '/bill-import',
-      pageName: 'ImportEntryPage',
-      page: lazyPage(() => import('./views/import_entry_page'), 'ImportEntryPage'),
-    }),
-    route({
-      path: '/bill-import/tutorial',
-      pageName: 'ImportTutorialPage',
-      page: lazyPage(() => import('./views/import_tutorial_page'), 'ImportTutorialPage'),
-    }),
-    route({
-      path: '/bill-import/configuration',
-      pageName: 'ImportConfigurationPage',
-      page: lazyPage(() => import('./views/import_configuration_page'), 'ImportConfigurationPage'),
-      build: (s) => {
-        const m = asRecord(heldOrExtra(s.container, importConfigParamsProvider, s.extra));
-        return { filePath: textOr(m?.filePath, ''), file: m?.file instanceof File ? m.file : undefined };
-      },
-    }),
-    route({
-      path: '/bill-import/confirmation',
-      pageName: 'ImportConfirmationPage',
-      page: lazyPage(() => import('./views/import_confirmation_page'), 'ImportConfirmationPage'),
-      build: (s) => {
-        const m = asRecord(heldOrExtra(s.container, importConfirmParamsProvider, s.extra));
-        // Without its record (a reload keeps none) the page gives way to the import's entry.
-        return {
-          importResult: listOr(m?.importResult, []),
-          billBookUuid: textOr(m?.billBookUuid, ''),
-          lost: !m,
-        };
-      },
-    }),
-    route({
-      path: '/bill-import/asset-matching',
-      pageName: 'AssetAccountMatchingPage',
-      page: lazyPage(() => import('./views/asset_account_matching_page'), 'AssetAccountMatchingPage'),
-      build: (s) => {
-        const m = asRecord(heldOrExtra(s.container, assetMatchingParamsProvider, s.extra));
-        return {
-          importResult: listOr(m?.importResult, []),
-          billList: listOr(m?.billList, []),
-          payWays: payWaysOf(m?.payWays),
-          lost: !m,
-        };
-      },
-    }),
-    route({
-      path: '/bill-import/history',
-      pageName: 'ImportHistoryPage',
-      page: lazyPage(() => import('./views/import_history_page'), 'ImportHistoryPage'),
-    }),
-    route({
-      path: '/bill-import/history-details',
-      pageName: 'ImportHistoryDetailsPage',
-      page: lazyPage(() => import('./views/import_history_details_page'), 'ImportHistoryDetailsPage'),
-      build: (s) => ({
-        importRecordUuid: textOr(
-          asRecord(heldOrExtra(s.container, importHistoryDetailParamsProvider, s.extra))?.importRecordUuid,
-          '',
-        ),
-      }),
-    }),
-  ];
-}
+const listOf = <T>(v: unknown): readonly T[] | undefined => (Array.isArray(v) ? (v as T[]) : undefined);
 
-export const billImportScreens: Screens = { routes: billImportRoutes };
+export const importEntry = defineScreen({
+  path: '/bill-import',
+  name: 'ImportEntryPage',
+  page: () => import('./views/import_entry_page'),
+});
+
+export const importTutorial = defineScreen({
+  path: '/bill-import/tutorial',
+  name: 'ImportTutorialPage',
+  page: () => import('./views/import_tutorial_page'),
+  parent: importEntry,
+});
+
+export const importConfiguration = defineScreen({
+  path: '/bill-import/configuration',
+  name: 'ImportConfigurationPage',
+  page: () => import('./views/import_configuration_page'),
+  params: {
+    filePath: inMemory(F.text(), { required: true }),
+    file: inMemory(F.read<File | undefined>((v) => (v instanceof File ? v : undefined), undefined)),
+  },
+  restartsAt: importEntry,
+});
+
+export const importConfirmation = defineScreen({
+  path: '/bill-import/confirmation',
+  name: 'ImportConfirmationPage',
+  page: () => import('./views/import_confirmation_page'),
+  params: {
+    importResult: inMemory(F.read(listOf<BillImportRecord>, []), { required: true }),
+    billBookUuid: inMemory(F.text(), { required: true }),
+  },
+  restartsAt: importEntry,
+});
+
+export const importAssetMatching = defineScreen({
+  path: '/bill-import/asset-matching',
+  name: 'AssetAccountMatchingPage',
+  page: () => import('./views/asset_account_matching_page'),
+  params: {
+    importResult: inMemory(F.read(listOf<BillImportRecord>, []), { required: true }),
+    billList: inMemory(F.read(listOf<Readonly<Record<string, unknown>>>, []), { required: true }),
+    payWays: inMemory(F.read(payWaysOf, new Set<string>()), { required: true }),
+  },
+  restartsAt: importEntry,
+});
+
+export const importHistory = defineScreen({
+  path: '/bill-import/history',
+  name: 'ImportHistoryPage',
+  page: () => import('./views/import_history_page'),
+  parent: importEntry,
+});
+
+/** One import of the history, by its id. */
+export const importHistoryDetails = defineScreen({
+  path: '/bill-import/history-details',
+  name: 'ImportHistoryDetailsPage',
+  page: () => import('./views/import_history_details_page'),
+  params: { importRecordUuid: inLocation(F.text(), { required: true }) },
+  parent: importHistory,
+});
+
+export const billImportScreens: Screens = {
+  routes: () => [
+    importEntry,
+    importTutorial,
+    importConfiguration,
+    importConfirmation,
+    importAssetMatching,
+    importHistory,
+    importHistoryDetails,
+  ],
+};

@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
-import { importConfirmParamsProvider } from '@/features/bill_import/bill_import_screens';
 import { BillImportConfirmParams } from '@/features/bill_import/bill_import_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
@@ -123,7 +122,6 @@ function ConfigurationBody({ filePath, file }: { filePath: string; file: File })
       importResult: s.importResult,
       billBookUuid: notifier.state.selectedBookUUID,
     });
-    container.read(importConfirmParamsProvider).set(params);
     void nav.pushImportConfirmation(params);
   }, [s.importResult, notifier, container, nav]);
 

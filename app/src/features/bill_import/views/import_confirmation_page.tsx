@@ -4,8 +4,6 @@
 import { memo, useCallback, useEffect } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
-import { useContainer } from '@/core/providers/container_context';
-import { assetMatchingParamsProvider } from '@/features/bill_import/bill_import_screens';
 import { AssetMatchingParams } from '@/features/bill_import/bill_import_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
@@ -139,7 +137,6 @@ function ConfirmationBody({
   importResult: readonly BillImportRecord[];
   billBookUuid: string;
 }) {
-  const container = useContainer();
   const nav = useAppRouterX();
   const route = usePageRoute();
   const notifier = usePageNotifier(() => new ImportConfirmationNotifier());
@@ -175,7 +172,6 @@ function ConfirmationBody({
       billList: notifier.buildSelectedBillList(),
       payWays: notifier.selectedPayWays,
     });
-    container.read(assetMatchingParamsProvider).set(params);
     void nav.pushImportAssetMatching(params);
   };
 

@@ -1,8 +1,6 @@
 // Where bill import begins: what can be imported, and the file to import.
 import { useEffect, useRef } from 'react';
 import textStyles from '@/config/theme/text_styles.module.css';
-import { useContainer } from '@/core/providers/container_context';
-import { importConfigParamsProvider } from '@/features/bill_import/bill_import_screens';
 import { BillImportConfigParams } from '@/features/bill_import/bill_import_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
@@ -25,7 +23,6 @@ export function ImportIntroItemView({ index, text }: { index: string; text: stri
 }
 
 export function ImportEntryPage() {
-  const container = useContainer();
   const routerX = useAppRouterX();
   const route = usePageRoute();
   const mounted = useRef(true);
@@ -38,7 +35,6 @@ export function ImportEntryPage() {
     const file = await pickBillFile();
     if (!file || !mounted.current) return;
     const params = BillImportConfigParams({ filePath: file.name, file });
-    container.read(importConfigParamsProvider).set(params);
     void routerX.pushImportConfiguration(params);
   };
 

@@ -4,7 +4,6 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
-import { importHistoryDetailParamsProvider } from '@/features/bill_import/bill_import_screens';
 import { ImportHistoryDetailParams } from '@/features/bill_import/bill_import_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
@@ -64,7 +63,6 @@ export function ImportHistoryPage() {
   const open = (item: BillImportRecordItem) => {
     if (item.uuid === undefined || !alive.current) return;
     const params = ImportHistoryDetailParams({ importRecordUuid: item.uuid });
-    container.read(importHistoryDetailParamsProvider).set(params);
     void nav.pushImportHistoryDetails(params);
   };
   const confirmDelete = async (item: BillImportRecordItem) => {
