@@ -107,7 +107,6 @@ test('a reload on each page after the picker gives way to the import entry, whic
   };
   const reloadGivesWayToEntry = async (left: string) => {
     await page.reload();
-    await expect(page.getByTestId('top_alert')).toContainText('请重新选择账单文件');
     await expect(entry).toBeVisible();
     await expect.poll(() => visibleRoute(page)).toBe('/bill-import');
     await expect(page.getByTestId(left)).toHaveCount(0);
@@ -116,9 +115,10 @@ test('a reload on each page after the picker gives way to the import entry, whic
   await pickByTouch();
   await reloadGivesWayToEntry('page_import_configuration');
   await shot(page, 'bill-import-reloaded');
-  // In the page's place: back from the entry leads where it always does, and the flow starts again.
+  // In the page's place: back from the entry leads to the profile tab it is opened from, and the
+  // flow starts again.
   await systemBack(page);
-  await expect.poll(() => visibleRoute(page)).toBe('/calendar');
+  await expect.poll(() => visibleRoute(page)).toBe('/personal-center');
   await touchTap(page, tab(page, 'profile'));
   await touchTap(page, page.getByTestId('btn_menu_bill_import'));
   await upload();

@@ -5,6 +5,7 @@
 import { defineScreen, inLocation, inMemory } from '@/core/router/define_screen';
 import { freeze } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
+import { personalCenterTab } from '@/features/personal_center/personal_center_screens';
 import { F } from '@/shared/models/define_record';
 import type { BillImportRecord } from './models/bill_import_models';
 
@@ -56,6 +57,7 @@ export const importEntry = defineScreen({
   path: '/bill-import',
   name: 'ImportEntryPage',
   page: () => import('./views/import_entry_page'),
+  parent: () => personalCenterTab,
 });
 
 export const importTutorial = defineScreen({
