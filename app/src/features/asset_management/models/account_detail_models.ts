@@ -1,5 +1,5 @@
 // An account's month as the detail reply gives it, and the account changes that are not bills.
-import type { AssetChangeDetailWire } from '@contract/index';
+import type { AccountDetailWire, AssetChangeDetailWire, AssetRecordGroupWire } from '@contract/index';
 import { defineRecord, F } from '@/shared/models/define_record';
 import { readFirstRecord } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
@@ -57,7 +57,7 @@ export class AssetBillRecord extends defineRecord('AssetBillRecord', {
 
 const WEEKDAYS = ['', '周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 
-export class AssetRecordGroup extends defineRecord('AssetRecordGroup', {
+export class AssetRecordGroup extends defineRecord.of<AssetRecordGroupWire>()('AssetRecordGroup', {
   /** 1 Monday … 7 Sunday */
   week: F.read(toInt, 0),
   /** yyyyMMdd */
@@ -76,7 +76,7 @@ export class AssetRecordGroup extends defineRecord('AssetRecordGroup', {
   }
 }
 
-export class AccountDetailData extends defineRecord('AccountDetailData', {
+export class AccountDetailData extends defineRecord.of<AccountDetailWire>()('AccountDetailData', {
   // What a page opened from the account's id alone (a reload) knows of it only from here.
   assetType: optionalType(),
   ownerCustomKey: F.textOrNull(),

@@ -1,4 +1,10 @@
 // The asset pages' records, read from the server's replies.
+import type {
+  AssetAccountListItem,
+  AssetOverview,
+  AssetTrendMonth,
+  AssetAccountGroup as AssetAccountGroupWire,
+} from '@contract/index';
 import { defineRecord, F } from '@/shared/models/define_record';
 import { toDouble, toFlag, toInt, toNullableInt } from './asset_readers';
 
@@ -33,7 +39,7 @@ function anyText(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
-export class AssetAccountItem extends defineRecord('AssetAccountItem', {
+export class AssetAccountItem extends defineRecord.of<AssetAccountListItem>()('AssetAccountItem', {
   uuid: F.text(),
   assetIcon: F.text(),
   /** As stored; it may end in the card group. */
@@ -70,12 +76,12 @@ export class AssetAccountItem extends defineRecord('AssetAccountItem', {
   }
 }
 
-export class AssetAccountGroup extends defineRecord('AssetAccountGroup', {
+export class AssetAccountGroup extends defineRecord.of<AssetAccountGroupWire>()('AssetAccountGroup', {
   type: F.read(assetAccountTypeOf, AssetAccountType.savings, { key: 'assetType' }),
   assetAccountList: F.records(AssetAccountItem),
 }) {}
 
-export class AssetOverviewData extends defineRecord('AssetOverviewData', {
+export class AssetOverviewData extends defineRecord.of<AssetOverview>()('AssetOverviewData', {
   netAssetAmount: F.read(toDouble, 0),
   assetAmount: F.read(toDouble, 0),
   /** Positive, whatever the sign sent. */
@@ -88,7 +94,7 @@ export class AssetOverviewData extends defineRecord('AssetOverviewData', {
   assetAccountGroupList: F.records(AssetAccountGroup),
 }) {}
 
-export class AssetTrendItem extends defineRecord('AssetTrendItem', {
+export class AssetTrendItem extends defineRecord.of<AssetTrendMonth>()('AssetTrendItem', {
   /** yyyymm */
   month: F.read(toInt, 0),
   assetAmount: F.read(toDouble, 0),

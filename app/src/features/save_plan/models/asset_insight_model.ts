@@ -1,48 +1,67 @@
 // The asset insight of "/tv/bill/wish/center/insight" and the page's view of it: this month's
 // findings, the daily-cost ranking, the value retention of sold assets, hold durations and the
 // progress towards targets. Read as strictly as the plan centre's overview (same rules).
+import type {
+  AssetInsightDailyAvgItemWire,
+  AssetInsightTargetItemWire,
+  AssetInsightWire,
+} from '@contract/index';
 import { F, defineRecord } from '@/shared/models/define_record';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { ValueRetention } from './plan_center_overview_model';
 import { readFirstRecordOrNull } from '@/shared/utils/json_read';
 
-export class AssetInsightDailyAvgItem extends defineRecord('AssetInsightDailyAvgItem', {
-  iconUrl: F.textOrNull(),
-  title: F.text(),
-  holdDays: F.int(),
-  avgDayAmount: F.real(),
-}) {}
+export class AssetInsightDailyAvgItem extends defineRecord.of<AssetInsightDailyAvgItemWire>()(
+  'AssetInsightDailyAvgItem',
+  {
+    iconUrl: F.textOrNull(),
+    title: F.text(),
+    holdDays: F.int(),
+    avgDayAmount: F.real(),
+  },
+) {}
 
-export class AssetInsightTargetItem extends defineRecord('AssetInsightTargetItem', {
-  iconUrl: F.textOrNull(),
-  title: F.text(),
-  remainDays: F.int(),
-  /** Per cent, 100 reached. */
-  progressRate: F.real(),
-}) {}
+export class AssetInsightTargetItem extends defineRecord.of<AssetInsightTargetItemWire>()(
+  'AssetInsightTargetItem',
+  {
+    iconUrl: F.textOrNull(),
+    title: F.text(),
+    remainDays: F.int(),
+    /** Per cent, 100 reached. */
+    progressRate: F.real(),
+  },
+) {}
 
-export class AssetInsightAssetPlan extends defineRecord('AssetInsightAssetPlan', {
-  topList: F.records(AssetInsightDailyAvgItem),
-  totalDailyAvg: F.real(),
-  avgDailyAvg: F.real(),
-  valueRetention: F.recordOr(ValueRetention, () => new ValueRetention({})),
-}) {}
+export class AssetInsightAssetPlan extends defineRecord.of<AssetInsightWire['assetPlan']>()(
+  'AssetInsightAssetPlan',
+  {
+    topList: F.records(AssetInsightDailyAvgItem),
+    totalDailyAvg: F.real(),
+    avgDailyAvg: F.real(),
+    valueRetention: F.recordOr(ValueRetention, () => new ValueRetention({})),
+  },
+) {}
 
-export class AssetInsightTargetProgress extends defineRecord('AssetInsightTargetProgress', {
+export class AssetInsightTargetProgress extends defineRecord.of<
+  AssetInsightWire['targetHold']['targetProgress']
+>()('AssetInsightTargetProgress', {
   totalTargetAmount: F.real(),
   avgTargetAmount: F.real(),
   targetList: F.records(AssetInsightTargetItem),
 }) {}
 
-export class AssetInsightTargetHold extends defineRecord('AssetInsightTargetHold', {
-  avgHoldDays: F.real(),
-  maxHoldDays: F.int(),
-  recentThreeMonthCount: F.int(),
-  latestAssetIconUrl: F.textOrNull(),
-  targetProgress: F.recordOr(AssetInsightTargetProgress, () => new AssetInsightTargetProgress({})),
-}) {}
+export class AssetInsightTargetHold extends defineRecord.of<AssetInsightWire['targetHold']>()(
+  'AssetInsightTargetHold',
+  {
+    avgHoldDays: F.real(),
+    maxHoldDays: F.int(),
+    recentThreeMonthCount: F.int(),
+    latestAssetIconUrl: F.textOrNull(),
+    targetProgress: F.recordOr(AssetInsightTargetProgress, () => new AssetInsightTargetProgress({})),
+  },
+) {}
 
-export class AssetInsightResponse extends defineRecord('AssetInsightResponse', {
+export class AssetInsightResponse extends defineRecord.of<AssetInsightWire>()('AssetInsightResponse', {
   /** 1 = the user has insight data; anything else = none. */
   status: F.int(2),
   /** This month's purchases against last month's, per cent. */
