@@ -1,11 +1,12 @@
 // The account catalogue: account types, and the banks under the two bank types.
+import type { AssetBaseItem } from '@contract/index';
 import { defineRecord, F } from '@/shared/models/define_record';
 import { isJsonMap, readList, type JsonMap } from '@/shared/utils/json_read';
 
 const BANK_TYPES = ['储蓄卡', '信用卡'];
 
 /** Strict: a value of the wrong kind makes the whole reply unreadable. */
-export class AssetBaseTypeItem extends defineRecord('AssetBaseTypeItem', {
+export class AssetBaseTypeItem extends defineRecord.of<AssetBaseItem>()('AssetBaseTypeItem', {
   uuid: F.text(''),
   /** 1 savings, 2 credit, 3 recharge; a JSON integer only. */
   assetType: F.strictInt(1),

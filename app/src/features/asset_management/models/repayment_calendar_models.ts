@@ -1,10 +1,11 @@
 // The repayment calendar's reply: lenient numbers, strict texts.
+import type { RepaymentCalendarItemWire } from '@contract/index';
 import { isJsonMap, readFirstRecordOrNull, type JsonMap } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { defineRecord, F } from '@/shared/models/define_record';
 import { toDouble, toInt } from './asset_readers';
 
-export class AssetRepaymentItem extends defineRecord('AssetRepaymentItem', {
+export class AssetRepaymentItem extends defineRecord.of<RepaymentCalendarItemWire>()('AssetRepaymentItem', {
   uuid: F.text(''),
   accountName: F.text(''),
   assetIcon: F.text(''),

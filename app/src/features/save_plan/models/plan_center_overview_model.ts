@@ -2,6 +2,15 @@
 // summary with the latest asset, and the value retention of sold assets. Read strictly (see
 // `defineRecord`): a value of another kind fails the whole reply, and a missing or null key takes
 // the field's default.
+import type {
+  CenterAssetPlanWire,
+  CenterWishGoodsWire,
+  PlanCenterOverviewWire,
+  RetentionItemWire,
+  TodayPendingPlanWire,
+  TodaySavingsWire,
+  ValueRetentionWire,
+} from '@contract/index';
 import { F, defineRecord } from '@/shared/models/define_record';
 import { readFirstRecordOrNull } from '@/shared/utils/json_read';
 
@@ -11,13 +20,13 @@ export enum PlanCenterTodayStatus {
   empty = 2,
 }
 
-export class TodayPendingPlan extends defineRecord('TodayPendingPlan', {
+export class TodayPendingPlan extends defineRecord.of<TodayPendingPlanWire>()('TodayPendingPlan', {
   uuid: F.text(),
   planName: F.text(),
   todayDueAmount: F.real(),
 }) {}
 
-export class TodaySavings extends defineRecord('TodaySavings', {
+export class TodaySavings extends defineRecord.of<TodaySavingsWire>()('TodaySavings', {
   status: F.int(3),
   yearSavedAmount: F.real(),
   todayClockedCount: F.int(),
@@ -34,7 +43,7 @@ export class TodaySavings extends defineRecord('TodaySavings', {
 }
 
 /** One fixed asset: the most recent one of the summary. */
-export class CenterWishGoods extends defineRecord('CenterWishGoods', {
+export class CenterWishGoods extends defineRecord.of<CenterWishGoodsWire>()('CenterWishGoods', {
   uuid: F.text(),
   iconUrl: F.textOrNull(),
   title: F.text(),
@@ -67,7 +76,7 @@ export class CenterWishGoods extends defineRecord('CenterWishGoods', {
   }
 }
 
-export class CenterAssetPlan extends defineRecord('CenterAssetPlan', {
+export class CenterAssetPlan extends defineRecord.of<CenterAssetPlanWire>()('CenterAssetPlan', {
   goodsTotalAmount: F.real(),
   goodsAvgCostAmount: F.real(),
   goodsTotalNum: F.int(),
@@ -77,7 +86,7 @@ export class CenterAssetPlan extends defineRecord('CenterAssetPlan', {
 }) {}
 
 /** One sold asset on the podium; every field may be absent. */
-export class RetentionItem extends defineRecord('RetentionItem', {
+export class RetentionItem extends defineRecord.of<RetentionItemWire>()('RetentionItem', {
   iconUrl: F.textOrNull(),
   title: F.textOrNull(),
   retentionRate: F.realOrNull(),
@@ -93,7 +102,7 @@ export function retentionRateText(rate: number): string {
   return t;
 }
 
-export class ValueRetention extends defineRecord('ValueRetention', {
+export class ValueRetention extends defineRecord.of<ValueRetentionWire>()('ValueRetention', {
   status: F.int(2),
   topList: F.records(RetentionItem),
   soldBuyTotalAmount: F.real(),
@@ -111,11 +120,14 @@ export class ValueRetention extends defineRecord('ValueRetention', {
   }
 }
 
-export class PlanCenterOverviewResponse extends defineRecord('PlanCenterOverviewResponse', {
-  todaySavings: F.recordOr(TodaySavings, () => new TodaySavings({})),
-  assetPlan: F.recordOr(CenterAssetPlan, () => new CenterAssetPlan({})),
-  valueRetention: F.recordOr(ValueRetention, () => new ValueRetention({})),
-}) {
+export class PlanCenterOverviewResponse extends defineRecord.of<PlanCenterOverviewWire>()(
+  'PlanCenterOverviewResponse',
+  {
+    todaySavings: F.recordOr(TodaySavings, () => new TodaySavings({})),
+    assetPlan: F.recordOr(CenterAssetPlan, () => new CenterAssetPlan({})),
+    valueRetention: F.recordOr(ValueRetention, () => new ValueRetention({})),
+  },
+) {
   /** Today empty, no assets, retention without figures of the user's own. */
   static readonly empty = new PlanCenterOverviewResponse({});
 }
