@@ -183,6 +183,14 @@ describe('locations that carry ids', () => {
       '/bill-import/history-details?importRecordUuid=r+1',
       { importRecordUuid: 'r 1' },
     ],
+    // A web page by its address and title; a showcase by its name.
+    [
+      'web page',
+      (x) => x.pushWebView('用户协议', 'https://a.b/c?d=1', true),
+      '/webview?url=https%3A%2F%2Fa.b%2Fc%3Fd%3D1&title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE',
+      { url: 'https://a.b/c?d=1', title: '用户协议', extendsBehindAppBar: false },
+    ],
+    ['showcase', (x) => x.pushDevShowcase('share'), '/dev/share', { name: 'share' }],
   ])('%s', (_label, push, location, args) => {
     const back = reloaded(push);
     expect(back.location).toBe(location);

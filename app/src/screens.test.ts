@@ -68,10 +68,10 @@ describe('route arguments', () => {
       { url: 'https://a.b/c', title: '帮助', extendsBehindAppBar: false },
     ],
     [
-      'webview from the extra',
-      '/webview?url=q',
-      WebViewParams({ url: 'e', title: 't', extendsBehindAppBar: true }),
-      { url: 'e', title: 't', extendsBehindAppBar: true },
+      'webview: the address from the location, under the bar from the extra',
+      '/webview?url=q&title=t',
+      WebViewParams({ url: 'e', title: 'x', extendsBehindAppBar: true }),
+      { url: 'q', title: 't', extendsBehindAppBar: true },
     ],
     ['statistics week', '/statistics?scope=week', undefined, { scope: 'week' }],
     ['statistics other scope', '/statistics?scope=month', undefined, { scope: null }],
@@ -294,9 +294,9 @@ describe('route arguments', () => {
   });
 
   it.each(['/bill-import/configuration', '/bill-import/confirmation', '/bill-import/asset-matching'])(
-    '%s, opened from its location alone, gives way to the import entry',
+    '%s, opened from its location alone, gives way to the import entry over the profile tab',
     (location) => {
-      expect(routerOnHomeTab().reopening(asLocation(location))).toEqual(['/bill-import']);
+      expect(routerOnHomeTab().reopening(asLocation(location))).toEqual(['/personal-center', '/bill-import']);
     },
   );
 

@@ -27,7 +27,7 @@ test('a newcomer: splash, agreement, the five guide pages, the home tab; a reloa
 
   // The agreement links open the server's pages in the in-app web page, and come back.
   await app.agreement.getByTestId('link_service_agreement').click();
-  await expect(page).toHaveURL(/\/webview$/);
+  await expect(page).toHaveURL(/\/webview\?/);
   await expect(page.getByTestId('web_view_frame').last()).toHaveAttribute(
     'src',
     /\/tv\/bill\/conf\/yhxy\.html$/,

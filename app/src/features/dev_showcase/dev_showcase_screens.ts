@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
-import { route, type RouteDef } from '@/core/router/route_types';
+import { defineScreen, inLocation } from '@/core/router/define_screen';
 import type { Screens } from '@/core/router/screens';
+import { F } from '@/shared/models/define_record';
 
 // Component showcases other parts of the app drop into the dev_showcase folder; only in
 // development and dev-pages builds.
@@ -37,24 +38,22 @@ export function showcasePage(name: string): ComponentType | null {
 
 export const devPagesEnabled = (): boolean => __TV_DEV_PAGES__ || import.meta.env.DEV;
 
-function devRoutes(): RouteDef[] {
-  if (!devPagesEnabled()) return [];
-  return [
-    route({
-      path: '/dev',
-      pageName: 'DevIndexPage',
-      page: lazy(() => import('./dev_pages').then((m) => ({ default: m.DevIndexPage }))),
-    }),
-    route({
-      path: '/dev/:name',
-      pageName: 'DevShowcasePage',
-      page: lazy(() => import('./dev_pages').then((m) => ({ default: m.DevShowcasePage }))),
-      build: (s) => ({ name: s.path.name ?? '' }),
-    }),
-  ];
-}
+export const devIndex = defineScreen({
+  path: '/dev',
+  name: 'DevIndexPage',
+  page: () => import('./dev_pages'),
+});
+
+/** One showcase, named in the location. */
+export const devShowcase = defineScreen({
+  path: '/dev/:name',
+  name: 'DevShowcasePage',
+  page: () => import('./dev_pages'),
+  params: { name: inLocation(F.text(), { required: true }) },
+  parent: devIndex,
+});
 
 export const devShowcaseScreens: Screens = {
   popup: false,
-  routes: devRoutes,
+  routes: () => (devPagesEnabled() ? [devIndex, devShowcase] : []),
 };

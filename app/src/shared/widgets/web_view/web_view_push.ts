@@ -1,10 +1,10 @@
 // The push helpers of the screens in web_view_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
-import { WebViewParams } from './web_view_screens';
+import { webView, WebViewParams } from './web_view_screens';
 
 export const webViewPush = pushHelpers({
   pushWebView(title: string, url: string, extendsBehindAppBar = false) {
-    return this.popupAwarePush('/webview', WebViewParams({ url, title, extendsBehindAppBar }));
+    return this.open(webView, WebViewParams({ url, title, extendsBehindAppBar }));
   },
 });
 

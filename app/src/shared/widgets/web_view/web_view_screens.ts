@@ -1,7 +1,9 @@
-// The in-app web page: a title and an address, opened from a push or from a location alone.
-import { asRecord, flagOr, freeze, type Opt } from '@/core/router/param_readers';
-import { lazyPage, route, type RouteState } from '@/core/router/route_types';
+// The in-app web page: its address and title travel in the location, so a reload (or a link)
+// opens the same page; running under the app bar is the opener's choice and is left after one.
+import { defineScreen, inLocation, inMemory } from '@/core/router/define_screen';
+import { freeze, type Opt } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
+import { F } from '@/shared/models/define_record';
 
 export interface WebViewParams {
   readonly url: string;
@@ -13,27 +15,15 @@ export function WebViewParams(init: Opt<WebViewParams, 'extendsBehindAppBar'>): 
   return freeze({ ...init, extendsBehindAppBar: init.extendsBehindAppBar ?? false });
 }
 
-/** "/webview": url and title from the extra, else the query, else empty; not behind the bar unless the extra says so. */
-export function readWebViewParams(s: Pick<RouteState, 'extra' | 'query'>): WebViewParams {
-  const extra = asRecord(s.extra);
-  const pick = (key: 'url' | 'title') => {
-    const v = extra?.[key];
-    return typeof v === 'string' ? v : (s.query.get(key) ?? '');
-  };
-  return WebViewParams({
-    url: pick('url'),
-    title: pick('title'),
-    extendsBehindAppBar: flagOr(extra?.extendsBehindAppBar, false),
-  });
-}
+export const webView = defineScreen({
+  path: '/webview',
+  name: 'TvaWebViewPage',
+  page: () => import('./tva_web_view_page'),
+  params: {
+    url: inLocation(F.text(), { required: true }),
+    title: inLocation(F.text(), { required: true }),
+    extendsBehindAppBar: inMemory(F.bool()),
+  },
+});
 
-export const webViewScreens: Screens = {
-  routes: () => [
-    route({
-      path: '/webview',
-      pageName: 'TvaWebViewPage',
-      page: lazyPage(() => import('./tva_web_view_page'), 'TvaWebViewPage'),
-      build: (s) => ({ ...readWebViewParams(s) }),
-    }),
-  ],
-};
+export const webViewScreens: Screens = { routes: () => [webView] };
