@@ -1,5 +1,6 @@
 // The month ranking's reply and rows. The readers are lenient (numbers may come as text, an
 // integer field may come as a real) and stay private to this file.
+import type { MonthBillRecordWire, MonthDetailWire, MonthMemberWire } from '@contract/index';
 import { defineRecord, F } from '@/shared/models/define_record';
 import { isJsonMap, readFirstRecord } from '@/shared/utils/json_read';
 
@@ -40,7 +41,7 @@ const text = () => F.read<string | null>(readText, null);
 const intOrNull = () => F.read<number | null>(readIntOrNull, null);
 const realOrNull = () => F.read<number | null>(readRealOrNull, null);
 
-export class MonthBillRecord extends defineRecord('MonthBillRecord', {
+export class MonthBillRecord extends defineRecord.of<MonthBillRecordWire>()('MonthBillRecord', {
   uuid: text(),
   billTypeUuid: text(),
   customKey: text(),
@@ -62,7 +63,7 @@ export class MonthBillRecord extends defineRecord('MonthBillRecord', {
   billBookName: text(),
 }) {}
 
-export class MonthMemberData extends defineRecord('MonthMemberData', {
+export class MonthMemberData extends defineRecord.of<MonthMemberWire>()('MonthMemberData', {
   customKey: F.read(readText, ''),
   head: text(),
   name: F.read(readText, ''),
@@ -70,7 +71,7 @@ export class MonthMemberData extends defineRecord('MonthMemberData', {
   payAmountPer: F.read(readText, '0%'),
 }) {}
 
-export class MonthDetailResponse extends defineRecord('MonthDetailResponse', {
+export class MonthDetailResponse extends defineRecord.of<MonthDetailWire>()('MonthDetailResponse', {
   startTime: intOrNull(),
   endTime: intOrNull(),
   totalAmount: realOrNull(),

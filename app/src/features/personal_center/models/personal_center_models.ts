@@ -1,4 +1,5 @@
 // The personal centre's menus, banners and automation ids.
+import type { PersonalCenterBannerWire } from '@contract/index';
 import { defineRecord, F } from '@/shared/models/define_record';
 import { lenientIntFromReal } from '@/shared/utils/json_read';
 
@@ -77,12 +78,15 @@ export function personalCenterMenuIdentifier(title: string): string | undefined 
 const anyText = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
 
 /** One banner of the banners reply (`BANNERS_PATH`), read leniently. */
-export class PersonalCenterBannerModel extends defineRecord('PersonalCenterBannerModel', {
-  actionType: F.read(lenientIntFromReal, 0),
-  icon: F.read(anyText, null),
-  title: F.read(anyText, null),
-  uri: F.read(anyText, null),
-}) {}
+export class PersonalCenterBannerModel extends defineRecord.of<PersonalCenterBannerWire>()(
+  'PersonalCenterBannerModel',
+  {
+    actionType: F.read(lenientIntFromReal, 0),
+    icon: F.read(anyText, null),
+    title: F.read(anyText, null),
+    uri: F.read(anyText, null),
+  },
+) {}
 
 /** The avatar shown while the user has none (and when theirs fails to load). */
 export const DEFAULT_AVATAR = `${ICONS}icon_avatar_default.png`;

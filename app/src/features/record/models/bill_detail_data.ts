@@ -1,5 +1,6 @@
 // One bill as the detail page shows it, read from the first record of a bill detail reply.
 // Texts must be JSON strings (anything else fails the read); numbers are lenient, since older servers send some of them as text.
+import type { BillDetailWire } from '@contract/index';
 import { defineRecord, F } from '@/shared/models/define_record';
 import { lenientIntOrNull, lenientReal } from '@/shared/utils/json_read';
 
@@ -29,7 +30,7 @@ function textOrNull(v: unknown, key: string): string | null {
 const text = () => F.read(textOrNull, null);
 const lenientIntOrNullField = () => F.read<number | null>((v) => lenientIntOrNull(v), null);
 
-export class BillDetailData extends defineRecord('BillDetailData', {
+export class BillDetailData extends defineRecord.of<BillDetailWire>()('BillDetailData', {
   uuid: F.read((v, key) => textOrNull(v, key) ?? '', ''),
   /** User id of the member who recorded the bill; "0" stands for the current user. */
   customKey: text(),

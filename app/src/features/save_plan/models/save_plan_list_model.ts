@@ -1,6 +1,7 @@
 // The user's check-in plans as list rows ("/tv/bill/savings/plan/list"). Fields are read by JSON type: a number field takes any
 // JSON number, a text field only text; a value of another type fails the whole reply. The two
 // date fields take any value as its text.
+import type { SavePlanListItemWire, SavePlanListWire } from '@contract/index';
 import { defineRecord, F } from '@/shared/models/define_record';
 import { readListedRecord } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
@@ -37,7 +38,7 @@ export function dottedDay(v: string | null | undefined): string {
 }
 
 /** One plan as a list row; plan tables arrive here converted from the save-up form. */
-export class SavePlanItemModel extends defineRecord('SavePlanItemModel', {
+export class SavePlanItemModel extends defineRecord.of<SavePlanListItemWire>()('SavePlanItemModel', {
   uuid: F.textOrNull(),
   planName: F.textOrNull(),
   totalAmount: F.realOrNull(),
@@ -75,7 +76,7 @@ export class SavePlanItemModel extends defineRecord('SavePlanItemModel', {
   }
 }
 
-export class SavePlanListResponse extends defineRecord('SavePlanListResponse', {
+export class SavePlanListResponse extends defineRecord.of<SavePlanListWire>()('SavePlanListResponse', {
   progressList: F.records(SavePlanItemModel),
   finishList: F.records(SavePlanItemModel),
   expiredList: F.records(SavePlanItemModel),
