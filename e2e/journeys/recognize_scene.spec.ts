@@ -23,7 +23,10 @@ test('recognised apps on a phone: the list as stored, a flip written, a failed w
 }) => {
   await new StartupPage(page).useSimulatedAutoRecordPhone({ enabledApps: [WX] });
   await gotoApp(page, '/auto-record/recognize-scene');
-  await expect(page.getByText('支持的应用')).toBeVisible();
+  // Opened from its location, the page stands over its parent, the automatic-recording page.
+  await expect(
+    page.getByTestId('page_recognize_scene').getByText('支持的应用', { exact: true }),
+  ).toBeVisible();
   await expect(toggle(page, WX)).toHaveAttribute('aria-checked', 'true');
   await expect(toggle(page, ALI)).toHaveAttribute('aria-checked', 'false');
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/recognize-scene.png` });
@@ -48,6 +51,8 @@ test('in a browser a flip says the device does not support automatic recording',
   await gotoApp(page, '/auto-record/recognize-scene');
   await expect(toggle(page, ALI)).toHaveAttribute('aria-checked', 'true');
   await toggle(page, ALI).click();
-  await expect(page.getByText('当前设备不支持自动记账，请在安卓手机上使用')).toBeVisible();
+  await expect(
+    page.getByTestId('top_alert').getByText('当前设备不支持自动记账，请在安卓手机上使用'),
+  ).toBeVisible();
   await expect(toggle(page, ALI)).toHaveAttribute('aria-checked', 'true');
 });

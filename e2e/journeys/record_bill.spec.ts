@@ -146,7 +146,7 @@ test('the bill editor opens with the bill’s category whole in view and no row 
   const { uuid } = ((await res.json()) as { result: { uuid: string } }).result;
   await asSeededUser(page, who);
   await gotoApp(page);
-  await pushLocation(page, '/record', { editBillUuid: uuid });
+  await pushLocation(page, `/record?editBillUuid=${uuid}`);
   const record = new RecordPage(page);
   await expect(record.root.getByTestId('txt_record_amount')).toHaveText('￥ 42.00');
   const grid = record.grid('expense');
