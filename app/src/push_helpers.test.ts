@@ -3,6 +3,7 @@ import { Feature } from '@/config/feature_flags';
 import { AppRouter } from '@/core/router/app_router_core';
 import { splitLocation } from '@/core/router/route_table';
 import { appRouterX, installPushHelpers, pushHelpers } from '@/core/router/router_extensions';
+import { helpCenter } from '@/features/help_center/help_center_screens';
 import { recordEntryOpensAiChat } from '@/features/record/record_push';
 import { routerOnHomeTab } from '@/core/router/testing/test_router';
 
@@ -43,7 +44,7 @@ describe('push helpers', () => {
     installPushHelpers(
       pushHelpers({
         pushLateForTest() {
-          return this.popupAwarePush('/help-center');
+          return this.open(helpCenter, {});
         },
       }),
     );

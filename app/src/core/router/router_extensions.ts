@@ -23,8 +23,8 @@ export function locationWithQuery(
 }
 
 /**
- * What a push helper may use: the one routine every helper pushes through, and the app router's
- * own push, go and replace. These take the path the helper writes; nothing else does.
+ * What a push helper may use: a declared screen opened over the page, gone to, or put in a
+ * page's place. Only these make a destination of a screen's location.
  */
 export interface ScreenPusher {
   /** Opens a declared screen with its parameters: its location, and its extra when it has one. */
@@ -33,12 +33,6 @@ export interface ScreenPusher {
   goTo<P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>): void;
   /** Opens a declared screen in the visible page's place (or in `entry`'s, wherever it stands). */
   openInPlace<P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>, entry?: NavEntry): void;
-  popupAwarePush<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
-  /** On the app router directly, never in the tablet panel. */
-  push<T = unknown>(path: string, extra?: unknown): Promise<T | undefined>;
-  go(path: string, extra?: unknown): void;
-  replace(path: string, extra?: unknown): void;
-  replaceEntry(entry: NavEntry, path: string, extra?: unknown): void;
 }
 
 /**
@@ -97,11 +91,10 @@ export class AppRouterX {
     // The helpers' `this`: the router's helpers (one may call another), and the one place a
     // written path becomes a destination.
     // A tablet layout would open pages in a pop-up panel; this app lays out for phones only, so
-    // every page goes on the app router, and the two pushes are one.
-    const push = <T>(path: string, extra?: unknown) => router.push<T>(asLocation(path), extra);
+    // every page goes on the app router.
     const pusher: ScreenPusher = Object.assign(Object.create(x) as AppRouterX, {
       open: <P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>) =>
-        push(screen.locationOf(params), screen.extraOf(params)),
+        router.push(asLocation(screen.locationOf(params)), screen.extraOf(params)),
       goTo: <P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>) =>
         router.go(asLocation(screen.locationOf(params)), screen.extraOf(params)),
       openInPlace: <P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>, entry?: NavEntry) => {
@@ -109,12 +102,6 @@ export class AppRouterX {
         if (entry) router.replaceEntry(entry, location, screen.extraOf(params));
         else router.replace(location, screen.extraOf(params));
       },
-      popupAwarePush: push,
-      push,
-      go: (path: string, extra?: unknown) => router.go(asLocation(path), extra),
-      replace: (path: string, extra?: unknown) => router.replace(asLocation(path), extra),
-      replaceEntry: (entry: NavEntry, path: string, extra?: unknown) =>
-        router.replaceEntry(entry, asLocation(path), extra),
     });
     return x;
   }

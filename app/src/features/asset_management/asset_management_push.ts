@@ -53,7 +53,7 @@ export const assetManagementPush = pushHelpers({
   },
   /** The asset home as the only page above the shell. */
   goAssetManagement(): void {
-    this.go(assetManagement.path);
+    this.goTo(assetManagement, {});
   },
 });
 

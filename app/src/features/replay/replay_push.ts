@@ -38,7 +38,7 @@ export const replayPush = pushHelpers({
   },
   /** The review tab over a bare shell. */
   goReplay(): void {
-    this.go(replayTab.path);
+    this.goTo(replayTab, {});
   },
 });
 

@@ -88,10 +88,10 @@ export const savePlanPush = pushHelpers({
   },
   /** The list over a bare stack: a detail's way out when nothing lies below it. */
   goFixedAssetList(): void {
-    this.go(fixedAssetList.path);
+    this.goTo(fixedAssetList, {});
   },
   goWishList(): void {
-    this.go(wishList.path);
+    this.goTo(wishList, {});
   },
   pushFixedAssetGuide() {
     return this.open(fixedAssetGuide, {});
@@ -107,7 +107,7 @@ export const savePlanPush = pushHelpers({
   },
   /** The plan centre tab over a bare shell. */
   goPlanCenter(): void {
-    this.go(savePlanTab.path);
+    this.goTo(savePlanTab, {});
   },
 });
 
