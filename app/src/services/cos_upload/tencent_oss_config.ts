@@ -1,7 +1,8 @@
 // The upload grant for pictures: temporary keys for one bucket of the object store.
+import type { CosGrant, CosGrantCredentials } from '@contract/index';
 import { defineRecord, F } from '@/shared/models/define_record';
 
-export class TencentOssCredentials extends defineRecord('TencentOssCredentials', {
+export class TencentOssCredentials extends defineRecord.of<CosGrantCredentials>()('TencentOssCredentials', {
   tmpSecretId: F.text(''),
   tmpSecretKey: F.text(''),
   sessionToken: F.text(''),
@@ -13,7 +14,7 @@ export class TencentOssCredentials extends defineRecord('TencentOssCredentials',
   }
 }
 
-export class TencentOssConfig extends defineRecord('TencentOssConfig', {
+export class TencentOssConfig extends defineRecord.of<CosGrant>()('TencentOssConfig', {
   credentials: F.record(TencentOssCredentials),
   requestId: F.textOrNull(),
   expiration: F.textOrNull(),

@@ -1,5 +1,6 @@
 // The AI chat's records. They take JSON numbers only: numeric text, or any value of the wrong
 // JSON type, makes the whole record unreadable. Integer fields take a number's integer part.
+import type { AiChatReplyWire, AiRoleDetailWire, AiRoleWire, AiTopDataWire } from '@contract/index';
 import { F, defineRecord } from '@/shared/models/define_record';
 import { readFirstRecordOrNull, type JsonMap } from '@/shared/utils/json_read';
 
@@ -22,7 +23,7 @@ export class AiChatBillItem extends defineRecord('AiChatBillItem', {
   assetAccountIcon: F.textOrNull(),
 }) {}
 
-export class AiChatResponseModel extends defineRecord('AiChatResponseModel', {
+export class AiChatResponseModel extends defineRecord.of<AiChatReplyWire>()('AiChatResponseModel', {
   /** Null when the reply has no list; an empty list is a list. */
   recordList: F.recordsOrNull(AiChatBillItem),
   care: F.textOrNull(),
@@ -36,7 +37,7 @@ export class AiChatResponseModel extends defineRecord('AiChatResponseModel', {
   }
 }
 
-export class AiRoleInfo extends defineRecord('AiRoleInfo', {
+export class AiRoleInfo extends defineRecord.of<AiRoleWire>()('AiRoleInfo', {
   uuid: F.textOrNull(),
   name: F.textOrNull(),
   head: F.textOrNull(),
@@ -49,7 +50,7 @@ export class AiRoleInfo extends defineRecord('AiRoleInfo', {
   }
 }
 
-export class AiTopDataModel extends defineRecord('AiTopDataModel', {
+export class AiTopDataModel extends defineRecord.of<AiTopDataWire>()('AiTopDataModel', {
   monthStr: F.textOrNull(),
   payAmount: F.realOrNull(),
   incomeAmount: F.realOrNull(),
@@ -63,7 +64,7 @@ export class AiRoleOption extends defineRecord('AiRoleOption', {
   introduceImg: F.text(),
 }) {}
 
-export class AiRoleDetailModel extends defineRecord('AiRoleDetailModel', {
+export class AiRoleDetailModel extends defineRecord.of<AiRoleDetailWire>()('AiRoleDetailModel', {
   roleUuid: F.textOrNull(),
   roleName: F.textOrNull(),
   ownName: F.textOrNull(),

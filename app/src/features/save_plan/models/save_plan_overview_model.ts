@@ -1,11 +1,12 @@
 // The plan-table overview of "/tv/save/up/plan/overview": totals by JSON type (a value of another
 // type fails the reply) and the newest plan table.
+import type { SaveUpOverviewWire } from '@contract/index';
 import { SaveUpPlanModel } from '@/features/savings_game/models/save_up_plan_model';
 import { defineRecord, F } from '@/shared/models/define_record';
 import { isJsonMap, readFirstRecordOrNull } from '@/shared/utils/json_read';
 import { SavePlanItemModel } from './save_plan_list_model';
 
-export class SavePlanOverviewModel extends defineRecord('SavePlanOverviewModel', {
+export class SavePlanOverviewModel extends defineRecord.of<SaveUpOverviewWire>()('SavePlanOverviewModel', {
   totalSavedAmount: F.real(0),
   totalPlanCount: F.int(0),
   completedPlanCount: F.int(0),

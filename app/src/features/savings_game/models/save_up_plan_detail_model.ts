@@ -1,10 +1,11 @@
 // A savings-game plan's detail (`SAVE_UP_DETAIL_PATH`): totals, one entry per day with its
 // amount and check-in, the design reference, dice and laps; and where the design text comes from.
+import type { SaveUpDayWire } from '@contract/index';
 import { isJsonMap, readFirstRecordOrNull, type JsonMap } from '@/shared/utils/json_read';
 import { F, defineRecord } from '@/shared/models/define_record';
 
 /** One day of a plan. A day is checked in when `uuid` is not null (the empty text too). */
-export class DailyAmountItem extends defineRecord('DailyAmountItem', {
+export class DailyAmountItem extends defineRecord.of<SaveUpDayWire>()('DailyAmountItem', {
   dayIndex: F.int(),
   amount: F.real(),
   uuid: F.textOrNull(),

@@ -1,5 +1,6 @@
 // One save-up plan (a savings game or a plan table) of the plan list (`SAVE_UP_PLAN_LIST_PATH`) and of the
 // overview's "recentPlan". Read strictly by JSON type; `firstCheckTime` takes any value as its text.
+import type { SaveUpPlanWire } from '@contract/index';
 import { dottedDay, isWebAddress, SavePlanItemModel } from '@/features/save_plan/models/save_plan_list_model';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { F, defineRecord, type RecordInit } from '@/shared/models/define_record';
@@ -24,7 +25,7 @@ const PLAN_FIELDS = {
 
 export type SaveUpPlanFields = RecordInit<typeof PLAN_FIELDS>;
 
-export class SaveUpPlanModel extends defineRecord('SaveUpPlanModel', PLAN_FIELDS) {
+export class SaveUpPlanModel extends defineRecord.of<SaveUpPlanWire>()('SaveUpPlanModel', PLAN_FIELDS) {
   constructor(fields: SaveUpPlanFields = {}) {
     super(fields);
   }

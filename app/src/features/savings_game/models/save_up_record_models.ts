@@ -1,8 +1,9 @@
 // A plan's check-in records from the record list (`SAVE_UP_RECORD_LIST_PATH`), grouped by date.
+import type { SaveUpRecordGroupWire, SaveUpRecordWire } from '@contract/index';
 import { F, defineRecord } from '@/shared/models/define_record';
 import { isJsonMap, listedObjects } from '@/shared/utils/json_read';
 
-export class SaveUpRecordItem extends defineRecord('SaveUpRecordItem', {
+export class SaveUpRecordItem extends defineRecord.of<SaveUpRecordWire>()('SaveUpRecordItem', {
   uuid: F.textOrNull(),
   title: F.textOrNull({ key: 'remark' }),
   titleImgUrl: F.textOrNull(),
@@ -24,7 +25,7 @@ export class SaveUpRecordItem extends defineRecord('SaveUpRecordItem', {
   }
 }
 
-export class SaveUpRecordGroup extends defineRecord('SaveUpRecordGroup', {
+export class SaveUpRecordGroup extends defineRecord.of<SaveUpRecordGroupWire>()('SaveUpRecordGroup', {
   /** Any JSON value kept as its text; the sheets read an integer text as milliseconds. */
   checkDate: F.lenientText(),
   records: F.records(SaveUpRecordItem),

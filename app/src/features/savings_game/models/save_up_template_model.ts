@@ -1,9 +1,10 @@
 // One design template a new savings-game plan can start from (the template list, `SAVE_UP_TEMPLATE_LIST_PATH`).
+import type { SaveUpTemplateWire } from '@contract/index';
 import { isWebAddress } from '@/features/save_plan/models/save_plan_list_model';
 import { F, defineRecord } from '@/shared/models/define_record';
 import { listedObjects } from '@/shared/utils/json_read';
 
-export class SaveUpTemplateModel extends defineRecord('SaveUpTemplateModel', {
+export class SaveUpTemplateModel extends defineRecord.of<SaveUpTemplateWire>()('SaveUpTemplateModel', {
   uuid: F.textOrNull(),
   displayImg: F.textOrNull(),
   displayMiniImg: F.textOrNull(),
