@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { matchRoutes } from 'react-router';
 import { buildRouteList, RouteTable } from './route_table';
-import { route, type PageComponent } from './route_types';
+import type { PageComponent } from './route_types';
+import { route } from './testing/plain_route';
 
 const page = (() => null) as unknown as PageComponent<object>;
 const table = new RouteTable([

@@ -20,7 +20,7 @@ export interface RouteState {
   readonly path: Readonly<Record<string, string | undefined>>;
   /** The object handed over with the push; undefined when the location was opened as text. */
   readonly extra: unknown;
-  /** The composition root, for routes that read a held slot. */
+  /** The composition root. */
   readonly container: AppContainer;
 }
 
@@ -43,24 +43,6 @@ export interface RouteDef {
   readonly reloadParent?: () => RouteDef;
   /** Opened in the page's place when a reload opens it: the first page of its flow. */
   readonly restartsAt?: () => RouteDef;
-}
-
-interface PlainRoute<P> {
-  readonly path: string;
-  readonly pageName: string;
-  readonly page: PageComponent<P>;
-  readonly build?: (state: RouteState) => P;
-  readonly key?: string;
-}
-
-/** The older form of a route, until every screen is a `defineScreen` declaration. */
-export function route<P extends object>(def: PlainRoute<P>): RouteDef {
-  return Object.freeze({
-    ...def,
-    preload: () => preloadPage(def.page),
-    render: (state: RouteState) =>
-      createElement(def.page as ComponentType<object>, { key: def.key, ...def.build?.(state) }),
-  });
 }
 
 /**

@@ -1,7 +1,8 @@
 // The route list with the four tab pages as their stand-ins (a counter, a push, a sheet), for
 // tests of the shell itself that must not depend on the real tab pages.
 import { buildRouteList } from '../route_table';
-import { lazyPage, route, stubPage, type RouteDef } from '../route_types';
+import { lazyPage, stubPage, type RouteDef } from '../route_types';
+import { route } from './plain_route';
 
 const STUB_TABS: Readonly<Record<string, string>> = {
   '/calendar': 'CalendarPage',
