@@ -5,12 +5,14 @@
 // Routes without a row: /splash and /onboarding (the start flow: a reload starts it again, as
 // startup.spec.ts shows), /widget-manage and /bill-book-manage/currency and
 // /bill-book-manage/grid (no tap of the app opens them), /auto-record and
-// /auto-record/recognize-scene (switched off on the web), /ai-chat and its two settings pages
+// /auto-record/recognize-scene (switched off on the web), /ai-chat, /ai-chat-settings and /ai-settings
 // (the chat's switch is off for this book; ai_chat.spec.ts opens them), /quick-record (opened
 // from the quick record sheet's add button; a reload shows the empty preset form again, its
 // flow's own first page), /bill-type-manager/custom-secondary,
-// /switch-primary and /migrate-data (the manager's steps, which a reload replaces with the
-// manager as the custom-primary row shows), /photo-sticker and its steps (no tap of the app
+// /bill-type-manager/switch-primary and
+// /bill-type-manager/migrate-data (the manager's steps, which a reload replaces with the
+// manager as the custom-primary row shows), /photo-sticker, /photo-sticker/processing
+// and /photo-sticker/result (no tap of the app
 // opens them). Rigid spending's rows are in reload_sweep_books.spec.ts.
 import { expect } from '@playwright/test';
 import { tab, tabBranch } from '../pages/app_page';
