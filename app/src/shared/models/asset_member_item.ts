@@ -1,3 +1,4 @@
+import type { AssetMemberListItem } from '@contract/index';
 import { defineRecord, F } from './define_record';
 
 /** "isSelf" as an integer: numbers truncated, anything else through its text form (so true counts as 0). */
@@ -9,7 +10,7 @@ function intOf(v: unknown): number {
 }
 
 /** A member of the current book for the account filters. */
-export class AssetMemberItem extends defineRecord('AssetMemberItem', {
+export class AssetMemberItem extends defineRecord.of<AssetMemberListItem>()('AssetMemberItem', {
   customKey: F.text(''),
   userName: F.text(''),
   /** Avatar address. */
