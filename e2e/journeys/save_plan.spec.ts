@@ -387,6 +387,8 @@ test('managing a plan: renamed with a new cover, ending behind the countdown clo
   const again = liveModals(page).getByTestId('sheet_action_options');
   await expect(again).toContainText('删除计划');
   await expect(again.getByText('结束计划')).toHaveCount(0);
+  // The sheet has slid in over a page pushed a moment ago: a click waits until taps are taken.
+  await tapsSettled(page);
   await again.getByText('删除计划').click();
   const del = liveModals(page).getByTestId('dialog_delete_save_plan');
   await expect(del.getByTestId('btn_plan_confirm')).toHaveText('确认删除计划');
