@@ -106,14 +106,14 @@ describe('GoodCommentManager', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(reports).toEqual(expectedReports);
       expect(stores).toEqual(expectedStores);
-      const top = router.root.top!;
+      // The web page's address and title travel in its location.
+      const [path, query = ''] = router.root.top!.location.split('?');
       if (pageTitle) {
-        expect(top.location).toBe('/webview');
-        expect(top.extra).toMatchObject({
-          title: pageTitle,
-          url: expect.stringContaining('/fkh/index.html?ak=tv_bill&ck=U42&v=') as unknown,
-        });
-      } else expect(top.location).not.toBe('/webview');
+        expect(path).toBe('/webview');
+        const q = new URLSearchParams(query);
+        expect(q.get('title')).toBe(pageTitle);
+        expect(q.get('url')).toContain('/fkh/index.html?ak=tv_bill&ck=U42&v=');
+      } else expect(path).not.toBe('/webview');
     },
   );
 

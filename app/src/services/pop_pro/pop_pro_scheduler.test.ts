@@ -260,8 +260,10 @@ describe('PopProScheduler button actions', () => {
     presenter.open[0].close(true);
     await settle();
 
-    const top = router.root.top!;
-    const web = top.location === '/webview' ? (top.extra as { title: string; url: string }) : null;
+    // The web page's address and title travel in its location.
+    const [path, query = ''] = router.root.top!.location.split('?');
+    const q = new URLSearchParams(query);
+    const web = path === '/webview' ? { title: q.get('title'), url: q.get('url') } : null;
     const outcome = web
       ? `web:${web.title}:${web.url}`
       : (links[0]?.replace(/:tallyvane:$/, '') ??
@@ -280,7 +282,11 @@ describe('PopProScheduler button actions', () => {
     await vi.advanceTimersByTimeAsync(200);
     presenter.open[0].close(true);
     await settle();
-    expect(router.root.top!.extra).toMatchObject({ title: '详情', url: 'https://example.com' });
+    const q = new URLSearchParams(router.root.top!.location.split('?')[1] ?? '');
+    expect({ title: q.get('title'), url: q.get('url') }).toEqual({
+      title: '详情',
+      url: 'https://example.com',
+    });
     const depth = router.depth;
     await vi.advanceTimersByTimeAsync(200);
     presenter.open[0].close(null);
