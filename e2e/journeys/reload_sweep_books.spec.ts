@@ -66,8 +66,6 @@ const openRigid = async (w: World) => {
   await touchTap(w.page, entry);
   await expect(page('page_rigid_expense_detail')(w).getByTestId('rigid_month_pill')).toBeVisible();
 };
-const REVIEW_PENDING =
-  'the review tab is declared with the review pages; until then back leads to the home tab';
 
 const ROWS: ReloadRow[] = [
   {
@@ -234,7 +232,6 @@ const ROWS: ReloadRow[] = [
     item: (w) => page('page_rigid_expense_detail')(w).getByTestId('rigid_month_pill'),
     text: /2025/,
     parent: '/replay',
-    backPending: REVIEW_PENDING,
   },
   {
     name: "a month's rigid spending",
@@ -262,7 +259,6 @@ const ROWS: ReloadRow[] = [
     text: /交通|2025/,
     restart: '/rigid-expense/detail',
     parent: '/replay',
-    backPending: REVIEW_PENDING,
   },
   {
     name: 'daily spending report',

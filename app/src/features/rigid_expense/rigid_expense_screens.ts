@@ -3,6 +3,7 @@
 import { defineScreen, inLocation, inMemory } from '@/core/router/define_screen';
 import { listOr } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
+import { replayTab } from '@/features/replay/replay_screens';
 import { F } from '@/shared/models/define_record';
 
 /** One rigid-expense category of the rigid detail reply. */
@@ -14,6 +15,7 @@ export const rigidExpenseFirst = defineScreen({
   path: '/rigid-expense',
   name: 'RigidExpenseFirstPage',
   page: pages,
+  parent: () => replayTab,
 });
 
 /** The choice of categories, a step after the first page: a reload goes back to that page. */
@@ -28,6 +30,7 @@ export const rigidExpenseDetail = defineScreen({
   path: '/rigid-expense/detail',
   name: 'RigidExpenseDetailPage',
   page: () => import('./views/rigid_expense_detail_page'),
+  parent: () => replayTab,
 });
 
 /** One month's rigid spending, its month ("yyyyMM" as the detail names it) in the location. */
