@@ -1,13 +1,23 @@
 import { tapGuard } from '@/core/navigation/tap_guard';
 
-/** How long a page stays after its write's success message before the write closes it (ms). */
-export const WRITE_CLOSE_MS = 300;
+/**
+ * How long a page stays after its write's success message before the write closes it (ms), by
+ * how the page closes: the bill keypad goes at once after its quick save (`brief`), a form after
+ * a moment (`form`), a page whose message the user should read first a little later (`settled`:
+ * the reminder, the quick-record preset, the AI settings), the plan editor's after a full second
+ * (`long`: its message is all it shows of the save).
+ */
+export const WRITE_CLOSE_DELAYS = { brief: 200, form: 300, settled: 500, long: 1000 } as const;
+export type WriteCloseDelay = keyof typeof WRITE_CLOSE_DELAYS;
+
+/** The usual pause before a write closes its page (ms). */
+export const WRITE_CLOSE_MS = WRITE_CLOSE_DELAYS.form;
 
 /**
  * A page's close after its write (`usePageRoute().closer`): closes the page if it is still there
- * and something lies below it; true when it did.
+ * and something lies below it; true when it did. `delay` names its pause (`form` when absent).
  */
-export type PageClose = () => boolean;
+export type PageClose = (() => boolean) & { readonly delay?: WriteCloseDelay };
 
 /** How a write ends for its page: most close it, a switch or a list row leaves the page open. */
 export interface GuardedWriteOptions {

@@ -8,7 +8,7 @@ import { LoadingHost, TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert, TopAlertHost } from '@/shared/widgets/top_alert/top_alert';
 import { BaseState } from './base_state';
 import { DEFAULT_ERROR_MESSAGE, errorStateOf, PageHolder, showError } from './holder';
-import { WRITE_CLOSE_MS, type PageClose } from './guarded_write';
+import { WRITE_CLOSE_DELAYS, WRITE_CLOSE_MS, type PageClose } from './guarded_write';
 import { tapGuard } from '@/core/navigation/tap_guard';
 import { DataDomain, listenDomainChanged } from '@/core/state/data_domain';
 import type { ContractPath } from '@/core/network/contract_path';
@@ -379,6 +379,21 @@ describe('runWrite', () => {
     // The page is closing: the guard stays up until the holder goes.
     expect(await holder.save(async () => void second++)).toBe(false);
     closeMark.mockRestore();
+    vi.useRealTimers();
+  });
+
+  it.each(['brief', 'settled', 'long'] as const)('a close named %s waits its own pause', async (delay) => {
+    vi.useFakeTimers();
+    const close = Object.assign(
+      vi.fn(() => true),
+      { delay },
+    );
+    const saving = holder.save(async () => undefined, close);
+    await act(async () => undefined);
+    await act(async () => vi.advanceTimersByTime(WRITE_CLOSE_DELAYS[delay] - 1));
+    expect(close).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect([await saving, close.mock.calls.length]).toEqual([true, 1]);
     vi.useRealTimers();
   });
 

@@ -10,7 +10,7 @@ import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { DEFAULT_ERROR_MESSAGE, errorMessageOf, isUnreadableReply } from './error_text';
 import { BaseState, type BaseStateError, type BaseStateSuccess } from './base_state';
-import { GuardedWrite, WRITE_CLOSE_MS, type GuardedWriteOptions, type PageClose } from './guarded_write';
+import { GuardedWrite, WRITE_CLOSE_DELAYS, type GuardedWriteOptions, type PageClose } from './guarded_write';
 import { tapGuard } from '@/core/navigation/tap_guard';
 import { debugLog } from '@/core/log';
 
@@ -180,7 +180,7 @@ export interface WriteOptions<S> {
   domain?: DataDomain | readonly DataDomain[];
   /** False for a write whose success leaves its page open (a switch, a row, "再记"). */
   closesPage?: boolean;
-  /** The page's close (`usePageRoute().closer`): made `WRITE_CLOSE_MS` after the success. */
+  /** The page's close (`usePageRoute().closer`): made its named pause (`WRITE_CLOSE_DELAYS`) after the success. */
   close?: PageClose;
 }
 
@@ -244,7 +244,7 @@ abstract class Holder<S> extends Notifier<S> {
    * returns `false` for a refusal it has shown itself (a field left empty); what it throws shows as
    * a top alert: the error's own text, `failure` where it has none to tell (a refusal with an empty
    * message shows nothing). After a success: the `success` alert, the domains raised once, and,
-   * given the page's `close`, the page closed `WRITE_CLOSE_MS` later as a write's close (a repeat
+   * given the page's `close`, the page closed its named pause later as a write's close (a repeat
    * of the saving tap lands nowhere on what it reveals). True when the write succeeded.
    */
   protected async runWrite(send: () => Promise<void | false>, options: WriteOptions<S>): Promise<boolean> {
@@ -274,7 +274,7 @@ abstract class Holder<S> extends Notifier<S> {
     if (success !== undefined) this.showSuccess(success);
     for (const d of typeof domain === 'string' ? [domain] : (domain ?? [])) this.notifyDomainChanged(d);
     if (close !== undefined) {
-      await new Promise((resolve) => setTimeout(resolve, WRITE_CLOSE_MS));
+      await new Promise((resolve) => setTimeout(resolve, WRITE_CLOSE_DELAYS[close.delay ?? 'form']));
       tapGuard.asWriteClose(close, spot);
     }
     return true;

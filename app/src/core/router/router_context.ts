@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { PageClose } from '@/core/base/guarded_write';
+import type { PageClose, WriteCloseDelay } from '@/core/base/guarded_write';
 import { tapGuard } from '@/core/navigation/tap_guard';
 import type { AppRouter } from './app_router_core';
 import type { NavEntry, NavStack } from './nav_stack';
@@ -35,22 +35,25 @@ export interface PageRouteApi {
   closeAfter(delayMs: number, result?: () => unknown): Promise<boolean>;
   /**
    * This page's close after a write, for the holder's write step (`Holder.runWrite`'s `close`): when
-   * called, closes the page with `result()` if it is still there and something lies below it.
+   * called, closes the page with `result()` if it is still there and something lies below it;
+   * `delay` names the pause the step makes first (`form` by default).
    */
-  closer(result?: () => unknown): PageClose;
+  closer(result?: () => unknown, delay?: WriteCloseDelay): PageClose;
 }
 
 /** The page the calling view belongs to, with its own pop. */
 export function usePageRoute(): PageRouteApi {
   const router = useContext(AppRouterContext);
   const info = useContext(PageRouteContext);
-  const closer =
-    (result?: () => unknown): PageClose =>
-    () => {
-      const open = !!router && !!info && info.stack.entries.indexOf(info.entry) > 0;
-      if (open) router.popEntry(info.entry, result?.());
-      return open;
-    };
+  const closer = (result?: () => unknown, delay?: WriteCloseDelay): PageClose =>
+    Object.assign(
+      () => {
+        const open = !!router && !!info && info.stack.entries.indexOf(info.entry) > 0;
+        if (open) router.popEntry(info.entry, result?.());
+        return open;
+      },
+      { delay },
+    );
   return {
     entry: info?.entry ?? null,
     canPop: !!info && info.stack.entries.indexOf(info.entry) > 0,
