@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/network/api_error';
+import type { PageClose } from '@/core/base/guarded_write';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -69,13 +69,19 @@ export class AddQuickRecordPresetNotifier extends PageHolder<AddQuickRecordPrese
 
   /**
    * Checks the form and creates the preset; true when the server took it. A call while saving or
-   * after a save gives false: the page closes then, and a late second tap must not add it twice.
+   * after a save gives false: the page closes then (`close`, the page's), and a late second tap
+   * must not add it twice.
    */
-  savePreset(): Promise<boolean> {
-    return this.guardedWrite(() => this.save());
+  savePreset(close?: PageClose): Promise<boolean> {
+    return this.runWrite(() => this.send(), {
+      failure: '保存失败',
+      saving: 'isSaving',
+      success: '保存成功',
+      close,
+    });
   }
 
-  private async save(): Promise<boolean> {
+  private async send(): Promise<void | false> {
     const s = this.state;
     // An empty id is no category either: the server would refuse it anyway.
     if (isNone(s.categoryPrimaryUuid) || isNone(s.categorySecondaryUuid)) return this.refuse('请选择分类');
@@ -94,17 +100,8 @@ export class AddQuickRecordPresetNotifier extends PageHolder<AddQuickRecordPrese
     };
     if (s.assetAccountUuid !== null) form.assetAccountUuid = s.assetAccountUuid;
     if (s.remarkText !== '') form.mark = s.remarkText;
-    this.change({ isSaving: true });
-    try {
-      await this.requestRaw(SHORTCUT_ADD_PATH, { businessParams: form, showLoading: true });
-    } catch (e) {
-      this.change({ isSaving: false });
-      return this.refuse(e instanceof ApiError && e.message !== '' ? e.message : '保存失败');
-    }
-    this.change({ isSaving: false });
-    this.showSuccess('保存成功');
+    await this.requestRaw(SHORTCUT_ADD_PATH, { businessParams: form, showLoading: true });
     this.analytics().trackEvent('quick_preset_add', { amount: s.amount });
-    return true;
   }
 
   private refuse(message: string): false {

@@ -110,7 +110,8 @@ describe('AddQuickRecordPresetNotifier.savePreset', () => {
     ]);
     expect(suite.alerts).toEqual(['保存成功']);
     expect(events).toEqual([['quick_preset_add', { amount: 8000 }]]);
-    expect(n.state.isSaving).toBe(false);
+    // The button keeps its save while the page goes.
+    expect(n.state.isSaving).toBe(true);
   });
 
   it('keeps one preset for two taps, whether the second comes during the save or while the page closes', async () => {

@@ -1,4 +1,3 @@
-import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -44,24 +43,25 @@ export class QuickRecordSheetNotifier extends PageHolder<QuickRecordSheetState> 
   }
 
   /** Deletes one preset on the server and drops it from its list; true on success. */
-  async deletePreset(preset: ShortcutPresetItem): Promise<boolean> {
-    try {
-      await this.requestRaw(SHORTCUT_ADD_PATH, { businessParams: { uuid: preset.uuid, status: 0 } });
-    } catch (e) {
-      this.showError(e instanceof ApiError && e.message !== '' ? e : '删除失败');
-      return false;
-    }
-    const keep = (list: readonly ShortcutPresetItem[]) =>
-      Object.freeze(list.filter((p) => p.uuid !== preset.uuid));
-    const s = this.state;
-    const lists =
-      preset.billType === 1
-        ? new ShortcutListResponse({ payList: keep(expensePresetsOf(s)), incomeList: incomePresetsOf(s) })
-        : new ShortcutListResponse({ payList: expensePresetsOf(s), incomeList: keep(incomePresetsOf(s)) });
-    this.patch({ presets: BaseState.success(lists) });
-    this.showSuccess('删除成功');
-    this.analytics().trackEvent('quick_preset_delete');
-    return true;
+  deletePreset(preset: ShortcutPresetItem): Promise<boolean> {
+    return this.runWrite(
+      async () => {
+        await this.requestRaw(SHORTCUT_ADD_PATH, { businessParams: { uuid: preset.uuid, status: 0 } });
+        const keep = (list: readonly ShortcutPresetItem[]) =>
+          Object.freeze(list.filter((p) => p.uuid !== preset.uuid));
+        const s = this.state;
+        const lists =
+          preset.billType === 1
+            ? new ShortcutListResponse({ payList: keep(expensePresetsOf(s)), incomeList: incomePresetsOf(s) })
+            : new ShortcutListResponse({
+                payList: expensePresetsOf(s),
+                incomeList: keep(incomePresetsOf(s)),
+              });
+        this.patch({ presets: BaseState.success(lists) });
+        this.analytics().trackEvent('quick_preset_delete');
+      },
+      { failure: '删除失败', success: '删除成功', closesPage: false },
+    );
   }
 
   toggleEditing(): void {

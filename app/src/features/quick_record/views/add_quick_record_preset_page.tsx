@@ -149,8 +149,7 @@ export function AddQuickRecordPresetPage() {
 
   const onSave = async () => {
     dismissKeyboard();
-    const ok = await notifier.savePreset();
-    if (ok && alive.current) await route.closeAfter(500, () => true);
+    await notifier.savePreset(route.closer(() => true, 'settled'));
   };
 
   const symbol = StorageManager.instance.currentBookSymbol;
