@@ -30,12 +30,20 @@ export interface AiChatReplyWire {
   care: string;
 }
 
+/** An assistant the user may pick. */
+export interface AiRoleOptionWire {
+  uuid: string;
+  name: string;
+  head: string;
+  introduceImg: string;
+}
+
 export interface AiRoleDetailWire {
   roleUuid: string;
   roleName: string;
   ownName: string;
   callName: string;
-  roleList: { uuid: string; name: string; head: string; introduceImg: string }[];
+  roleList: AiRoleOptionWire[];
 }
 
 export interface AiChatContract {

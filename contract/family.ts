@@ -45,7 +45,6 @@ export interface BillBookCurrencyOption {
   iconUrl: string;
 }
 
-/** The answer of each configType. */
 /** One picture a custom category can take; its id is sent back as `baseConfigId`. */
 export interface CategoryIconOption {
   id: number;
@@ -53,6 +52,7 @@ export interface CategoryIconOption {
   title: string;
 }
 
+/** The answer of each configType. */
 export interface BookConfigAnswers {
   1: CategoryIconOption[];
   2: BillBookCoverOption[];

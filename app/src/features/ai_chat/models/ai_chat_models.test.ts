@@ -22,7 +22,7 @@ describe('AI records', () => {
     expect(r === null ? null : r.care).toBe(care);
   });
 
-  it('reads a bill with its defaults, integers from whole reals, and writes all sixteen keys', () => {
+  it('reads a bill with its defaults, integers from whole reals, and writes all fifteen keys', () => {
     const bill = AiChatBillItem.fromJson({ amount: null, billTime: 1751420000000.0, isBudget: 1.0 });
     expect([bill.uuid, bill.amount, bill.billType, bill.isBudget, bill.billTime]).toEqual([
       '',
@@ -31,7 +31,7 @@ describe('AI records', () => {
       1,
       1751420000000,
     ]);
-    expect(Object.keys(bill.toJson())).toHaveLength(16);
+    expect(Object.keys(bill.toJson())).toHaveLength(15);
     expect(AiChatBillItem.fromJson(bill.toJson()).equals(bill)).toBe(true);
     expect(String(AiChatBillItem.fromJson({ uuid: 'u' }))).toMatch(
       /^AiChatBillItem\(uuid: u, billTypeUuid: null, /,

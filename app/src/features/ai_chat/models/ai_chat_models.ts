@@ -1,10 +1,17 @@
 // The AI chat's records. They take JSON numbers only: numeric text, or any value of the wrong
 // JSON type, makes the whole record unreadable. Integer fields take a number's integer part.
-import type { AiChatReplyWire, AiRoleDetailWire, AiRoleWire, AiTopDataWire } from '@contract/index';
+import type {
+  AiChatReplyWire,
+  AiRoleDetailWire,
+  AiRoleOptionWire,
+  AiRoleWire,
+  AiTopDataWire,
+  BillDetailWire,
+} from '@contract/index';
 import { F, defineRecord } from '@/shared/models/define_record';
 import { readFirstRecordOrNull, type JsonMap } from '@/shared/utils/json_read';
 
-export class AiChatBillItem extends defineRecord('AiChatBillItem', {
+export class AiChatBillItem extends defineRecord.of<BillDetailWire>()('AiChatBillItem', {
   uuid: F.text(),
   billTypeUuid: F.textOrNull(),
   billTypeTwoUuid: F.textOrNull(),
@@ -20,7 +27,6 @@ export class AiChatBillItem extends defineRecord('AiChatBillItem', {
   billTime: F.intOrNull(),
   assetAccountUuid: F.textOrNull(),
   assetAccountName: F.textOrNull(),
-  assetAccountIcon: F.textOrNull(),
 }) {}
 
 export class AiChatResponseModel extends defineRecord.of<AiChatReplyWire>()('AiChatResponseModel', {
@@ -57,7 +63,7 @@ export class AiTopDataModel extends defineRecord.of<AiTopDataWire>()('AiTopDataM
   role: F.record(AiRoleInfo),
 }) {}
 
-export class AiRoleOption extends defineRecord('AiRoleOption', {
+export class AiRoleOption extends defineRecord.of<AiRoleOptionWire>()('AiRoleOption', {
   uuid: F.text(),
   name: F.text(),
   head: F.text(),

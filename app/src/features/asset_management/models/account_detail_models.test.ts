@@ -41,7 +41,7 @@ describe('account detail readers', () => {
     expect(() => AccountDetailData.fromJson(json)).toThrow(TypeError);
   });
 
-  // A bill row's numbers may come as text; its texts, the unshown title among them, may not.
+  // A bill row's numbers may come as text; its texts may not.
   it.each([
     [
       'numbers sent as text',
@@ -59,8 +59,8 @@ describe('account detail readers', () => {
       { changeAmount: 'x', changeType: true, billType: {}, billDate: '2025-03-07' },
       { changeAmount: 0, changeType: 0, billType: 0, billDate: 0 },
     ],
-    ['a title', { title: '午饭', mark: null }, { title: '午饭', mark: null }],
-    ['a title sent as a number', { title: 3 }, null],
+    ['a mark', { billTypeName: '餐饮', mark: '午饭' }, { billTypeName: '餐饮', mark: '午饭' }],
+    ['a mark sent as a number', { mark: 3 }, null],
     ['a bill list that is no list', 'bills', null],
   ])('a bill row with %s', (_name, bill, read) => {
     const json = { assetRecordGroupList: [{ billRecordList: bill === 'bills' ? {} : [bill] }] };

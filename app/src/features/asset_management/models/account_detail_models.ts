@@ -1,5 +1,10 @@
 // An account's month as the detail reply gives it, and the account changes that are not bills.
-import type { AccountDetailWire, AssetChangeDetailWire, AssetRecordGroupWire } from '@contract/index';
+import type {
+  AccountDetailWire,
+  AssetBillRecordWire,
+  AssetChangeDetailWire,
+  AssetRecordGroupWire,
+} from '@contract/index';
 import { defineRecord, F } from '@/shared/models/define_record';
 import { readFirstRecord } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
@@ -25,7 +30,7 @@ export function billChangeTypeOf(value: number): BillChangeType {
   return Object.values(BillChangeType).find((t) => t.value === value) ?? BillChangeType.normalBill;
 }
 
-export class AssetBillRecord extends defineRecord('AssetBillRecord', {
+export class AssetBillRecord extends defineRecord.of<AssetBillRecordWire>()('AssetBillRecord', {
   uuid: F.text(),
   iconUrl: F.text(),
   billTypeName: F.text(),
@@ -36,8 +41,7 @@ export class AssetBillRecord extends defineRecord('AssetBillRecord', {
   assetBalanceAmount: F.read(toDouble, 0),
   changeType: F.read(toInt, 0),
   mark: F.textOrNull(),
-  // The bill's own title, kind and day, held as sent though no row shows them.
-  title: F.textOrNull(),
+  // The bill's kind and day, held as sent though no row shows them.
   billType: F.read(toInt, 0),
   /** yyyyMMdd */
   billDate: F.read(toInt, 0),

@@ -1,10 +1,11 @@
 // A quick-record preset: a bill template the server keeps per bill book. The reader is strict
 // about JSON kinds (a number sent as text fails the item, and with it the whole list reply);
 // a missing or null key takes its default.
+import type { ShortcutListData, ShortcutPresetWire } from '@contract/index';
 import { defineRecord, F } from '@/shared/models/define_record';
 import { readFirstRecordOrNull } from '@/shared/utils/json_read';
 
-export class ShortcutPresetItem extends defineRecord('ShortcutPresetItem', {
+export class ShortcutPresetItem extends defineRecord.of<ShortcutPresetWire>()('ShortcutPresetItem', {
   /** The preset's id; the key of deletion. */
   uuid: F.text(),
   /** Primary category. */
@@ -39,7 +40,7 @@ export class ShortcutPresetItem extends defineRecord('ShortcutPresetItem', {
 }
 
 /** The `data` of the preset list reply. */
-export class ShortcutListResponse extends defineRecord('ShortcutListResponse', {
+export class ShortcutListResponse extends defineRecord.of<ShortcutListData>()('ShortcutListResponse', {
   /** Expense presets, in server order. */
   payList: F.records(ShortcutPresetItem),
   /** Income presets, in server order. */

@@ -1,5 +1,11 @@
 // Recurring bills ("定时记账") as the server sends them: the list of schedules by status, one
 // schedule, and the pages of bills a schedule produced, with the texts the pages show.
+import type {
+  TimingBillItemWire,
+  TimingBillListWire,
+  TimingProducedBillWire,
+  TimingProducedDayWire,
+} from '@contract/index';
 import { defineRecord, F } from '@/shared/models/define_record';
 import {
   isJsonMap,
@@ -45,7 +51,7 @@ export function formatDate(day: number | null): string {
 }
 
 /** Strict: a key of another JSON type fails the whole record (a type drift is never half read). */
-export class TimingBillItemModel extends defineRecord('TimingBillItemModel', {
+export class TimingBillItemModel extends defineRecord.of<TimingBillItemWire>()('TimingBillItemModel', {
   uuid: F.text(''),
   iconUrl: F.textOrNull(),
   amount: F.real(0),
@@ -129,7 +135,7 @@ export class TimingBillItemModel extends defineRecord('TimingBillItemModel', {
 /** A section that is no list reads as none; a schedule in it that is no object fails the reply. */
 const schedules = () => F.recordsRead(TimingBillItemModel, (v) => (Array.isArray(v) ? v : undefined));
 
-export class TimingBillListModel extends defineRecord('TimingBillListModel', {
+export class TimingBillListModel extends defineRecord.of<TimingBillListWire>()('TimingBillListModel', {
   runFixedList: schedules(),
   stepFixedList: schedules(),
   endFixedList: schedules(),
@@ -181,20 +187,29 @@ const lenientInt = (fallback: number) => F.read((v) => readIntLenient(v, fallbac
 /** A produced bill's amount: the first present of its keys, read leniently. */
 const billAmountOf = (json: JsonMap) => lenientReal(present(json, AMOUNT_KEYS));
 
-export class TimingBillRecordItem extends defineRecord('TimingBillRecordItem', {
+export class TimingBillRecordItem extends defineRecord.of<TimingProducedBillWire>()('TimingBillRecordItem', {
   uuid: F.read((v) => textOfAny(v) ?? undefined, ''),
   /** The first present icon key; an empty one is none. */
-  iconUrl: F.read<string | null>((_v, _k, json) => {
-    const icon = textOfAny(present(json, ICON_KEYS));
-    return icon === '' ? null : icon;
-  }, null),
+  iconUrl: F.read<string | null, 'billTypeTwoIcon'>(
+    (_v, _k, json) => {
+      const icon = textOfAny(present(json, ICON_KEYS));
+      return icon === '' ? null : icon;
+    },
+    null,
+    { key: 'billTypeTwoIcon' },
+  ),
   /** "Primary-Secondary" when both are named, else whichever is, else the plain title. */
-  title: F.read<string | null>((_v, _k, json) => {
-    const first = textOfAny(present(json, ['billTypeName'])) ?? '';
-    const second = textOfAny(present(json, ['billTypeTwoName'])) ?? '';
-    const plain = textOfAny(present(json, ['title'])) ?? '';
-    return first !== '' && second !== '' ? `${first}-${second}` : second || first || plain || null;
-  }, null),
+  // Keyed by the secondary's name (the page's category name) though made of both names.
+  title: F.read<string | null, 'billTypeTwoName'>(
+    (_v, _k, json) => {
+      const first = textOfAny(present(json, ['billTypeName'])) ?? '';
+      const second = textOfAny(present(json, ['billTypeTwoName'])) ?? '';
+      const plain = textOfAny(present(json, ['title'])) ?? '';
+      return first !== '' && second !== '' ? `${first}-${second}` : second || first || plain || null;
+    },
+    null,
+    { key: 'billTypeTwoName' },
+  ),
   amount: F.read((_v, _k, json) => billAmountOf(json), 0),
   billType: lenientInt(1),
   mark: F.lenientText(),
@@ -222,7 +237,7 @@ const ITEM_LIST_KEYS = ['billRecordList', 'list', 'records'];
 /** A group's bills: the objects of the first list present among its keys. */
 const groupBillsOf = (json: JsonMap) => listUnder(json, ITEM_LIST_KEYS)?.filter(isJsonMap);
 
-export class TimingBillRecordGroup extends defineRecord('TimingBillRecordGroup', {
+export class TimingBillRecordGroup extends defineRecord.of<TimingProducedDayWire>()('TimingBillRecordGroup', {
   date: F.read((_v, _k, json) => textOfAny(present(json, ['date', 'billDate', 'billTime'])) ?? undefined, ''),
   /** As sent; when the reply gives none (or 0), the bills' absolute amounts summed. */
   totalAmount: F.read(
@@ -231,7 +246,7 @@ export class TimingBillRecordGroup extends defineRecord('TimingBillRecordGroup',
       (groupBillsOf(json) ?? []).reduce((sum, bill) => sum + Math.abs(billAmountOf(bill)), 0),
     0,
   ),
-  items: F.recordsRead(TimingBillRecordItem, (_v, _k, json) => groupBillsOf(json)),
+  items: F.recordsRead(TimingBillRecordItem, (_v, _k, json) => groupBillsOf(json), { key: 'billRecordList' }),
 }) {
   static looksLikeBillItem(json: JsonMap): boolean {
     if (ITEM_LIST_KEYS.some((k) => Array.isArray(json[k]))) return false;
