@@ -1,5 +1,4 @@
 import { BaseState } from '@/core/base/base_state';
-import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -113,34 +112,35 @@ export class AssetAccountMatchingNotifier extends PageHolder<AssetAccountMatchin
     }));
   }
 
-  /** Books the chosen bills. Through the holder's one write guard: from a success on, the page leaves the flow and a second tap books nothing. */
+  /** Books the chosen bills. Through the holder's one write step: from a success on, the page leaves the flow (the button keeps reading "导入中...") and a second tap books nothing. */
   confirmImport(): Promise<boolean> {
-    return this.guardedWrite(async () => {
-      const s = this.state;
-      const recordUuid = s.importResult[0]?.recordUuid ?? '';
-      if (recordUuid === '') {
-        this.showError('导入记录异常');
-        return false;
-      }
-      this.setState((st) => ({ ...st, isImporting: true }));
-      const assetAccount: Record<string, { uuid: string } | null> = {};
-      for (const item of s.matchingItems)
-        assetAccount[item.payWay] = item.matchedAccount?.uuid ? { uuid: item.matchedAccount.uuid } : null;
-      try {
-        await this.requestRaw(IMPORT_CONFIRM_PATH, {
-          businessParams: { importRecordUuid: recordUuid, billList: [...s.billList], assetAccount },
-        });
-      } catch (e) {
-        this.setState((st) => ({ ...st, isImporting: false }));
-        this.showError(e instanceof ApiError ? e : null, { fallback: '导入失败，请稍后重试' });
-        this.analytics().trackEvent('import_failed', { reason: 'confirm_exception' });
-        return false;
-      }
-      // The button keeps reading "导入中..." while the page leaves the flow.
-      this.showSuccess('导入成功');
-      this.analytics().trackEvent('import_confirm', { count: s.billList.length });
-      this.notifyDomainChanged(DataDomain.bill);
-      return true;
-    });
+    const s = this.state;
+    return this.runWrite(
+      async () => {
+        const recordUuid = s.importResult[0]?.recordUuid ?? '';
+        if (recordUuid === '') {
+          this.showError('导入记录异常');
+          return false;
+        }
+        const assetAccount: Record<string, { uuid: string } | null> = {};
+        for (const item of s.matchingItems)
+          assetAccount[item.payWay] = item.matchedAccount?.uuid ? { uuid: item.matchedAccount.uuid } : null;
+        try {
+          await this.requestRaw(IMPORT_CONFIRM_PATH, {
+            businessParams: { importRecordUuid: recordUuid, billList: [...s.billList], assetAccount },
+          });
+        } catch (e) {
+          this.analytics().trackEvent('import_failed', { reason: 'confirm_exception' });
+          throw e;
+        }
+        this.analytics().trackEvent('import_confirm', { count: s.billList.length });
+      },
+      {
+        failure: '导入失败，请稍后重试',
+        saving: 'isImporting',
+        success: '导入成功',
+        domain: DataDomain.bill,
+      },
+    );
   }
 }

@@ -1,4 +1,3 @@
-import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -78,42 +77,55 @@ export class ImportConfigurationNotifier extends PageHolder<ImportConfigurationS
    */
   async performImport(): Promise<void> {
     const s = this.state;
-    if (s.isImporting) return;
     if (!s.file) {
+      if (s.isImporting) return;
       // Asked at once, inside the tap: a browser opens a picker only then.
       const picked = await this.pickFile();
       if (picked && !this.disposed) this.setFileInfo(picked.name, picked);
       return;
     }
-    if (s.selectedSource === ImportSource.none) return this.showError('请选择导入来源');
-    if (s.selectedBookUUID === '') return this.showError('请选择账本');
-    if (s.file.size > MAX_IMPORT_FILE_BYTES) return this.showError('文件过大，请选择10MB以内的账单文件');
+    const file = s.file;
     const source = s.selectedSource;
-    this.setState((st) => ({ ...st, isImporting: true, importResult: undefined }));
-    this.analytics().trackEvent('import_start', { source });
-    try {
-      const res = await this.apiClient.uploadFile(
-        {
-          fileName: s.fileName,
-          fileType: IMPORT_SOURCE_FILE_TYPE[source],
-          billBookUuid: s.selectedBookUUID,
-          customKey: this.storage().userId ?? '',
-        },
-        s.file,
-      );
-      if (res.data === undefined || res.data === null) {
-        this.setState((st) => ({ ...st, isImporting: false }));
-        this.showError(res.msg);
-        this.analytics().trackEvent('import_parse', { result: 'failed', source });
-        return;
-      }
-      const records = readBillImportRecords(res.data);
-      this.setState((st) => ({ ...st, isImporting: false, importResult: records }));
-      this.analytics().trackEvent('import_parse', { result: 'success', source, count: records.length });
-    } catch (e) {
-      this.setState((st) => ({ ...st, isImporting: false }));
-      this.showError(e instanceof ApiError ? e : null, { fallback: '导入失败，请检查文件格式' });
-      this.analytics().trackEvent('import_parse', { result: 'failed', source });
-    }
+    // The page stays: the parsed bills open the confirmation over it.
+    await this.runWrite(
+      async () => {
+        if (source === ImportSource.none) return this.refuse('请选择导入来源');
+        if (s.selectedBookUUID === '') return this.refuse('请选择账本');
+        if (file.size > MAX_IMPORT_FILE_BYTES) return this.refuse('文件过大，请选择10MB以内的账单文件');
+        this.patch({ importResult: undefined });
+        this.analytics().trackEvent('import_start', { source });
+        const failed = () => this.analytics().trackEvent('import_parse', { result: 'failed', source });
+        let records: readonly BillImportRecord[];
+        try {
+          const res = await this.apiClient.uploadFile(
+            {
+              fileName: s.fileName,
+              fileType: IMPORT_SOURCE_FILE_TYPE[source],
+              billBookUuid: s.selectedBookUUID,
+              customKey: this.storage().userId ?? '',
+            },
+            file,
+          );
+          if (res.data === undefined || res.data === null) {
+            this.showError(res.msg);
+            failed();
+            return false;
+          }
+          records = readBillImportRecords(res.data);
+        } catch (e) {
+          failed();
+          throw e;
+        }
+        this.patch({ importResult: records });
+        this.analytics().trackEvent('import_parse', { result: 'success', source, count: records.length });
+      },
+      { failure: '导入失败，请检查文件格式', saving: 'isImporting', closesPage: false },
+    );
+  }
+
+  /** A choice left out: said, and nothing is sent. */
+  private refuse(message: string): false {
+    this.showError(message);
+    return false;
   }
 }

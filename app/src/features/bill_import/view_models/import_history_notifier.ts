@@ -1,5 +1,4 @@
 import { BaseState } from '@/core/base/base_state';
-import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { readBillImportRecordItems, type BillImportRecordItem } from '../models/bill_import_models';
@@ -16,21 +15,25 @@ export class ImportHistoryNotifier extends PageHolder<BaseState<readonly BillImp
     return this.request(IMPORT_HISTORY_PATH, readBillImportRecordItems);
   }
 
-  async deleteRecord(isDelBill: boolean, importRecordUuid: string): Promise<void> {
-    try {
-      await this.requestRaw(IMPORT_RECORD_DELETE_PATH, {
-        businessParams: { importRecordUuid, isDelBill: isDelBill ? 1 : 0 },
-      });
-    } catch (e) {
-      this.showError(e instanceof ApiError ? e : null, { fallback: '删除失败，请稍后重试' });
-      return;
-    }
-    this.showSuccess('删除成功');
-    // Bills deleted with the record leave the home list and the statistics too.
-    if (isDelBill) this.notifyDomainChanged(DataDomain.bill);
-    const s = this.state;
-    // A record without a uuid never matches the text sent for it.
-    if (s.kind === 'success')
-      this.setState(BaseState.success(s.data.filter((item) => item.uuid !== importRecordUuid)));
+  /** Deletes a record (and its bills when asked); the list stays open and loses its row. */
+  deleteRecord(isDelBill: boolean, importRecordUuid: string): Promise<boolean> {
+    return this.runWrite(
+      async () => {
+        await this.requestRaw(IMPORT_RECORD_DELETE_PATH, {
+          businessParams: { importRecordUuid, isDelBill: isDelBill ? 1 : 0 },
+        });
+        const s = this.state;
+        // A record without a uuid never matches the text sent for it.
+        if (s.kind === 'success')
+          this.setState(BaseState.success(s.data.filter((item) => item.uuid !== importRecordUuid)));
+      },
+      {
+        failure: '删除失败，请稍后重试',
+        success: '删除成功',
+        // Bills deleted with the record leave the home list and the statistics too.
+        domain: isDelBill ? DataDomain.bill : [],
+        closesPage: false,
+      },
+    );
   }
 }
