@@ -102,54 +102,55 @@ export class BillExportNotifier extends PageHolder<BillExportState> {
     this.setState((s) => ({ ...s, endDate: day, hasSelectedEndDate: true }));
   }
 
-  /** One export at a time; the page stays open for the next. */
+  /**
+   * One export at a time through the write step; the page stays open for the next. The button
+   * reads "导出中..." and the loading card shows while the file is fetched; the success alert
+   * comes when the file is handed over (at once for a share sheet, after the download otherwise).
+   */
   async startExport(): Promise<void> {
-    await this.guardedWrite(
-      async () => {
-        await this.exportOnce();
-        return true;
-      },
-      { closesPage: false },
-    );
+    await this.runWrite(() => this.exportOnce(), {
+      failure: '导出失败',
+      saving: 'isExporting',
+      closesPage: false,
+    });
   }
 
-  private async exportOnce(): Promise<void> {
+  /** False for a choice the export refuses (said here). */
+  private async exportOnce(): Promise<void | false> {
     const s = this.state;
-    if (s.selectedBookUUID === '') return this.showError('请先选择要导出的账本');
+    if (s.selectedBookUUID === '') return this.refuse('请先选择要导出的账本');
     if (s.selectedTimeType === ExportTimeType.custom) {
       const problem = customRangeError(s);
-      if (problem) return this.showError(problem);
+      if (problem) return this.refuse(problem);
     }
-    this.setState((st) => ({ ...st, isExporting: true }));
+    TVALoading.show();
+    let bytes: Uint8Array;
     try {
-      TVALoading.show();
-      let bytes: Uint8Array;
-      try {
-        bytes = await this.apiClient.downloadData({
-          billBookUuid: s.selectedBookUUID,
-          startDate: dateToInt(s.startDate),
-          endDate: dateToInt(s.endDate),
-          sortType: s.selectedSortType + 1,
-        });
-      } finally {
-        TVALoading.hide();
-      }
-      if (bytes.length === 0) return this.showError('当前时间范围内没有可导出的数据');
-      const kind = detectFileType(bytes);
-      const name = exportFileName(s.selectedBookName, this.now(), kind.extension);
-      // Where no share sheet takes the file the browser downloads it, and the alert says so once it has.
-      const shares = this.share.canShareFile(name, kind.mimeType);
-      if (shares) this.showSuccess('导出成功！');
-      this.analytics().trackEvent('bill_export', {
-        format: 'csv',
-        range: s.selectedTimeType === ExportTimeType.custom ? 'custom' : 'preset',
+      bytes = await this.apiClient.downloadData({
+        billBookUuid: s.selectedBookUUID,
+        startDate: dateToInt(s.startDate),
+        endDate: dateToInt(s.endDate),
+        sortType: s.selectedSortType + 1,
       });
-      await this.saveAndShare(bytes, name, kind.mimeType, shares);
-    } catch (e) {
-      this.showError(e, { fallback: '导出失败' });
     } finally {
-      this.setState((st) => ({ ...st, isExporting: false }));
+      TVALoading.hide();
     }
+    if (bytes.length === 0) return this.refuse('当前时间范围内没有可导出的数据');
+    const kind = detectFileType(bytes);
+    const name = exportFileName(s.selectedBookName, this.now(), kind.extension);
+    // Where no share sheet takes the file the browser downloads it, and the alert says so once it has.
+    const shares = this.share.canShareFile(name, kind.mimeType);
+    if (shares) this.showSuccess('导出成功！');
+    this.analytics().trackEvent('bill_export', {
+      format: 'csv',
+      range: s.selectedTimeType === ExportTimeType.custom ? 'custom' : 'preset',
+    });
+    await this.saveAndShare(bytes, name, kind.mimeType, shares);
+  }
+
+  private refuse(message: string): false {
+    this.showError(message);
+    return false;
   }
 
   /** Writes, waits, shares (or downloads) and always removes the file again. */

@@ -185,70 +185,69 @@ export class UserInfoNotifier extends PageHolder<UserInfoState> {
     return this.state.userId !== HIDDEN_USER_ID;
   }
 
-  /**
-   * One change at a time; the guard holds while a dialog, the picker or a request is open, and
-   * after a successful log-off (`work` true) nothing more happens on this page.
-   */
-  private async guarded(work: () => Promise<boolean | void>, closesPage = false): Promise<void> {
-    await this.guardedWrite(async () => (await work()) === true, { closesPage });
-  }
-
   private alert(isMounted: () => boolean, message: string, type: TopAlertType): void {
     if (isMounted()) TopAlert.show(null, message, { type });
   }
 
-  updateNickname(isMounted: () => boolean): Promise<void> {
-    return this.guarded(async () => {
-      const current = this.state.nickName;
-      const text = await this.deps.askNickname(current);
-      if (!text || text === current || !isMounted()) return;
-      TVALoading.show();
-      try {
-        await this.requestRaw(UPDATE_USER_INFO_PATH, { businessParams: { userName: text } });
-      } catch {
-        TVALoading.hide();
-        this.alert(isMounted, '昵称修改失败', TopAlertType.failure);
-        return;
-      }
-      await this.refreshUserInfo();
-      TVALoading.hide();
-      this.alert(isMounted, '昵称修改成功', TopAlertType.success);
-    });
+  /** A failure told in the page's own words (while it is there): the change is refused. */
+  private refuse(isMounted: () => boolean, message: string): false {
+    this.alert(isMounted, message, TopAlertType.failure);
+    return false;
   }
 
-  pickAndUploadAvatar(isMounted: () => boolean): Promise<void> {
-    return this.guarded(async () => {
-      const action = await this.deps.askPhotoSource();
-      if (!action) return;
-      const file = await this.deps.pickImage(
-        action === PhotoAction.takePhoto ? ImageSource.camera : ImageSource.gallery,
-      );
-      if (!file || !isMounted()) return;
-      this.setState((s) => ({ ...s, isUploading: true }));
-      TVALoading.show();
-      const done = (message: string, type: TopAlertType) => {
-        TVALoading.hide();
-        this.setState((s) => ({ ...s, isUploading: false }));
-        this.alert(isMounted, message, type);
-      };
-      try {
-        const picked = new Uint8Array(await file.arrayBuffer());
-        const bytes = await this.deps.shrink(picked);
-        // The name says what the bytes are: the store serves them with that type.
-        const name = `avatar_${this.deps.now()}_${objectNameTag(this.deps.random)}.${isPng(bytes) ? 'png' : 'jpg'}`;
-        const address = await this.deps.uploader().uploadImage(bytes, { fileName: name });
-        if (!address) {
-          done('图片上传失败，请检查网络后重试', TopAlertType.failure);
-          return;
+  /**
+   * One change at a time through the write step: the guard holds while the dialog, the picker or
+   * the request is open. Each failure reads the page's own text, whatever the server said.
+   */
+  updateNickname(isMounted: () => boolean): Promise<boolean> {
+    return this.runWrite(
+      async () => {
+        const current = this.state.nickName;
+        const text = await this.deps.askNickname(current);
+        if (!text || text === current || !isMounted()) return false;
+        TVALoading.show();
+        try {
+          await this.requestRaw(UPDATE_USER_INFO_PATH, { businessParams: { userName: text } });
+        } catch {
+          TVALoading.hide();
+          return this.refuse(isMounted, '昵称修改失败');
         }
-        await this.requestRaw(UPDATE_USER_INFO_PATH, { businessParams: { userHead: address } });
         await this.refreshUserInfo();
-      } catch {
-        done('头像修改失败，请稍后重试', TopAlertType.failure);
-        return;
-      }
-      done('头像修改成功', TopAlertType.success);
-    });
+        TVALoading.hide();
+        this.alert(isMounted, '昵称修改成功', TopAlertType.success);
+      },
+      { failure: '昵称修改失败', closesPage: false },
+    );
+  }
+
+  pickAndUploadAvatar(isMounted: () => boolean): Promise<boolean> {
+    return this.runWrite(
+      async () => {
+        const action = await this.deps.askPhotoSource();
+        if (!action) return false;
+        const file = await this.deps.pickImage(
+          action === PhotoAction.takePhoto ? ImageSource.camera : ImageSource.gallery,
+        );
+        if (!file || !isMounted()) return false;
+        TVALoading.show();
+        try {
+          const picked = new Uint8Array(await file.arrayBuffer());
+          const bytes = await this.deps.shrink(picked);
+          // The name says what the bytes are: the store serves them with that type.
+          const name = `avatar_${this.deps.now()}_${objectNameTag(this.deps.random)}.${isPng(bytes) ? 'png' : 'jpg'}`;
+          const address = await this.deps.uploader().uploadImage(bytes, { fileName: name });
+          if (!address) return this.refuse(isMounted, '图片上传失败，请检查网络后重试');
+          await this.requestRaw(UPDATE_USER_INFO_PATH, { businessParams: { userHead: address } });
+          await this.refreshUserInfo();
+        } catch {
+          return this.refuse(isMounted, '头像修改失败，请稍后重试');
+        } finally {
+          TVALoading.hide();
+        }
+        this.alert(isMounted, '头像修改成功', TopAlertType.success);
+      },
+      { failure: '头像修改失败，请稍后重试', saving: 'isUploading', closesPage: false },
+    );
   }
 
   /** The stored user record, this page and the personal centre from the server's copy; errors keep what is shown. */
@@ -275,30 +274,32 @@ export class UserInfoNotifier extends PageHolder<UserInfoState> {
    * Deletes the account on the server, then wipes the device and starts the app afresh. Any
    * failure of the request changes nothing here.
    */
-  logOffAccount(isMounted: () => boolean): Promise<void> {
-    return this.guarded(async () => {
-      TVALoading.show();
-      const userId = this.storage().userId ?? '';
-      try {
-        // No recovery: an unknown user must not be registered again just to be deleted.
-        await this.requestRaw(LOG_OFF_PATH, { skipAutoRecovery: true });
-      } catch {
+  logOffAccount(isMounted: () => boolean): Promise<boolean> {
+    // From a success on nothing more happens on this page: the app starts afresh.
+    return this.runWrite(
+      async () => {
+        TVALoading.show();
+        const userId = this.storage().userId ?? '';
+        try {
+          // No recovery: an unknown user must not be registered again just to be deleted.
+          await this.requestRaw(LOG_OFF_PATH, { skipAutoRecovery: true });
+        } catch {
+          TVALoading.hide();
+          return this.refuse(isMounted, '注销失败，请稍后重试');
+        }
         TVALoading.hide();
-        this.alert(isMounted, '注销失败，请稍后重试', TopAlertType.failure);
-        return;
-      }
-      TVALoading.hide();
-      TopAlert.show(null, '注销成功', { type: TopAlertType.success });
-      try {
-        this.deps.trackEvent('account_cancel');
-      } catch {
-        // Analytics never stands in the way.
-      }
-      await runCleanup(this.deps.cleanupSteps(userId));
-      TVALoading.hide();
-      await this.deps.wait(END_DELAY_MS);
-      this.deps.endProcess();
-      return true;
-    }, true);
+        TopAlert.show(null, '注销成功', { type: TopAlertType.success });
+        try {
+          this.deps.trackEvent('account_cancel');
+        } catch {
+          // Analytics never stands in the way.
+        }
+        await runCleanup(this.deps.cleanupSteps(userId));
+        TVALoading.hide();
+        await this.deps.wait(END_DELAY_MS);
+        this.deps.endProcess();
+      },
+      { failure: '注销失败，请稍后重试' },
+    );
   }
 }
