@@ -2,7 +2,6 @@
 // after the notification permission, with the daily paper's book. A holder per visit of the page.
 import type { ReminderAddReq } from '@contract/index';
 import { BaseState, type BaseStateError } from '@/core/base/base_state';
-import { ApiError } from '@/core/network/api_error';
 import { runtimePermissions, type RuntimePermissions } from '@/core/platform/permissions/runtime_permissions';
 import {
   permissionSettingsChannel,
@@ -169,8 +168,8 @@ export class CostDailyNotifier extends PageHolder<CostDailyState> {
     }
     const accepted = await this.write(
       reminderBody(this.storage().currentBookUUID ?? '', this.state, on ? 1 : 0),
+      on ? '记账提醒已开启' : '记账提醒已关闭',
     );
-    if (accepted) this.showSuccess(on ? '记账提醒已开启' : '记账提醒已关闭');
     this.patch({ isReminderEnabled: accepted ? on : !on });
   }
 
@@ -180,8 +179,10 @@ export class CostDailyNotifier extends PageHolder<CostDailyState> {
       this.permissionRefused('isDailyPaperEnabled');
       return;
     }
-    const accepted = await this.write(dailyPaperBody(this.dailyPaperBook(), on ? 1 : 0));
-    if (accepted) this.showSuccess(on ? '消费日报已开启' : '消费日报已关闭');
+    const accepted = await this.write(
+      dailyPaperBody(this.dailyPaperBook(), on ? 1 : 0),
+      on ? '消费日报已开启' : '消费日报已关闭',
+    );
     this.patch({ isDailyPaperEnabled: accepted ? on : !on });
   }
 
@@ -200,10 +201,7 @@ export class CostDailyNotifier extends PageHolder<CostDailyState> {
       this.showError('正在处理中，请稍后再试');
       return;
     }
-    if (await this.write(dailyPaperBody(uuid, 1))) {
-      this.showSuccess('账本切换成功');
-      return;
-    }
+    if (await this.write(dailyPaperBody(uuid, 1), '账本切换成功')) return;
     this.showError('账本切换失败，请重试');
     await this.loadReminderData();
   }
@@ -218,21 +216,12 @@ export class CostDailyNotifier extends PageHolder<CostDailyState> {
   }
 
   /** One write at a time; a write asked for meanwhile is refused without a request. */
-  private write(business: ReminderAddReq): Promise<boolean> {
-    return this.guardedWrite(
+  private write(business: ReminderAddReq, success: string): Promise<boolean> {
+    return this.runWrite(
       async () => {
-        this.patch({ isUpdating: true });
-        try {
-          await this.requestRaw(REMINDER_ADD_PATH, { businessParams: business });
-          this.patch({ isUpdating: false });
-          return true;
-        } catch (e) {
-          this.patch({ isUpdating: false });
-          this.showError(e instanceof ApiError ? e : WRITE_FALLBACK, { fallback: WRITE_FALLBACK });
-          return false;
-        }
+        await this.requestRaw(REMINDER_ADD_PATH, { businessParams: business });
       },
-      { closesPage: false },
+      { failure: WRITE_FALLBACK, saving: 'isUpdating', success, closesPage: false },
     );
   }
 

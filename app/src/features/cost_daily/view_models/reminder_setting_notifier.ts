@@ -1,5 +1,5 @@
 // "提醒设置": the reminder's time and its default or own texts, saved as the reminder switched on.
-import { ApiError } from '@/core/network/api_error';
+import type { PageClose } from '@/core/base/guarded_write';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import {
@@ -8,7 +8,7 @@ import {
   formatReminderTime,
   parseReminderTime,
 } from '../models/account_reminder_model';
-import { REMINDER_TYPE_REMINDER } from './cost_daily_notifier';
+import { openCostDailyProvider, REMINDER_TYPE_REMINDER } from './cost_daily_notifier';
 import { readReminderRecord } from '../models/account_reminder_model';
 import { PageHolder } from '@/core/base/holder';
 import { REMINDER_ADD_PATH, REMINDER_LIST_PATH } from '@/shared/api/reminder_api';
@@ -113,7 +113,21 @@ export class ReminderSettingNotifier extends PageHolder<ReminderSettingState> {
     this.edit({ customContent: text });
   }
 
-  async saveReminderSettings(): Promise<boolean> {
+  /**
+   * Saves the reminder switched on with its time and texts, hands them to the "消费日报" page
+   * beneath and closes with `close`, the page's; true when saved. Nothing is sent while a save
+   * runs or once one has succeeded.
+   */
+  saveReminderSettings(close?: PageClose): Promise<boolean> {
+    return this.runWrite(() => this.send(), {
+      failure: '保存失败，请重试',
+      saving: 'isSaving',
+      success: '设置保存成功',
+      close,
+    });
+  }
+
+  private async send(): Promise<void | false> {
     const s = this.state;
     if (!s.isDefault) {
       if (s.customTitle.trim() === '') {
@@ -125,28 +139,23 @@ export class ReminderSettingNotifier extends PageHolder<ReminderSettingState> {
         return false;
       }
     }
-    return this.guardedWrite(async () => {
-      this.patch({ isSaving: true });
-      try {
-        await this.requestRaw(REMINDER_ADD_PATH, {
-          businessParams: {
-            billBookUuid: this.storage().currentBookUUID ?? '',
-            reminderTime: formattedTime(s),
-            reminderTitle: s.isDefault ? '' : s.customTitle,
-            reminderContent: s.isDefault ? '' : s.customContent,
-            reminderType: REMINDER_TYPE_REMINDER,
-            status: 1,
-          },
-          showLoading: true,
-        });
-        this.patch({ isSaving: false });
-        this.showSuccess('设置保存成功');
-        return true;
-      } catch (e) {
-        this.patch({ isSaving: false });
-        this.showError(e instanceof ApiError ? e : '保存失败，请重试');
-        return false;
-      }
+    await this.requestRaw(REMINDER_ADD_PATH, {
+      businessParams: {
+        billBookUuid: this.storage().currentBookUUID ?? '',
+        reminderTime: formattedTime(s),
+        reminderTitle: s.isDefault ? '' : s.customTitle,
+        reminderContent: s.isDefault ? '' : s.customContent,
+        reminderType: REMINDER_TYPE_REMINDER,
+        status: 1,
+      },
+      showLoading: true,
     });
+    this.container
+      .read(openCostDailyProvider)
+      .current?.onReminderSettingsUpdated(
+        formattedTime(s),
+        s.isDefault ? DEFAULT_REMINDER_TITLE : s.customTitle,
+        s.isDefault ? DEFAULT_REMINDER_CONTENT : s.customContent,
+      );
   }
 }

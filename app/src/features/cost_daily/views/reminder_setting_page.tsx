@@ -1,24 +1,20 @@
 // "提醒设置": the reminder's time, and the default text or a title and content of the user's own.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import type { ReminderSettingParams } from '@/features/cost_daily/cost_daily_screens';
 import { usePageNotifier } from '@/core/state/notifier';
-import { useMountedRef } from '@/core/state/use_mounted';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
 import { TVATimeSheet } from '@/shared/widgets/date_picker/tva_date_wheel_sheets';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { DEFAULT_REMINDER_CONTENT, DEFAULT_REMINDER_TITLE } from '../models/account_reminder_model';
-import { openCostDailyProvider } from '../view_models/cost_daily_notifier';
 import { formattedTime, ReminderSettingNotifier } from '../view_models/reminder_setting_notifier';
 import { NotificationHead } from './notification_preview';
 import styles from './reminder_setting_page.module.css';
-
-/** The page closes this long after the saved alert. */
 
 function RadioLabel({ label, checked }: { label: string; checked: boolean }) {
   return (
@@ -64,10 +60,8 @@ function InputRow({
 export function ReminderSettingPage({ params }: { params: ReminderSettingParams }) {
   const container = useContainer();
   const route = usePageRoute();
-  const mounted = useMountedRef();
   const notifier = usePageNotifier(() => new ReminderSettingNotifier(container));
   const state = useStore(notifier.store);
-  const closing = useRef(false);
 
   useEffect(() => {
     notifier.initialize(params.reminderTime, params.reminderTitle, params.reminderContent);
@@ -80,20 +74,7 @@ export function ReminderSettingPage({ params }: { params: ReminderSettingParams 
     if (t) notifier.updateTime(t);
   };
 
-  const save = async () => {
-    if (closing.current) return;
-    if (!(await notifier.saveReminderSettings()) || !mounted.current) return;
-    closing.current = true;
-    const s = notifier.state;
-    container
-      .read(openCostDailyProvider)
-      .current?.onReminderSettingsUpdated(
-        formattedTime(s),
-        s.isDefault ? DEFAULT_REMINDER_TITLE : s.customTitle,
-        s.isDefault ? DEFAULT_REMINDER_CONTENT : s.customContent,
-      );
-    void route.closeAfter(500);
-  };
+  const save = () => void notifier.saveReminderSettings(route.closer(undefined, 'settled'));
 
   const custom = !state.isDefault;
   return (
@@ -172,7 +153,7 @@ export function ReminderSettingPage({ params }: { params: ReminderSettingParams 
               title="保存设置"
               disabled={state.isSaving}
               testId="btn_reminder_save"
-              onTap={() => void save()}
+              onTap={save}
             />
           </div>
         </div>
