@@ -5,9 +5,10 @@ import { tapGuard } from '@/core/navigation/tap_guard';
  * how the page closes: the bill keypad goes at once after its quick save (`brief`), a form after
  * a moment (`form`), a page whose message the user should read first a little later (`settled`:
  * the reminder, the quick-record preset, the AI settings), the plan editor's after a full second
- * (`long`: its message is all it shows of the save).
+ * (`long`: its message is all it shows of the save); a page whose write ends what it showed
+ * goes at once (`instant`: a detail page after its deletion, a picker after its choice).
  */
-export const WRITE_CLOSE_DELAYS = { brief: 200, form: 300, settled: 500, long: 1000 } as const;
+export const WRITE_CLOSE_DELAYS = { instant: 0, brief: 200, form: 300, settled: 500, long: 1000 } as const;
 export type WriteCloseDelay = keyof typeof WRITE_CLOSE_DELAYS;
 
 /** The usual pause before a write closes its page (ms). */

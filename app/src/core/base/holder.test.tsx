@@ -397,6 +397,19 @@ describe('runWrite', () => {
     vi.useRealTimers();
   });
 
+  it('a close named instant goes as soon as the write has succeeded', async () => {
+    vi.useFakeTimers();
+    const close = Object.assign(
+      vi.fn(() => true),
+      { delay: 'instant' as const },
+    );
+    const saving = holder.save(async () => undefined, close);
+    await act(async () => undefined);
+    await act(async () => vi.advanceTimersByTime(0));
+    expect([await saving, close.mock.calls.length]).toEqual([true, 1]);
+    vi.useRealTimers();
+  });
+
   it.each([
     ['a refusal the write showed itself', false, null],
     ['a refusal with its own words', ApiError.business('500', '名称已存在'), '名称已存在'],
