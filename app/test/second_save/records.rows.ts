@@ -6,6 +6,7 @@ import {
   RigidExpenseRecommendNotifier,
 } from '@/features/rigid_expense/view_models/rigid_category_notifiers';
 import { TIMING_BILL_TEMPLATES } from '@/features/timing_record/models/timing_bill_model';
+import { TimingRecordDetailNotifier } from '@/features/timing_record/view_models/timing_record_detail_notifier';
 import { TimingRecordAddNotifier } from '@/features/timing_record/view_models/timing_record_form_notifier';
 import type { SecondSaveRow } from './row';
 
@@ -23,6 +24,20 @@ export const rows: readonly SecondSaveRow[] = [
       add.applyTemplate(TIMING_BILL_TEMPLATES[1]);
       add.setAmount(3000);
       return () => add.submit();
+    },
+  },
+  {
+    name: "a recurring bill's deletion from its detail",
+    path: '/tv/bill/base/v2/fixed/add',
+    async open(session, seeded, srv) {
+      const { uuids } = await srv.testApi<{ uuids: string[] }>('seed', {
+        scenario: 'timing_records',
+        params: { userId: seeded.userId, bookUuid: seeded.bookUuid, schedules: [{ amount: 40 }] },
+      });
+      const detail = new TimingRecordDetailNotifier(session.container, noEvents);
+      detail.init(uuids[0]);
+      // The page hands its close: the delete leaves it.
+      return () => detail.deleteTimingRecord(() => true);
     },
   },
   {

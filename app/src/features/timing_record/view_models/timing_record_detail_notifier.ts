@@ -9,7 +9,8 @@ import {
   TimingBillItemModel,
   type TimingBillRecordGroup,
 } from '../models/timing_bill_model';
-import { PageHolder } from '@/core/base/holder';
+import type { PageClose } from '@/core/base/guarded_write';
+import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
 import { TIMING_ADD_PATH, TIMING_DETAIL_LIST_PATH, TIMING_DETAIL_PATH } from '@/shared/api/timing_record_api';
 
 export const TIMING_PAGE_SIZE = 20;
@@ -142,25 +143,28 @@ export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailSta
     return this.fetchBillRecordList({ isRefresh: false });
   }
 
-  /** One change at a time; after a delete the server answers for a schedule that is gone. */
-  private changeStatus(status: number, success: string): Promise<boolean> {
-    return this.guardedWrite(
+  /**
+   * One change at a time; after a delete the server answers for a schedule that is gone. `close`,
+   * the page's, is made after the success, and the guard then holds until the page has gone.
+   */
+  private changeStatus(status: number, success: string, close?: PageClose): Promise<boolean> {
+    return this.runWrite(
       async () => {
         this.patch({ changingStatus: status });
         try {
           await this.requestRaw(TIMING_ADD_PATH, { businessParams: { uuid: this.id, status } });
-        } catch (e) {
-          this.showError(e);
-          return false;
         } finally {
           if (!this.disposed) this.patch({ changingStatus: null });
         }
-        this.showSuccess(success);
         if (status === 0) this.analytics().trackEvent('timing_record_delete');
-        this.notifyDomainChanged(DataDomain.timingRecord);
-        return true;
       },
-      { closesPage: false },
+      {
+        failure: DEFAULT_ERROR_MESSAGE,
+        success,
+        domain: DataDomain.timingRecord,
+        closesPage: close !== undefined,
+        close,
+      },
     );
   }
 
@@ -184,7 +188,8 @@ export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailSta
     return this.changeStatus(1, '已恢复');
   }
 
-  deleteTimingRecord(): Promise<boolean> {
-    return this.changeStatus(0, '删除成功');
+  /** Deletes the schedule and closes with `close`, the page's. */
+  deleteTimingRecord(close?: PageClose): Promise<boolean> {
+    return this.changeStatus(0, '删除成功', close);
   }
 }

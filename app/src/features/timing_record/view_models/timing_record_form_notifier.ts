@@ -1,4 +1,5 @@
 import type { TimingBillFormReq } from '@contract/index';
+import type { PageClose } from '@/core/base/guarded_write';
 import { ApiError } from '@/core/network/api_error';
 import type { TimingBillTemplateItem } from '@/features/timing_record/timing_record_screens';
 import type { AppContainer } from '@/core/providers/app_container';
@@ -119,31 +120,27 @@ abstract class TimingRecordFormNotifier extends PageHolder<TimingRecordFormState
   protected abstract readonly failure: string;
   protected abstract trackSaved(s: TimingRecordFormState): void;
 
-  /** Checks the form and saves it; true when the server took it. */
-  submit(): Promise<boolean> {
-    return this.guardedWrite(async () => {
-      const s = this.state;
-      const gap = this.notReady() ?? validateForm(s);
-      if (gap !== null) {
-        this.showError(gap);
-        return false;
-      }
-      this.patch({ isSubmitting: true });
-      try {
+  /** Checks the form and saves it, then closes with `close`, the page's; true when the server took it. */
+  submit(close?: PageClose): Promise<boolean> {
+    return this.runWrite(
+      async () => {
+        const s = this.state;
+        const gap = this.notReady() ?? validateForm(s);
+        if (gap !== null) {
+          this.showError(gap);
+          return false;
+        }
         await this.requestRaw(TIMING_ADD_PATH, { businessParams: this.bodyOf(s) });
-      } catch (e) {
-        if (this.disposed) return false;
-        this.patch({ isSubmitting: false });
-        this.showError(e instanceof ApiError ? e : this.failure);
-        return false;
-      }
-      if (this.disposed) return true;
-      this.patch({ isSubmitting: false });
-      this.showSuccess(this.success);
-      this.trackSaved(s);
-      this.notifyDomainChanged(DataDomain.timingRecord);
-      return true;
-    });
+        this.trackSaved(s);
+      },
+      {
+        failure: this.failure,
+        saving: 'isSubmitting',
+        success: this.success,
+        domain: DataDomain.timingRecord,
+        close,
+      },
+    );
   }
 }
 

@@ -62,7 +62,7 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
       buttonType: AlertButtonType.deleteAndCancelWithoutCountdown,
     });
     if (ok !== true || !alive.current) return;
-    if ((await notifier.deleteTimingRecord()) && alive.current) route.pop();
+    await notifier.deleteTimingRecord(route.closer());
   };
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;

@@ -160,8 +160,7 @@ function TimingRecordForm({
 
   const onSubmit = async () => {
     dismissKeyboard();
-    const ok = await notifier.submit();
-    if (ok && alive.current) route.pop();
+    await notifier.submit(route.closer());
   };
 
   const symbol = StorageManager.instance.currentBookSymbol;
