@@ -834,41 +834,38 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
     if (uuid === '' || day === storage.currentBookStartDay) return;
     // One write at a time: a second choice while one is saved sends nothing. The holder outlives
     // the sheet, so a success leaves the guard open for the next change.
-    await this.guardedWrite(() => this.saveStartDay(uuid, day), { closesPage: false });
+    await this.runWrite(() => this.saveStartDay(uuid, day), {
+      failure: DEFAULT_ERROR_MESSAGE,
+      domain: DataDomain.billBook,
+      closesPage: false,
+    });
   }
 
-  private async saveStartDay(uuid: string, day: number): Promise<boolean> {
-    try {
-      const books = await this.bookService.fetchBillBookList();
-      const row = books.find((b) => b.uuid === uuid);
-      if (!row) {
-        // Closing as if saved would leave the user believing the new day holds.
-        this.showError(BOOK_LIST_FAILED);
-        return false;
-      }
-      let coverId = row.coverId;
-      if (coverId < 1) {
-        const reply = await this.requestRaw(BOOK_CONFIG_PATH, {
-          businessParams: { configType: COVER_CONFIG_TYPE },
-        });
-        const key = _coverFileKey(row.coverUrl);
-        coverId = readCoverOptions(reply.data)?.find((o) => _coverFileKey(o.iconUrl) === key)?.id ?? 0;
-      }
-      if (coverId < 1) {
-        this.showError(COVER_LOOKUP_FAILED);
-        return false;
-      }
-      await this.requestRaw(BOOK_ADD_PATH, {
-        businessParams: { uuid: row.uuid, bookId: String(coverId), bookName: row.bookName, startDay: day },
-        showLoading: true,
-      });
-      await this.storeBook(row, day);
-      this.notifyDomainChanged(DataDomain.billBook);
-      return true;
-    } catch (e) {
-      if (e instanceof ApiError && e.message !== '') this.showError(e);
+  private async saveStartDay(uuid: string, day: number): Promise<void | false> {
+    const books = await this.bookService.fetchBillBookList();
+    const row = books.find((b) => b.uuid === uuid);
+    if (!row) {
+      // Closing as if saved would leave the user believing the new day holds.
+      this.showError(BOOK_LIST_FAILED);
       return false;
     }
+    let coverId = row.coverId;
+    if (coverId < 1) {
+      const reply = await this.requestRaw(BOOK_CONFIG_PATH, {
+        businessParams: { configType: COVER_CONFIG_TYPE },
+      });
+      const key = _coverFileKey(row.coverUrl);
+      coverId = readCoverOptions(reply.data)?.find((o) => _coverFileKey(o.iconUrl) === key)?.id ?? 0;
+    }
+    if (coverId < 1) {
+      this.showError(COVER_LOOKUP_FAILED);
+      return false;
+    }
+    await this.requestRaw(BOOK_ADD_PATH, {
+      businessParams: { uuid: row.uuid, bookId: String(coverId), bookName: row.bookName, startDay: day },
+      showLoading: true,
+    });
+    await this.storeBook(row, day);
   }
 }
 
