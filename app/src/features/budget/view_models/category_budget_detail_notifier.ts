@@ -21,7 +21,8 @@ import {
 } from '../models/category_budget_detail_records';
 import { budgetPermissionMessage } from './budget_home_notifier';
 import { BaseState } from '@/core/base/base_state';
-import { PageHolder, errorMessageOf } from '@/core/base/holder';
+import { PageHolder } from '@/core/base/holder';
+import type { PageClose } from '@/core/base/guarded_write';
 import { ApiError } from '@/core/network/api_error';
 import { BUDGET_SAVE_PATH, CATEGORY_BUDGET_DETAIL_PATH } from '@/shared/api/budget_api';
 
@@ -220,14 +221,17 @@ export class CategoryBudgetDetailNotifier extends PageHolder<CategoryBudgetDetai
     return this.loadDetail({ subCategoryUuids: this.state.selectedSubCategoryUuids });
   }
 
-  /** True when the server removed the budget from this period on. */
-  deleteCategoryBudget(): Promise<boolean> {
-    return this.guardedWrite(async () => {
-      const refusal =
-        budgetPermissionMessage(this.storage()) ?? (this.bookUuid === '' ? '未找到当前账本' : null);
-      if (refusal) return this.refuse(refusal);
-      const p = this.params;
-      try {
+  /**
+   * True when the server removed the budget from this period on. `close`: the page's, made at
+   * once after the success.
+   */
+  deleteCategoryBudget(close?: PageClose): Promise<boolean> {
+    return this.runWrite(
+      async () => {
+        const refusal =
+          budgetPermissionMessage(this.storage()) ?? (this.bookUuid === '' ? '未找到当前账本' : null);
+        if (refusal) return this.refuse(refusal);
+        const p = this.params;
         await this.requestRaw(BUDGET_SAVE_PATH, {
           businessParams: {
             billBookUuid: this.bookUuid,
@@ -241,14 +245,10 @@ export class CategoryBudgetDetailNotifier extends PageHolder<CategoryBudgetDetai
           },
           showLoading: true,
         });
-      } catch (e) {
-        return this.refuse(errorMessageOf(e, '删除失败'));
-      }
-      this.showSuccess('删除成功');
-      this.analytics().trackEvent('category_budget_delete');
-      this.notifyDomainChanged(DataDomain.budget);
-      return true;
-    });
+        this.analytics().trackEvent('category_budget_delete');
+      },
+      { failure: '删除失败', success: '删除成功', domain: DataDomain.budget, close },
+    );
   }
 
   private refuse(message: string): false {

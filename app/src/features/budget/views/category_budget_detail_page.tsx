@@ -188,7 +188,7 @@ export function CategoryBudgetDetailPage(props: CategoryBudgetDetailPageProps) {
       buttonType: AlertButtonType.deleteAndCancelWithoutCountdown,
     });
     if (ok !== true || !alive.current) return;
-    if ((await notifier.deleteCategoryBudget()) && alive.current) route.pop(true);
+    await notifier.deleteCategoryBudget(route.closer(() => true, 'instant'));
   };
 
   const figures = shownCategoryFigures(state);
