@@ -11,6 +11,7 @@ import { isDelBillOf, type DeleteAccountOption } from '@/shared/widgets/alerts/t
 import { AccountDetailData, type AssetRecordGroup } from '../models/account_detail_models';
 import { AssetAccountType } from '../models/asset_account_models';
 import { PageHolder } from '@/core/base/holder';
+import type { PageClose } from '@/core/base/guarded_write';
 import { ACCOUNT_DEL_PATH, ACCOUNT_DETAIL_PATH, ACCOUNT_UP_PATH } from '@/shared/api/asset_api';
 
 export const AccountDetailScope = { week: 'week', month: 'month', year: 'year' } as const;
@@ -219,56 +220,46 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
   adjustBalance(amount: number): Promise<boolean> {
     const credit = this.isCreditAccount;
     const debt = credit && this.state.accountBalance > 0 ? -amount + 0 : amount;
-    return this.guardedWrite(
+    return this.runWrite(
       async () => {
-        try {
-          await this.requestRaw(ACCOUNT_UP_PATH, {
-            businessParams: { uuid: this.account.uuid, balanceAmount: debt },
-            showLoading: true,
-          });
-        } catch (e) {
-          this.showError(e instanceof ApiError ? e : null, { fallback: '调整失败，请稍后重试' });
-          return false;
-        }
-        this.showSuccess('余额调整成功');
+        await this.requestRaw(ACCOUNT_UP_PATH, {
+          businessParams: { uuid: this.account.uuid, balanceAmount: debt },
+          showLoading: true,
+        });
         this.patch({ accountBalance: credit ? -debt + 0 : amount });
-        this.notifyDomainChanged(DataDomain.assetAccount);
-        return true;
       },
-      { closesPage: false },
+      {
+        failure: '调整失败，请稍后重试',
+        success: '余额调整成功',
+        domain: DataDomain.assetAccount,
+        closesPage: false,
+      },
     );
   }
 
-  /** The page closes after a success: a tap meanwhile deletes nothing more. */
-  deleteAccount(option: DeleteAccountOption): Promise<boolean> {
-    return this.guardedWrite(() => this.deleteOnce(option));
-  }
-
-  private async deleteOnce(option: DeleteAccountOption): Promise<boolean> {
+  /** `close`: the page's, made at once after the success; a tap meanwhile deletes nothing more. */
+  deleteAccount(option: DeleteAccountOption, close?: PageClose): Promise<boolean> {
     const uuid = this.account.uuid;
-    try {
-      await this.requestRaw(ACCOUNT_DEL_PATH, {
-        businessParams: { uuid, isDelBill: isDelBillOf(option) },
-        showLoading: true,
-      });
-    } catch (e) {
-      this.showError(e instanceof ApiError ? e : null, { fallback: '删除失败，请稍后重试' });
-      return false;
-    }
-    this.showSuccess('账户删除成功');
-    this.analytics().trackEvent('account_delete', { action: 'delete' });
-    try {
-      const stored = await this.storage().getDefaultAssetAccount();
-      const id =
-        ['uuid', 'accountUuid', 'id']
-          .map((k) => stored?.[k])
-          .find((v): v is string => typeof v === 'string' && v !== '') ?? '';
-      if (id === uuid) await this.storage().setDefaultAssetAccount(null);
-    } catch {
-      // The account is gone; a stale local default is only a preselection.
-    }
-    this.notifyDomainChanged(DataDomain.assetAccount);
-    return true;
+    return this.runWrite(
+      async () => {
+        await this.requestRaw(ACCOUNT_DEL_PATH, {
+          businessParams: { uuid, isDelBill: isDelBillOf(option) },
+          showLoading: true,
+        });
+        this.analytics().trackEvent('account_delete', { action: 'delete' });
+        try {
+          const stored = await this.storage().getDefaultAssetAccount();
+          const id =
+            ['uuid', 'accountUuid', 'id']
+              .map((k) => stored?.[k])
+              .find((v): v is string => typeof v === 'string' && v !== '') ?? '';
+          if (id === uuid) await this.storage().setDefaultAssetAccount(null);
+        } catch {
+          // The account is gone; a stale local default is only a preselection.
+        }
+      },
+      { failure: '删除失败，请稍后重试', success: '账户删除成功', domain: DataDomain.assetAccount, close },
+    );
   }
 
   updateEditedInfo(name: string | null, card: string | null): void {

@@ -129,7 +129,7 @@ function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
   const onDelete = async () => {
     const option = await TVADeleteAccountAlert.show();
     if (option === null || !alive.current) return;
-    if ((await notifier.deleteAccount(option)) && alive.current) route.pop();
+    await notifier.deleteAccount(option, route.closer(undefined, 'instant'));
   };
 
   const onMore = () =>
