@@ -318,6 +318,16 @@ const ownWords: [string, Told, string[]][] = [
     ['资金概览加载失败', '资金趋势加载失败'],
   ],
   [
+    '资产 trend',
+    async (app, seen) => {
+      const settings = () => ({ isInitialized: true, getBool: () => null, setBool: async () => true });
+      const h = new AssetHomeNotifier(app.container, () => app.storage, settings);
+      await h.loadData();
+      return seen(BaseState.errorMessage(h.state.trend)).sort();
+    },
+    ['资金概览加载失败', '资金趋势加载失败', '资金趋势加载失败'],
+  ],
+  [
     '银行',
     async (app, seen) => {
       const load = new AddAccountNotifier(app.container).bankListLoad('t1');

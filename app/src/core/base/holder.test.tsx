@@ -305,6 +305,19 @@ describe('errorStateOf', () => {
     const state = errorStateOf(error, { notRetryable: ['40005'] });
     expect([state.message, state.offline, state.retryable]).toEqual([message, offline, retryable]);
   });
+
+  it("a load's own words: for a reply it could not read, and for a refusal without words only", () => {
+    const words = { unreadable: '趋势加载失败', unexplained: '趋势加载失败' };
+    expect(
+      [
+        ApiError.parse(),
+        new TypeError('x'),
+        ApiError.business('50000', ''),
+        ApiError.business('50000', '繁忙'),
+      ].map((e) => errorStateOf(e, words).message),
+    ).toEqual(['趋势加载失败', '趋势加载失败', '趋势加载失败', '繁忙']);
+    expect(errorStateOf(ApiError.offline(), words).message).toBe('网络连接失败: 无网络连接');
+  });
 });
 
 describe('showError', () => {

@@ -117,6 +117,8 @@ export interface LoadOptions<S, T> {
   notRetryable?: NotRetryable;
   /** The page's own words for a reply that could not be read (`errorStateOf`). */
   unreadable?: string;
+  /** The page's own words for a refusal that came without any (`errorStateOf`). */
+  unexplained?: string;
   /** How the field is written into the state; a spread copy of a plain state by default. */
   put?: (state: S, value: BaseState<T>) => S;
 }
@@ -126,21 +128,26 @@ export type NotRetryable = readonly string[] | 'refusals';
 
 /**
  * The error state of a failed load: the `ApiError`'s message (a refusal without one gets the
- * kit's fallback text, so a failure never reads as blank); anything else was thrown while reading
+ * load's own words, `unexplained`, or else the kit's fallback text, so a failure never reads as
+ * blank); anything else was thrown while reading
  * the reply, so the user hears that the data could not be read (in the load's own words,
  * `unreadable`, where it has them) and the log gets the rest.
  * `retryable` says whether a new try is worth offering (`notRetryable` names the refusals that stand).
  */
 export function errorStateOf(
   e: unknown,
-  { notRetryable, unreadable }: { notRetryable?: NotRetryable; unreadable?: string } = {},
+  {
+    notRetryable,
+    unreadable,
+    unexplained,
+  }: { notRetryable?: NotRetryable; unreadable?: string; unexplained?: string } = {},
 ): BaseStateError {
   if (unreadable !== undefined && isUnreadableReply(e)) {
     debugLog('[api] 数据解析失败:', e);
     return BaseState.error(unreadable, { offline: false });
   }
   if (e instanceof ApiError)
-    return BaseState.error(e.message === '' ? DEFAULT_ERROR_MESSAGE : e.message, {
+    return BaseState.error(e.message === '' ? (unexplained ?? DEFAULT_ERROR_MESSAGE) : e.message, {
       offline: e.isConnectionFailure,
       retryable:
         notRetryable === 'refusals'
@@ -332,7 +339,8 @@ abstract class Holder<S> extends Notifier<S> {
       next = () => BaseState.success(data);
     } catch (e) {
       if (options.ignoreFailure === true) return false;
-      const told = errorStateOf(e, { notRetryable: options.notRetryable, unreadable: options.unreadable });
+      const { notRetryable, unreadable, unexplained } = options;
+      const told = errorStateOf(e, { notRetryable, unreadable, unexplained });
       failure = told;
       next = (prev) => BaseState.failed(prev, told);
     }

@@ -21,7 +21,7 @@ import {
   type AssetHomeState,
 } from './asset_home_state';
 import { BaseState } from '@/core/base/base_state';
-import { KeptAliveHolder, errorMessageOf } from '@/core/base/holder';
+import { KeptAliveHolder } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';
 import { ASSET_MEMBER_LIST_PATH, ASSET_OVERVIEW_PATH, ASSET_TREND_PATH } from '@/shared/api/asset_api';
 
@@ -130,10 +130,16 @@ export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
           return Array.isArray(data) ? data.filter(isJsonMap).map((j) => AssetTrendItem.fromJson(j)) : [];
         } catch (e) {
           this.showError(e, { fallback: TREND_FAILED_TEXT });
-          throw failureTold(e, errorMessageOf(e, TREND_FAILED_TEXT) || TREND_FAILED_TEXT);
+          throw e;
         }
       },
-      { silent: true, put: (s, trend) => Object.freeze({ ...s, trend: keepingNothing(trend) }) },
+      {
+        silent: true,
+        // A refusal keeps the server's words; one without words, or a reply that could not be read, the trend's own.
+        unreadable: TREND_FAILED_TEXT,
+        unexplained: TREND_FAILED_TEXT,
+        put: (s, trend) => Object.freeze({ ...s, trend: keepingNothing(trend) }),
+      },
     );
   }
 
