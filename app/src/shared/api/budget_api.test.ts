@@ -14,9 +14,9 @@ import {
   BudgetDetailResponse,
   hasAnyBill,
 } from '@/features/budget/models/budget_detail_records';
-import { wire } from './testing/wire_sample';
+import { wire, type WireSample } from './testing/wire_sample';
 
-const overview = (sample: Parameters<typeof wire<BudgetOverviewWire>>[0]) => {
+const overview = (sample: WireSample<BudgetOverviewWire>) => {
   const o = BudgetOverviewData.fromJson(wire<BudgetOverviewWire>(sample));
   return [
     BudgetOverview.isSet(o),
