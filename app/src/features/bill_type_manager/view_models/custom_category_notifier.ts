@@ -5,6 +5,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { readIconList, type IconConfigModel } from '../models/icon_config_model';
 import { BaseState } from '@/core/base/base_state';
 import { PageHolder } from '@/core/base/holder';
+import type { PageClose } from '@/core/base/guarded_write';
 import { ApiError } from '@/core/network/api_error';
 import { BILL_TYPE_SAVE_PATH } from '@/shared/api/bill_type_api';
 import { BOOK_CONFIG_PATH } from '@/shared/api/family_api';
@@ -77,35 +78,34 @@ export class CustomCategoryNotifier extends PageHolder<CustomCategoryState> {
   async saveCategory(
     billType: number,
     level: number,
-    { parentUuid = '' }: { parentUuid?: string } = {},
+    { parentUuid = '', close }: { parentUuid?: string; close?: PageClose } = {},
   ): Promise<void> {
     if (!canSave(this.state)) return;
-    await this.guardedWrite(async () => {
-      this.patch({ isSaving: true });
-      const s = this.state;
-      const businessParams = {
-        billBookUuid: this.storage().currentBookUUID ?? '',
-        billTypeName: s.categoryName.trim(),
-        baseConfigId: s.selectedIcon!.id,
-        parentUuid,
-        billType,
-        diyType: level === 2 ? 2 : 1,
-      };
-      try {
+    const s = this.state;
+    await this.runWrite(
+      async () => {
+        const businessParams = {
+          billBookUuid: this.storage().currentBookUUID ?? '',
+          billTypeName: s.categoryName.trim(),
+          baseConfigId: s.selectedIcon!.id,
+          parentUuid,
+          billType,
+          diyType: level === 2 ? 2 : 1,
+        };
         await this.requestRaw(BILL_TYPE_SAVE_PATH, { businessParams, showLoading: true });
-      } catch (e) {
-        this.patch({ isSaving: false });
-        this.showError(e, { fallback: '保存失败，请重试' });
-        return false;
-      }
-      this.patch({ isSaving: false, saveSuccess: true });
-      this.showSuccess('分类创建成功');
-      this.analytics().trackEvent('category_add', {
-        level: level === 2 ? 'secondary' : 'primary',
-        bill_type: billType === 2 ? 'income' : 'expense',
-      });
-      this.notifyDomainChanged(DataDomain.billType);
-      return true;
-    });
+        this.patch({ saveSuccess: true });
+        this.analytics().trackEvent('category_add', {
+          level: level === 2 ? 'secondary' : 'primary',
+          bill_type: billType === 2 ? 'income' : 'expense',
+        });
+      },
+      {
+        failure: '保存失败，请重试',
+        saving: 'isSaving',
+        success: '分类创建成功',
+        domain: DataDomain.billType,
+        close,
+      },
+    );
   }
 }

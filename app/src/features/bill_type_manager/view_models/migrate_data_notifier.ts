@@ -3,7 +3,8 @@ import type { BillCategoryModel } from '@/shared/models/bill_category_model';
 import { normalKeyOf } from '../models/bill_type_manager_state';
 import { CategoryTreeNode } from '../models/category_tree_node';
 import { billTypeManagerProvider, type BillTypeManagerNotifier } from './bill_type_manager_notifier';
-import { PageHolder } from '@/core/base/holder';
+import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
+import type { PageClose } from '@/core/base/guarded_write';
 
 export interface MigrateDataState {
   /** The primaries that can take the bills, each with the secondaries that can. */
@@ -84,21 +85,23 @@ export class MigrateDataNotifier extends PageHolder<MigrateDataState> {
   }
 
   /** Deletes the category with its bills moved to the chosen secondary; true when it is done. */
-  async performMigrate(deletedUuid: string): Promise<boolean> {
+  performMigrate(deletedUuid: string, close?: PageClose): Promise<boolean> {
     // Once the deletion succeeded the page is closing and takes no second confirmation.
-    return this.guardedWrite(async () => {
-      if (this.state.selectedCategoryUuid === null) return this.refuse('请选择迁移目标分类');
-      const target = this.selectedCategory;
-      if (!target) return this.refuse('目标分类信息错误');
-      if (!target.parentId) return this.refuse('请选择二级分类作为迁移目标');
-      this.patch({ isMigrating: true });
-      const ok = await this.manager().deleteCategory(deletedUuid, {
-        newBillTypeUuid: target.parentId,
-        newBillTypeTwoUuid: target.uuid,
-      });
-      this.patch({ isMigrating: false });
-      return ok;
-    });
+    return this.runWrite(
+      async () => {
+        if (this.state.selectedCategoryUuid === null) return this.refuse('请选择迁移目标分类');
+        const target = this.selectedCategory;
+        if (!target) return this.refuse('目标分类信息错误');
+        if (!target.parentId) return this.refuse('请选择二级分类作为迁移目标');
+        // The manager tells the outcome and raises the signals.
+        const ok = await this.manager().deleteCategory(deletedUuid, {
+          newBillTypeUuid: target.parentId,
+          newBillTypeTwoUuid: target.uuid,
+        });
+        if (!ok) return false;
+      },
+      { failure: DEFAULT_ERROR_MESSAGE, saving: 'isMigrating', close },
+    );
   }
 
   private refuse(message: string): false {

@@ -2,7 +2,8 @@ import type { AppContainer } from '@/core/providers/app_container';
 import { normalKeyOf } from '../models/bill_type_manager_state';
 import type { CategoryTreeNode } from '../models/category_tree_node';
 import { billTypeManagerProvider, type BillTypeManagerNotifier } from './bill_type_manager_notifier';
-import { PageHolder } from '@/core/base/holder';
+import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
+import type { PageClose } from '@/core/base/guarded_write';
 
 export interface SwitchPrimaryState {
   /** The shown primaries of the type other than the secondary's own. */
@@ -38,18 +39,19 @@ export class SwitchPrimaryNotifier extends PageHolder<SwitchPrimaryState> {
   }
 
   /** Moves the secondary under the chosen primary; true when it is done. */
-  async performSwitch(secondaryUuid: string): Promise<boolean> {
+  performSwitch(secondaryUuid: string, close?: PageClose): Promise<boolean> {
     // Once the move succeeded the page is closing and takes no second confirmation.
-    return this.guardedWrite(async () => {
-      const target = this.state.selectedPrimaryUuid;
-      if (target === null) {
-        this.showError('请选择一级分类');
-        return false;
-      }
-      this.patch({ isSwitching: true });
-      const ok = await this.manager().changePrimaryCategory(secondaryUuid, target);
-      this.patch({ isSwitching: false });
-      return ok;
-    });
+    return this.runWrite(
+      async () => {
+        const target = this.state.selectedPrimaryUuid;
+        if (target === null) {
+          this.showError('请选择一级分类');
+          return false;
+        }
+        // The manager tells the outcome and raises the signals.
+        if (!(await this.manager().changePrimaryCategory(secondaryUuid, target))) return false;
+      },
+      { failure: DEFAULT_ERROR_MESSAGE, saving: 'isSwitching', close },
+    );
   }
 }

@@ -3,6 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
+import type { PageClose } from '@/core/base/guarded_write';
 import { usePageRoute } from '@/core/router/router_context';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
@@ -114,7 +115,8 @@ export interface CustomCategoryFormProps {
   testId: string;
   /** Between the name and the icons (the secondary page's parent row). */
   extra?: ReactNode;
-  onSave: () => void;
+  /** `close`: the page's, for the save to make once it has succeeded. */
+  onSave: (close: PageClose) => void;
   onDisabledSave?: () => void;
 }
 
@@ -135,12 +137,6 @@ export function CustomCategoryForm({
     const frame = requestAnimationFrame(() => void notifier.loadIconList(CATEGORY_ICON_CONFIG_TYPE));
     return () => cancelAnimationFrame(frame);
   }, [notifier]);
-
-  useEffect(() => {
-    if (state.saveSuccess && route.canPop) route.pop();
-    // Closes once, when the save has succeeded.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.saveSuccess]);
 
   const icons = iconsOf(state);
   const body =
@@ -187,7 +183,7 @@ export function CustomCategoryForm({
             title="保存"
             testId="btn_custom_category_save"
             disabled={!canSave(state)}
-            onTap={onSave}
+            onTap={() => onSave(route.closer(undefined, 'instant'))}
             onDisabledTap={onDisabledSave}
           />
         </div>

@@ -12,7 +12,7 @@ export function CustomPrimaryCategoryPage({ billType = 1 }: { billType?: number 
       notifier={notifier}
       title="自定义一级分类"
       testId="page_custom_primary_category"
-      onSave={() => void notifier.saveCategory(billType, 1)}
+      onSave={(close) => void notifier.saveCategory(billType, 1, { close })}
     />
   );
 }

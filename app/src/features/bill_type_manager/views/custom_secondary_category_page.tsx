@@ -1,6 +1,7 @@
 // "自定义二级分类": a new secondary under the primary it was opened for.
 import { useState } from 'react';
 import textStyles from '@/config/theme/text_styles.module.css';
+import type { PageClose } from '@/core/base/guarded_write';
 import { useContainer } from '@/core/providers/container_context';
 import { usePageNotifier } from '@/core/state/notifier';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
@@ -37,9 +38,9 @@ export function CustomSecondaryCategoryPage(props: CustomSecondaryCategoryPagePr
   )
     setParent(next);
 
-  const save = () => {
+  const save = (close: PageClose) => {
     if (parent.parentUuid === '') TopAlert.failure(null, '未选择所属一级分类');
-    else void notifier.saveCategory(parent.billType, 2, { parentUuid: parent.parentUuid });
+    else void notifier.saveCategory(parent.billType, 2, { parentUuid: parent.parentUuid, close });
   };
 
   return (

@@ -35,7 +35,7 @@ export function MigrateDataSelectionPage({
   }, [notifier, billType, categoryUuid]);
 
   const confirm = async () => {
-    if (await notifier.performMigrate(categoryUuid)) route.pop();
+    await notifier.performMigrate(categoryUuid, route.closer(undefined, 'instant'));
   };
 
   const body = (

@@ -36,7 +36,7 @@ export function SwitchPrimaryCategoryPage({
   }, [notifier, billType, currentPrimaryUuid]);
 
   const confirm = async () => {
-    if (await notifier.performSwitch(secondaryUuid)) route.pop();
+    await notifier.performSwitch(secondaryUuid, route.closer(undefined, 'instant'));
   };
 
   const body = (
