@@ -12,7 +12,7 @@ import {
 } from '@/services/auto_record/auto_record_service';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { AUTO_RECORD_UNSUPPORTED } from './recognize_scene_controller';
-import { KeptAliveHolder } from '@/core/base/holder';
+import { DEFAULT_ERROR_MESSAGE, KeptAliveHolder } from '@/core/base/holder';
 
 export const APP_LOCKED_KEY = 'auto_record_app_locked_to_background';
 export const SCENE_SCREENSHOT_KEY = 'auto_record_scene_screenshot';
@@ -176,12 +176,15 @@ export class AutoRecordViewModel extends KeptAliveHolder<AutoRecordState> {
   }
 
   /**
-   * Runs a toggle behind the holder's write guard, the page staying open: a tap while any toggle
+   * Runs a toggle through the holder's write step, the page staying open: a tap while any toggle
    * runs gives false and does nothing (the ball and the card exclude each other, so neither may
-   * start while the other is being switched).
+   * start while the other is being switched). `run` tells its own outcome; false when it did not switch.
    */
   private once(run: () => Promise<boolean>): Promise<boolean> {
-    return this.guardedWrite(run, { closesPage: false });
+    return this.runWrite(async () => ((await run()) ? undefined : false), {
+      failure: DEFAULT_ERROR_MESSAGE,
+      closesPage: false,
+    });
   }
 
   toggleFloatingBall(): Promise<boolean> {

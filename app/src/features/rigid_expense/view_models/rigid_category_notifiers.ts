@@ -19,6 +19,7 @@ import {
 import type { RigidityDetailTypeItem } from '../models/rigidity_detail_type_item';
 import { BaseState } from '@/core/base/base_state';
 import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
+import type { PageClose } from '@/core/base/guarded_write';
 import { ApiError } from '@/core/network/api_error';
 import {
   RIGIDITY_ADD_TYPE_PATH,
@@ -39,17 +40,18 @@ export interface RigidExpenseRecommendState {
 export const canSubmit = (s: RigidExpenseRecommendState): boolean => s.selectedIds.length > 0;
 
 abstract class RigidWriteNotifier<S> extends PageHolder<S> {
-  protected async send(bookUuid: string, list: readonly RigidTypePair[]): Promise<boolean> {
-    try {
-      await this.requestRaw(RIGIDITY_ADD_TYPE_PATH, {
-        businessParams: { billBookUuid: bookUuid, billTypeList: [...list] },
-        showLoading: true,
-      });
-      return true;
-    } catch (e) {
-      this.showError(e, { fallback: DEFAULT_ERROR_MESSAGE });
-      return false;
-    }
+  /** Adds the pairs to the book's rigid spending (what it throws, the write step tells). */
+  protected async send(bookUuid: string, list: readonly RigidTypePair[]): Promise<void> {
+    await this.requestRaw(RIGIDITY_ADD_TYPE_PATH, {
+      businessParams: { billBookUuid: bookUuid, billTypeList: [...list] },
+      showLoading: true,
+    });
+  }
+
+  /** A write that cannot start: said, and nothing is sent. */
+  protected refuse(message: string): false {
+    this.showError(message);
+    return false;
   }
 }
 
@@ -84,23 +86,19 @@ export class RigidExpenseRecommendNotifier extends RigidWriteNotifier<RigidExpen
     this.patch({ selectedIds: toggled(this.state.selectedIds, id) });
   }
 
+  /** True when the server took the picks; the page then leaves for the review tab. */
   submitSelectedTypes(): Promise<boolean> {
-    return this.guardedWrite(async () => {
-      if (!canSubmit(this.state)) {
-        this.showError('请至少选择一项');
-        return false;
-      }
-      const bookUuid = this.bookOf();
-      if (bookUuid === '') {
-        this.showError('未找到当前账本');
-        return false;
-      }
-      const list = billTypeListOf(BaseState.shown(this.state.items) ?? [], this.state.selectedIds);
-      if (!(await this.send(bookUuid, list))) return false;
-      this.analytics().trackEvent('rigid_expense_add', { count: list.length });
-      this.notifyDomainChanged(DataDomain.rigidExpense);
-      return true;
-    });
+    return this.runWrite(
+      async () => {
+        if (!canSubmit(this.state)) return this.refuse('请至少选择一项');
+        const bookUuid = this.bookOf();
+        if (bookUuid === '') return this.refuse('未找到当前账本');
+        const list = billTypeListOf(BaseState.shown(this.state.items) ?? [], this.state.selectedIds);
+        await this.send(bookUuid, list);
+        this.analytics().trackEvent('rigid_expense_add', { count: list.length });
+      },
+      { failure: DEFAULT_ERROR_MESSAGE, domain: DataDomain.rigidExpense },
+    );
   }
 }
 
@@ -137,40 +135,37 @@ export class RigidExpenseCategoryEditNotifier extends RigidWriteNotifier<RigidEx
     }
     // A row without its record's id cannot be named to the server.
     if (row.rigidityUuid === '') return false;
-    try {
-      await this.requestRaw(RIGIDITY_DEL_TYPE_PATH, {
-        businessParams: { uuid: row.rigidityUuid },
-        showLoading: true,
-      });
-    } catch (e) {
-      this.showError(e, { fallback: DEFAULT_ERROR_MESSAGE });
-      return false;
-    }
-    this.analytics().trackEvent('rigid_expense_delete');
-    this.removeRow(row.id);
-    this.notifyDomainChanged(DataDomain.rigidExpense);
-    return true;
+    return this.runWrite(
+      async () => {
+        await this.requestRaw(RIGIDITY_DEL_TYPE_PATH, {
+          businessParams: { uuid: row.rigidityUuid },
+          showLoading: true,
+        });
+        this.analytics().trackEvent('rigid_expense_delete');
+        this.removeRow(row.id);
+      },
+      { failure: DEFAULT_ERROR_MESSAGE, domain: DataDomain.rigidExpense, closesPage: false },
+    );
   }
 
-  /** Sends the new rows; true when there were none or the server took them. */
-  saveCategories(): Promise<boolean> {
-    return this.guardedWrite(async () => {
-      const fresh = this.state.categories.filter((r) => r.isNew);
-      if (fresh.length === 0) return true;
-      const bookUuid = this.bookOf();
-      if (bookUuid === '') {
-        this.showError('未找到当前账本');
-        return false;
-      }
-      if (
-        !(await this.send(
+  /**
+   * Sends the new rows; true when there were none or the server took them. `close`: the page's,
+   * made at once after the success.
+   */
+  saveCategories(close?: PageClose): Promise<boolean> {
+    const fresh = this.state.categories.filter((r) => r.isNew);
+    return this.runWrite(
+      async () => {
+        if (fresh.length === 0) return;
+        const bookUuid = this.bookOf();
+        if (bookUuid === '') return this.refuse('未找到当前账本');
+        await this.send(
           bookUuid,
           fresh.map((r) => ({ billTypeUuid: r.primaryUuid, billTypeTwoUuid: r.secondaryUuid })),
-        ))
-      )
-        return false;
-      this.notifyDomainChanged(DataDomain.rigidExpense);
-      return true;
-    });
+        );
+      },
+      // Nothing new was sent: nothing changed for the pages that show it.
+      { failure: DEFAULT_ERROR_MESSAGE, domain: fresh.length > 0 ? DataDomain.rigidExpense : [], close },
+    );
   }
 }

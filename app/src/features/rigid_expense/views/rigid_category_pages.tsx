@@ -215,7 +215,7 @@ export function RigidExpenseCategoryEditPage({ items }: { items: readonly unknow
   };
 
   const save = async () => {
-    if ((await notifier.saveCategories()) && mounted.current) route.pop();
+    await notifier.saveCategories(route.closer(undefined, 'instant'));
   };
 
   const addButton = (
