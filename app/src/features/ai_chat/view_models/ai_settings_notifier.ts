@@ -1,8 +1,9 @@
-import { ApiError } from '@/core/network/api_error';
+import { PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { AiRoleDetailModel, readReplyShape, type AiRoleOption } from '../models/ai_chat_models';
 import { PageHolder } from '@/core/base/holder';
+import type { PageClose } from '@/core/base/guarded_write';
 import { DIY_ROLE_PATH, ROLE_DETAIL_PATH } from '@/shared/api/ai_chat_api';
 
 export const OWN_NAME_OPTIONS = [
@@ -114,40 +115,36 @@ export class AiSettingsNotifier extends PageHolder<AiSettingsState> {
     this.setState((s) => ({ ...s, callName: text }));
   }
 
-  /** The page closes after a success: a tap meanwhile saves nothing. */
-  saveSettings(): Promise<boolean> {
-    return this.guardedWrite(async () => {
-      const s = this.state;
-      const roleName = s.roleName.trim();
-      const ownName = s.ownName.trim();
-      const callName = s.callName.trim();
-      const problem =
-        roleName === ''
-          ? '请输入角色名称～'
-          : callName === ''
-            ? '请选择或填写你的称呼～'
-            : ownName === ''
-              ? '请选择或填写我们的关系～'
-              : null;
-      if (problem) {
-        this.showError(problem);
-        return false;
-      }
-      this.setState((st) => ({ ...st, isSaving: true }));
-      try {
+  /**
+   * The page closes after a success (`close`, its settled pause, so "保存成功" is read first): a
+   * tap meanwhile saves nothing.
+   */
+  saveSettings(close?: PageClose): Promise<boolean> {
+    const s = this.state;
+    return this.runWrite(
+      async () => {
+        const roleName = s.roleName.trim();
+        const ownName = s.ownName.trim();
+        const callName = s.callName.trim();
+        const problem =
+          roleName === ''
+            ? '请输入角色名称～'
+            : callName === ''
+              ? '请选择或填写你的称呼～'
+              : ownName === ''
+                ? '请选择或填写我们的关系～'
+                : null;
+        if (problem) {
+          this.showError(problem);
+          return false;
+        }
         await this.requestRaw(DIY_ROLE_PATH, {
           businessParams: { aiRoleUuid: currentRoleUuid(s), roleName, callName, ownName },
           showLoading: true,
         });
-        this.setState((st) => ({ ...st, isSaving: false }));
-        this.showSuccess('保存成功');
         this.analytics().trackEvent('ai_setting_change', { key: 'role_setting' });
-        return true;
-      } catch (e) {
-        this.setState((st) => ({ ...st, isSaving: false }));
-        if (e instanceof ApiError) this.showError(e.message);
-        return false;
-      }
-    });
+      },
+      { failure: PARSE_FAILURE_MESSAGE, saving: 'isSaving', success: '保存成功', close },
+    );
   }
 }

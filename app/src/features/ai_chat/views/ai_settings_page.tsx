@@ -17,8 +17,6 @@ import { AiSettingsNotifier, CALL_NAME_OPTIONS, OWN_NAME_OPTIONS } from '../view
 import { AI_DEFAULT_AVATAR } from './components/avatar';
 import styles from './ai_settings.module.css';
 
-const SAVED_POP_MS = 500;
-
 /**
  * Where a role picture comes from: a web address through the cache, a bare picture name as one
  * of our assets (only plain names, never a path), anything else nothing.
@@ -129,12 +127,7 @@ export function AiSettingsPage() {
     void notifier.onPageAppear();
   }, [notifier]);
 
-  const save = async () => {
-    if (!(await notifier.saveSettings()) || notifier.disposed) return;
-    window.setTimeout(() => {
-      if (!notifier.disposed) route.pop();
-    }, SAVED_POP_MS);
-  };
+  const save = () => void notifier.saveSettings(route.closer(undefined, 'settled'));
   const custom = async (
     label: string,
     value: string,
@@ -218,7 +211,7 @@ export function AiSettingsPage() {
         <TVAYellowLongButton
           title="保存设定"
           disabled={s.isSaving}
-          onTap={() => void save()}
+          onTap={save}
           testId="btn_ai_settings_save"
         />
       </div>
