@@ -2,7 +2,7 @@
 // the arrows and back to today, the rank guide, and the home tab as it was on closing.
 import { expect, test, type Page } from '@playwright/test';
 import { gotoApp, grantConsent } from '../pages/app_page';
-import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
+import { asSeededUser, HomePage, HomeSeeds, openEmptyBook } from '../pages/home_page';
 import { RecordPage } from '../pages/record_page';
 import { API, StartupPage, TestServer } from '../pages/startup_page';
 import { swipeAcross, touchTap } from '../pages/touch';
@@ -197,9 +197,7 @@ test('the rank guide waits until the month has been read: never over its failure
   request,
 }) => {
   const server = new TestServer(request);
-  await asSeededUser(page, await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 }));
-  await gotoApp(page);
-  const home = new HomePage(page);
+  const home = await openEmptyBook(page, request);
   await expect(home.emptyState).toBeVisible();
   await server.fault('/tv/bill/base/v2/home/calendar', { status: 500, times: 1 });
   await server.fault('/tv/bill/base/v2/home/bill/list', { status: 500, times: 1 });

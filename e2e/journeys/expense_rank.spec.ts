@@ -1,9 +1,9 @@
 // The month ranking from the calendar view's title: totals, budget band, both orders, income,
 // another month, and a row's detail.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { gotoApp } from '../pages/app_page';
 import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
-import { API, TestServer } from '../pages/startup_page';
+import { seeder, TestServer } from '../pages/startup_page';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -20,14 +20,6 @@ test.beforeEach(async ({ request, page }) => {
   await new HomeSeeds(request).clock(NOW);
   await page.clock.setFixedTime(NOW);
 });
-
-/** Seeds a scenario through the test API and answers its result. */
-const seeder = (request: APIRequestContext) => async (scenario: string, params: Record<string, unknown>) =>
-  (
-    (await (await request.post(`${API}/__test/seed`, { data: { scenario, params } })).json()) as {
-      result: Record<string, string>;
-    }
-  ).result;
 
 test('the month ranking: totals and budget, by amount and by time, income, another month, a row', async ({
   page,

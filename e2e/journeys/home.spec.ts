@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { gotoApp, grantConsent, tab, watchTexts } from '../pages/app_page';
 import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
 import { RecordPage } from '../pages/record_page';
-import { API, StartupPage, TestServer } from '../pages/startup_page';
+import { API, seeder, StartupPage, TestServer } from '../pages/startup_page';
 import { touchTap } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
@@ -212,14 +212,11 @@ test('a large net figure with its change shrinks to fit beside the chip, whole',
   request,
 }) => {
   const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
-  const seed = async (scenario: string, params: Record<string, unknown>) => {
-    const res = await request.post(`${API}/__test/seed`, { data: { scenario, params } });
-    return ((await res.json()) as { result: { accountUuids: string[] } }).result;
-  };
-  const { accountUuids } = await seed('asset_accounts', {
+  const seed = seeder(request);
+  const { accountUuids } = (await seed('asset_accounts', {
     userId: who.userId,
     accounts: [{ name: '工资卡', type: 1, balance: 987654321.09, includedInTotal: 1 }],
-  });
+  })) as { accountUuids: string[] };
   await seed('asset_change', {
     userId: who.userId,
     changeType: 3,
@@ -246,12 +243,7 @@ test('amounts up to the server’s bound shrink, whole, to their column on the c
   page,
   request,
 }) => {
-  const seed = async (scenario: string, params: Record<string, unknown>) =>
-    (
-      (await (await request.post(`${API}/__test/seed`, { data: { scenario, params } })).json()) as {
-        result: Record<string, unknown>;
-      }
-    ).result;
+  const seed = seeder(request);
   const who = (await seed('registered_user', {})) as Parameters<typeof asSeededUser>[1];
   const { accountUuids } = (await seed('asset_accounts', {
     userId: who.userId,

@@ -8,22 +8,19 @@
 // text), /system-permission, /more-setting, /webview, /photo-sticker and its two steps, /dev,
 // /user-info (the stored profile; the server's copy is read only after a change). Reached by no
 // tap (left out): /replay/weekly-report, which no screen of the app opens.
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { gotoApp, liveModals, systemBack, tab, tabBranch } from '../pages/app_page';
 import {
   MONEY,
-  seedCredit,
   page,
   prevPeriod,
   relaunchTab,
   reopen,
   sweep,
   type Row,
-  type Seeded,
   type World,
 } from '../pages/load_sweep';
-import { testApi } from '../pages/wish_pages';
-import { seedSchedules } from '../pages/timing_record_page';
+import { seedCamera, seedCredit, seedFoodBudget, seedImport, seedRent, seedWish } from '../pages/sweep_seeds';
 import { touchTap } from '../pages/touch';
 
 const openStatistics = async (w: World) => touchTap(w.page, w.home.root.getByTestId('btn_home_statistics'));
@@ -39,52 +36,11 @@ const podium = (w: World) => page('page_merchant_full_rank')(w).getByTestId('pod
 const openTimingList = async (w: World) => touchTap(w.page, w.home.root.getByTestId('btn_top_label_route_3'));
 const timingCard = (w: World) =>
   page('page_timing_record_list')(w).getByTestId(`timing_record_row_${w.ids.own}`);
-/** A monthly rent from April: nothing booked yet, so the other screens' figures stay as seeded. */
-const seedRent = async (request: APIRequestContext, ids: Seeded) =>
-  (
-    await seedSchedules(request, ids, [
-      { primary: '居住', secondary: '房租', amount: 3000, startDate: 20250401 },
-    ])
-  )[0];
-const seedCamera = async (request: APIRequestContext, ids: Seeded) =>
-  (
-    (await testApi(request, 'seed', {
-      scenario: 'fixed_assets',
-      params: { userId: ids.userId, assets: [{ title: '相机', amount: 390, buyDate: 20250101 }] },
-    })) as { assetUuids: string[] }
-  ).assetUuids[0];
 const openRepaymentCalendar = async (w: World) =>
   touchTap(w.page, page('page_asset_home')(w).getByTestId('btn_asset_repayment_calendar'));
 const openFixedAssets = async (w: World) =>
   touchTap(w.page, tabBranch(w.page, 'save_plan').getByTestId('btn_plan_center_assets'));
 const assetCard = (w: World) => page('page_fixed_asset_list')(w).getByTestId('fixed_asset_card').first();
-/** A category budget of ￥100 for 餐饮 this month, under the month's ￥3000. */
-const seedFoodBudget = async (request: APIRequestContext, ids: Seeded) => {
-  await testApi(request, 'seed', {
-    scenario: 'budget',
-    params: { bookUuid: ids.bookUuid, categories: [{ month: 202503, name: '餐饮', amount: 100 }] },
-  });
-  return '';
-};
-const seedWish = async (request: APIRequestContext, ids: Seeded) =>
-  (
-    (await testApi(request, 'seed', {
-      scenario: 'wishes',
-      params: { userId: ids.userId, wishes: [{ title: '耳机', amount: 1299, createDate: 20250301 }] },
-    })) as { wishUuids: string[] }
-  ).wishUuids[0];
-const seedImport = async (request: APIRequestContext, ids: Seeded) =>
-  (
-    (await testApi(request, 'seed', {
-      scenario: 'bill_import_record',
-      params: {
-        userId: ids.userId,
-        bookUuid: ids.bookUuid,
-        createTime: new Date('2025-03-10T10:00:00+08:00').getTime(),
-        bills: 2,
-      },
-    })) as { recordUuid: string }
-  ).recordUuid;
 const profileMenu = (id: string) => async (w: World) =>
   touchTap(w.page, tabBranch(w.page, 'profile').getByTestId(id));
 const budgetCard = (w: World) =>

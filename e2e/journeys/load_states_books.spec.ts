@@ -19,17 +19,8 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 import { wechatCsv, wechatRow } from '../../server/src/testing/bill_files';
 import { liveModals, systemBack, tab, tabBranch } from '../pages/app_page';
-import {
-  back,
-  page,
-  reopen,
-  seedCredit,
-  sweep,
-  type Row,
-  type Seeded,
-  type World,
-} from '../pages/load_sweep';
-import { seedSchedules } from '../pages/timing_record_page';
+import { back, page, reopen, sweep, type Row, type Seeded, type World } from '../pages/load_sweep';
+import { seedCredit, seedFoodBudget, seedRent } from '../pages/sweep_seeds';
 import { touchTap } from '../pages/touch';
 import { testApi } from '../pages/wish_pages';
 
@@ -135,21 +126,6 @@ const seedAdjustment = async (request: APIRequestContext, ids: Seeded) =>
       },
     })) as { uuid: string }
   ).uuid;
-/** A category budget of ￥100 for 餐饮 this month, under the month's ￥3000. */
-const seedFoodBudget = async (request: APIRequestContext, ids: Seeded) => {
-  await testApi(request, 'seed', {
-    scenario: 'budget',
-    params: { bookUuid: ids.bookUuid, categories: [{ month: 202503, name: '餐饮', amount: 100 }] },
-  });
-  return '';
-};
-/** A monthly rent from April: nothing booked yet. */
-const seedRent = async (request: APIRequestContext, ids: Seeded) =>
-  (
-    await seedSchedules(request, ids, [
-      { primary: '居住', secondary: '房租', amount: 3000, startDate: 20250401 },
-    ])
-  )[0];
 
 const ANY = /(?:)/;
 

@@ -17,6 +17,7 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 import { liveModals, systemBack, tab, tabBranch } from '../pages/app_page';
 import { page, sweep, type Row, type Seeded, type World } from '../pages/load_sweep';
+import { seedCoffee, seedGamesAndTemplates, seedSavable } from '../pages/sweep_seeds';
 import { touchTap } from '../pages/touch';
 import { testApi } from '../pages/wish_pages';
 
@@ -35,41 +36,6 @@ const backAndAgain = (id: string, open: (w: World) => Promise<void>) => async (w
   await open(w);
 };
 
-/** A board game, a scratch card and a plan table, each with a day saved. */
-const seedGames = async (request: APIRequestContext, ids: Seeded) => {
-  const { planUuids } = (await testApi(request, 'seed', {
-    scenario: 'save_up_plans',
-    params: {
-      userId: ids.userId,
-      plans: [
-        {
-          name: '周末大富翁',
-          type: 3,
-          design: 'board_classic',
-          days: [25, 25, 20, 25, 25, 25],
-          remainDiceNum: 3,
-          checks: [{ dayIndex: 1, day: 20250310 }],
-        },
-        {
-          name: '两周刮刮乐',
-          type: 2,
-          design: 'scratch_unified',
-          days: 14,
-          checks: [{ dayIndex: 1, day: 20250310 }],
-        },
-        {
-          name: '每日一存',
-          type: 1,
-          design: 'daily_classic',
-          days: 30,
-          checks: [{ dayIndex: 1, day: 20250310 }],
-        },
-      ],
-    },
-  })) as { planUuids: string[] };
-  await testApi(request, 'seed', { scenario: 'save_up_templates', params: {} });
-  return planUuids.join(',');
-};
 const gameCard = (w: World, tabType: 2 | 3) =>
   gameHome(w).getByTestId(`game_tab_${tabType}`).getByTestId('game_plan_card').first();
 const openGameCreation = (kind: 'monopoly' | 'scratch') => async (w: World) => {
@@ -91,29 +57,6 @@ const toSaveHome = async (w: World) => {
   await expect(saveHome(w).getByTestId('plan_table_recent')).toBeVisible();
 };
 
-/** A coffee machine costed by use, used on two days. */
-const seedCoffee = async (request: APIRequestContext, ids: Seeded) =>
-  (
-    (await testApi(request, 'seed', {
-      scenario: 'fixed_assets',
-      params: {
-        userId: ids.userId,
-        assets: [
-          {
-            title: '咖啡机',
-            amount: 60,
-            buyDate: 20250101,
-            baseConfigId: 931,
-            costCalcRule: 2,
-            records: [
-              { createTime: new Date('2025-03-10T08:00:00+08:00').getTime() },
-              { createTime: new Date('2025-03-12T08:00:00+08:00').getTime(), useNum: 2 },
-            ],
-          },
-        ],
-      },
-    })) as { assetUuids: string[] }
-  ).assetUuids[0];
 const assetDetail = page('page_fixed_asset_detail');
 const openUsage = async (w: World) => touchTap(w.page, assetDetail(w).getByTestId('card_usage'));
 
@@ -127,22 +70,6 @@ const seedNoRigid = async (request: APIRequestContext, ids: Seeded) => {
   await testApi(request, 'seed', {
     scenario: 'rigid_categories',
     params: { bookUuid: ids.bookUuid, pairs: [], replace: true },
-  });
-  return '';
-};
-/** A dinner this week marked as savable: the review names an impulse. */
-const seedSavable = async (request: APIRequestContext, ids: Seeded) => {
-  await testApi(request, 'seed', {
-    scenario: 'bill_entry',
-    params: {
-      bookUuid: ids.bookUuid,
-      userId: ids.userId,
-      primary: '餐饮',
-      secondary: '晚餐',
-      amount: 88,
-      isEconomize: 1,
-      billTime: new Date('2025-03-14T19:00:00+08:00').getTime(),
-    },
   });
   return '';
 };
@@ -165,7 +92,7 @@ const ROWS: Row[] = [
     name: 'savings games',
     // The tab on show: both tabs draw the one list's state, the second off the screen's edge.
     root: (w) => gameHome(w).getByTestId('game_tab_3'),
-    seed: seedGames,
+    seed: seedGamesAndTemplates,
     before: openPlanCentre,
     open: openGameHome,
     next: async (w) => {
@@ -178,7 +105,7 @@ const ROWS: Row[] = [
   {
     name: 'a board game',
     root: page('page_monopoly_game_detail'),
-    seed: seedGames,
+    seed: seedGamesAndTemplates,
     before: toGameHome,
     open: async (w) => touchTap(w.page, gameCard(w, 3)),
     next: backAndAgain('page_monopoly_game_detail', async (w) => touchTap(w.page, gameCard(w, 3))),
@@ -187,7 +114,7 @@ const ROWS: Row[] = [
   {
     name: 'a scratch card',
     root: page('page_scratch_card_detail'),
-    seed: seedGames,
+    seed: seedGamesAndTemplates,
     before: async (w) => {
       await toGameHome(w);
       await openScratchTab(w);
@@ -199,7 +126,7 @@ const ROWS: Row[] = [
   {
     name: 'board designs',
     root: page('page_monopoly_style'),
-    seed: seedGames,
+    seed: seedGamesAndTemplates,
     before: toGameHome,
     open: openGameCreation('monopoly'),
     next: backAndAgain('page_monopoly_style', openGameCreation('monopoly')),
@@ -209,7 +136,7 @@ const ROWS: Row[] = [
   {
     name: 'scratch card designs',
     root: page('page_scratch_card_style'),
-    seed: seedGames,
+    seed: seedGamesAndTemplates,
     before: toGameHome,
     open: openGameCreation('scratch'),
     next: backAndAgain('page_scratch_card_style', openGameCreation('scratch')),
@@ -220,7 +147,7 @@ const ROWS: Row[] = [
     name: 'plan tables',
     // The tab on show (in progress); the completed one lies off the screen's edge.
     root: (w) => page('page_my_save_plan_list')(w).getByTestId('plan_table_list_1'),
-    seed: seedGames,
+    seed: seedGamesAndTemplates,
     before: toSaveHome,
     open: async (w) => touchTap(w.page, saveHome(w).getByTestId('btn_all_plan_tables')),
     next: backAndAgain('page_my_save_plan_list', async (w) =>
@@ -233,7 +160,7 @@ const ROWS: Row[] = [
   {
     name: 'a plan table',
     root: page('page_savings_game'),
-    seed: seedGames,
+    seed: seedGamesAndTemplates,
     before: toSaveHome,
     open: async (w) => touchTap(w.page, saveHome(w).getByTestId('plan_table_recent')),
     next: backAndAgain('page_savings_game', async (w) =>

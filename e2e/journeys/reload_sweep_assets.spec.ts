@@ -5,7 +5,8 @@
 // the asset home), /asset-management/add-account-form, /asset-management/edit-account,
 // /asset-management/transfer and /asset-management/repayment (forms over what their opener handed
 // them, declared to give way to their flow's first page).
-import { page, seedCredit, type World } from '../pages/load_sweep';
+import { page, type World } from '../pages/load_sweep';
+import { seedCredit } from '../pages/sweep_seeds';
 import { reloadSweep, type ReloadRow } from '../pages/reload_sweep';
 import { touchTap } from '../pages/touch';
 

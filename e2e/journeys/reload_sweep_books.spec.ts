@@ -9,13 +9,12 @@
 // replaces with the form's own first page, as /timing-record/add's row shows), /rigid-expense
 // and /rigid-expense/recommend (the first visit's pages, shown only before any rigid category is
 // chosen; a reload of the recommendations opens the first page).
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { tab, tabBranch } from '../pages/app_page';
-import { MONEY, page, type Seeded, type World } from '../pages/load_sweep';
+import { MONEY, page, type World } from '../pages/load_sweep';
+import { seedFoodBudget, seedRent } from '../pages/sweep_seeds';
 import { reloadSweep, type ReloadRow } from '../pages/reload_sweep';
-import { seedSchedules } from '../pages/timing_record_page';
 import { touchTap } from '../pages/touch';
-import { testApi } from '../pages/wish_pages';
 
 const tapIn = (pageId: string, id: string) => async (w: World) =>
   touchTap(w.page, page(pageId)(w).getByTestId(id));
@@ -34,25 +33,10 @@ const openBudget = async (w: World) => {
 };
 const budgetCard = (w: World) =>
   page('page_budget')(w).locator('[data-testid^="category_budget_row_"]').first();
-/** A category budget of ￥100 for 餐饮 this month, under the month's ￥3000. */
-const seedFoodBudget = async (request: APIRequestContext, ids: Seeded) => {
-  await testApi(request, 'seed', {
-    scenario: 'budget',
-    params: { bookUuid: ids.bookUuid, categories: [{ month: 202503, name: '餐饮', amount: 100 }] },
-  });
-  return '';
-};
 
 const openTimingList = async (w: World) => touchTap(w.page, w.home.root.getByTestId('btn_top_label_route_3'));
 const timingCard = (w: World) =>
   page('page_timing_record_list')(w).getByTestId(`timing_record_row_${w.ids.own}`);
-/** A monthly rent from April: nothing booked yet, so the book's figures stay as seeded. */
-const seedRent = async (request: APIRequestContext, ids: Seeded) =>
-  (
-    await seedSchedules(request, ids, [
-      { primary: '居住', secondary: '房租', amount: 3000, startDate: 20250401 },
-    ])
-  )[0];
 const openTiming = async (w: World) => {
   await openTimingList(w);
   await touchTap(w.page, timingCard(w));

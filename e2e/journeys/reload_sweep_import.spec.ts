@@ -6,25 +6,11 @@
 // /bill-import/asset-matching (the steps after the file picker, which hold the picked file and
 // the upload's result in memory only: a reload gives way to the import's entry, which
 // bill_import.spec.ts shows for each of them after a real upload).
-import type { APIRequestContext } from '@playwright/test';
 import { tab, tabBranch } from '../pages/app_page';
-import { page, type Seeded, type World } from '../pages/load_sweep';
+import { page, type World } from '../pages/load_sweep';
+import { seedImport } from '../pages/sweep_seeds';
 import { reloadSweep, type ReloadRow } from '../pages/reload_sweep';
 import { touchTap } from '../pages/touch';
-import { testApi } from '../pages/wish_pages';
-
-const seedImport = async (request: APIRequestContext, ids: Seeded) =>
-  (
-    (await testApi(request, 'seed', {
-      scenario: 'bill_import_record',
-      params: {
-        userId: ids.userId,
-        bookUuid: ids.bookUuid,
-        createTime: new Date('2025-03-10T10:00:00+08:00').getTime(),
-        bills: 2,
-      },
-    })) as { recordUuid: string }
-  ).recordUuid;
 
 const entry = page('page_bill_import');
 const openEntry = async (w: World) => {

@@ -2,12 +2,12 @@
 // e2e/pages/reload_sweep.ts): each screen reached by taps, loaded again from its location, back.
 //
 // Routes without a row: /replay/weekly-report (reached by no tap).
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { tab, tabBranch } from '../pages/app_page';
-import { page, type Seeded, type World } from '../pages/load_sweep';
+import { page, type World } from '../pages/load_sweep';
+import { seedSavable } from '../pages/sweep_seeds';
 import { reloadSweep, type ReloadRow } from '../pages/reload_sweep';
 import { touchTap } from '../pages/touch';
-import { testApi } from '../pages/wish_pages';
 
 const replay = (w: World) => tabBranch(w.page, 'replay');
 const statisticsPage = page('page_statistics');
@@ -17,22 +17,6 @@ const toMerchants = async (w: World) => {
   await touchTap(w.page, tab(w.page, 'replay'));
   await replay(w).getByTestId('replay_ranking').scrollIntoViewIfNeeded();
   await touchTap(w.page, replay(w).getByTestId('btn_replay_merchant_rank'));
-};
-/** A dinner this week marked as savable: the review names an impulse. */
-const seedSavable = async (request: APIRequestContext, ids: Seeded) => {
-  await testApi(request, 'seed', {
-    scenario: 'bill_entry',
-    params: {
-      bookUuid: ids.bookUuid,
-      userId: ids.userId,
-      primary: '餐饮',
-      secondary: '晚餐',
-      amount: 88,
-      isEconomize: 1,
-      billTime: new Date('2025-03-14T19:00:00+08:00').getTime(),
-    },
-  });
-  return '';
 };
 
 const ROWS: ReloadRow[] = [

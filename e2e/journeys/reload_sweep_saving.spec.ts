@@ -9,94 +9,18 @@
 // above the fixed assets), /save-plan/game/monopoly-config and /save-plan/game/scratch-card-config
 // (the design travels in the location, see screen_locations.test.ts), /save-plan/game/my-monopoly
 // and /save-plan/game/my-scratch-card (reached by no tap).
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { liveModals, tab, tabBranch } from '../pages/app_page';
-import { page, type Seeded, type World } from '../pages/load_sweep';
+import { page, type World } from '../pages/load_sweep';
+import { seedCamera, seedCoffee, seedGames, seedTemplates, seedWish } from '../pages/sweep_seeds';
 import { reloadSweep, type ReloadRow } from '../pages/reload_sweep';
 import { touchTap } from '../pages/touch';
-import { testApi } from '../pages/wish_pages';
 
 const centre = (w: World) => tabBranch(w.page, 'save_plan');
 const openPlanCentre = async (w: World) => touchTap(w.page, tab(w.page, 'save_plan'));
 const saveHome = page('page_save_plan_home');
 const gameHome = page('page_savings_game_home');
 
-const seedWish = async (request: APIRequestContext, ids: Seeded) =>
-  (
-    (await testApi(request, 'seed', {
-      scenario: 'wishes',
-      params: { userId: ids.userId, wishes: [{ title: '耳机', amount: 1299, createDate: 20250301 }] },
-    })) as { wishUuids: string[] }
-  ).wishUuids[0];
-const seedCamera = async (request: APIRequestContext, ids: Seeded) =>
-  (
-    (await testApi(request, 'seed', {
-      scenario: 'fixed_assets',
-      params: { userId: ids.userId, assets: [{ title: '相机', amount: 390, buyDate: 20250101 }] },
-    })) as { assetUuids: string[] }
-  ).assetUuids[0];
-/** A board game and a plan table, each with a day saved. */
-const seedGames = async (request: APIRequestContext, ids: Seeded) => {
-  const { planUuids } = (await testApi(request, 'seed', {
-    scenario: 'save_up_plans',
-    params: {
-      userId: ids.userId,
-      plans: [
-        {
-          name: '周末大富翁',
-          type: 3,
-          design: 'board_classic',
-          days: [25, 25, 20, 25, 25, 25],
-          remainDiceNum: 3,
-          checks: [{ dayIndex: 1, day: 20250310 }],
-        },
-        {
-          name: '两周刮刮乐',
-          type: 2,
-          design: 'scratch_unified',
-          days: 14,
-          checks: [{ dayIndex: 1, day: 20250310 }],
-        },
-        {
-          name: '每日一存',
-          type: 1,
-          design: 'daily_classic',
-          days: 30,
-          checks: [{ dayIndex: 1, day: 20250310 }],
-        },
-      ],
-    },
-  })) as { planUuids: string[] };
-  return planUuids.join(',');
-};
-
-const seedTemplates = async (request: APIRequestContext) => {
-  await testApi(request, 'seed', { scenario: 'save_up_templates', params: {} });
-  return '';
-};
-/** A coffee machine costed by use, used on two days. */
-const seedCoffee = async (request: APIRequestContext, ids: Seeded) =>
-  (
-    (await testApi(request, 'seed', {
-      scenario: 'fixed_assets',
-      params: {
-        userId: ids.userId,
-        assets: [
-          {
-            title: '咖啡机',
-            amount: 60,
-            buyDate: 20250101,
-            baseConfigId: 931,
-            costCalcRule: 2,
-            records: [
-              { createTime: new Date('2025-03-10T08:00:00+08:00').getTime() },
-              { createTime: new Date('2025-03-12T08:00:00+08:00').getTime(), useNum: 2 },
-            ],
-          },
-        ],
-      },
-    })) as { assetUuids: string[] }
-  ).assetUuids[0];
 const toSaveHome = async (w: World) => {
   await openPlanCentre(w);
   await touchTap(w.page, centre(w).getByTestId('btn_plan_center_save'));

@@ -3,7 +3,7 @@ import { gotoApp, liveModals, pushLocation, systemBack } from '../pages/app_page
 import { AssetHomePage } from '../pages/asset_page';
 import { asSeededUser, HomeSeeds } from '../pages/home_page';
 import { SavePlanDetailPage, seedSavePlans } from '../pages/save_plan_page';
-import { API, TestServer } from '../pages/startup_page';
+import { API, seeder, TestServer } from '../pages/startup_page';
 import { tapsSettled, touchTap } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
@@ -183,12 +183,7 @@ test("a shared book's check-in: only the user's own accounts, a refusal keeps th
   page,
   request,
 }) => {
-  const seed = async (scenario: string, params: Record<string, unknown>) =>
-    (
-      (await (await request.post(`${API}/__test/seed`, { data: { scenario, params } })).json()) as {
-        result: Record<string, unknown>;
-      }
-    ).result;
+  const seed = seeder(request);
   const me = (await seed('registered_user', { userName: '阿青' })) as {
     userId: string;
     deviceId: string;

@@ -15,7 +15,7 @@ import { BillDetailPage, BillSeeds, storedIdentity } from '../pages/bill_detail_
 import { BookAddPage, BookSeeds } from '../pages/bill_book_pages';
 import { BudgetHomePage, startOnBudgetDay } from '../pages/budget_page';
 import { seededAssets } from '../pages/fixed_asset_page';
-import { asSeededUser, HomePage, HomeSeeds } from '../pages/home_page';
+import { asSeededUser, HomePage, HomeSeeds, openEmptyBook } from '../pages/home_page';
 import { PersonalCenterSeeds } from '../pages/personal_center_page';
 import { API, StartupPage, TestServer } from '../pages/startup_page';
 import { TimingRecordFormPage, TimingRecordListPage } from '../pages/timing_record_page';
@@ -192,8 +192,7 @@ test("a double tap on the recurring bill's 确定 adds it once and opens no fres
   const now = new Date('2025-03-05T10:00:00+08:00');
   await new HomeSeeds(request).clock(now);
   await page.clock.setFixedTime(now);
-  await asSeededUser(page, await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 }));
-  await gotoApp(page);
+  await openEmptyBook(page, request);
   const list = new TimingRecordListPage(page);
   await list.openFromHome();
   await touchTap(page, list.template(1));
@@ -306,9 +305,8 @@ test.describe('a tap at a fixed time after a push or close', () => {
 
   test.beforeEach(async ({ page, request }) => {
     await new TestServer(request).reset();
-    await asSeededUser(page, await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 }));
-    await gotoApp(page);
-    await expect(new HomePage(page).root.getByTestId('btn_calendar_view')).toBeVisible();
+    const home = await openEmptyBook(page, request);
+    await expect(home.root.getByTestId('btn_calendar_view')).toBeVisible();
   });
 
   for (const [name, ms, acts] of rows) {
@@ -409,9 +407,7 @@ test.describe('a tap on the spot of the one that pushed or closed, or 150 px awa
       request,
     }) => {
       await new TestServer(request).reset();
-      await asSeededUser(page, await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 }));
-      await gotoApp(page);
-      const home = new HomePage(page);
+      const home = await openEmptyBook(page, request);
       await expect(home.root.getByTestId('btn_calendar_view')).toBeVisible();
       let cause: Locator;
       if (name === 'push') cause = home.root.getByTestId('btn_search');
@@ -490,8 +486,7 @@ test.describe('a step that changes in place takes a double tap once', () => {
         await touchTap(page, add);
         await expect(count).toHaveText('2');
       } else if (step.startsWith('再记')) {
-        await asSeededUser(page, await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 }));
-        await gotoApp(page);
+        await openEmptyBook(page, request);
         const record = new RecordPage(page);
         await touchTap(page, page.getByTestId('btn_add_record'));
         await touchTap(page, record.category('通讯'));
@@ -525,9 +520,7 @@ test('a tap on a slow link pushes the page at once in its loading form while its
   request,
 }) => {
   await new TestServer(request).reset();
-  await asSeededUser(page, await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 }));
-  await gotoApp(page);
-  const home = new HomePage(page);
+  const home = await openEmptyBook(page, request);
   await expect(home.emptyState).toBeVisible();
   await page.waitForLoadState('networkidle');
   // From here every file the app asks for is held, as a slow link holds it, until released.
@@ -553,8 +546,7 @@ test('a back during a running save says so, and the page leaves when the save en
 }) => {
   const server = new TestServer(request);
   await server.reset();
-  await asSeededUser(page, await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 }));
-  await gotoApp(page);
+  await openEmptyBook(page, request);
   const record = new RecordPage(page);
   await touchTap(page, page.getByTestId('btn_add_record'));
   await touchTap(page, record.category('通讯'));

@@ -1,6 +1,6 @@
 // The home tab: book bar, summary card, quick entries and the month's bills.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { liveModals } from './app_page';
+import { gotoApp, liveModals } from './app_page';
 import { API } from './startup_page';
 
 export class HomePage {
@@ -128,4 +128,11 @@ export async function asSeededUser(
     },
     [who, startDay] as const,
   );
+}
+
+/** A new user whose book holds no bill, the app opened on its home tab. */
+export async function openEmptyBook(page: Page, request: APIRequestContext): Promise<HomePage> {
+  await asSeededUser(page, await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 }));
+  await gotoApp(page);
+  return new HomePage(page);
 }

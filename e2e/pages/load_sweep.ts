@@ -6,7 +6,6 @@ import { asSeededUser, HomePage } from './home_page';
 import { seedSavePlans } from './save_plan_page';
 import { API, TestServer } from './startup_page';
 import { touchTap } from './touch';
-import { testApi } from './wish_pages';
 
 export const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 export const shot = async (page: Page, name: string) => {
@@ -97,9 +96,9 @@ export const prevPeriod = (pill: (w: World) => Locator) => async (w: World) =>
 
 export const page = (id: string) => (w: World) => w.page.getByTestId(id).last();
 
-/** The texts the check refuses, found in what the user sees of `root` (kept figures left out). */
-async function falseNothing(root: Locator, kept: string[] = [], keeps = false): Promise<string[]> {
-  const text = await root.evaluate((el, keptIds) => {
+/** The texts the user sees in `root`, one a text node, leaving out those inside the `kept` elements. */
+export async function visibleTexts(root: Locator, kept: string[] = []): Promise<string[]> {
+  return root.evaluate((el, keptIds) => {
     const out: string[] = [];
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
@@ -109,8 +108,13 @@ async function falseNothing(root: Locator, kept: string[] = [], keeps = false): 
       if (keptIds.some((id) => parent.closest(`[data-testid="${id}"]`) !== null)) continue;
       out.push(n.textContent ?? '');
     }
-    return out.join('\n');
+    return out;
   }, kept);
+}
+
+/** The texts the check refuses, found in what the user sees of `root` (kept figures left out). */
+async function falseNothing(root: Locator, kept: string[] = [], keeps = false): Promise<string[]> {
+  const text = (await visibleTexts(root, kept)).join('\n');
   return [...(keeps ? [] : [MONEY]), ...EMPTY_TEXTS]
     .filter((re) => re.test(text))
     .map((re) => `${re} in ${JSON.stringify(text)}`);
@@ -164,29 +168,50 @@ export async function seedBook(server: TestServer, request: APIRequestContext) {
   return { ...who, planUuid, own: '' };
 }
 
+/**
+ * A journey's start: the book and the row's own seed, the user's identity, the guides the rows
+ * pass already seen, and the page's clock from NOW on.
+ */
+export async function startWorld(
+  page: Page,
+  request: APIRequestContext,
+  seed?: (request: APIRequestContext, ids: Seeded) => Promise<string>,
+): Promise<World> {
+  const server = new TestServer(request);
+  const ids = await seedBook(server, request);
+  if (seed) ids.own = await seed(request, ids);
+  await asSeededUser(page, ids);
+  await page.addInitScript(() => {
+    for (const flag of [
+      'hasShownCalendarRankGuide',
+      'hasShownCalendarReceiptGuide',
+      'hasShownCategoryManagerGuide',
+    ])
+      localStorage.setItem(`tv.${flag}`, 'true');
+  });
+  await page.clock.install({ time: NOW });
+  return { page, server, home: new HomePage(page), ids };
+}
+
+/** The app opened on the home tab, its figures read. */
+export async function openHome(w: World): Promise<void> {
+  await gotoApp(w.page);
+  await expect(w.home.monthBalance).toHaveText(MONEY);
+}
+
+/** A row's name as part of a screenshot's file name. */
+export const slugOf = (name: string) => name.replace(/[^a-z]+/gi, '-');
+
 /** One journey per row: its loading form, then two failed loads and their retries. */
 export function sweep(ROWS: Row[]): void {
   for (const row of ROWS) {
     test(`a load running or failed never reads as nothing: ${row.name}`, async ({ page, request }) => {
       if (row.fixme) test.fixme(true, row.fixme);
-      const server = new TestServer(request);
-      const ids = await seedBook(server, request);
-      if (row.seed) ids.own = await row.seed(request, ids);
-      await asSeededUser(page, ids);
-      await page.addInitScript(() => {
-        for (const flag of [
-          'hasShownCalendarRankGuide',
-          'hasShownCalendarReceiptGuide',
-          'hasShownCategoryManagerGuide',
-        ])
-          localStorage.setItem(`tv.${flag}`, 'true');
-      });
-      await page.clock.install({ time: NOW });
-      const w: World = { page, server, home: new HomePage(page), ids };
-      const slug = row.name.replace(/[^a-z]+/gi, '-');
+      const w = await startWorld(page, request, row.seed);
+      const server = w.server;
+      const slug = slugOf(row.name);
       if (!row.launch) {
-        await gotoApp(page);
-        await expect(w.home.monthBalance).toHaveText(MONEY);
+        await openHome(w);
         await row.before?.(w);
       }
 
@@ -227,15 +252,3 @@ export function sweep(ROWS: Row[]): void {
     });
   }
 }
-
-/** A credit card owing ￥600, due on the 20th: four days after the sweep's day. */
-export const seedCredit = async (request: APIRequestContext, ids: Seeded) =>
-  (
-    (await testApi(request, 'seed', {
-      scenario: 'asset_accounts',
-      params: {
-        userId: ids.userId,
-        accounts: [{ name: '信用卡', type: 2, balance: -600, repaymentDate: 20 }],
-      },
-    })) as { accountUuids: string[] }
-  ).accountUuids[0];

@@ -4,10 +4,17 @@
 // a table of rows for one area of the app and calls `reloadSweep`; its header names every route
 // of the area without a row, and why.
 import { expect, test, type APIRequestContext, type Locator } from '@playwright/test';
-import { gotoApp, visiblePage, visibleRoute } from './app_page';
-import { asSeededUser, HomePage } from './home_page';
-import { MONEY, NOW, RETRY, seedBook, shot, type Seeded, type World } from './load_sweep';
-import { TestServer } from './startup_page';
+import { visiblePage, visibleRoute } from './app_page';
+import {
+  openHome,
+  RETRY,
+  shot,
+  slugOf,
+  startWorld,
+  visibleTexts,
+  type Seeded,
+  type World,
+} from './load_sweep';
 import { touchTap } from './touch';
 
 /** Texts no page may show after a reload: a location that lost what the page needs. */
@@ -47,17 +54,7 @@ export const appBarBack = async (w: World) => touchTap(w.page, w.page.getByTestI
 
 /** The texts of LOST, and a retry, found in what the user sees of the page. */
 async function lostTexts(root: Locator): Promise<string[]> {
-  const text = await root.evaluate((el) => {
-    const out: string[] = [];
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
-      const parent = n.parentElement;
-      if (parent === null || !parent.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
-        continue;
-      out.push((n.textContent ?? '').trim());
-    }
-    return out;
-  });
+  const text = (await visibleTexts(root)).map((t) => t.trim());
   return [
     ...LOST.filter((re) => text.some((t) => re.test(t))).map((re) => `${re} in ${JSON.stringify(text)}`),
     ...text.filter((t) => RETRY.test(t)).map((t) => `a retry "${t}"`),
@@ -69,23 +66,9 @@ export function reloadSweep(rows: ReloadRow[]): void {
   for (const row of rows) {
     test(`a reload keeps the user's place: ${row.name}`, async ({ page, request }) => {
       if (row.fixme) test.fixme(true, row.fixme);
-      const server = new TestServer(request);
-      const ids = await seedBook(server, request);
-      if (row.seed) ids.own = await row.seed(request, ids);
-      await asSeededUser(page, ids);
-      await page.addInitScript(() => {
-        for (const flag of [
-          'hasShownCalendarRankGuide',
-          'hasShownCalendarReceiptGuide',
-          'hasShownCategoryManagerGuide',
-        ])
-          localStorage.setItem(`tv.${flag}`, 'true');
-      });
-      await page.clock.install({ time: NOW });
-      const w: World = { page, server, home: new HomePage(page), ids };
-      const slug = row.name.replace(/[^a-z]+/gi, '-');
-      await gotoApp(page);
-      await expect(w.home.monthBalance).toHaveText(MONEY);
+      const w = await startWorld(page, request, row.seed);
+      const slug = slugOf(row.name);
+      await openHome(w);
 
       await row.open(w);
       await expect.poll(() => visibleRoute(page), 'the screen opened').toBe(row.route);

@@ -34,6 +34,18 @@ function decryptBody(text: string | null): SeenCall['body'] {
   }
 }
 
+/**
+ * Seeds a scenario through the test API and answers its result, as it came (the reply is not
+ * checked: the journey reads what it needs of it).
+ */
+export const seeder =
+  (request: APIRequestContext) => async (scenario: string, params: Record<string, unknown>) =>
+    (
+      (await (await request.post(`${API}/__test/seed`, { data: { scenario, params } })).json()) as {
+        result: Record<string, unknown>;
+      }
+    ).result;
+
 /** The local server's test API: reset, forced replies. */
 export class TestServer {
   constructor(private readonly request: APIRequestContext) {}
