@@ -1,28 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { gotoApp, popWith, pushLocation } from '../pages/app_page';
-import { BookSeeds } from '../pages/bill_book_pages';
-import { asSeededUser } from '../pages/home_page';
-import { API } from '../pages/startup_page';
+import { seededAssets } from '../pages/fixed_asset_page';
+import { testApi } from '../pages/startup_page';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
-const NOW = new Date('2026-04-30T12:00:00+08:00');
 const PATH = '/tv/bill/wish/center/insight';
 
-async function testApi(request: APIRequestContext, path: string, data: unknown): Promise<any> {
-  const res = await request.post(`${API}/__test/${path}`, { data });
-  expect(res.ok()).toBe(true);
-  return ((await res.json()) as { result: unknown }).result;
-}
-
 async function openInsight(page: Page, request: APIRequestContext, assets: Record<string, unknown>[]) {
-  await testApi(request, 'clock', { now: NOW.getTime() });
-  await page.clock.setFixedTime(NOW);
-  const who = await new BookSeeds(request).user({ bookName: '日常账本' });
-  await testApi(request, 'seed', { scenario: 'fixed_assets', params: { userId: who.userId, assets } });
-  await asSeededUser(page, who);
+  await seededAssets(page, request, assets);
   await gotoApp(page, '/');
   return page.getByTestId('page_asset_insight');
 }

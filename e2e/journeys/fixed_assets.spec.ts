@@ -4,7 +4,8 @@ import { topAlert } from '../pages/bill_book_pages';
 import { serverStopped } from '../pages/savings_game_page';
 import { keypad } from '../pages/wish_pages';
 import { tapsSettled } from '../pages/touch';
-import { seededAssets, testApi } from '../pages/fixed_asset_page';
+import { seededAssets } from '../pages/fixed_asset_page';
+import { testApi } from '../pages/startup_page';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {

@@ -22,7 +22,7 @@ import { liveModals, systemBack, tab, tabBranch } from '../pages/app_page';
 import { back, page, reopen, sweep, type Row, type Seeded, type World } from '../pages/load_sweep';
 import { seedCredit, seedFoodBudget, seedRent } from '../pages/sweep_seeds';
 import { touchTap } from '../pages/touch';
-import { testApi } from '../pages/wish_pages';
+import { testApi } from '../pages/startup_page';
 
 const sheet = (id: string) => (w: World) => liveModals(w.page).getByTestId(id);
 /** A tap above a sheet closes it. */

@@ -19,7 +19,7 @@ import { liveModals, systemBack, tab, tabBranch } from '../pages/app_page';
 import { page, sweep, type Row, type Seeded, type World } from '../pages/load_sweep';
 import { seedCoffee, seedGamesAndTemplates, seedSavable } from '../pages/sweep_seeds';
 import { touchTap } from '../pages/touch';
-import { testApi } from '../pages/wish_pages';
+import { testApi } from '../pages/startup_page';
 
 const centre = (w: World) => tabBranch(w.page, 'save_plan');
 const openPlanCentre = async (w: World) => touchTap(w.page, tab(w.page, 'save_plan'));

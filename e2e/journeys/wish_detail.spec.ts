@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import { gotoApp, liveModals, watchTexts } from '../pages/app_page';
 import { topAlert } from '../pages/bill_book_pages';
 import { API } from '../pages/startup_page';
-import { seededWisher, shot, testApi } from '../pages/wish_pages';
+import { testApi } from '../pages/startup_page';
+import { seededWisher, shot } from '../pages/wish_pages';
 
 const NOW = new Date('2026-03-07T10:00:00+08:00');
 

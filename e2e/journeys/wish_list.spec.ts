@@ -2,7 +2,8 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { gotoApp, liveModals, pushLocation } from '../pages/app_page';
 import { BookSeeds, topAlert } from '../pages/bill_book_pages';
 import { asSeededUser } from '../pages/home_page';
-import { API } from '../pages/startup_page';
+import { testApi } from '../pages/startup_page';
+import { seededWisher } from '../pages/wish_pages';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -10,36 +11,18 @@ const shot = async (page: Page, name: string) => {
 };
 const NOW = new Date('2025-03-10T12:00:00+08:00');
 
-async function testApi(request: APIRequestContext, path: string, data: unknown): Promise<any> {
-  const res = await request.post(`${API}/__test/${path}`, { data });
-  expect(res.ok()).toBe(true);
-  return ((await res.json()) as { result: unknown }).result;
-}
-
-async function seededWishes(page: Page, request: APIRequestContext) {
-  await testApi(request, 'clock', { now: NOW.getTime() });
-  await page.clock.setFixedTime(NOW);
-  const who = await new BookSeeds(request).user({ bookName: '日常账本' });
-  const seeded = await testApi(request, 'seed', {
-    scenario: 'wishes',
-    params: {
-      userId: who.userId,
-      wishes: [
-        { title: '相机', amount: 1299, status: 2, createDate: 20250201, buyDate: 20250305 },
-        { title: '自行车', amount: 800, createDate: 20250305 },
-        {
-          title: '耳机',
-          amount: 300,
-          createDate: 20250301,
-          plan: { name: '耳机计划', total: 300, saved: 200 },
-        },
-        { title: '台灯', amount: 99, createDate: 20250308, plan: { total: 99, saved: 99 } },
-      ],
+const seededWishes = (page: Page, request: APIRequestContext) =>
+  seededWisher(page, request, NOW, [
+    { title: '相机', amount: 1299, status: 2, createDate: 20250201, buyDate: 20250305 },
+    { title: '自行车', amount: 800, createDate: 20250305 },
+    {
+      title: '耳机',
+      amount: 300,
+      createDate: 20250301,
+      plan: { name: '耳机计划', total: 300, saved: 200 },
     },
-  });
-  await asSeededUser(page, who);
-  return { who, wishUuids: seeded.wishUuids as string[] };
-}
+    { title: '台灯', amount: 99, createDate: 20250308, plan: { total: 99, saved: 99 } },
+  ]);
 
 const card = (page: Page, tab: number, title: string) =>
   page.getByTestId(`wish_tab_${tab}`).getByTestId('wish_card').filter({ hasText: title });

@@ -1,6 +1,6 @@
 // The asset pages and their seeds: a shared book whose members own accounts of every kind.
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { API } from './startup_page';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { testApi } from './startup_page';
 
 export interface SeededAsset {
   me: { userId: string; deviceId: string; subDeviceId: string; bookUuid: string; bookName: string };
@@ -13,10 +13,8 @@ export interface SeededAsset {
 export class AssetSeeds {
   constructor(private readonly request: APIRequestContext) {}
 
-  async post(path: string, data: unknown): Promise<any> {
-    const res = await this.request.post(`${API}/__test/${path}`, { data });
-    expect(res.ok()).toBe(true);
-    return ((await res.json()) as { result: unknown }).result;
+  post(path: string, data: unknown): Promise<any> {
+    return testApi(this.request, path, data);
   }
 
   seed(scenario: string, params: unknown): Promise<any> {

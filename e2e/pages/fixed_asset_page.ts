@@ -1,17 +1,11 @@
 // Fixed assets seeded for a user of their own, on the server's and the page's fixed clock.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { BookSeeds } from './bill_book_pages';
 import { asSeededUser } from './home_page';
-import { API } from './startup_page';
+import { testApi } from './startup_page';
 
 /** The day the seeded assets are looked at. */
 export const ASSETS_NOW = new Date('2026-04-30T12:00:00+08:00');
-
-export async function testApi(request: APIRequestContext, path: string, data: unknown): Promise<any> {
-  const res = await request.post(`${API}/__test/${path}`, { data });
-  expect(res.ok()).toBe(true);
-  return ((await res.json()) as { result: unknown }).result;
-}
 
 /** A new user on `ASSETS_NOW` with `assets` (server rows), signed in on `page`. */
 export async function seededAssets(

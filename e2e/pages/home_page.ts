@@ -1,7 +1,7 @@
 // The home tab: book bar, summary card, quick entries and the month's bills.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { gotoApp, liveModals } from './app_page';
-import { API } from './startup_page';
+import { testApi } from './startup_page';
 
 export class HomePage {
   constructor(readonly page: Page) {}
@@ -82,10 +82,8 @@ export class HomePage {
 export class HomeSeeds {
   constructor(private readonly request: APIRequestContext) {}
 
-  protected async post(path: string, data: unknown): Promise<any> {
-    const res = await this.request.post(`${API}/__test/${path}`, { data });
-    expect(res.ok()).toBe(true);
-    return ((await res.json()) as { result: unknown }).result;
+  protected post(path: string, data: unknown): Promise<any> {
+    return testApi(this.request, path, data);
   }
 
   /** Pins the server clock (budgets count the days left from it). */

@@ -4,7 +4,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { gotoApp, tab } from './app_page';
 import { asSeededUser, HomePage } from './home_page';
 import { seedSavePlans } from './save_plan_page';
-import { API, TestServer } from './startup_page';
+import { TestServer, testApi } from './startup_page';
 import { touchTap } from './touch';
 
 export const SHOTS = process.env.TV_E2E_SHOTS_DIR;
@@ -121,11 +121,7 @@ async function falseNothing(root: Locator, kept: string[] = [], keeps = false): 
 }
 
 export async function seedBook(server: TestServer, request: APIRequestContext) {
-  const post = async (path: string, data: unknown) => {
-    const res = await request.post(`${API}/__test/${path}`, { data });
-    expect(res.ok()).toBe(true);
-    return ((await res.json()) as { result: unknown }).result;
-  };
+  const post = (path: string, data: unknown) => testApi(request, path, data);
   await server.reset();
   await post('clock', { now: NOW.getTime() });
   const who = (await post('seed', {

@@ -1,5 +1,5 @@
 import { createDecipheriv } from 'node:crypto';
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { loadSharedSettings } from '../../config/settings';
 import { E2E_API_PORT } from '../playwright.config';
 
@@ -32,6 +32,13 @@ function decryptBody(text: string | null): SeenCall['body'] {
   } catch {
     return null;
   }
+}
+
+/** A call of the test API (a seed, the clock, a fault): its reply checked, its result answered. */
+export async function testApi(request: APIRequestContext, path: string, data: unknown): Promise<any> {
+  const res = await request.post(`${API}/__test/${path}`, { data });
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { result: unknown }).result;
 }
 
 /**

@@ -4,7 +4,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import type { Seeded } from './load_sweep';
 import { seedSchedules } from './timing_record_page';
-import { testApi } from './wish_pages';
+import { testApi } from './startup_page';
 
 /** A credit card owing ￥600, due on the 20th: four days after the sweep's day. */
 export const seedCredit = async (request: APIRequestContext, ids: Seeded) =>

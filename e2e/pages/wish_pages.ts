@@ -3,13 +3,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { liveModals } from './app_page';
 import { BookSeeds } from './bill_book_pages';
 import { asSeededUser } from './home_page';
-import { API } from './startup_page';
-
-export async function testApi(request: APIRequestContext, path: string, data: unknown): Promise<any> {
-  const res = await request.post(`${API}/__test/${path}`, { data });
-  expect(res.ok()).toBe(true);
-  return ((await res.json()) as { result: unknown }).result;
-}
+import { testApi } from './startup_page';
 
 /** A screenshot into TV_E2E_SHOTS_DIR when it is set. */
 export async function shot(page: Page, name: string): Promise<void> {
