@@ -6,7 +6,7 @@ import type { ApiResponse } from '@/core/network/models/api_response';
 import type { FixedAssetDetail } from '../models/fixed_asset_detail_model';
 import { readUsageGroups, type UsageRecordGroup } from '../models/fixed_asset_detail_model';
 import { readFixedAssetDetail } from '../models/fixed_asset_detail_model';
-import { PageHolder } from '@/core/base/holder';
+import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
 import {
   FIXED_ASSET_DETAIL_PATH,
   USAGE_ADD_PATH,
@@ -107,18 +107,11 @@ export class FixedAssetDetailNotifier extends PageHolder<FixedAssetDetailState> 
 
   /** One record write at a time: a second tap while one is recorded records nothing; the page stays. */
   private write(send: () => Promise<ApiResponse<unknown>>): Promise<boolean> {
-    return this.guardedWrite(
+    return this.runWrite(
       async () => {
-        try {
-          await send();
-          this.notifyDomainChanged(DataDomain.fixedAsset);
-          return true;
-        } catch (e) {
-          this.showError(e instanceof ApiError ? e : null);
-          return false;
-        }
+        await send();
       },
-      { closesPage: false },
+      { failure: DEFAULT_ERROR_MESSAGE, domain: DataDomain.fixedAsset, closesPage: false },
     );
   }
 

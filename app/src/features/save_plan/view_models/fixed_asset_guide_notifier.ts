@@ -1,5 +1,4 @@
 import type { FixedAssetSaveBody } from '@contract/index';
-import { ApiError } from '@/core/network/api_error';
 import { deviceDisplayName, deviceInfoProvider, type DeviceInfoService } from '@/core/platform/device_info';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
@@ -9,7 +8,7 @@ import { addLocalDays, formatDotDate, startOfLocalDay } from '@/shared/widgets/d
 import { unitsToTargetOnCents, yuanText } from '../models/save_plan_money';
 import { dateToInt } from './fixed_asset_add_notifier';
 import { readSavedUuid } from '@/shared/api/wish_api';
-import { PageHolder } from '@/core/base/holder';
+import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
 import { WISH_SAVE_PATH } from '@/shared/api/wish_api';
 
 export enum GuideGoalMode {
@@ -230,37 +229,30 @@ export class FixedAssetGuideNotifier extends PageHolder<FixedAssetGuideState> {
 
   /**
    * Creates the asset; once it exists (back from the completion card and on again), updates it
-   * with what was changed meanwhile, and sends nothing when nothing was.
+   * with what was changed meanwhile, and sends nothing when nothing was. The guide stays open on
+   * its completion card, so a success lets the next submit in.
    */
-  /** The guide stays open on its completion card, so a success lets the next submit in. */
   submitAsset(): Promise<boolean> {
-    return this.guardedWrite(() => this.send(), { closesPage: false });
-  }
-
-  private async send(): Promise<boolean> {
     const s = this.state;
     const body = guideBody(s);
     const created = this.created;
-    if (created && created.body === JSON.stringify(body)) return true;
-    this.patch({ isSaving: true });
-    try {
-      const sent = created ? { ...body, uuid: created.uuid } : body;
-      const reply = await this.requestRaw(WISH_SAVE_PATH, { businessParams: sent, showLoading: true });
-      this.patch({ isSaving: false });
-      if (reply.code !== '1') {
-        this.showError(reply.msg);
-        return false;
-      }
-      const uuid = created?.uuid ?? readSavedUuid(reply.data);
-      if (uuid !== null) this.created = { uuid, body: JSON.stringify(body) };
-      if (!created)
-        this.analytics().trackEvent('fixed_asset_add', { amount: s.assetAmount, source: 'guide' });
-      this.notifyDomainChanged(DataDomain.fixedAsset);
-      return true;
-    } catch (e) {
-      if (!this.disposed) this.patch({ isSaving: false });
-      this.showError(e instanceof ApiError ? e : null);
-      return false;
-    }
+    const unchanged = created !== null && created.body === JSON.stringify(body);
+    return this.runWrite(
+      async () => {
+        if (unchanged) return;
+        const sent = created ? { ...body, uuid: created.uuid } : body;
+        const reply = await this.requestRaw(WISH_SAVE_PATH, { businessParams: sent, showLoading: true });
+        const uuid = created?.uuid ?? readSavedUuid(reply.data);
+        if (uuid !== null) this.created = { uuid, body: JSON.stringify(body) };
+        if (!created)
+          this.analytics().trackEvent('fixed_asset_add', { amount: s.assetAmount, source: 'guide' });
+      },
+      {
+        failure: DEFAULT_ERROR_MESSAGE,
+        saving: 'isSaving',
+        domain: unchanged ? undefined : DataDomain.fixedAsset,
+        closesPage: false,
+      },
+    );
   }
 }

@@ -1,11 +1,14 @@
 import { BaseState } from '@/core/base/base_state';
-import type { GuardedWriteOptions } from '@/core/base/guarded_write';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { FixedAssetFilterStatus, type FixedAssetOverviewResponse } from '../models/fixed_asset_list_model';
 import { readFixedAssetOverview } from '../models/fixed_asset_list_model';
-import { OverviewListNotifier, type OverviewListState } from './overview_list_notifier';
+import {
+  OverviewListNotifier,
+  type OverviewListState,
+  type OverviewWriteOptions,
+} from './overview_list_notifier';
 import { FIXED_ASSET_OVERVIEW_PATH } from '@/shared/api/fixed_asset_api';
 import { WISH_SAVE_PATH } from '@/shared/api/wish_api';
 
@@ -49,22 +52,17 @@ export class FixedAssetListNotifier extends OverviewListNotifier<
   }
 
   /** The detail page's delete closes it: `closesPage` keeps the guard until it has gone. */
-  async deleteAsset(uuid: string, options?: GuardedWriteOptions): Promise<boolean> {
-    if (
-      !(await this.write(
-        () =>
-          this.requestRaw(WISH_SAVE_PATH, {
-            businessParams: { uuid, wishType: 2, status: 0 },
-            showLoading: true,
-          }),
-        '删除失败，请稍后重试',
-        options,
-      ))
-    )
-      return false;
-    this.showSuccess('删除成功');
-    this.analytics().trackEvent('fixed_asset_delete');
-    this.notifyDomainChanged(DataDomain.fixedAsset);
-    return true;
+  deleteAsset(uuid: string, options?: OverviewWriteOptions): Promise<boolean> {
+    return this.write(
+      async () => {
+        await this.requestRaw(WISH_SAVE_PATH, {
+          businessParams: { uuid, wishType: 2, status: 0 },
+          showLoading: true,
+        });
+        this.analytics().trackEvent('fixed_asset_delete');
+      },
+      { failure: '删除失败，请稍后重试', success: '删除成功', domain: DataDomain.fixedAsset },
+      options,
+    );
   }
 }

@@ -1,9 +1,14 @@
 // What the wish list and the fixed-asset list hold alike: one overview reply split by a status
 // filter, and writes on one entity that report by top alert.
 import { ApiError, PARSE_FAILURE_MESSAGE } from '@/core/network/api_error';
-import type { GuardedWriteOptions } from '@/core/base/guarded_write';
+import type { GuardedWriteOptions, PageClose } from '@/core/base/guarded_write';
 import type { ApiResponse } from '@/core/network/models/api_response';
-import { PageHolder } from '@/core/base/holder';
+import { PageHolder, type WriteOptions } from '@/core/base/holder';
+
+/** How a list's write ends: the list stays; a detail page's delete closes it (`close`, the page's). */
+export interface OverviewWriteOptions extends GuardedWriteOptions {
+  close?: PageClose;
+}
 
 export interface OverviewListState<F> {
   readonly selectedStatus: F;
@@ -30,26 +35,19 @@ export abstract class OverviewListNotifier<S extends OverviewListState<F>, F> ex
 
   /**
    * One write at a time behind the loading overlay (a second tap while a purchase or delete runs
-   * sends nothing); a refusal or failure shows its message (else `fallback`). The list stays open;
+   * sends nothing); a refusal or failure shows its message (else `failure`). The list stays open;
    * a detail page whose delete closes it says so, and the guard then holds until it has gone.
    */
   protected write(
-    send: () => Promise<ApiResponse<unknown>>,
-    fallback: string,
-    options: GuardedWriteOptions = { closesPage: false },
+    send: () => Promise<unknown>,
+    step: Pick<WriteOptions<S>, 'failure' | 'success' | 'domain'>,
+    { closesPage = false, close }: OverviewWriteOptions = {},
   ): Promise<boolean> {
-    return this.guardedWrite(async () => {
-      try {
-        const reply = await send();
-        if (reply.code !== '1') {
-          this.showError(reply.msg, { fallback });
-          return false;
-        }
-        return true;
-      } catch (e) {
-        this.showError(e instanceof ApiError ? e : null, { fallback });
-        return false;
-      }
-    }, options);
+    return this.runWrite(
+      async () => {
+        await send();
+      },
+      { ...step, closesPage, close },
+    );
   }
 }

@@ -1,5 +1,6 @@
 // "创建存钱计划": the form of a new check-in plan, its covers, and the create request.
 import { localDayKey, type DayKey } from '@contract/save_plan_layout';
+import type { PageClose } from '@/core/base/guarded_write';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -96,41 +97,47 @@ export class SavePlanCreateNotifier extends PageHolder<SavePlanCreateState> {
 
   /**
    * The new plan's uuid (possibly empty), or null when nothing was created. After a success the
-   * guard stays on: the page closes with the plan and must not create it twice.
+   * guard stays on: the page closes with the plan and must not create it twice. `close`, the
+   * page's, is made after the success and may read the new uuid (`createdPlanUuid`).
    */
-  async createSavePlan(): Promise<string | null> {
-    let created: string | null = null;
-    await this.guardedWrite(async () => {
-      const s = this.state;
-      const name = s.planName.trim();
-      if (name === '') {
-        this.showError(NAME_REQUIRED);
-        return false;
-      }
-      if (s.selectedCover === null) {
-        this.showError(COVERS_LOADING);
-        return false;
-      }
-      this.setState((x) => ({ ...x, isCreating: true }));
-      try {
+  async createSavePlan(close?: PageClose): Promise<string | null> {
+    const ok = await this.runWrite(
+      async () => {
+        const s = this.state;
+        const name = s.planName.trim();
+        if (name === '') {
+          this.showError(NAME_REQUIRED);
+          return false;
+        }
+        if (s.selectedCover === null) {
+          this.showError(COVERS_LOADING);
+          return false;
+        }
         const reply = await this.requestRaw(PLAN_WRITE_PATH, {
           businessParams: createBody(s, s.selectedCover, name),
           showLoading: true,
         });
-        this.showSuccess('存钱计划创建成功');
         this.analytics().trackEvent('save_plan_create', {
           plan_type: s.planType,
           target_amount: s.targetAmount,
         });
-        this.notifyDomainChanged(DataDomain.savePlan);
-        created = readCreatedPlanUuid(reply.data);
-        return true;
-      } catch (e) {
-        this.showError(e, { fallback: '创建失败' });
-        this.setState((x) => ({ ...x, isCreating: false }));
-        return false;
-      }
-    });
-    return created;
+        this.created = readCreatedPlanUuid(reply.data);
+      },
+      {
+        failure: '创建失败',
+        saving: 'isCreating',
+        success: '存钱计划创建成功',
+        domain: DataDomain.savePlan,
+        close,
+      },
+    );
+    return ok ? this.created : null;
+  }
+
+  private created: string | null = null;
+
+  /** The plan the last write created ("" when the reply named none), null before one has. */
+  get createdPlanUuid(): string | null {
+    return this.created;
   }
 }

@@ -25,7 +25,8 @@ import {
   SavePlanType,
   savePlanTypeFromValue,
 } from '../models/save_plan_types';
-import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
+import type { PageClose } from '@/core/base/guarded_write';
+import { DEFAULT_ERROR_MESSAGE, PageHolder, type WriteOptions } from '@/core/base/holder';
 import { readPlanDetailReply } from '../models/save_plan_detail_model';
 import { recordIdOf } from '@/shared/api/save_plan_api';
 import { PLAN_CHECK_IN_PATH, PLAN_DETAIL_PATH, PLAN_WRITE_PATH } from '@/shared/api/save_plan_api';
@@ -332,59 +333,64 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
   }
 
   /**
-   * One write with the loading card. A refusal shows the server's message (nothing when it has
-   * none), a failure of the connection its own, anything else the general one; false then.
+   * One write at a time behind the holder's guard, with the loading card. A refusal shows the
+   * server's message (nothing when it has none), anything else its own or the general one.
+   * Deposits and remarks leave the page open; ending and deleting close it, so from their success
+   * on nothing more is sent. `then` takes the reply's data once the server has taken the write.
    */
-  /**
-   * One write at a time behind the holder's guard. Deposits and remarks leave the page open;
-   * ending and deleting close it, so from their success on nothing more is sent.
-   */
-  private async write(
+  private write(
     send: () => Promise<ApiResponse<unknown>>,
-    closesPage = false,
-  ): Promise<{ data: unknown } | null> {
-    let reply: { data: unknown } | null = null;
-    await this.guardedWrite(
+    then: (data: unknown) => void,
+    options: Omit<WriteOptions<SavePlanDetailState>, 'failure'> = {},
+  ): Promise<boolean> {
+    return this.runWrite(
       async () => {
         this.generation++;
-        try {
-          reply = { data: (await send()).data };
-          return true;
-        } catch (e) {
-          this.showError(e instanceof ApiError ? e : DEFAULT_ERROR_MESSAGE);
-          return false;
-        }
+        then((await send()).data);
       },
-      { closesPage },
+      { failure: DEFAULT_ERROR_MESSAGE, closesPage: false, ...options },
     );
-    return reply;
   }
 
-  private deposit(body: SavePlanCheckInReq): Promise<{ data: unknown } | null> {
-    return this.write(() => this.requestRaw(PLAN_CHECK_IN_PATH, { businessParams: body, showLoading: true }));
+  private deposit(
+    body: SavePlanCheckInReq,
+    then: (data: unknown) => void,
+    options?: Omit<WriteOptions<SavePlanDetailState>, 'failure'>,
+  ): Promise<boolean> {
+    return this.write(
+      () => this.requestRaw(PLAN_CHECK_IN_PATH, { businessParams: body, showLoading: true }),
+      then,
+      options,
+    );
   }
 
-  /** The plan's own end or deletion, which closes the page. */
-  private planWrite(status: number): Promise<{ data: unknown } | null> {
+  /** The plan's own end or deletion, which closes the page (`close`, the page's). */
+  private planWrite(
+    status: number,
+    then: () => void,
+    success: string,
+    close: PageClose | undefined,
+  ): Promise<boolean> {
     return this.write(
       () =>
         this.requestRaw(PLAN_WRITE_PATH, {
           businessParams: { uuid: this.planUuid, status },
           showLoading: true,
         }),
-      true,
+      then,
+      { success, domain: DataDomain.savePlan, closesPage: true, close },
     );
   }
 
   /** Deposits `amount` on the cell's own day (a past cell is made up on its day). */
-  async confirmCheckIn(
+  confirmCheckIn(
     cell: CheckInItem,
     amount: number,
     outAccountUuid: string | null,
     inAccountUuid: string | null,
     remark: string | null,
   ): Promise<boolean> {
-    if (!(amount > 0)) return false;
+    if (!(amount > 0)) return Promise.resolve(false);
     const body: SavePlanCheckInReq = {
       planUuid: this.planUuid,
       ...(inAccountUuid ? { inAssetAccountUuid: inAccountUuid } : {}),
@@ -394,54 +400,62 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
       remark,
       status: 1,
     };
-    const reply = await this.deposit(body);
-    if (!reply || this.disposed) return false;
-    this.analytics().trackEvent('save_plan_deposit', { amount });
-    this.setState((s) =>
-      afterCheckIn(s, cell.id, amount, recordIdOf(reply.data), this.canEditAmount, this.params.targetAmount),
+    return this.deposit(
+      body,
+      (data) => {
+        this.analytics().trackEvent('save_plan_deposit', { amount });
+        this.setState((s) =>
+          afterCheckIn(s, cell.id, amount, recordIdOf(data), this.canEditAmount, this.params.targetAmount),
+        );
+        void this.refreshPlanInfoOnly();
+      },
+      { domain: DataDomain.savePlan },
     );
-    void this.refreshPlanInfoOnly();
-    this.notifyDomainChanged(DataDomain.savePlan);
-    return true;
   }
 
   async revertCheckIn(cell: CheckInItem): Promise<void> {
     if (cell.status !== 'completed' || !cell.recordUuid) return;
-    const reply = await this.deposit({ uuid: cell.recordUuid, planUuid: this.planUuid, status: 0 });
-    if (!reply || this.disposed) return;
-    this.setState((s) => afterCancel(s, cell, localDayKey(this.now())));
-    this.showSuccess('已取消打卡');
-    void this.refreshPlanInfoOnly();
+    await this.deposit(
+      { uuid: cell.recordUuid, planUuid: this.planUuid, status: 0 },
+      () => {
+        this.setState((s) => afterCancel(s, cell, localDayKey(this.now())));
+        void this.refreshPlanInfoOnly();
+      },
+      { success: '已取消打卡' },
+    );
   }
 
   async updateRemark(cell: CheckInItem, remark: string): Promise<void> {
     if (cell.status !== 'completed' || !cell.recordUuid) return;
-    const reply = await this.deposit({ uuid: cell.recordUuid, planUuid: this.planUuid, remark, status: 1 });
-    if (!reply || this.disposed) return;
-    this.setState((s) => ({
-      ...s,
-      checkInItems: s.checkInItems.map((c) =>
-        c.id === cell.id ? { ...c, remark: remark === '' ? null : remark } : c,
-      ),
-    }));
-    this.showSuccess('备注修改成功');
+    await this.deposit(
+      { uuid: cell.recordUuid, planUuid: this.planUuid, remark, status: 1 },
+      () =>
+        this.setState((s) => ({
+          ...s,
+          checkInItems: s.checkInItems.map((c) =>
+            c.id === cell.id ? { ...c, remark: remark === '' ? null : remark } : c,
+          ),
+        })),
+      { success: '备注修改成功' },
+    );
   }
 
-  async endPlan(): Promise<boolean> {
-    if (!(await this.planWrite(2)) || this.disposed) return false;
-    this.showSuccess('计划已结束');
-    this.analytics().trackEvent('save_plan_complete');
-    this.patch({ isPlanEnded: true });
-    this.notifyDomainChanged(DataDomain.savePlan);
-    return true;
+  /** True when the plan was ended; `close`, the page's, is made after the success. */
+  endPlan(close?: PageClose): Promise<boolean> {
+    return this.planWrite(
+      2,
+      () => {
+        this.analytics().trackEvent('save_plan_complete');
+        this.patch({ isPlanEnded: true });
+      },
+      '计划已结束',
+      close,
+    );
   }
 
-  async deletePlan(): Promise<boolean> {
-    if (!(await this.planWrite(0)) || this.disposed) return false;
-    this.showSuccess('计划已删除');
-    this.analytics().trackEvent('save_plan_delete');
-    this.notifyDomainChanged(DataDomain.savePlan);
-    return true;
+  /** True when the plan was deleted; `close`, the page's, is made after the success. */
+  deletePlan(close?: PageClose): Promise<boolean> {
+    return this.planWrite(0, () => this.analytics().trackEvent('save_plan_delete'), '计划已删除', close);
   }
 
   /**

@@ -1,6 +1,6 @@
 // "编辑存钱计划": a plan's name and cover; only what changed is sent.
 import type { SavePlanWriteReq } from '@contract/save_plan';
-import { ApiError } from '@/core/network/api_error';
+import type { PageClose } from '@/core/base/guarded_write';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { CoverItem, defaultCoverItem } from '@/shared/models/cover_item';
@@ -115,36 +115,29 @@ export class SavePlanEditNotifier extends PageHolder<SavePlanEditState> {
 
   /**
    * True when the plan was saved or nothing had to be. After a success the holder refuses
-   * further saves: the page closes a second later and must not send the change twice.
+   * further saves: the page closes a second later (`close`, the page's) and must not send the
+   * change twice.
    */
-  savePlan(): Promise<boolean> {
-    return this.guardedWrite(async () => {
-      if (!canSave(this.state)) {
-        this.showError(NAME_REQUIRED);
-        return false;
-      }
-      const body = editBody(this.state);
-      if (body === null) {
-        this.finish();
-        return true;
-      }
-      this.setState((s) => ({ ...s, isSaving: true }));
-      try {
-        await this.requestRaw(PLAN_WRITE_PATH, { businessParams: body, showLoading: true });
-        if (this.disposed) return false;
-        this.notifyDomainChanged(DataDomain.savePlan);
-        this.finish();
-        return true;
-      } catch (e) {
-        this.showError(e instanceof ApiError ? e : '保存失败');
-        this.setState((s) => ({ ...s, isSaving: false }));
-        return false;
-      }
-    });
-  }
-
-  private finish(): void {
-    this.setState((s) => ({ ...s, isSaving: true }));
-    this.showSuccess('保存成功');
+  savePlan(close?: PageClose): Promise<boolean> {
+    const s = this.state;
+    // Only what changed is sent, and only a change is signalled.
+    const body = canSave(s) ? editBody(s) : null;
+    return this.runWrite(
+      async () => {
+        if (!canSave(s)) {
+          this.showError(NAME_REQUIRED);
+          return false;
+        }
+        if (body !== null)
+          await this.requestRaw(PLAN_WRITE_PATH, { businessParams: body, showLoading: true });
+      },
+      {
+        failure: '保存失败',
+        saving: 'isSaving',
+        success: '保存成功',
+        domain: body === null ? undefined : DataDomain.savePlan,
+        close,
+      },
+    );
   }
 }

@@ -1,6 +1,6 @@
 // Turning a savings template into a plan table: name, total, random or fixed cell amounts, the
 // preview of every cell (exactly what is sent) and the creation request.
-import { ApiError } from '@/core/network/api_error';
+import type { PageClose } from '@/core/base/guarded_write';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
@@ -194,45 +194,42 @@ export class SavePlanTemplateConfigNotifier extends PageHolder<SavePlanTemplateC
     return amountRangeWarning(this.state);
   }
 
-  /** Validates, creates the plan, and answers its id; null after a failure, which has been shown. */
-  /** After a success the guard holds: the page is leaving, so no second plan is made. */
-  async createSavePlan(): Promise<SavePlanTemplateCreateResult | null> {
+  /**
+   * Validates, creates the plan, and answers its id; null after a failure, which has been shown.
+   * After a success the guard holds: the page is leaving, so no second plan is made. `close`, the
+   * page's, is made after the success.
+   */
+  async createSavePlan(close?: PageClose): Promise<SavePlanTemplateCreateResult | null> {
     let result: SavePlanTemplateCreateResult | null = null;
-    await this.guardedWrite(async () => {
-      result = await this.create();
-      return result !== null;
-    });
+    await this.runWrite(
+      async () => {
+        const s = this.state;
+        const refusal = this.refusalOf(s);
+        if (refusal !== null) {
+          this.showError(refusal);
+          return false;
+        }
+        const reply = await this.requestRaw(SAVE_UP_PLAN_CREATE_PATH, {
+          showLoading: true,
+          businessParams: {
+            planName: s.planName.trim(),
+            planType: PLAN_TABLE_TYPE,
+            templateOperUuid: s.templateOperUuid ?? '',
+            targetAmount: s.targetAmount,
+            dailyAmounts: s.previewAmounts.map((amount, i) => ({ index: i + 1, amount })),
+          },
+        });
+        result = { gameId: createdPlanId(reply.data) };
+      },
+      {
+        failure: '创建失败',
+        saving: 'isCreating',
+        success: '存钱计划创建成功',
+        domain: DataDomain.savePlan,
+        close,
+      },
+    );
     return result;
-  }
-
-  private async create(): Promise<SavePlanTemplateCreateResult | null> {
-    const s = this.state;
-    const refusal = this.refusalOf(s);
-    if (refusal !== null) {
-      this.showError(refusal);
-      return null;
-    }
-    this.setState((x) => ({ ...x, isCreating: true }));
-    try {
-      const reply = await this.requestRaw(SAVE_UP_PLAN_CREATE_PATH, {
-        showLoading: true,
-        businessParams: {
-          planName: s.planName.trim(),
-          planType: PLAN_TABLE_TYPE,
-          templateOperUuid: s.templateOperUuid ?? '',
-          targetAmount: s.targetAmount,
-          dailyAmounts: s.previewAmounts.map((amount, i) => ({ index: i + 1, amount })),
-        },
-      });
-      this.showSuccess('存钱计划创建成功');
-      this.notifyDomainChanged(DataDomain.savePlan);
-      return { gameId: createdPlanId(reply.data) };
-    } catch (e) {
-      this.showError(e instanceof ApiError ? e : null, { fallback: '创建失败' });
-      return null;
-    } finally {
-      this.setState((x) => ({ ...x, isCreating: false }));
-    }
   }
 
   /** The first reason not to send, in the order the user fixes them. */

@@ -1,12 +1,15 @@
 import { BaseState } from '@/core/base/base_state';
-import type { GuardedWriteOptions } from '@/core/base/guarded_write';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { WishFilterStatus, type WishThingsListResponse } from '../models/wish_things_list_model';
 import { readWishOverview } from '../models/wish_things_list_model';
-import { OverviewListNotifier, type OverviewListState } from './overview_list_notifier';
+import {
+  OverviewListNotifier,
+  type OverviewListState,
+  type OverviewWriteOptions,
+} from './overview_list_notifier';
 import { WISH_BUY_PATH, WISH_OVERVIEW_PATH, WISH_SAVE_PATH } from '@/shared/api/wish_api';
 
 const ACTION_FAILED = '操作失败，请稍后重试';
@@ -49,51 +52,44 @@ export class WishListNotifier extends OverviewListNotifier<WishListState, WishFi
   }
 
   /** A status change of one wish (1 wishing again, 0 deleted). */
-  private saveStatus(
-    uuid: string,
-    status: number,
-    fallback: string,
-    options?: GuardedWriteOptions,
-  ): Promise<boolean> {
+  private saveStatus(uuid: string, status: number): Promise<unknown> {
+    return this.requestRaw(WISH_SAVE_PATH, { businessParams: { uuid, status }, showLoading: true });
+  }
+
+  purchaseWish(uuid: string): Promise<boolean> {
     return this.write(
-      () => this.requestRaw(WISH_SAVE_PATH, { businessParams: { uuid, status }, showLoading: true }),
-      fallback,
-      options,
+      async () => {
+        await this.requestRaw(WISH_BUY_PATH, {
+          businessParams: { uuid, isCreateBill: 0, billBookUuid: this.bookUuid() },
+          showLoading: true,
+        });
+        this.analytics().trackEvent('wish_complete', { generate_bill: false });
+      },
+      { failure: ACTION_FAILED, success: '心愿购买成功～', domain: DataDomain.wish },
     );
   }
 
-  async purchaseWish(uuid: string): Promise<boolean> {
-    if (
-      !(await this.write(
-        () =>
-          this.requestRaw(WISH_BUY_PATH, {
-            businessParams: { uuid, isCreateBill: 0, billBookUuid: this.bookUuid() },
-            showLoading: true,
-          }),
-        ACTION_FAILED,
-      ))
-    )
-      return false;
-    this.showSuccess('心愿购买成功～');
-    this.analytics().trackEvent('wish_complete', { generate_bill: false });
-    this.notifyDomainChanged(DataDomain.wish);
-    return true;
-  }
-
-  async cancelPurchaseWish(uuid: string): Promise<boolean> {
-    if (!(await this.saveStatus(uuid, 1, ACTION_FAILED))) return false;
-    this.showSuccess('已取消购买');
-    this.notifyDomainChanged(DataDomain.wish);
-    return true;
+  cancelPurchaseWish(uuid: string): Promise<boolean> {
+    return this.write(() => this.saveStatus(uuid, 1), {
+      failure: ACTION_FAILED,
+      success: '已取消购买',
+      domain: DataDomain.wish,
+    });
   }
 
   /** A wish with a plan takes the plan along, so the plan lists hear of it too. */
-  async deleteWish(uuid: string, hadPlan = false, options?: GuardedWriteOptions): Promise<boolean> {
-    if (!(await this.saveStatus(uuid, 0, '删除失败，请稍后重试', options))) return false;
-    this.showSuccess('删除成功');
-    this.analytics().trackEvent('wish_delete');
-    this.notifyDomainChanged(DataDomain.wish);
-    if (hadPlan) this.notifyDomainChanged(DataDomain.savePlan);
-    return true;
+  deleteWish(uuid: string, hadPlan = false, options?: OverviewWriteOptions): Promise<boolean> {
+    return this.write(
+      async () => {
+        await this.saveStatus(uuid, 0);
+        this.analytics().trackEvent('wish_delete');
+      },
+      {
+        failure: '删除失败，请稍后重试',
+        success: '删除成功',
+        domain: hadPlan ? [DataDomain.wish, DataDomain.savePlan] : DataDomain.wish,
+      },
+      options,
+    );
   }
 }

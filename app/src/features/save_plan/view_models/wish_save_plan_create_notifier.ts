@@ -1,5 +1,6 @@
 // "创建存钱计划" for a wish: a free save plan's cover, name, days and amount, created bound to
 // the wish (direct) or handed back to the wish editor (configOnly).
+import type { PageClose } from '@/core/base/guarded_write';
 import type { AppContainer } from '@/core/providers/app_container';
 import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -137,35 +138,41 @@ export class WishSavePlanCreateNotifier extends PageHolder<WishSavePlanCreateSta
     });
   }
 
-  /** The new plan's id ("" when the reply names none), or null when nothing was created. */
-  async createSavePlan(): Promise<string | null> {
-    let created: string | null = null;
-    // A created plan keeps the guard: the page is leaving and must not create a second one.
-    await this.guardedWrite(async () => {
-      const config = this.config();
-      if (!config) return false;
-      this.patch({ isCreating: true });
-      try {
+  /**
+   * The new plan's id ("" when the reply names none), or null when nothing was created. A created
+   * plan keeps the guard: the page is leaving and must not create a second one. `close`, the
+   * page's, is made after the success and may read the new id (`createdPlanUuid`).
+   */
+  async createSavePlan(close?: PageClose): Promise<string | null> {
+    const ok = await this.runWrite(
+      async () => {
+        const config = this.config();
+        if (!config) return false;
         const reply = await this.requestRaw(PLAN_WRITE_PATH, {
           businessParams: { wishPlanUuid: this.state.wishPlanUuid, ...savingPlanBody(config) },
           showLoading: true,
         });
-        this.showSuccess('存钱计划创建成功');
         this.analytics().trackEvent('save_plan_create', {
           plan_type: 'wish',
           target_amount: config.targetAmount,
         });
-        this.notifyDomainChanged(DataDomain.savePlan);
-        this.notifyDomainChanged(DataDomain.wish);
-        created = readCreatedPlanUuid(reply.data);
-        return true;
-      } catch (e) {
-        this.showError(e, { fallback: '创建失败' });
-        return false;
-      } finally {
-        if (!this.disposed) this.patch({ isCreating: created !== null });
-      }
-    });
-    return created;
+        this.created = readCreatedPlanUuid(reply.data);
+      },
+      {
+        failure: '创建失败',
+        saving: 'isCreating',
+        success: '存钱计划创建成功',
+        domain: [DataDomain.savePlan, DataDomain.wish],
+        close,
+      },
+    );
+    return ok ? this.created : null;
+  }
+
+  private created: string | null = null;
+
+  /** The plan the last write created ("" when the reply named none), null before one has. */
+  get createdPlanUuid(): string | null {
+    return this.created;
   }
 }

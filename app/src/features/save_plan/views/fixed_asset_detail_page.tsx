@@ -234,8 +234,13 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
           deletionWaitSeconds: 5,
         });
         if (ok !== true || !shown.current) return;
-        await lister.deleteAsset(uuid, { closesPage: true });
-        if (shown.current) leave();
+        const closes = route.canPop;
+        const deleted = await lister.deleteAsset(uuid, {
+          closesPage: true,
+          close: closes ? route.closer() : undefined,
+        });
+        // A delete that did not go through leaves too, as does one with nothing below to close to.
+        if (shown.current && !(deleted && closes)) leave();
       }
     });
 

@@ -345,13 +345,10 @@ export function SavePlanCreatePage() {
 
   const onStart = async () => {
     blurFocus();
-    const uuid = await notifier.createSavePlan();
-    if (uuid === null || notifier.disposed) return;
-    const r = routeRef.current;
-    if (r.canPop) {
-      r.pop(uuid);
-      return;
-    }
+    const closes = routeRef.current.canPop;
+    const uuid = await notifier.createSavePlan(routeRef.current.closer(() => notifier.createdPlanUuid));
+    // Nothing below to close to: the plan centre, with the new plan over it.
+    if (uuid === null || closes || notifier.disposed) return;
     nav.goPlanCenter();
     if (uuid !== '') void new AppRouterX(router).pushSavePlanDetail(uuid);
   };

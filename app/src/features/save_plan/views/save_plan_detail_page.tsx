@@ -25,7 +25,6 @@ import {
 import { ActionOption, TVAActionOptionsSheet } from '@/shared/widgets/selector/action_options_sheet';
 import { SavePlanEditParams } from '@/features/save_plan/save_plan_screens';
 import { savePlanTypeValue } from '../models/save_plan_types';
-import { DataDomain, notifyDomainChanged } from '@/core/state/data_domain';
 import { usePageNotifier } from '@/core/state/notifier';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -84,9 +83,6 @@ export function SavePlanDetailPage({ savingsPlanUuid, isEnded = false }: SavePla
   const route = usePageRoute();
   const nav = useAppRouterX();
 
-  const close = () => {
-    if (route.canPop) route.pop();
-  };
   const onEdit = async () => {
     const s = notifier.state;
     const params = SavePlanEditParams({
@@ -101,13 +97,11 @@ export function SavePlanDetailPage({ savingsPlanUuid, isEnded = false }: SavePla
   };
   const onEnd = async () => {
     if ((await TVAEndSavePlanSheet.show()) !== true || !alive.current) return;
-    if (!(await notifier.endPlan()) || !alive.current) return;
-    notifyDomainChanged(DataDomain.savePlan, container);
-    close();
+    await notifier.endPlan(route.closer());
   };
   const onDelete = async () => {
     if ((await TVADeleteSavePlanSheet.show()) !== true || !alive.current) return;
-    if ((await notifier.deletePlan()) && alive.current) close();
+    await notifier.deletePlan(route.closer());
   };
   const showMoreMenu = () => {
     // The editor needs the plan's own type and name: not offered until the plan has been read.

@@ -49,8 +49,7 @@ export function SavePlanEditPage({
 
   const onSave = async () => {
     blurFocus();
-    if (!(await notifier.savePlan()) || notifier.disposed) return;
-    void route.closeAfter(1000, () => true);
+    await notifier.savePlan(route.closer(() => true, 'long'));
   };
 
   const ready = canSave(state);

@@ -125,31 +125,32 @@ export function SavePlanTemplateConfigPage(props: TemplateConfigArgs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notifier]);
 
-  const leave = (gameId: string | null) => {
-    const { router: r, routeInfo: info } = where.current;
-    if (!r || !info) return;
-    const entries = info.stack.entries;
-    const below = entries[entries.indexOf(info.entry) - 1];
-    const canPop = below !== undefined;
-    if (gameId === null) {
-      if (canPop) r.popEntry(info.entry);
-      else nav.goPlanCenter();
-      return;
-    }
-    if (canPop) r.popEntry(info.entry);
-    // Opened from the template list, the list goes too.
-    if (below?.name === TEMPLATE_LIST_ROUTE && entries.indexOf(below) > 0) r.popEntry(below);
-    void nav.pushSavingsGameWithGameId(gameId);
-  };
-
   const onCreate = async () => {
     blurFocus();
     if (notifier.state.templateOperUuid === null) return;
-    const result = await notifier.createSavePlan();
-    if (result === null || notifier.disposed) return;
+    const { router: r, routeInfo: info } = where.current;
+    const stack = info?.stack;
+    const below = info && stack?.entries[stack.entries.indexOf(info.entry) - 1];
+    let closed = false;
+    const result = await notifier.createSavePlan(
+      route.closer(() => {
+        closed = true;
+        return undefined;
+      }),
+    );
+    // Left while the plan was made: nothing more happens on its behalf.
+    if (result === null || (!closed && notifier.disposed)) return;
     if (container.has(saveUpPlanListProvider))
       void container.read(saveUpPlanListProvider).fetchList({ planType: PLAN_TABLE_TYPE });
-    leave(result.gameId === '' ? null : result.gameId);
+    const gameId = result.gameId === '' ? null : result.gameId;
+    if (gameId === null) {
+      if (!closed) nav.goPlanCenter();
+      return;
+    }
+    // Opened from the template list, the list goes too.
+    if (closed && below?.name === TEMPLATE_LIST_ROUTE && (stack?.entries.indexOf(below) ?? -1) > 0)
+      r?.popEntry(below);
+    void nav.pushSavingsGameWithGameId(gameId);
   };
 
   const warning = amountRangeWarning(state);

@@ -209,12 +209,10 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
           });
       if (ok !== true || !shown.current) return;
       const closes = route.canPop;
-      if (
-        (await actions.deleteWish(wish.uuid, wish.hasSavingsPlan, { closesPage: closes })) &&
-        shown.current &&
-        closes
-      )
-        route.pop();
+      await actions.deleteWish(wish.uuid, wish.hasSavingsPlan, {
+        closesPage: closes,
+        close: closes ? route.closer() : undefined,
+      });
     });
 
   const cancelPurchase = (wish: WishDetail) =>

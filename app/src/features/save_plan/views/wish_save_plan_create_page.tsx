@@ -90,14 +90,12 @@ export function WishSavePlanCreatePage({
       if (config && routeRef.current.canPop) routeRef.current.pop(config);
       return;
     }
-    const planUuid = await notifier.createSavePlan();
-    if (planUuid === null || notifier.disposed) return;
-    const r = routeRef.current;
-    if (r.canPop) r.pop(planUuid);
-    else {
-      nav.goPlanCenter();
-      if (planUuid !== '') void nav.pushSavePlanDetail(planUuid, false);
-    }
+    const closes = routeRef.current.canPop;
+    const planUuid = await notifier.createSavePlan(routeRef.current.closer(() => notifier.createdPlanUuid));
+    // Nothing below to close to: the plan centre, with the new plan over it.
+    if (planUuid === null || closes || notifier.disposed) return;
+    nav.goPlanCenter();
+    if (planUuid !== '') void nav.pushSavePlanDetail(planUuid, false);
   };
 
   // A day setting: its dotted day; a tap opens the calendar at it.
