@@ -352,6 +352,9 @@ class FormNotifier extends PageHolder<{ readonly name: string; readonly isSaving
       close,
     });
   }
+  mark(send: () => Promise<void | false>) {
+    return this.runWrite(send, { failure: '打卡失败', domain: DataDomain.billType, alongside: true });
+  }
 }
 
 describe('runWrite', () => {
@@ -421,6 +424,16 @@ describe('runWrite', () => {
     await act(async () => vi.advanceTimersByTime(0));
     expect([await saving, close.mock.calls.length]).toEqual([true, 1]);
     vi.useRealTimers();
+  });
+
+  it('an alongside write runs while another does, holds none off, and is not held by a closing page', async () => {
+    let end!: () => void;
+    const marking = holder.mark(() => new Promise<void>((r) => (end = r)));
+    expect(await holder.save(async () => undefined)).toBe(true);
+    let sent = 0;
+    expect(await holder.mark(async () => void sent++)).toBe(true);
+    await act(async () => end());
+    expect([await marking, sent, holder.state.isSaving]).toEqual([true, 1, true]);
   });
 
   it.each([

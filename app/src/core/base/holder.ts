@@ -189,6 +189,11 @@ export interface WriteOptions<S> {
   closesPage?: boolean;
   /** The page's close (`usePageRoute().closer`): made its named pause (`WRITE_CLOSE_DELAYS`) after the success. */
   close?: PageClose;
+  /**
+   * True for a write the guard does not hold, which leaves its page open: one of many that may run
+   * at once (a game's check-ins, where a tap on another square acts while one is on its way).
+   */
+  alongside?: boolean;
 }
 
 /** The lane of the loads that fill the whole state. */
@@ -247,36 +252,36 @@ abstract class Holder<S> extends Notifier<S> {
 
   /**
    * The one write step: behind the holder's guard (false, nothing sent, while another runs or once
-   * a success closes the page), with `saving` raised while `send` runs. `send` asks the server and
-   * returns `false` for a refusal it has shown itself (a field left empty); what it throws shows as
+   * a success closes the page; an `alongside` write is not held by it, nor holds others), with
+   * `saving` raised while `send` runs. `send` asks the server and returns `false` for a refusal it
+   * has shown itself (a field left empty); what it throws shows as
    * a top alert: the error's own text, `failure` where it has none to tell (a refusal with an empty
    * message shows nothing). After a success: the `success` alert, the domains raised once, and,
    * given the page's `close`, the page closed its named pause later as a write's close (a repeat
    * of the saving tap lands nowhere on what it reveals). True when the write succeeded.
    */
   protected async runWrite(send: () => Promise<void | false>, options: WriteOptions<S>): Promise<boolean> {
-    const { failure, saving, success, domain, closesPage = true, close } = options;
+    const { failure, saving, success, domain, alongside = false, close } = options;
+    const closesPage = !alongside && (options.closesPage ?? true);
     const spot = tapGuard.pressSpot();
     const flag = (on: boolean) => {
       if (saving !== undefined && !this.disposed) this.patch({ [saving]: on } as unknown as Partial<S>);
     };
-    const ok = await this.guardedWrite(
-      async () => {
-        flag(true);
-        let sent = false;
-        try {
-          sent = (await send()) !== false;
-          return sent;
-        } catch (e) {
-          this.showError(e, { fallback: failure });
-          return false;
-        } finally {
-          // A page the success closes keeps showing its save until it has gone.
-          if (!(sent && closesPage)) flag(false);
-        }
-      },
-      { closesPage },
-    );
+    const write = async () => {
+      flag(true);
+      let sent = false;
+      try {
+        sent = (await send()) !== false;
+        return sent;
+      } catch (e) {
+        this.showError(e, { fallback: failure });
+        return false;
+      } finally {
+        // A page the success closes keeps showing its save until it has gone.
+        if (!(sent && closesPage)) flag(false);
+      }
+    };
+    const ok = alongside ? await write() : await this.guardedWrite(write, { closesPage });
     if (!ok) return false;
     if (success !== undefined) this.showSuccess(success);
     for (const d of typeof domain === 'string' ? [domain] : (domain ?? [])) this.notifyDomainChanged(d);
