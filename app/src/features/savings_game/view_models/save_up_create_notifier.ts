@@ -5,7 +5,8 @@ import { DataDomain } from '@/core/state/data_domain';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { isJsonMap } from '@/shared/utils/json_read';
 import { RandomAmountGenerator } from '@/shared/utils/random_amount_generator';
-import { PageHolder } from '@/core/base/holder';
+import type { PageClose } from '@/core/base/guarded_write';
+import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
 import { SAVE_UP_PLAN_CREATE_PATH } from '@/shared/api/save_up_game_api';
 
 export const MONOPOLY_PLAN_TYPE = 3;
@@ -129,44 +130,35 @@ export class SaveUpCreateNotifier extends PageHolder<object> {
 
   /**
    * The new game's id ("" when the reply names none); null when nothing was created (the alert is
-   * shown) or a create runs or has succeeded already (the page is leaving).
+   * shown) or a create runs or has succeeded already (the page is leaving). `close`, the page's,
+   * is made after the success.
    */
-  async createPlan(args: CreateGameArgs): Promise<string | null> {
+  async createPlan(args: CreateGameArgs, close?: PageClose): Promise<string | null> {
     let id: string | null = null;
-    await this.guardedWrite(async () => {
-      id = await this.create(args);
-      return id !== null;
-    });
+    await this.runWrite(
+      async () => {
+        if (args.planName.trim() === '') {
+          this.showError('请输入计划名称');
+          return false;
+        }
+        if (args.dailyAmounts.length === 0) {
+          this.showError('金额配置不能为空');
+          return false;
+        }
+        const reply = await this.requestRaw(SAVE_UP_PLAN_CREATE_PATH, {
+          businessParams: createGameBody(args),
+          showLoading: true,
+        });
+        // Accepted: nothing after this may fail, so the user cannot create the game twice.
+        this.analytics().trackEvent('savings_game_create', {
+          game_type: GAME_TYPE[args.planType] ?? 'day',
+          target_amount: args.targetAmount,
+        });
+        id = createdGameId(reply.data);
+      },
+      { failure: DEFAULT_ERROR_MESSAGE, success: '创建成功', domain: DataDomain.savingsGame, close },
+    );
     return id;
-  }
-
-  private async create(args: CreateGameArgs): Promise<string | null> {
-    if (args.planName.trim() === '') {
-      this.showError('请输入计划名称');
-      return null;
-    }
-    if (args.dailyAmounts.length === 0) {
-      this.showError('金额配置不能为空');
-      return null;
-    }
-    let reply;
-    try {
-      reply = await this.requestRaw(SAVE_UP_PLAN_CREATE_PATH, {
-        businessParams: createGameBody(args),
-        showLoading: true,
-      });
-    } catch (e) {
-      this.showError(e);
-      return null;
-    }
-    // Accepted: never reported as a failure, so the user cannot create the game twice.
-    this.showSuccess('创建成功');
-    this.analytics().trackEvent('savings_game_create', {
-      game_type: GAME_TYPE[args.planType] ?? 'day',
-      target_amount: args.targetAmount,
-    });
-    this.notifyDomainChanged(DataDomain.savingsGame);
-    return createdGameId(reply.data);
   }
 }
 

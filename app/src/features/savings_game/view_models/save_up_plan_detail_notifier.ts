@@ -39,7 +39,8 @@ import {
   type PlanDay,
   type PlanPatch,
 } from './plan_local_updates';
-import { PageHolder, errorStateOf } from '@/core/base/holder';
+import type { PageClose } from '@/core/base/guarded_write';
+import { DEFAULT_ERROR_MESSAGE, PageHolder, errorStateOf, type WriteOptions } from '@/core/base/holder';
 import {
   PLAN_CLOCK_IN_PATH,
   PLAN_DICE_PATH,
@@ -292,45 +293,48 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
   }
 
   // Writes. Each reports its own failure and changes the detail only after the server accepted.
+  // The day's writes run alongside each other (a tap on another square acts while one is on its
+  // way); ending and deleting close the game page, behind the guard, which holds from the success on.
 
-  private async write<P extends ApiPath>(
+  /** One write with the loading card; `then` takes the reply's data once the server accepted it. */
+  private write<P extends ApiPath>(
     path: ContractPath<P>,
     body: ApiReq<P>,
-    showLoading = true,
-  ): Promise<unknown | typeof FAILED> {
-    try {
-      const reply = await this.requestRaw(path, { businessParams: body, showLoading });
-      return reply.data;
-    } catch (e) {
-      this.showError(e);
-      return FAILED;
-    }
+    then: (data: unknown) => void,
+    options: Omit<WriteOptions<SaveUpPlanDetailState>, 'failure'> = { alongside: true },
+  ): Promise<boolean> {
+    return this.runWrite(
+      async () => {
+        const reply = await this.requestRaw(path, { businessParams: body, showLoading: true });
+        then(reply.data);
+      },
+      { failure: DEFAULT_ERROR_MESSAGE, ...options },
+    );
   }
 
-  private changed(): void {
-    this.notifyDomainChanged(DataDomain.savingsGame);
+  /** A day's write, which every game page and the board hear of. */
+  private dayWrite(body: SaveUpCheckInReq, then: (data: unknown) => void): Promise<boolean> {
+    return this.write(PLAN_CLOCK_IN_PATH, body, then, { alongside: true, domain: DataDomain.savingsGame });
   }
 
-  async checkIn(dayIndex: number, amount: number, args: CheckInArgs = {}): Promise<boolean> {
+  checkIn(dayIndex: number, amount: number, args: CheckInArgs = {}): Promise<boolean> {
     const amountStatus = args.amountStatus ?? 1;
     const body: SaveUpCheckInReq = { planUuid: this.planUuid, dayIndex, amount, amountStatus };
     if (args.inAssetAccountUuid != null) body.inAssetAccountUuid = args.inAssetAccountUuid;
     if (args.outAssetAccountUuid != null) body.outAssetAccountUuid = args.outAssetAccountUuid;
     if (args.remark != null) body.remark = args.remark;
     if (args.titleImgUrl != null) body.titleImgUrl = args.titleImgUrl;
-    const data = await this.write(PLAN_CLOCK_IN_PATH, body);
-    if (data === FAILED) return false;
-    this.analytics().trackEvent('savings_game_deposit', { amount });
-    const detail = this.detail;
-    if (detail)
-      this.setDetail(
-        withPatch(
-          detail,
-          applyCheckIn(patchOf(detail), { dayIndex, amount, amountStatus, ...readCheckInReply(data) }),
-        ),
-      );
-    this.changed();
-    return true;
+    return this.dayWrite(body, (data) => {
+      this.analytics().trackEvent('savings_game_deposit', { amount });
+      const detail = this.detail;
+      if (detail)
+        this.setDetail(
+          withPatch(
+            detail,
+            applyCheckIn(patchOf(detail), { dayIndex, amount, amountStatus, ...readCheckInReply(data) }),
+          ),
+        );
+    });
   }
 
   /** The start square's day, marked without money; nothing for a start of day 0. */
@@ -346,7 +350,7 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
     return uuid === null || uuid === '' || uuid === LOCAL_CHECKED_UUID ? null : uuid;
   }
 
-  async updateCheckIn(
+  updateCheckIn(
     amountStatus: number,
     dayIndex: number,
     uuid: string,
@@ -368,73 +372,72 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
     if (args.inAssetAccountUuid != null) body.inAssetAccountUuid = args.inAssetAccountUuid;
     if (args.outAssetAccountUuid != null) body.outAssetAccountUuid = args.outAssetAccountUuid;
     if (args.remark != null) body.remark = args.remark;
-    if ((await this.write(PLAN_CLOCK_IN_PATH, body)) === FAILED) return false;
-    this.changed();
-    return true;
+    return this.dayWrite(body, () => undefined);
   }
 
   private revert(dayIndex: number, amount: number): void {
     const detail = this.detail;
     if (detail) this.setDetail(withPatch(detail, applyCancel(patchOf(detail), dayIndex, amount)));
-    this.changed();
   }
 
-  async cancelCheckIn(dayIndex: number, uuid: string, amount: number): Promise<boolean> {
+  cancelCheckIn(dayIndex: number, uuid: string, amount: number): Promise<boolean> {
     const body = { planUuid: this.planUuid, dayIndex, amount, amountStatus: 0, status: 0, uuid };
-    if ((await this.write(PLAN_CLOCK_IN_PATH, body)) === FAILED) return false;
-    this.revert(dayIndex, amount);
-    return true;
+    return this.dayWrite(body, () => this.revert(dayIndex, amount));
   }
 
-  async cancelRecordCheckIn(dayIndex: number, uuid: string, amount: number): Promise<boolean> {
-    if ((await this.write(PLAN_RECORD_CANCEL_PATH, { uuid })) === FAILED) return false;
-    this.revert(dayIndex, amount);
-    return true;
-  }
-
-  /** Spends a throw: false only when none is left; a failed request still counts the throw. */
-  async deductDice(): Promise<boolean> {
-    const detail = this.detail;
-    if (!detail) return false;
-    if (detail.remainDiceNum <= 0) {
-      this.showError('骰子次数已用完');
-      return false;
-    }
-    let data: unknown = null;
-    try {
-      data = (await this.requestRaw(PLAN_DICE_PATH, { businessParams: { planUuid: this.planUuid } })).data;
-    } catch {
-      data = null;
-    }
-    const now = this.detail;
-    if (now) this.setDetail(now.copyWith({ remainDiceNum: diceAfterThrow(now.remainDiceNum, data) }));
-    return true;
-  }
-
-  async finishLap(): Promise<boolean> {
-    if ((await this.write(PLAN_FINISH_PATH, { planUuid: this.planUuid })) === FAILED) return false;
-    const detail = this.detail;
-    if (detail) this.setDetail(detail.copyWith({ finishNum: detail.finishNum + 1 }));
-    return true;
-  }
-
-  /** Ending or deleting closes the game page: behind the guard, which holds from the success on. */
-  private setPlanStatus(status: number, message: string): Promise<boolean> {
-    return this.guardedWrite(async () => {
-      if ((await this.write(SAVE_UP_PLAN_CREATE_PATH, { uuid: this.planUuid, status })) === FAILED)
-        return false;
-      this.showSuccess(message);
-      this.changed();
-      return true;
+  cancelRecordCheckIn(dayIndex: number, uuid: string, amount: number): Promise<boolean> {
+    return this.write(PLAN_RECORD_CANCEL_PATH, { uuid }, () => this.revert(dayIndex, amount), {
+      alongside: true,
+      domain: DataDomain.savingsGame,
     });
   }
 
-  endPlan(): Promise<boolean> {
-    return this.setPlanStatus(2, '计划已结束');
+  /** Spends a throw: false only when none is left; a failed request still counts the throw. */
+  deductDice(): Promise<boolean> {
+    return this.runWrite(
+      async () => {
+        const detail = this.detail;
+        if (!detail) return false;
+        if (detail.remainDiceNum <= 0) {
+          this.showError('骰子次数已用完');
+          return false;
+        }
+        let data: unknown = null;
+        try {
+          data = (await this.requestRaw(PLAN_DICE_PATH, { businessParams: { planUuid: this.planUuid } }))
+            .data;
+        } catch {
+          data = null;
+        }
+        const now = this.detail;
+        if (now) this.setDetail(now.copyWith({ remainDiceNum: diceAfterThrow(now.remainDiceNum, data) }));
+      },
+      { failure: DEFAULT_ERROR_MESSAGE, alongside: true },
+    );
   }
 
-  deletePlan(): Promise<boolean> {
-    return this.setPlanStatus(0, '计划已删除');
+  finishLap(): Promise<boolean> {
+    return this.write(PLAN_FINISH_PATH, { planUuid: this.planUuid }, () => {
+      const detail = this.detail;
+      if (detail) this.setDetail(detail.copyWith({ finishNum: detail.finishNum + 1 }));
+    });
+  }
+
+  /** Ending or deleting closes the game page (`close`, the page's, made after the success). */
+  private setPlanStatus(status: number, success: string, close: PageClose | undefined): Promise<boolean> {
+    return this.write(SAVE_UP_PLAN_CREATE_PATH, { uuid: this.planUuid, status }, () => undefined, {
+      success,
+      domain: DataDomain.savingsGame,
+      close,
+    });
+  }
+
+  endPlan(close?: PageClose): Promise<boolean> {
+    return this.setPlanStatus(2, '计划已结束', close);
+  }
+
+  deletePlan(close?: PageClose): Promise<boolean> {
+    return this.setPlanStatus(0, '计划已删除', close);
   }
 
   /** A request of the page's own through the holder's client (the record sheets' loads). */
@@ -442,8 +445,6 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
     return this.requestRaw(path, { businessParams: body, showLoading });
   }
 }
-
-const FAILED = Symbol('failed');
 
 /** The open game plan, shared by the page and what it opens over itself; gone with the last of them. */
 export const saveUpPlanDetailProvider = provider('saveUpPlanDetail', (c) => new SaveUpPlanDetailNotifier(c));

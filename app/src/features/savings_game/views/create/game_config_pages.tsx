@@ -129,23 +129,28 @@ function GameConfigPage({ kind, args }: { kind: ConfigKind; args: ConfigArgs }) 
     }
     const dailyAmounts = drawAmounts(args.indices, range.min, range.max, generator.current);
     const targetAmount = dailyAmounts.reduce((s, d) => s + d.amount, 0);
-    const id = await creator.createPlan({
-      dailyAmounts,
-      planName: name,
-      planType: kind.planType,
-      templateOperUuid: args.templateUuid,
-      targetAmount,
-      dfwDiceNum: kind.withDice ? dice : undefined,
-    });
-    if (id === null || gone.current || creator.disposed) return;
+    let closed = false;
+    const id = await creator.createPlan(
+      {
+        dailyAmounts,
+        planName: name,
+        planType: kind.planType,
+        templateOperUuid: args.templateUuid,
+        targetAmount,
+        dfwDiceNum: kind.withDice ? dice : undefined,
+      },
+      route.closer(() => {
+        closed = true;
+        return undefined;
+      }),
+    );
+    // Left while the game was made: nothing more happens on its behalf.
+    if (id === null || gone.current || (!closed && creator.disposed)) return;
     gone.current = true;
-    if (id === '') {
-      route.pop();
-      return;
-    }
-    // Closes this page and the style page below it; the new game lies on the page that opened them.
-    if (router.visibleStack.canPop) router.pop();
-    if (router.visibleStack.canPop) router.pop();
+    if (id === '') return;
+    // This page has closed; the style page below it goes too, and the new game opens on the page
+    // that opened them.
+    if (closed && router.visibleStack.canPop) router.pop();
     void kind.open(new AppRouterX(router), id);
   };
 

@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { SizeConfig } from '@/config/size_config';
 import { useAutoDisposeProvider } from '@/core/providers/container_context';
+import type { PageClose } from '@/core/base/guarded_write';
 import { usePageRoute } from '@/core/router/router_context';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
@@ -261,9 +262,12 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
     await SavingsRecordSheet.show(savingsRecordItems(groups));
   };
 
-  const endOrDelete = async (ask: () => Promise<boolean | null>, act: () => Promise<boolean>) => {
+  const endOrDelete = async (
+    ask: () => Promise<boolean | null>,
+    act: (close: PageClose) => Promise<boolean>,
+  ) => {
     if ((await ask()) !== true || !alive.current) return;
-    if ((await act()) && alive.current) route.pop();
+    await act(route.closer());
   };
   const showMoreMenu = async () => {
     if (isTemplateMode) return;
@@ -272,7 +276,7 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
         () =>
           void endOrDelete(
             () => TVAEndSavePlanSheet.show(),
-            () => notifier.endPlan(),
+            (close) => notifier.endPlan(close),
           ),
         '结束计划',
       ),
@@ -280,7 +284,7 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
         () =>
           void endOrDelete(
             () => TVADeleteSavePlanSheet.show(),
-            () => notifier.deletePlan(),
+            (close) => notifier.deletePlan(close),
           ),
         '删除计划',
       ),

@@ -197,7 +197,7 @@ export function ScratchCardDetailPage({
 
   const onDelete = async () => {
     if ((await TVADeleteSavePlanSheet.show()) !== true || !alive.current) return;
-    if ((await notifier.deletePlan()) && alive.current) route.pop();
+    await notifier.deletePlan(route.closer());
   };
 
   const openRecords = openGameRecords({
