@@ -17,6 +17,7 @@ import {
 } from '@/core/platform/photo_library/photo_library';
 import { runtimePermissions, type RuntimePermissions } from '@/core/platform/permissions/runtime_permissions';
 import { BaseState } from '@/core/base/base_state';
+import type { PageClose } from '@/core/base/guarded_write';
 import { provider, type AppContainer } from '@/core/providers/app_container';
 import { cosUploadServiceProvider, objectNameTag } from '@/services/cos_upload/cos_upload_service';
 import { WishThingsIconItem } from '@/features/save_plan/models/wish_things_icon_model';
@@ -173,25 +174,30 @@ export class CoverPickerNotifier extends PageHolder<CoverPickerState> {
 
   /**
    * Shrinks and uploads an album photo; phase `uploaded` with its address (the page then closes
-   * with it, so no further photo is taken), or `failed`.
+   * with it, `close`, so no further photo is taken), or `failed`, which the page tells.
    */
-  async uploadPhoto(source: Blob): Promise<void> {
-    await this.guardedWrite(async () => {
-      this.patch({ phase: CoverPickerPhase.uploading });
-      let url: string | null = null;
-      try {
-        const bytes = await this.shrink(source, COVER_UPLOAD_MAX_SIDE);
-        // The bytes are PNG, and the name says so: a ".jpg" name would declare JPEG on upload.
-        const fileName = `cover_${this.now()}_${objectNameTag(this.random)}.png`;
-        url = await this.container.read(cosUploadServiceProvider).uploadImage(bytes, { fileName });
-      } catch {
-        url = null;
-      }
-      if (this.disposed) return false;
-      if (url) this.patch({ phase: CoverPickerPhase.uploaded, uploadedUrl: url });
-      else this.patch({ phase: CoverPickerPhase.failed, errorMessage: COVER_UPLOAD_FAILED });
-      return url !== null;
-    });
+  uploadPhoto(source: Blob, close?: PageClose): Promise<boolean> {
+    return this.runWrite(
+      async () => {
+        this.patch({ phase: CoverPickerPhase.uploading });
+        let url: string | null = null;
+        try {
+          const bytes = await this.shrink(source, COVER_UPLOAD_MAX_SIDE);
+          // The bytes are PNG, and the name says so: a ".jpg" name would declare JPEG on upload.
+          const fileName = `cover_${this.now()}_${objectNameTag(this.random)}.png`;
+          url = await this.container.read(cosUploadServiceProvider).uploadImage(bytes, { fileName });
+        } catch {
+          url = null;
+        }
+        if (this.disposed) return false;
+        if (url) this.patch({ phase: CoverPickerPhase.uploaded, uploadedUrl: url });
+        else {
+          this.patch({ phase: CoverPickerPhase.failed, errorMessage: COVER_UPLOAD_FAILED });
+          return false;
+        }
+      },
+      { failure: COVER_UPLOAD_FAILED, close },
+    );
   }
 
   /** The camera permission: granted passes; one not given yet is asked once. */

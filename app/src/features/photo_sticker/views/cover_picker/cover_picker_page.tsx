@@ -137,13 +137,26 @@ function CoverPickerBody({
     [notifier, router, entry, finish],
   );
 
+  // An uploaded photo goes back to the opener as the upload's close closes the picker.
+  const upload = (file: Blob) =>
+    void notifier.uploadPhoto(
+      file,
+      route.closer(() => {
+        const url = notifier.state.uploadedUrl;
+        if (delivered.current || url === null) return undefined;
+        delivered.current = true;
+        onResult(url, null, null, null);
+        return undefined;
+      }),
+    );
+
   // Reacts once to each phase entered, for the life of the page (the callbacks are read fresh).
-  const latest = useRef({ finish, camera });
-  latest.current = { finish, camera };
+  const latest = useRef({ camera });
+  latest.current = { camera };
   useEffect(() => {
     let previous: CoverPickerPhase | null = null;
     const react = (s: CoverPickerState) => {
-      const { finish, camera } = latest.current;
+      const { camera } = latest.current;
       if (s.phase === previous) return;
       previous = s.phase;
       switch (s.phase) {
@@ -152,7 +165,6 @@ function CoverPickerBody({
           break;
         case CoverPickerPhase.uploaded:
           TVALoading.hide();
-          if (s.uploadedUrl) finish(s.uploadedUrl, null, null, null);
           break;
         case CoverPickerPhase.cropped:
           void cameraCellHandler.goToResult(camera);
@@ -205,6 +217,7 @@ function CoverPickerBody({
         initialIndex={initialTabIndex}
         onIndex={onTabIndex}
         camera={camera}
+        upload={upload}
         filePicker={filePicker}
       />
       <BottomButton notifier={notifier} onConfirm={confirm} />
@@ -233,6 +246,7 @@ interface CoverTabPaneProps {
   initialIndex: number;
   onIndex: (index: number) => void;
   camera: CoverCameraFlow;
+  upload: (file: Blob) => void;
   filePicker: FilePicker;
 }
 
@@ -243,6 +257,7 @@ function CoverTabPane({
   initialIndex,
   onIndex,
   camera,
+  upload,
   filePicker,
 }: CoverTabPaneProps) {
   const titles = useMemo(() => ['相册', '全部', ...categories.map((c) => c.name ?? '')], [categories]);
@@ -321,7 +336,13 @@ function CoverTabPane({
       <div className={styles.pagerBox} onPointerDownCapture={() => (animatingTo.current = null)}>
         <TVAPageView controller={controller} className={styles.pager} onPageChanged={onPageSettled}>
           {[
-            <AlbumGrid key="album" notifier={notifier} camera={camera} filePicker={filePicker} />,
+            <AlbumGrid
+              key="album"
+              notifier={notifier}
+              camera={camera}
+              upload={upload}
+              filePicker={filePicker}
+            />,
             ...tabIds.map((id) => (
               <IconGrid key={`icons_${iconCacheKey(id)}`} notifier={notifier} tabId={id} />
             )),
@@ -343,10 +364,12 @@ function Spinner({ testId }: { testId: string }) {
 function AlbumGrid({
   notifier,
   camera,
+  upload,
   filePicker,
 }: {
   notifier: CoverPickerNotifier;
   camera: CoverCameraFlow;
+  upload: (file: Blob) => void;
   filePicker: FilePicker;
 }) {
   const assets = useNotifier(notifier, (s) => s.albumAssets);
@@ -361,7 +384,7 @@ function AlbumGrid({
   const chooser = !photoLibrary().canListPhotos;
   const pickFile = async () => {
     const [file] = await filePicker.pick({ accept: 'image/*', multiple: false });
-    if (file && camera.isMounted()) void notifier.uploadPhoto(file);
+    if (file && camera.isMounted()) upload(file);
   };
   return (
     <div className={`${styles.grid} ${styles.albumGrid}`} data-testid="cover_album_grid">
@@ -385,11 +408,7 @@ function AlbumGrid({
         </button>
       )}
       {assets.map((entry) => (
-        <AlbumCell
-          key={entry.id}
-          entry={entry}
-          onPick={(file) => camera.isMounted() && void notifier.uploadPhoto(file)}
-        />
+        <AlbumCell key={entry.id} entry={entry} onPick={(file) => camera.isMounted() && upload(file)} />
       ))}
     </div>
   );
