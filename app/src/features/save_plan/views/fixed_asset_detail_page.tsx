@@ -237,7 +237,7 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
         const closes = route.canPop;
         const deleted = await lister.deleteAsset(uuid, {
           closesPage: true,
-          close: closes ? route.closer() : undefined,
+          close: closes ? route.closer(undefined, 'instant') : undefined,
         });
         // A delete that did not go through leaves too, as does one with nothing below to close to.
         if (shown.current && !(deleted && closes)) leave();

@@ -346,7 +346,9 @@ export function SavePlanCreatePage() {
   const onStart = async () => {
     blurFocus();
     const closes = routeRef.current.canPop;
-    const uuid = await notifier.createSavePlan(routeRef.current.closer(() => notifier.createdPlanUuid));
+    const uuid = await notifier.createSavePlan(
+      routeRef.current.closer(() => notifier.createdPlanUuid, 'instant'),
+    );
     // Nothing below to close to: the plan centre, with the new plan over it.
     if (uuid === null || closes || notifier.disposed) return;
     nav.goPlanCenter();

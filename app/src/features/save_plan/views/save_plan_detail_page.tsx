@@ -97,11 +97,11 @@ export function SavePlanDetailPage({ savingsPlanUuid, isEnded = false }: SavePla
   };
   const onEnd = async () => {
     if ((await TVAEndSavePlanSheet.show()) !== true || !alive.current) return;
-    await notifier.endPlan(route.closer());
+    await notifier.endPlan(route.closer(undefined, 'instant'));
   };
   const onDelete = async () => {
     if ((await TVADeleteSavePlanSheet.show()) !== true || !alive.current) return;
-    await notifier.deletePlan(route.closer());
+    await notifier.deletePlan(route.closer(undefined, 'instant'));
   };
   const showMoreMenu = () => {
     // The editor needs the plan's own type and name: not offered until the plan has been read.

@@ -136,7 +136,7 @@ export function SavePlanTemplateConfigPage(props: TemplateConfigArgs) {
       route.closer(() => {
         closed = true;
         return undefined;
-      }),
+      }, 'instant'),
     );
     // Left while the plan was made: nothing more happens on its behalf.
     if (result === null || (!closed && notifier.disposed)) return;

@@ -211,7 +211,7 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
       const closes = route.canPop;
       await actions.deleteWish(wish.uuid, wish.hasSavingsPlan, {
         closesPage: closes,
-        close: closes ? route.closer() : undefined,
+        close: closes ? route.closer(undefined, 'instant') : undefined,
       });
     });
 

@@ -91,7 +91,9 @@ export function WishSavePlanCreatePage({
       return;
     }
     const closes = routeRef.current.canPop;
-    const planUuid = await notifier.createSavePlan(routeRef.current.closer(() => notifier.createdPlanUuid));
+    const planUuid = await notifier.createSavePlan(
+      routeRef.current.closer(() => notifier.createdPlanUuid, 'instant'),
+    );
     // Nothing below to close to: the plan centre, with the new plan over it.
     if (planUuid === null || closes || notifier.disposed) return;
     nav.goPlanCenter();

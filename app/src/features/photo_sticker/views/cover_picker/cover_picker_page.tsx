@@ -147,7 +147,7 @@ function CoverPickerBody({
         delivered.current = true;
         onResult(url, null, null, null);
         return undefined;
-      }),
+      }, 'instant'),
     );
 
   // Reacts once to each phase entered, for the life of the page (the callbacks are read fresh).

@@ -142,7 +142,7 @@ function GameConfigPage({ kind, args }: { kind: ConfigKind; args: ConfigArgs }) 
       route.closer(() => {
         closed = true;
         return undefined;
-      }),
+      }, 'instant'),
     );
     // Left while the game was made: nothing more happens on its behalf.
     if (id === null || gone.current || (!closed && creator.disposed)) return;

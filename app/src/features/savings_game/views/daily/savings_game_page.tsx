@@ -267,7 +267,7 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
     act: (close: PageClose) => Promise<boolean>,
   ) => {
     if ((await ask()) !== true || !alive.current) return;
-    await act(route.closer());
+    await act(route.closer(undefined, 'instant'));
   };
   const showMoreMenu = async () => {
     if (isTemplateMode) return;

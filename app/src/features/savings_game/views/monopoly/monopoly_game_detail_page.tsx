@@ -149,7 +149,7 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
 
   const onDelete = async () => {
     if ((await TVADeleteSavePlanSheet.show()) !== true || !alive.current) return;
-    await notifier.deletePlan(route.closer());
+    await notifier.deletePlan(route.closer(undefined, 'instant'));
   };
   const showMoreMenu = () =>
     TVAActionOptionsSheet.show([ActionOption.danger(() => void onDelete(), '删除计划')]);

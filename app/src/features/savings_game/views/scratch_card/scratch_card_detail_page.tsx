@@ -197,7 +197,7 @@ export function ScratchCardDetailPage({
 
   const onDelete = async () => {
     if ((await TVADeleteSavePlanSheet.show()) !== true || !alive.current) return;
-    await notifier.deletePlan(route.closer());
+    await notifier.deletePlan(route.closer(undefined, 'instant'));
   };
 
   const openRecords = openGameRecords({
