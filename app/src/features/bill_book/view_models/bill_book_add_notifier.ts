@@ -7,7 +7,8 @@ import type { BillBookCoverOption } from '@/shared/models/bill_book_models';
 import { DEFAULT_CURRENCY, type BillBookCurrency } from '../models/bill_book_currency';
 import { readCoverOptions } from '@/shared/api/family_api';
 import { BaseState } from '@/core/base/base_state';
-import { PageHolder } from '@/core/base/holder';
+import type { PageClose } from '@/core/base/guarded_write';
+import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';
 import { BOOK_ADD_PATH } from '@/shared/api/book_api';
 import { BOOK_CONFIG_PATH, COVER_CONFIG_TYPE } from '@/shared/api/family_api';
@@ -24,8 +25,6 @@ export interface BillBookAddState {
   readonly selectedCurrency: BillBookCurrency;
   readonly startDay: number;
   readonly isSubmitting: boolean;
-  /** One-shot request to the page to close. */
-  readonly shouldPop: boolean;
 }
 
 export const initialBillBookAddState: BillBookAddState = Object.freeze({
@@ -35,7 +34,6 @@ export const initialBillBookAddState: BillBookAddState = Object.freeze({
   selectedCurrency: DEFAULT_CURRENCY,
   startDay: 1,
   isSubmitting: false,
-  shouldPop: false,
 });
 
 /** The covers loaded so far (none before the first load has answered). */
@@ -76,7 +74,7 @@ export class BillBookAddNotifier extends PageHolder<BillBookAddState> {
   }
 
   updateBookName(name: string): void {
-    this.patch({ bookName: name, shouldPop: false });
+    this.patch({ bookName: name });
   }
 
   updateStartDay(day: number): void {
@@ -87,22 +85,24 @@ export class BillBookAddNotifier extends PageHolder<BillBookAddState> {
     this.patch({ selectedCoverIndex: index });
   }
 
-  /** A second tap while the book is made, or while the page closes after it, makes no second book. */
-  async createBook(): Promise<void> {
-    await this.guardedWrite(async () => {
-      const s = this.state;
-      const name = s.bookName.trim();
-      if (name === '') {
-        this.showError(NAME_REQUIRED);
-        return false;
-      }
-      const cover = selectedCoverOf(s);
-      if (!cover) {
-        this.showError('请选择账本封面');
-        return false;
-      }
-      this.patch({ isSubmitting: true });
-      try {
+  /**
+   * A second tap while the book is made, or while the page closes after it (`close`, the page's),
+   * makes no second book.
+   */
+  async createBook(close?: PageClose): Promise<void> {
+    await this.runWrite(
+      async () => {
+        const s = this.state;
+        const name = s.bookName.trim();
+        if (name === '') {
+          this.showError(NAME_REQUIRED);
+          return false;
+        }
+        const cover = selectedCoverOf(s);
+        if (!cover) {
+          this.showError('请选择账本封面');
+          return false;
+        }
         await this.requestRaw(BOOK_ADD_PATH, {
           businessParams: {
             bookId: cover.id,
@@ -112,22 +112,15 @@ export class BillBookAddNotifier extends PageHolder<BillBookAddState> {
           },
           showLoading: true,
         });
-      } catch (e) {
-        this.patch({ isSubmitting: false });
-        // A refusal shows its own message (none when it has none), anything else its message too.
-        this.showError(e);
-        return false;
-      }
-      this.patch({ isSubmitting: false });
-      this.showSuccess('账本创建成功');
-      this.analytics().trackEvent('bill_book_create');
-      this.notifyDomainChanged(DataDomain.billBook);
-      this.patch({ shouldPop: true });
-      return true;
-    });
-  }
-
-  consumePopFlag(): void {
-    this.patch({ shouldPop: false });
+        this.analytics().trackEvent('bill_book_create');
+      },
+      {
+        failure: DEFAULT_ERROR_MESSAGE,
+        saving: 'isSubmitting',
+        success: '账本创建成功',
+        domain: DataDomain.billBook,
+        close,
+      },
+    );
   }
 }

@@ -8,6 +8,12 @@ import { extractInviteCode, extractMembers } from '@/shared/api/family_api';
 import { BaseState } from '@/core/base/base_state';
 import { BillBookDetailNotifier, detailOf } from './bill_book_detail_notifier';
 
+/** The page's close as the write step takes it: whether it was made. */
+function pageClose() {
+  let made = false;
+  return { close: () => ((made = true), true), closed: () => made };
+}
+
 describe('reply readers', () => {
   it.each([
     [['K7QH3MZP'], 'K7QH3MZP'],
@@ -145,13 +151,13 @@ describe('BillBookDetailNotifier', () => {
     const away = await phone(member, member.bookUuid);
     const h2 = away.open();
     await h2.initialize(false);
-    await h2.quitBook();
-    expect([suite.alerts.at(-1), h2.state.shouldPop, away.app.raised]).toEqual([
+    const page = pageClose();
+    await h2.quitBook(page.close);
+    expect([suite.alerts.at(-1), page.closed(), away.app.raised]).toEqual([
       '退出账本成功',
       true,
       [DataDomain.billBook],
     ]);
-    h2.consumePopFlag();
     await h2.fetchDetail();
     expect([
       detailOf(h2.state)!.familyBookStatus,
@@ -201,10 +207,11 @@ describe('BillBookDetailNotifier', () => {
       msg: '服务器开小差了',
       times: 1,
     });
-    await h.deleteBook();
-    expect([suite.alerts.at(-1), h.state.shouldPop]).toEqual(['服务器开小差了', false]);
-    await h.deleteBook();
-    expect([suite.alerts.at(-1), h.state.shouldPop, events]).toEqual([
+    const page = pageClose();
+    await h.deleteBook(page.close);
+    expect([suite.alerts.at(-1), page.closed()]).toEqual(['服务器开小差了', false]);
+    await h.deleteBook(page.close);
+    expect([suite.alerts.at(-1), page.closed(), events]).toEqual([
       '账本删除成功',
       true,
       ['bill_book_delete'],

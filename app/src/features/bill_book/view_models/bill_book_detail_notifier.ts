@@ -13,7 +13,8 @@ import type { BillBookCoverOption, BillBookModel } from '@/shared/models/bill_bo
 import { readBookDetail } from '@/shared/api/book_api';
 import { extractInviteCode, extractMembers, readCoverOptions } from '@/shared/api/family_api';
 import { BaseState } from '@/core/base/base_state';
-import { KeptAliveHolder } from '@/core/base/holder';
+import type { PageClose } from '@/core/base/guarded_write';
+import { DEFAULT_ERROR_MESSAGE, KeptAliveHolder } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';
 import { BOOK_ADD_PATH, BOOK_DEL_PATH, BOOK_DETAIL_PATH } from '@/shared/api/book_api';
 import {
@@ -36,8 +37,6 @@ export interface BillBookDetailState {
   /** The edit sheet's covers, read once and quietly: without them the sheet keeps the book's own. */
   readonly coverOptions: readonly BillBookCoverOption[];
   readonly isInviteLoading: boolean;
-  /** One-shot: the book was quit or deleted, the page closes. */
-  readonly shouldPop: boolean;
   /** One-shot: an invitation waiting to be shown. */
   readonly pendingInvitePayload: BillBookInvitePayload | null;
 }
@@ -46,7 +45,6 @@ const initialState: BillBookDetailState = Object.freeze({
   detail: BaseState.initial,
   coverOptions: Object.freeze([]),
   isInviteLoading: false,
-  shouldPop: false,
   pendingInvitePayload: null,
 });
 
@@ -141,27 +139,33 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
   }
 
   /**
-   * Runs one write under the loading overlay and the holder's guard, then `after` on success; a
-   * failure (a refusal, or a lost network) shows the error's own message and changes nothing.
+   * Runs one write under the loading overlay and the holder's guard, then `after` on success, its
+   * success alert and the book signal; a failure (a refusal, or a lost network) shows the error's
+   * own message and changes nothing. A quit or a deletion leaves the page (`leaves`): its close,
+   * the page's, is made after the success, and the guard holds until the next opening.
    */
   private write<P extends ApiPath>(
     path: ContractPath<P>,
     businessParams: ApiReq<P>,
-    closesPage: boolean,
-    after: () => Promise<void> | void,
+    {
+      success,
+      leaves = false,
+      close,
+      after,
+    }: { success: string; leaves?: boolean; close?: PageClose; after?: () => Promise<void> | void },
   ): Promise<boolean> {
-    return this.guardedWrite(
+    return this.runWrite(
       async () => {
-        try {
-          await this.requestRaw(path, { businessParams, showLoading: true });
-        } catch (e) {
-          this.showError(e);
-          return false;
-        }
-        await after();
-        return true;
+        await this.requestRaw(path, { businessParams, showLoading: true });
+        await after?.();
       },
-      { closesPage },
+      {
+        failure: DEFAULT_ERROR_MESSAGE,
+        success,
+        domain: DataDomain.billBook,
+        closesPage: leaves,
+        close,
+      },
     );
   }
 
@@ -171,26 +175,23 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
     await this.write(
       DEL_MEMBER_PATH,
       { billBookUuid: detail.tvBillBook.uuid, memberCustomKey },
-      false,
-      () => {
-        this.showSuccess('删除成员成功');
-        this.notifyDomainChanged(DataDomain.billBook);
-      },
+      { success: '删除成员成功' },
     );
   }
 
-  async quitBook(): Promise<void> {
+  /** Quits the book and closes with `close`, the page's. */
+  async quitBook(close?: PageClose): Promise<void> {
     const detail = detailOf(this.state);
     if (!detail) return;
     if (this.isCurrent(detail.tvBillBook.uuid)) {
       this.showError('当前使用中的账本不能退出');
       return;
     }
-    await this.write(QUIT_BOOK_PATH, { billBookUuid: detail.tvBillBook.uuid }, true, () => {
-      this.showSuccess('退出账本成功');
-      this.notifyDomainChanged(DataDomain.billBook);
-      this.patch({ shouldPop: true });
-    });
+    await this.write(
+      QUIT_BOOK_PATH,
+      { billBookUuid: detail.tvBillBook.uuid },
+      { success: '退出账本成功', leaves: true, close },
+    );
   }
 
   async editBook(coverId: number, bookName: string, startDay: number): Promise<void> {
@@ -200,20 +201,20 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
     await this.write(
       BOOK_ADD_PATH,
       { uuid: b.uuid, bookId: String(coverId), bookName, startDay },
-      false,
-      async () => {
-        if (this.isCurrent(b.uuid)) {
-          const storage = this.storage();
-          await storage.switchBillBook(bookName, startDay, b.currencySymbol, b.uuid, {
-            isOwner: detail.isOwner(storage),
-            memberCount: detail.familyList.length,
-            familyBookStatus: detail.familyBookStatus,
-          });
-          this.container.read(homeCalendarProvider).syncBookName();
-        }
-        this.showSuccess('账本编辑成功');
-        this.analytics().trackEvent('bill_book_edit');
-        this.notifyDomainChanged(DataDomain.billBook);
+      {
+        success: '账本编辑成功',
+        after: async () => {
+          if (this.isCurrent(b.uuid)) {
+            const storage = this.storage();
+            await storage.switchBillBook(bookName, startDay, b.currencySymbol, b.uuid, {
+              isOwner: detail.isOwner(storage),
+              memberCount: detail.familyList.length,
+              familyBookStatus: detail.familyBookStatus,
+            });
+            this.container.read(homeCalendarProvider).syncBookName();
+          }
+          this.analytics().trackEvent('bill_book_edit');
+        },
       },
     );
   }
@@ -237,23 +238,24 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
     this.showSuccess('账本切换成功');
   }
 
-  async deleteBook(): Promise<void> {
+  /** Deletes the book and closes with `close`, the page's. */
+  async deleteBook(close?: PageClose): Promise<void> {
     const detail = detailOf(this.state);
     if (!detail) return;
     if (this.isCurrent(detail.tvBillBook.uuid)) {
       this.showError('当前使用中的账本不能删除');
       return;
     }
-    await this.write(BOOK_DEL_PATH, { uuid: detail.tvBillBook.uuid }, true, () => {
-      this.showSuccess('账本删除成功');
-      this.analytics().trackEvent('bill_book_delete');
-      this.notifyDomainChanged(DataDomain.billBook);
-      this.patch({ shouldPop: true });
-    });
-  }
-
-  consumePopFlag(): void {
-    if (this.state.shouldPop) this.patch({ shouldPop: false });
+    await this.write(
+      BOOK_DEL_PATH,
+      { uuid: detail.tvBillBook.uuid },
+      {
+        success: '账本删除成功',
+        leaves: true,
+        close,
+        after: () => this.analytics().trackEvent('bill_book_delete'),
+      },
+    );
   }
 
   consumeInvitePayload(): void {

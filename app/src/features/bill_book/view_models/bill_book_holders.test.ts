@@ -102,6 +102,12 @@ describe('BillBookListNotifier', () => {
   });
 });
 
+/** The page's close as the write step takes it: whether it was made. */
+function pageClose() {
+  let made = false;
+  return { close: () => ((made = true), true), closed: () => made };
+}
+
 describe('BillBookAddNotifier', () => {
   it('creates one book from the first cover with the trimmed name and the chosen day, then asks to close', async () => {
     const { who, app } = await owner();
@@ -114,22 +120,22 @@ describe('BillBookAddNotifier', () => {
     add.updateBookName('  旅行  ');
     add.updateStartDay(15);
     expect(add.state.bookName).toBe('  旅行  ');
-    const first = add.createBook();
-    const second = add.createBook();
+    const page = pageClose();
+    const first = add.createBook(page.close);
+    const second = add.createBook(page.close);
     await Promise.all([first, second]);
     expect(app.sent('/tv/bill/base/v2/book/add')).toEqual([
       { bookId: coversOf(add.state)[0].id, currencyId: 7, bookName: '旅行', startDay: 15 },
     ]);
-    expect([suite.alerts, events, app.raised, add.state.shouldPop, add.state.isSubmitting]).toEqual([
+    // The button keeps its "创建中..." while the page goes.
+    expect([suite.alerts, events, app.raised, page.closed(), add.state.isSubmitting]).toEqual([
       ['账本创建成功'],
       ['bill_book_create'],
       [DataDomain.billBook],
       true,
-      false,
+      true,
     ]);
     expect(app.storage.currentBookUUID).toBe(who.bookUuid);
-    add.consumePopFlag();
-    expect(add.state.shouldPop).toBe(false);
     // A tap while the page closes after the success sends nothing.
     await add.createBook();
     expect([app.sent('/tv/bill/base/v2/book/add').length, suite.alerts]).toEqual([1, ['账本创建成功']]);
@@ -145,11 +151,12 @@ describe('BillBookAddNotifier', () => {
     await add.initialize();
     add.updateBookName(name);
     if (fault) await suite.srv.testApi('faults', { path: '/tv/bill/base/v2/book/add', ...fault, times: 1 });
-    await add.createBook();
+    const page = pageClose();
+    await add.createBook(page.close);
     expect([
       suite.alerts,
       app.sent('/tv/bill/base/v2/book/add').length,
-      add.state.shouldPop,
+      page.closed(),
       add.state.isSubmitting,
       add.state.bookName,
     ]).toEqual([message ? [message] : [], sent, false, false, name]);

@@ -6,7 +6,7 @@ import type { BillBookModel } from '@/shared/models/bill_book_models';
 import { BillBookJoinResult } from '../models/bill_book_join_result';
 import { readBookList } from '@/shared/api/book_api';
 import { BaseState } from '@/core/base/base_state';
-import { KeptAliveHolder } from '@/core/base/holder';
+import { DEFAULT_ERROR_MESSAGE, KeptAliveHolder } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';
 import { BOOK_LIST_PATH } from '@/shared/api/book_api';
 import { FAMILY_INVITE_PATH } from '@/shared/api/family_api';
@@ -49,28 +49,27 @@ export class BillBookListNotifier extends KeptAliveHolder<BillBookListState> {
     );
   }
 
-  /** Joins the book of a code; never changes the current book. */
+  /** Joins the book of a code; never changes the current book. The list page stays. */
   async joinBook(code: string): Promise<void> {
-    const inviteCode = code.trim().toUpperCase();
-    if (inviteCode === '') {
-      this.showError('请输入邀请码');
-      return;
-    }
-    this.patch({ isJoining: true, pendingJoinedBookUuid: null });
-    try {
-      const reply = await this.requestRaw(FAMILY_INVITE_PATH, {
-        businessParams: { inviteCode },
-        showLoading: true,
-      });
-      this.patch({ isJoining: false });
-      const result = BillBookJoinResult.fromResponse(reply.data, reply.msg);
-      this.showSuccess(result.msg === '' ? JOIN_SUCCESS_DEFAULT : result.msg);
-      if (result.billBookUuid !== '') this.patch({ pendingJoinedBookUuid: result.billBookUuid });
-      this.notifyDomainChanged(DataDomain.billBook);
-    } catch (e) {
-      this.patch({ isJoining: false });
-      this.showError(e);
-    }
+    await this.runWrite(
+      async () => {
+        const inviteCode = code.trim().toUpperCase();
+        if (inviteCode === '') {
+          this.showError('请输入邀请码');
+          return false;
+        }
+        this.patch({ pendingJoinedBookUuid: null });
+        const reply = await this.requestRaw(FAMILY_INVITE_PATH, {
+          businessParams: { inviteCode },
+          showLoading: true,
+        });
+        const result = BillBookJoinResult.fromResponse(reply.data, reply.msg);
+        // The server's own words for the join, where it has them.
+        this.showSuccess(result.msg === '' ? JOIN_SUCCESS_DEFAULT : result.msg);
+        if (result.billBookUuid !== '') this.patch({ pendingJoinedBookUuid: result.billBookUuid });
+      },
+      { failure: DEFAULT_ERROR_MESSAGE, saving: 'isJoining', domain: DataDomain.billBook, closesPage: false },
+    );
   }
 
   consumePendingJoin(): void {

@@ -1,5 +1,5 @@
 // "新建账本": the name, a cover of the server's list and the month start day.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
@@ -151,19 +151,11 @@ export function BillBookAddPage() {
   const route = usePageRoute();
   const notifier = usePageNotifier(() => new BillBookAddNotifier(container));
   const state = useStore(notifier.store);
-  const popped = useRef(false);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void notifier.initialize());
     return () => cancelAnimationFrame(frame);
   }, [notifier]);
-
-  useEffect(() => {
-    if (!state.shouldPop || popped.current) return;
-    popped.current = true;
-    notifier.consumePopFlag();
-    route.pop(true);
-  }, [state.shouldPop, notifier, route]);
 
   return (
     <GradientScaffold
@@ -185,7 +177,7 @@ export function BillBookAddPage() {
               title={state.isSubmitting ? '创建中...' : '创建该账本'}
               disabled={!canSubmit(state)}
               testId="btn_bill_book_create"
-              onTap={() => void notifier.createBook()}
+              onTap={() => void notifier.createBook(route.closer(() => true))}
               onDisabledTap={() => showError(NAME_REQUIRED)}
             />
           </div>

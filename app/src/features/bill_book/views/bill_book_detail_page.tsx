@@ -1,7 +1,7 @@
 // "账本详情": one book's header with its totals, currency and start day; for a shared book its
 // members. The owner edits, invites, removes members and deletes; a member quits; anyone makes
 // the book current.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useProvider } from '@/core/providers/container_context';
@@ -210,13 +210,14 @@ function MemberSection({
   notifier: BillBookDetailNotifier;
 }) {
   const userId = StorageManager.instance.userId ?? '';
+  const route = usePageRoute();
   const quit = async () => {
     if (
       (await TVAConfirmAlert.show('', '确认退出这个账本吗？', {
         buttonType: AlertButtonType.confirmAndCancel,
       })) === true
     )
-      await notifier.quitBook();
+      await notifier.quitBook(route.closer(() => true));
   };
   const remove = async (key: string) => {
     if (
@@ -296,7 +297,6 @@ function DetailView({ uuid, autoInvite }: { uuid: string; autoInvite: boolean })
   const state = useStore(notifier.store);
   const route = usePageRoute();
   const mounted = useMountedRef();
-  const popped = useRef(false);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void notifier.initialize(autoInvite));
@@ -307,33 +307,19 @@ function DetailView({ uuid, autoInvite }: { uuid: string; autoInvite: boolean })
 
   useListenDomainChanged(DataDomain.billBook, () => void notifier.fetchDetail({ silent: true }));
 
-  // The one-shot requests: the invitation sheet, then closing after a quit or a deletion.
+  // The one-shot request: the invitation sheet.
   const payload = state.pendingInvitePayload;
-  const shouldPop = state.shouldPop;
   useEffect(() => {
-    let cancelled = false;
-    void (async () => {
-      if (payload) {
-        notifier.consumeInvitePayload();
-        if (!mounted.current) return;
-        await TVAInviteBookSheet.show({
-          bookUuid: uuid,
-          inviteCode: payload.inviteCode,
-          initialMembers: payload.members,
-          onCopied: () => undefined,
-        });
-      }
-      if (cancelled || !notifier.state.shouldPop || popped.current) return;
-      notifier.consumePopFlag();
-      if (mounted.current) {
-        popped.current = true;
-        route.pop(true);
-      }
-    })();
-    return () => {
-      cancelled = true;
-    };
-  }, [payload, shouldPop, notifier, uuid, mounted, route]);
+    if (!payload) return;
+    notifier.consumeInvitePayload();
+    if (!mounted.current) return;
+    void TVAInviteBookSheet.show({
+      bookUuid: uuid,
+      inviteCode: payload.inviteCode,
+      initialMembers: payload.members,
+      onCopied: () => undefined,
+    });
+  }, [payload, notifier, uuid, mounted]);
 
   const book = detailOf(state);
   const storage = StorageManager.instance;
@@ -364,7 +350,7 @@ function DetailView({ uuid, autoInvite }: { uuid: string; autoInvite: boolean })
         buttonType: AlertButtonType.deleteAndCancelWithoutCountdown,
       })) === true
     )
-      await notifier.deleteBook();
+      await notifier.deleteBook(route.closer(() => true));
   };
 
   let body;
