@@ -178,7 +178,8 @@ export function BillBookAddPage() {
               disabled={!canSubmit(state)}
               testId="btn_bill_book_create"
               onTap={() => void notifier.createBook(route.closer(() => true))}
-              onDisabledTap={() => showError(NAME_REQUIRED)}
+              // While the book is made (and its page goes) the button says so; a tap there asks nothing.
+              onDisabledTap={() => state.isSubmitting || showError(NAME_REQUIRED)}
             />
           </div>
         </div>
