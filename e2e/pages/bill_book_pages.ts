@@ -1,7 +1,8 @@
 // The bill book pages: "我的账本", "新建账本", the home book picker, and their seeds.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { liveModals } from './app_page';
-import { API } from './startup_page';
+import { asSeededUser } from './home_page';
+import { testApi } from './startup_page';
 
 export interface SeededUser {
   userId: string;
@@ -14,10 +15,8 @@ export interface SeededUser {
 export class BookSeeds {
   constructor(private readonly request: APIRequestContext) {}
 
-  private async seed<T>(scenario: string, params: Record<string, unknown>): Promise<T> {
-    const res = await this.request.post(`${API}/__test/seed`, { data: { scenario, params } });
-    expect(res.ok()).toBe(true);
-    return ((await res.json()) as { result: T }).result;
+  private seed<T>(scenario: string, params: Record<string, unknown>): Promise<T> {
+    return testApi(this.request, 'seed', { scenario, params });
   }
 
   user(params: Record<string, unknown> = {}): Promise<SeededUser> {
@@ -36,6 +35,25 @@ export class BookSeeds {
   bill(params: Record<string, unknown>): Promise<{ uuid: string }> {
     return this.seed('bill_entry', params);
   }
+}
+
+/**
+ * A new user with the book 日常账本, the server's and the page's clocks at `now`, `scenario` seeded
+ * for them (`params` with the user's id), signed in on `page`: the user and the seed's result.
+ */
+export async function seededUserWith(
+  page: Page,
+  request: APIRequestContext,
+  now: Date,
+  scenario: string,
+  params: Record<string, unknown>,
+) {
+  await testApi(request, 'clock', { now: now.getTime() });
+  await page.clock.setFixedTime(now);
+  const who = await new BookSeeds(request).user({ bookName: '日常账本' });
+  const seeded = await testApi(request, 'seed', { scenario, params: { userId: who.userId, ...params } });
+  await asSeededUser(page, who);
+  return { who, seeded };
 }
 
 export class BookListPage {

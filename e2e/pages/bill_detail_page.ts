@@ -1,6 +1,6 @@
 // The bill detail page: the card with its rows, photos and source, and the edit and delete buttons.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { API } from './startup_page';
+import { API, testApi } from './startup_page';
 
 export const BILL_DETAIL_PATH = '/tv/bill/base/v2/bill/detail';
 
@@ -89,10 +89,8 @@ export async function storedIdentity(page: Page): Promise<{ userId: string; book
 export class BillSeeds {
   constructor(private readonly request: APIRequestContext) {}
 
-  private async seed(scenario: string, params: Record<string, unknown>): Promise<Record<string, string>> {
-    const res = await this.request.post(`${API}/__test/seed`, { data: { scenario, params } });
-    expect(res.ok()).toBe(true);
-    return ((await res.json()) as { result: Record<string, string> }).result;
+  private seed(scenario: string, params: Record<string, unknown>): Promise<Record<string, string>> {
+    return testApi(this.request, 'seed', { scenario, params });
   }
 
   /** A second user who joins the book; gives their user id. */

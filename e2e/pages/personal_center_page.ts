@@ -1,5 +1,5 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { API } from './startup_page';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { testApi } from './startup_page';
 
 export class PersonalCenterPage {
   readonly root: Locator;
@@ -42,10 +42,8 @@ export class PersonalCenterPage {
 export class PersonalCenterSeeds {
   constructor(private readonly request: APIRequestContext) {}
 
-  private async seed(scenario: string, params: unknown): Promise<Record<string, string>> {
-    const res = await this.request.post(`${API}/__test/seed`, { data: { scenario, params } });
-    expect(res.ok()).toBe(true);
-    return ((await res.json()) as { result: Record<string, string> }).result;
+  private seed(scenario: string, params: unknown): Promise<Record<string, string>> {
+    return testApi(this.request, 'seed', { scenario, params });
   }
 
   user(params: Record<string, unknown> = {}) {
@@ -67,7 +65,6 @@ export class PersonalCenterSeeds {
   }
 
   async clock(iso: string) {
-    const res = await this.request.post(`${API}/__test/clock`, { data: { now: Date.parse(iso) } });
-    expect(res.ok()).toBe(true);
+    await testApi(this.request, 'clock', { now: Date.parse(iso) });
   }
 }

@@ -1,9 +1,7 @@
 // The wish journeys' set-up: a user with seeded wishes on a fixed clock, and screenshots on request.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { liveModals } from './app_page';
-import { BookSeeds } from './bill_book_pages';
-import { asSeededUser } from './home_page';
-import { testApi } from './startup_page';
+import { seededUserWith } from './bill_book_pages';
 
 /** A screenshot into TV_E2E_SHOTS_DIR when it is set. */
 export async function shot(page: Page, name: string): Promise<void> {
@@ -13,14 +11,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 /** A signed-in user with the given wishes, the server's and the page's clocks at `now`. */
 export async function seededWisher(page: Page, request: APIRequestContext, now: Date, wishes: unknown[]) {
-  await testApi(request, 'clock', { now: now.getTime() });
-  await page.clock.setFixedTime(now);
-  const who = await new BookSeeds(request).user({ bookName: '日常账本' });
-  const seeded = await testApi(request, 'seed', {
-    scenario: 'wishes',
-    params: { userId: who.userId, wishes },
-  });
-  await asSeededUser(page, who);
+  const { who, seeded } = await seededUserWith(page, request, now, 'wishes', { wishes });
   return { who, wishUuids: seeded.wishUuids as string[] };
 }
 
