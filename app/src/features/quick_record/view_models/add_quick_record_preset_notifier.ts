@@ -1,4 +1,5 @@
 import type { PageClose } from '@/core/base/guarded_write';
+import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -100,7 +101,13 @@ export class AddQuickRecordPresetNotifier extends PageHolder<AddQuickRecordPrese
     };
     if (s.assetAccountUuid !== null) form.assetAccountUuid = s.assetAccountUuid;
     if (s.remarkText !== '') form.mark = s.remarkText;
-    await this.requestRaw(SHORTCUT_ADD_PATH, { businessParams: form, showLoading: true });
+    try {
+      await this.requestRaw(SHORTCUT_ADD_PATH, { businessParams: form, showLoading: true });
+    } catch (e) {
+      // A refusal without text still says the preset was not saved.
+      if (e instanceof ApiError && e.message === '') return this.refuse('保存失败');
+      throw e;
+    }
     this.analytics().trackEvent('quick_preset_add', { amount: s.amount });
   }
 

@@ -6,6 +6,7 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { readFirstRecord } from '@/shared/utils/json_read';
 import { BillDetailData } from '../models/bill_detail_data';
+import type { PageClose } from '@/core/base/guarded_write';
 import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
 import { BILL_SYNC_PATH } from '@/shared/api/bill_api';
 import { BILL_DETAIL_PATH } from '@/shared/api/bill_detail_api';
@@ -57,34 +58,41 @@ export class BillDetailNotifier extends PageHolder<BaseState<BillDetailData>> {
     await this.request(BILL_DETAIL_PATH, readBillDetailReply, { businessParams: { uuid: this.billUUID } });
   }
 
-  /** True when the server deleted the bill; every outcome is shown as a top alert. The page closes after it. */
-  deleteBillRecord(): Promise<boolean> {
-    return this.guardedWrite(async () => {
-      if (this.billUUID === '') {
-        this.showError('账单ID不能为空');
-        return false;
-      }
-      const record = {
-        uuid: this.billUUID,
-        status: 0,
-        modifyTime: Date.now(),
-        billBookUuid: this.storage().currentBookUUID ?? '',
-      };
-      try {
-        await this.requestRaw(BILL_SYNC_PATH, { businessParams: { billList: [record] }, showLoading: true });
-      } catch (e) {
-        // A refusal without text still says something.
-        const refusedSilently =
-          e instanceof ApiError && e.type === ApiErrorType.businessError && e.message === '';
-        this.showError(refusedSilently ? DEFAULT_ERROR_MESSAGE : e, { fallback: '删除失败' });
-        return false;
-      }
-      this.deleted = true;
-      this.showSuccess('删除成功');
-      this.analytics().trackEvent('record_delete', { source: 'detail' });
-      this.notifyDomainChanged(DataDomain.bill);
-      return true;
-    });
+  /**
+   * True when the server deleted the bill; every outcome is shown as a top alert. `close`, the
+   * page's, is made after the success.
+   */
+  deleteBillRecord(close?: PageClose): Promise<boolean> {
+    return this.runWrite(
+      async () => {
+        if (this.billUUID === '') {
+          this.showError('账单ID不能为空');
+          return false;
+        }
+        const record = {
+          uuid: this.billUUID,
+          status: 0,
+          modifyTime: Date.now(),
+          billBookUuid: this.storage().currentBookUUID ?? '',
+        };
+        try {
+          await this.requestRaw(BILL_SYNC_PATH, {
+            businessParams: { billList: [record] },
+            showLoading: true,
+          });
+        } catch (e) {
+          // A refusal without text still says something.
+          if (e instanceof ApiError && e.type === ApiErrorType.businessError && e.message === '') {
+            this.showError(DEFAULT_ERROR_MESSAGE);
+            return false;
+          }
+          throw e;
+        }
+        this.deleted = true;
+        this.analytics().trackEvent('record_delete', { source: 'detail' });
+      },
+      { failure: '删除失败', success: '删除成功', domain: DataDomain.bill, close },
+    );
   }
 
   /** Recorder's name and avatar: the bill's, else (for a bill without a name) the cached user's. */

@@ -207,7 +207,8 @@ describe('recording a bill', () => {
         },
       ],
     ]);
-    expect(page.notifier.state.isSubmitting).toBe(false);
+    // A save that closes the page stays under way until it has gone.
+    expect(page.notifier.state.isSubmitting).toBe(true);
   });
 
   it.each([

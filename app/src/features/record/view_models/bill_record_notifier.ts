@@ -33,6 +33,7 @@ import { readFirstRecord } from '@/shared/utils/json_read';
 import { readBillEditPrefill } from '../models/bill_edit_prefill';
 import { AMOUNT_PLACEHOLDER, amountToSave, applyKeypadKey } from './record_keypad';
 import { triggerReviewPromptAfterSave } from './review_prompt_hook';
+import type { PageClose } from '@/core/base/guarded_write';
 import { PageHolder, showError as showFailureAlert } from '@/core/base/holder';
 import { BILL_SYNC_PATH } from '@/shared/api/bill_api';
 import { BILL_DETAIL_PATH } from '@/shared/api/bill_detail_api';
@@ -373,13 +374,22 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
   /**
    * True when the bill was saved. A call while a save runs, or after a save that closes the
    * page, gives false at once. With `again` (a new bill's "再记") the form is reset for the
-   * next bill before the next save is let in; otherwise the page is expected to close.
+   * next bill before the next save is let in and the page stays; otherwise `close`, the page's,
+   * is made after the success.
    */
-  saveBillRecord({ again = false }: { again?: boolean } = {}): Promise<boolean> {
-    return this.guardedWrite(() => this.save(again), { closesPage: !again || this.state.isEditMode });
+  saveBillRecord({ again = false, close }: { again?: boolean; close?: PageClose } = {}): Promise<boolean> {
+    const s = this.state;
+    const staysForNext = again && !s.isEditMode;
+    return this.runWrite(() => this.save(staysForNext), {
+      failure: '记账失败',
+      saving: 'isSubmitting',
+      success: s.isEditMode ? '修改成功' : '你已完成一笔新记账~',
+      closesPage: !staysForNext,
+      close,
+    });
   }
 
-  private async save(again: boolean): Promise<boolean> {
+  private async save(again: boolean): Promise<void | false> {
     const s = this.state;
     // An edit replaces the stored bill with the form; a form that never received the bill would wipe it.
     if (s.isEditMode && !this.editBillLoaded) {
@@ -403,8 +413,6 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
       this.showError('无法获取当前账本信息');
       return false;
     }
-    this.patch({ isSubmitting: true });
-
     const localCount = this.state.selectedImages.length;
     const uploaded = localCount > 0 ? await this.uploadSelectedImages() : [];
     const failedUploads = localCount - uploaded.length;
@@ -431,18 +439,17 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
     try {
       await this.requestRaw(BILL_SYNC_PATH, { businessParams: { billList: [record] }, showLoading: true });
     } catch (e) {
-      this.patch({ isSubmitting: false });
       const rejected = e instanceof ApiError && e.type === ApiErrorType.businessError;
-      if (rejected && e.message === '') this.showError('记账失败');
-      else this.showError(e, { fallback: '记账失败' });
       this.track('record_save_failed', { reason: rejected ? 'api_error' : 'exception' });
-      return false;
+      // A refusal without text still says the bill was not booked.
+      if (rejected && e.message === '') {
+        this.showError('记账失败');
+        return false;
+      }
+      throw e;
     }
     const edit = now.isEditMode;
-    if (again && !edit) this.resetForm();
-    this.patch({ isSubmitting: false });
-
-    this.showSuccess(edit ? '修改成功' : '你已完成一笔新记账~');
+    if (again) this.resetForm();
     // Saved without the pictures that did not go up: say so once the success alert has gone.
     if (failedUploads > 0)
       this.schedule(() => showFailureAlert(PARTIAL_UPLOAD_FAILURE), AFTER_SUCCESS_ALERT_MS);
@@ -462,7 +469,6 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
     }
     this.notifyDomainChanged(DataDomain.bill);
     if (record.assetAccountUuid !== '') this.notifyDomainChanged(DataDomain.assetAccount);
-    return true;
   }
 
   /**

@@ -79,7 +79,7 @@ function BillDetailView({ uuid }: BillDetailPageProps) {
       buttonType: AlertButtonType.deleteAndCancelWithoutCountdown,
     });
     if (confirmed !== true || notifier.disposed) return;
-    if ((await notifier.deleteBillRecord()) && !notifier.disposed) route.pop();
+    await notifier.deleteBillRecord(route.closer());
   };
 
   const onSource = (source: number) => {

@@ -278,12 +278,16 @@ export function BillRecordPage(props: BillRecordPageProps) {
     if (route.canPop) route.pop(result);
   };
 
+  // The keypad goes at once after its save: an edit answers its opener with true; "再记" on a
+  // new bill stays for the next one.
   const submit = async (again: boolean) => {
     const edit = notifier.state.isEditMode;
-    const ok = await notifier.saveBillRecord({ again });
-    if (!ok || !mountedRef.current) return;
-    if (edit) void route.closeAfter(200, () => true);
-    else if (!again) void route.closeAfter(200);
+    const close = edit
+      ? route.closer(() => true, 'brief')
+      : again
+        ? undefined
+        : route.closer(undefined, 'brief');
+    await notifier.saveBillRecord({ again, close });
   };
 
   const onKey = (label: string) => {
