@@ -21,7 +21,7 @@ import {
 } from '../models/bill_type_manager_state';
 import { CategoryTreeNode } from '../models/category_tree_node';
 import { keysAfterMove, moveItem } from '../models/category_order';
-import { KeptAliveHolder } from '@/core/base/holder';
+import { DEFAULT_ERROR_MESSAGE, KeptAliveHolder } from '@/core/base/holder';
 import type { ApiPath, ApiReq } from '@contract/index';
 import type { ContractPath } from '@/core/network/contract_path';
 import {
@@ -74,6 +74,33 @@ const EMPTY_TREE: TreeLists = {
   incomeNormalCategories: initialBillTypeManagerState.incomeNormalCategories,
   incomeHiddenCategories: initialBillTypeManagerState.incomeHiddenCategories,
 };
+
+/** Where a deleted category's bills move: a primary and one of its secondaries. */
+export interface DeletionTargets {
+  newBillTypeUuid?: string;
+  newBillTypeTwoUuid?: string;
+}
+
+/** How a category write's success is told: its alert and the signals it raises. */
+export interface CategoryWriteTold {
+  readonly success: string;
+  readonly domain: DataDomain | readonly DataDomain[];
+}
+
+/** A category write's failure when the error carries no text of its own. */
+export const CATEGORY_WRITE_FAILURE = DEFAULT_ERROR_MESSAGE;
+
+/**
+ * The category writes' success, told the same from the manager and from the move and migration
+ * pages. A write that moves or deletes bills raises `bill` too, so the lists of bills (home,
+ * calendar) do not keep showing them as they were.
+ */
+export const CATEGORY_WRITES = {
+  delete: { success: '已删除', domain: [DataDomain.billType, DataDomain.bill] },
+  promote: { success: '已提升为一级分类', domain: [DataDomain.billType, DataDomain.bill] },
+  restore: { success: '已恢复', domain: DataDomain.billType },
+  change: { success: '已切换', domain: [DataDomain.billType, DataDomain.bill] },
+} as const satisfies Record<string, CategoryWriteTold>;
 
 /**
  * The category manager's holder, kept alive: the current book's tree (read by the manager,
@@ -278,28 +305,14 @@ export class BillTypeManagerNotifier extends KeptAliveHolder<BillTypeManagerStat
     return true;
   }
 
-  /**
-   * One write under the loading overlay: the signals and success alert on success, the failure
-   * alert otherwise. A write that moves or deletes bills raises `bill` too, so the lists of
-   * bills (home, calendar) do not keep showing them as they were.
-   */
-  private async write<P extends ApiPath>(
-    path: ContractPath<P>,
-    params: ApiReq<P>,
-    success: string,
-    { touchesBills = false, after }: { touchesBills?: boolean; after?: () => void } = {},
-  ): Promise<boolean> {
-    try {
-      await this.requestRaw(path, { businessParams: params, showLoading: true });
-    } catch (e) {
-      this.showError(e);
-      return false;
-    }
-    this.notifyDomainChanged(DataDomain.billType);
-    if (touchesBills) this.notifyDomainChanged(DataDomain.bill);
-    after?.();
-    this.showSuccess(success);
-    return true;
+  /** A write of the manager's own page, which stays open: the failure, alert and signals of its kind. */
+  private categoryWrite(send: () => Promise<void>, told: CategoryWriteTold): Promise<boolean> {
+    return this.runWrite(send, { failure: CATEGORY_WRITE_FAILURE, ...told, closesPage: false });
+  }
+
+  /** One write under the loading overlay; what fails is thrown. */
+  private async send<P extends ApiPath>(path: ContractPath<P>, params: ApiReq<P>): Promise<void> {
+    await this.requestRaw(path, { businessParams: params, showLoading: true });
   }
 
   /** The live bills booked on a category, read under the loading overlay; -1 (after its alert) when that fails. */
@@ -317,42 +330,46 @@ export class BillTypeManagerNotifier extends KeptAliveHolder<BillTypeManagerStat
   }
 
   /** Deletes a category; with both targets its bills move to that primary and secondary first. */
-  deleteCategory(
+  deleteCategory(uuid: string, targets?: DeletionTargets): Promise<boolean> {
+    return this.categoryWrite(() => this.sendDeletion(uuid, targets), CATEGORY_WRITES.delete);
+  }
+
+  /** The deletion's request alone (the migration page's write step tells its outcome). */
+  async sendDeletion(
     uuid: string,
-    {
-      newBillTypeUuid = '',
-      newBillTypeTwoUuid = '',
-    }: { newBillTypeUuid?: string; newBillTypeTwoUuid?: string } = {},
-  ): Promise<boolean> {
-    const targets: { newBillTypeUuid?: string; newBillTypeTwoUuid?: string } = {};
+    { newBillTypeUuid = '', newBillTypeTwoUuid = '' }: DeletionTargets = {},
+  ): Promise<void> {
+    const targets: DeletionTargets = {};
     if (newBillTypeUuid !== '') targets.newBillTypeUuid = newBillTypeUuid;
     if (newBillTypeTwoUuid !== '') targets.newBillTypeTwoUuid = newBillTypeTwoUuid;
-    return this.write(BILL_TYPE_DELETE_PATH, this.inBook({ uuid }, targets), '已删除', {
-      touchesBills: true,
-      after: () => this.analytics().trackEvent('category_delete'),
-    });
+    await this.send(BILL_TYPE_DELETE_PATH, this.inBook({ uuid }, targets));
+    this.analytics().trackEvent('category_delete');
   }
 
   promoteToFirst(secondaryUuid: string): Promise<boolean> {
-    return this.write(
-      BILL_TYPE_UPGRADE_PATH,
-      this.inBook({ billTypeTwoUuid: secondaryUuid }),
-      '已提升为一级分类',
-      { touchesBills: true },
+    return this.categoryWrite(
+      () => this.send(BILL_TYPE_UPGRADE_PATH, this.inBook({ billTypeTwoUuid: secondaryUuid })),
+      CATEGORY_WRITES.promote,
     );
   }
 
   async restoreCategory(uuid: string): Promise<void> {
-    await this.write(BILL_TYPE_SAVE_PATH, this.inBook({ uuid, status: 1 }), '已恢复');
+    await this.categoryWrite(
+      () => this.send(BILL_TYPE_SAVE_PATH, this.inBook({ uuid, status: 1 })),
+      CATEGORY_WRITES.restore,
+    );
   }
 
   /** Moves a secondary under another primary. */
   changePrimaryCategory(secondaryUuid: string, newPrimaryUuid: string): Promise<boolean> {
-    return this.write(
+    return this.categoryWrite(() => this.sendChange(secondaryUuid, newPrimaryUuid), CATEGORY_WRITES.change);
+  }
+
+  /** The move's request alone (the move page's write step tells its outcome). */
+  sendChange(secondaryUuid: string, newPrimaryUuid: string): Promise<void> {
+    return this.send(
       BILL_TYPE_CHANGE_PATH,
       this.inBook({ billTypeTwoUuid: secondaryUuid, newBillTypeUuid: newPrimaryUuid }),
-      '已切换',
-      { touchesBills: true },
     );
   }
 }

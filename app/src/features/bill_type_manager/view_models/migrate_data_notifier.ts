@@ -2,8 +2,13 @@ import type { AppContainer } from '@/core/providers/app_container';
 import type { BillCategoryModel } from '@/shared/models/bill_category_model';
 import { normalKeyOf } from '../models/bill_type_manager_state';
 import { CategoryTreeNode } from '../models/category_tree_node';
-import { billTypeManagerProvider, type BillTypeManagerNotifier } from './bill_type_manager_notifier';
-import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
+import {
+  billTypeManagerProvider,
+  CATEGORY_WRITE_FAILURE,
+  CATEGORY_WRITES,
+  type BillTypeManagerNotifier,
+} from './bill_type_manager_notifier';
+import { PageHolder } from '@/core/base/holder';
 import type { PageClose } from '@/core/base/guarded_write';
 
 export interface MigrateDataState {
@@ -93,14 +98,12 @@ export class MigrateDataNotifier extends PageHolder<MigrateDataState> {
         const target = this.selectedCategory;
         if (!target) return this.refuse('目标分类信息错误');
         if (!target.parentId) return this.refuse('请选择二级分类作为迁移目标');
-        // The manager tells the outcome and raises the signals.
-        const ok = await this.manager().deleteCategory(deletedUuid, {
+        await this.manager().sendDeletion(deletedUuid, {
           newBillTypeUuid: target.parentId,
           newBillTypeTwoUuid: target.uuid,
         });
-        if (!ok) return false;
       },
-      { failure: DEFAULT_ERROR_MESSAGE, saving: 'isMigrating', close },
+      { failure: CATEGORY_WRITE_FAILURE, ...CATEGORY_WRITES.delete, saving: 'isMigrating', close },
     );
   }
 

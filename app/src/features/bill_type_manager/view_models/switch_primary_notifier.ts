@@ -1,8 +1,13 @@
 import type { AppContainer } from '@/core/providers/app_container';
 import { normalKeyOf } from '../models/bill_type_manager_state';
 import type { CategoryTreeNode } from '../models/category_tree_node';
-import { billTypeManagerProvider, type BillTypeManagerNotifier } from './bill_type_manager_notifier';
-import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
+import {
+  billTypeManagerProvider,
+  CATEGORY_WRITE_FAILURE,
+  CATEGORY_WRITES,
+  type BillTypeManagerNotifier,
+} from './bill_type_manager_notifier';
+import { PageHolder } from '@/core/base/holder';
 import type { PageClose } from '@/core/base/guarded_write';
 
 export interface SwitchPrimaryState {
@@ -48,10 +53,9 @@ export class SwitchPrimaryNotifier extends PageHolder<SwitchPrimaryState> {
           this.showError('请选择一级分类');
           return false;
         }
-        // The manager tells the outcome and raises the signals.
-        if (!(await this.manager().changePrimaryCategory(secondaryUuid, target))) return false;
+        await this.manager().sendChange(secondaryUuid, target);
       },
-      { failure: DEFAULT_ERROR_MESSAGE, saving: 'isSwitching', close },
+      { failure: CATEGORY_WRITE_FAILURE, ...CATEGORY_WRITES.change, saving: 'isSwitching', close },
     );
   }
 }

@@ -152,25 +152,29 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
     const uuid = shownOverview(this.state)?.uuid;
     const isUpdate = uuid !== undefined;
     const date = this.state.dateState;
-    try {
-      await this.requestRaw(BUDGET_SAVE_PATH, {
-        businessParams: {
-          billBookUuid: this.bookUuid,
-          budgetDate: BudgetDateState.key(date),
-          budgetType: BUDGET_TYPE_MONTH_TOTAL,
-          budgetAmount: roundBudgetAmount(amount),
-          budgetSetType: 0,
-          billTypeUuid: TOTAL_BUDGET_BILL_TYPE,
-          ...(isUpdate ? { uuid } : {}),
-        },
-        showLoading: true,
-      });
-    } catch (e) {
-      return this.showError(errorMessageOf(e, isUpdate ? '预算更新失败' : '预算创建失败'));
-    }
-    this.showSuccess(isUpdate ? '预算更新成功' : '预算创建成功');
-    this.analytics().trackEvent('budget_set', { budget_type: 'month', amount, is_update: isUpdate });
-    this.notifyDomainChanged(DataDomain.budget);
+    await this.runWrite(
+      async () => {
+        await this.requestRaw(BUDGET_SAVE_PATH, {
+          businessParams: {
+            billBookUuid: this.bookUuid,
+            budgetDate: BudgetDateState.key(date),
+            budgetType: BUDGET_TYPE_MONTH_TOTAL,
+            budgetAmount: roundBudgetAmount(amount),
+            budgetSetType: 0,
+            billTypeUuid: TOTAL_BUDGET_BILL_TYPE,
+            ...(isUpdate ? { uuid } : {}),
+          },
+          showLoading: true,
+        });
+        this.analytics().trackEvent('budget_set', { budget_type: 'month', amount, is_update: isUpdate });
+      },
+      {
+        failure: isUpdate ? '预算更新失败' : '预算创建失败',
+        success: isUpdate ? '预算更新成功' : '预算创建成功',
+        domain: DataDomain.budget,
+        closesPage: false,
+      },
+    );
   }
 
   /** The carry-over setting of the selected month; nothing (after an alert) when it cannot be read. */
@@ -194,16 +198,15 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
   async setCarryOverEnabled(enabled: boolean): Promise<boolean> {
     const refusal = this.permissionMessage() ?? (this.bookUuid === '' ? NO_BOOK : null);
     if (refusal) return this.refuse(refusal) ?? false;
-    try {
-      await this.requestRaw(CARRY_OVER_SAVE_PATH, {
-        businessParams: { billBookUuid: this.bookUuid, carryOverSwitch: enabled ? 1 : 0 },
-        showLoading: true,
-      });
-    } catch (e) {
-      return this.refuse(errorMessageOf(e, '预算结转设置失败')) ?? false;
-    }
-    this.notifyDomainChanged(DataDomain.budget);
-    return true;
+    return this.runWrite(
+      async () => {
+        await this.requestRaw(CARRY_OVER_SAVE_PATH, {
+          businessParams: { billBookUuid: this.bookUuid, carryOverSwitch: enabled ? 1 : 0 },
+          showLoading: true,
+        });
+      },
+      { failure: '预算结转设置失败', domain: DataDomain.budget, closesPage: false },
+    );
   }
 
   /** Clears the month's total and its category budgets from the running month on. */
@@ -212,14 +215,13 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
     if (refusal) return void this.showError(refusal);
     const uuid = shownOverview(this.state)?.uuid;
     if (uuid === undefined) return void this.showError('未找到预算记录');
-    try {
-      await this.requestRaw(BUDGET_DELETE_PATH, { businessParams: { uuid }, showLoading: true });
-    } catch (e) {
-      return void this.showError(errorMessageOf(e, '预算删除失败'));
-    }
-    this.showSuccess('预算删除成功');
-    this.analytics().trackEvent('budget_delete', { budget_type: 'month' });
-    this.notifyDomainChanged(DataDomain.budget);
+    await this.runWrite(
+      async () => {
+        await this.requestRaw(BUDGET_DELETE_PATH, { businessParams: { uuid }, showLoading: true });
+        this.analytics().trackEvent('budget_delete', { budget_type: 'month' });
+      },
+      { failure: '预算删除失败', success: '预算删除成功', domain: DataDomain.budget, closesPage: false },
+    );
   }
 
   private refuse(message: string): null {
