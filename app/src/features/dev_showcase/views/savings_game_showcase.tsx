@@ -214,7 +214,7 @@ export default function SavingsGameShowcase() {
         if (seq === openSeq.current)
           setOpened({
             phase: 'ready',
-            data: { plan, detail: detail.copyWith({ templateContent: design.text }), design },
+            data: { plan, detail, design },
           });
       } catch (e) {
         const s = errorStateOf(e);
@@ -299,10 +299,10 @@ export default function SavingsGameShowcase() {
           </div>
         </div>
         {p.planType === SaveUpPlanType.monopoly.code && (
-          <BoardView key={p.uuid} detail={detail} design={detail.templateContent} />
+          <BoardView key={p.uuid} detail={detail} design={design.text} />
         )}
         {p.planType === SaveUpPlanType.scratchCard.code && (
-          <ScratchView key={p.uuid} detail={detail} design={detail.templateContent} />
+          <ScratchView key={p.uuid} detail={detail} design={design.text} />
         )}
         {p.planType === SaveUpPlanType.daily.code && (
           <DailyDesignView
@@ -310,7 +310,7 @@ export default function SavingsGameShowcase() {
             uuid={p.uuid ?? ''}
             name={detail.planName ?? '未命名计划'}
             origin={design.origin}
-            text={detail.templateContent}
+            text={design.text}
           />
         )}
       </div>

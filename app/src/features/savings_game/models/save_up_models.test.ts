@@ -24,7 +24,6 @@ describe('plan detail', () => {
       targetAmount: 0,
       dailyAmountList: [],
       content: null,
-      templateContent: null,
       remainDiceNum: 0,
       finishNum: 0,
     });
@@ -109,14 +108,13 @@ describe('plan detail', () => {
     expect(d.amountList).toEqual([10, 1, 20]);
   });
 
-  it('round-trips through JSON text, dropping only the design text it was given', () => {
+  it('round-trips through JSON text, which holds what the reply holds', () => {
     const d = detail({
       planName: 'p',
       checkedDays: 2,
       content: 'https://x/d.json',
       dailyAmountList: [{ dayIndex: 1, amount: 5, uuid: 'u', isLastDay: 1, remark: 'r' }],
     });
-    const withDesign = d.copyWith({ templateContent: '{}' });
     expect(Object.keys(d.toJson())).toEqual([
       'planName',
       'checkedDays',
@@ -128,8 +126,7 @@ describe('plan detail', () => {
       'remainDiceNum',
       'finishNum',
     ]);
-    expect(detail(JSON.parse(JSON.stringify(withDesign))).equals(d)).toBe(true);
-    expect(withDesign.equals(d)).toBe(false);
+    expect(detail(JSON.parse(JSON.stringify(d))).equals(d)).toBe(true);
   });
 
   it.each<[unknown, boolean]>([

@@ -1,6 +1,6 @@
 // A savings-game plan's detail (`SAVE_UP_DETAIL_PATH`): totals, one entry per day with its
 // amount and check-in, the design reference, dice and laps; and where the design text comes from.
-import type { SaveUpDayWire } from '@contract/index';
+import type { SaveUpDayWire, SaveUpPlanDetailWire } from '@contract/index';
 import { isJsonMap, readFirstRecordOrNull, type JsonMap } from '@/shared/utils/json_read';
 import { F, defineRecord } from '@/shared/models/define_record';
 
@@ -16,7 +16,8 @@ export class DailyAmountItem extends defineRecord.of<SaveUpDayWire>()('DailyAmou
 /** The placeholder the pages write when a check-in succeeded without a record id. */
 export const LOCAL_CHECKED_UUID = 'local-checked';
 
-const DetailBase = defineRecord('SaveUpPlanDetailModel', {
+/** The plan as the server has it; the design text its `content` leads to is the holder's to keep. */
+export class SaveUpPlanDetailModel extends defineRecord.of<SaveUpPlanDetailWire>()('SaveUpPlanDetailModel', {
   planName: F.textOrNull(),
   checkedDays: F.int(),
   remainAmount: F.real(),
@@ -24,19 +25,9 @@ const DetailBase = defineRecord('SaveUpPlanDetailModel', {
   targetAmount: F.real(),
   dailyAmountList: F.records(DailyAmountItem),
   content: F.textOrNull(),
-  // Filled by the page once the design text is at hand; never read from or written to JSON.
-  templateContent: { ...F.textOrNull(), read: () => null, write: () => undefined },
   remainDiceNum: F.int(),
   finishNum: F.int(),
-});
-
-export class SaveUpPlanDetailModel extends DetailBase {
-  override toJson(): JsonMap {
-    const json = super.toJson();
-    delete json.templateContent;
-    return json;
-  }
-
+}) {
   get amountList(): number[] {
     return this.dailyAmountList.map((d) => d.amount);
   }

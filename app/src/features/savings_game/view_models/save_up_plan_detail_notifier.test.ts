@@ -52,7 +52,7 @@ async function holderFor(plans: unknown[]) {
 
 async function loaded(holder: SaveUpPlanDetailNotifier, uuid: string) {
   holder.init(uuid);
-  await expect.poll(() => shownDetail(holder.state)?.templateContent ?? null).not.toBeNull();
+  await expect.poll(() => holder.state.templateContent).not.toBeNull();
   await expect.poll(() => shownDetail(holder.state)?.dailyAmountList.some((d) => d.uuid !== null)).toBe(true);
   return shownDetail(holder.state)!;
 }
@@ -73,7 +73,7 @@ describe('loading', () => {
     // A reload whose design is the same keeps its text throughout, even when the file fails now.
     vi.spyOn(SaveUpTemplateJsonCache.instance, 'getOrFetch').mockRejectedValue(new Error('HTTP 500'));
     const seen: (string | null)[] = [];
-    holder.store.subscribe((s) => seen.push(shownDetail(s)?.templateContent ?? null));
+    holder.store.subscribe((s) => seen.push(s.templateContent));
     await holder.loadDetail();
     await new Promise((r) => setTimeout(r, 50));
     expect(seen.length).toBeGreaterThan(0);
@@ -112,11 +112,9 @@ describe('loading', () => {
     vi.spyOn(SaveUpTemplateJsonCache.instance, 'getOrFetch').mockRejectedValueOnce(new Error('HTTP 503'));
     holder.init(planUuids[1]);
     await expect.poll(() => holder.state.designFailed).toBe(true);
-    expect([shownDetail(holder.state)?.planName, shownDetail(holder.state)?.templateContent ?? null]).toEqual(
-      ['周末大富翁', null],
-    );
+    expect([shownDetail(holder.state)?.planName, holder.state.templateContent]).toEqual(['周末大富翁', null]);
     await holder.loadDetail();
-    await expect.poll(() => shownDetail(holder.state)?.templateContent ?? null).not.toBeNull();
+    await expect.poll(() => holder.state.templateContent).not.toBeNull();
     expect(holder.state.designFailed).toBe(false);
   });
 });

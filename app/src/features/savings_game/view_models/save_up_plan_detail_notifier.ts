@@ -56,14 +56,25 @@ export interface SaveUpPlanDetailState {
    * in place (and end a failure shown).
    */
   readonly detail: BaseState<SaveUpPlanDetailModel>;
+  /**
+   * The design text the shown plan's `content` leads to (inline, or read from its address); null
+   * until it is at hand. A reload of the same design keeps it, so the board does not flash its
+   * placeholder and the daily page is patched rather than reloaded.
+   */
+  readonly templateContent: string | null;
   /** The plan's design could not be had (its file unreachable, or content that names none); a reload tries again. */
   readonly designFailed: boolean;
 }
 
 export const initialSaveUpPlanDetailState: SaveUpPlanDetailState = Object.freeze({
   detail: BaseState.initial,
+  templateContent: null,
   designFailed: false,
 });
+
+/** The same design: the contents match once trimmed. */
+const sameDesign = (a: SaveUpPlanDetailModel, b: SaveUpPlanDetailModel) =>
+  (a.content ?? '').trim() === (b.content ?? '').trim();
 
 /** The plan shown (null before it was loaded). */
 export function shownDetail(s: SaveUpPlanDetailState): SaveUpPlanDetailModel | null {
@@ -147,33 +158,37 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
 
   async loadDetail(): Promise<void> {
     const ticket = ++this.loadTicket;
-    const before = this.detail;
     this.patch({ designFailed: false });
-    const applied = await this.loadInto('detail', async () => {
-      let reply;
-      try {
-        reply = await this.requestRaw(SAVE_UP_DETAIL_PATH, { businessParams: { planUuid: this.planUuid } });
-      } catch (e) {
-        // A failed request says so before its own words; the type keeps the no-network picture.
-        const type = e instanceof ApiError ? e.type : ApiErrorType.parseError;
-        throw new ApiError(type, `加载失败: ${errorStateOf(e).message}`);
-      }
-      if (reply.data === null || reply.data === undefined)
-        throw ApiError.business('', reply.msg !== '' ? reply.msg : '加载失败');
-      let map;
-      try {
-        map = detailDataObject(reply.data);
-      } catch {
-        throw ApiError.business('', '数据格式异常');
-      }
-      const detail = SaveUpPlanDetailModel.fromJson(map);
-      // The same design as before keeps its text, so the board does not flash its placeholder
-      // and the daily page is patched rather than reloaded.
-      const kept = before?.templateContent ?? null;
-      if (kept !== null && kept !== '' && (before?.content ?? '').trim() === (detail.content ?? '').trim())
-        return detail.copyWith({ templateContent: kept });
-      return detail;
-    });
+    const applied = await this.loadInto(
+      'detail',
+      async () => {
+        let reply;
+        try {
+          reply = await this.requestRaw(SAVE_UP_DETAIL_PATH, { businessParams: { planUuid: this.planUuid } });
+        } catch (e) {
+          // A failed request says so before its own words; the type keeps the no-network picture.
+          const type = e instanceof ApiError ? e.type : ApiErrorType.parseError;
+          throw new ApiError(type, `加载失败: ${errorStateOf(e).message}`);
+        }
+        if (reply.data === null || reply.data === undefined)
+          throw ApiError.business('', reply.msg !== '' ? reply.msg : '加载失败');
+        let map;
+        try {
+          map = detailDataObject(reply.data);
+        } catch {
+          throw ApiError.business('', '数据格式异常');
+        }
+        return SaveUpPlanDetailModel.fromJson(map);
+      },
+      {
+        // A plan of another design drops the text of the one it replaces, with it.
+        put: (s, detail) => {
+          const shown = BaseState.shown(s.detail);
+          const keeps = detail.kind !== 'success' || (shown !== undefined && sameDesign(shown, detail.data));
+          return Object.freeze({ ...s, detail, templateContent: keeps ? s.templateContent : null });
+        },
+      },
+    );
     const detail = applied ? this.detail : null;
     if (detail === null) return;
     void this.mergeCheckedStatusFromRecords();
@@ -215,19 +230,18 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
     }
     // Content that names no design, or a file that cannot be had: a kept design text still
     // serves; without one the page says so (rather than waiting for ever) and offers a reload.
-    if (!(this.detail?.templateContent ?? '')) this.patch({ designFailed: true });
+    if (!(this.state.templateContent ?? '')) this.patch({ designFailed: true });
   }
 
   private applyTemplateContent(source: string, text: string): void {
     const detail = this.detail;
     if (!detail || (detail.content ?? '').trim() !== source) return;
-    if (detail.templateContent === text) return;
-    this.setDetail(detail.copyWith({ templateContent: text }));
+    if (this.state.templateContent !== text) this.patch({ templateContent: text });
   }
 
   /** The board design of the current design text (parsed once per text). */
   parseDesign(): DidiravorDesign | null {
-    const text = this.detail?.templateContent ?? '';
+    const text = this.state.templateContent ?? '';
     if (text === '') return null;
     if (this.parsed?.text === text) return this.parsed.design;
     let design: DidiravorDesign | null = null;

@@ -35,9 +35,9 @@ const detail = (
     savedAmount: 25.4,
     dailyAmountList: days.map((d) => ({ uuid: null, ...d })),
     ...o,
-  }).copyWith({
-    templateContent: (o.templateContent as string | undefined) ?? TEXT,
   });
+/** The design text the holder keeps beside the plan: the test's own, else the design. */
+const textOf = (o: Record<string, unknown> = {}) => (o.templateContent as string | undefined) ?? TEXT;
 const gridsOf = (d: SavingsGameDesign) =>
   d.elements.filter((e): e is SavingsGridElement => e.kind === 'savings');
 
@@ -91,7 +91,7 @@ describe('design text', () => {
     ['inline content', { templateContent: null, content: ' [1] ' }, '[1]'],
     ['nothing', { templateContent: null, content: null }, null],
   ])('%s', (_, d, text) => {
-    expect(templateJsonFromDetail(d)).toBe(text);
+    expect(templateJsonFromDetail(d, d.templateContent)).toBe(text);
   });
 
   it.each([
@@ -99,7 +99,7 @@ describe('design text', () => {
     ['a list', { templateContent: '[1]' }, '模板解析失败'],
     ['no design', { templateContent: '{"canvas":{}}' }, '模板解析失败'],
   ])('fails for %s', (_, o, message) => {
-    expect(() => buildDesignFromSaveUpDetail(detail([], o))).toThrow(message);
+    expect(() => buildDesignFromSaveUpDetail(detail([], o), textOf(o))).toThrow(message);
   });
 });
 
@@ -116,12 +116,12 @@ describe('completion', () => {
     ['more days than cells, every cell saved', [...all, open(8)], true],
     ['no day in any cell', [{ dayIndex: 9, amount: 1, uuid: 'r9' }], false],
   ])('%s', (_, days, done) => {
-    expect(isPlanCompleted(detail(days))).toBe(done);
+    expect(isPlanCompleted(detail(days), textOf())).toBe(done);
   });
 
   it('never completes a design of no cells, or one that cannot be built', () => {
     expect(isDesignCompleted(SavingsGameDesign.fromJson({ ...DESIGN, elements: [] }))).toBe(false);
-    expect(isPlanCompleted(detail(all, { templateContent: 'x' }))).toBe(false);
+    expect(isPlanCompleted(detail(all), 'x')).toBe(false);
     expect(
       isDesignCompleted(
         design,

@@ -18,11 +18,15 @@ export class DesignBuildError extends Error {
 const grids = (design: SavingsGameDesign): SavingsGridElement[] =>
   design.elements.filter((e): e is SavingsGridElement => e instanceof SavingsGridElement);
 
-/** The resolved text, else `content` when it is JSON itself (an address waits for its text). */
+/**
+ * The resolved text (`templateContent`, the holder's), else `content` when it is JSON itself (an
+ * address waits for its text).
+ */
 export function templateJsonFromDetail(
-  detail: Pick<SaveUpPlanDetailModel, 'templateContent' | 'content'>,
+  detail: Pick<SaveUpPlanDetailModel, 'content'>,
+  templateContent: string | null,
 ): string | null {
-  const resolved = (detail.templateContent ?? '').trim();
+  const resolved = (templateContent ?? '').trim();
   if (resolved !== '') return resolved;
   const content = (detail.content ?? '').trim();
   return content.startsWith('{') || content.startsWith('[') ? content : null;
@@ -79,8 +83,11 @@ export function buildDesignFromContent(text: string, detail: SaveUpPlanDetailMod
   return applySaveUpDetailToDesign(design, detail);
 }
 
-export function buildDesignFromSaveUpDetail(detail: SaveUpPlanDetailModel): SavingsGameDesign {
-  const text = templateJsonFromDetail(detail);
+export function buildDesignFromSaveUpDetail(
+  detail: SaveUpPlanDetailModel,
+  templateContent: string | null,
+): SavingsGameDesign {
+  const text = templateJsonFromDetail(detail, templateContent);
   if (text === null) throw new DesignBuildError('模板内容为空');
   return buildDesignFromContent(text, detail);
 }
@@ -147,11 +154,14 @@ export function isDesignCompleted(
  * the plan's days cannot be saved (the server has no such day), so they do not hold the plan
  * back; a plan with no day in any cell, or whose design cannot be built, never is.
  */
-export function isPlanCompleted(detail: SaveUpPlanDetailModel | null): boolean {
+export function isPlanCompleted(
+  detail: SaveUpPlanDetailModel | null,
+  templateContent: string | null,
+): boolean {
   if (!detail) return false;
   let design: SavingsGameDesign;
   try {
-    design = buildDesignFromSaveUpDetail(detail);
+    design = buildDesignFromSaveUpDetail(detail, templateContent);
   } catch {
     return false;
   }

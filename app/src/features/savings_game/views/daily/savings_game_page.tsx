@@ -193,7 +193,7 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
     if (!detail) return;
     let design: SavingsGameDesign;
     try {
-      design = buildDesignFromSaveUpDetail(detail);
+      design = buildDesignFromSaveUpDetail(detail, notifier.state.templateContent);
     } catch {
       return;
     }
@@ -214,7 +214,7 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
     });
     if (ok)
       await afterCheckIn(
-        isPlanCompleted(shownDetail(notifier.state)),
+        isPlanCompleted(shownDetail(notifier.state), notifier.state.templateContent),
         computeApiStats(shownDetail(notifier.state)),
       );
   };
@@ -338,7 +338,7 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
       );
     else body = <div />;
   } else {
-    const text = templateJsonFromDetail(detail);
+    const text = templateJsonFromDetail(detail, state.templateContent);
     let design: SavingsGameDesign | null = null;
     if (text !== null) {
       try {

@@ -118,7 +118,7 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
   }, [notifier, alive]);
 
   const detail = shownDetail(state);
-  const design = useBoardDesign(notifier, detail?.templateContent ?? null);
+  const design = useBoardDesign(notifier, detail ? state.templateContent : null);
 
   const onMarkerTap = (marker: BWMarker) => {
     const d = shownDetail(notifier.state);

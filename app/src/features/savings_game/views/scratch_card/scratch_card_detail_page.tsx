@@ -235,7 +235,7 @@ export function ScratchCardDetailPage({
   } else {
     let card;
     let hiddenDays = 0;
-    const text = detail.templateContent ?? '';
+    const text = state.templateContent ?? '';
     if (detail.dailyAmountList.length === 0)
       card = (
         <GameCentre>
