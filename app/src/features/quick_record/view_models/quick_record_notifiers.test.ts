@@ -136,6 +136,15 @@ describe('AddQuickRecordPresetNotifier.savePreset', () => {
     expect(suite.alerts).toEqual(['分类与收支类型不符']);
     expect(n.state).toMatchObject({ isSaving: false, amount: 5, remarkText: '  ' });
   });
+
+  it('a refusal without text still says the preset was not saved', async () => {
+    const { app, cats } = await session();
+    const n = addPage(app);
+    n.selectCategory(1, '', cats.food, '午餐', cats.lunch);
+    n.setAmount(5);
+    await suite.srv.testApi('faults', { path: SHORTCUT_ADD_PATH, code: '40010', msg: '', times: 1 });
+    expect([await n.savePreset(), suite.alerts, n.state.isSaving]).toEqual([false, ['保存失败'], false]);
+  });
 });
 
 describe('QuickRecordSheetNotifier', () => {

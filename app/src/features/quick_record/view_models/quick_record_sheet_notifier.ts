@@ -1,3 +1,4 @@
+import { ApiError } from '@/core/network/api_error';
 import type { AppContainer } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -46,7 +47,14 @@ export class QuickRecordSheetNotifier extends PageHolder<QuickRecordSheetState> 
   deletePreset(preset: ShortcutPresetItem): Promise<boolean> {
     return this.runWrite(
       async () => {
-        await this.requestRaw(SHORTCUT_ADD_PATH, { businessParams: { uuid: preset.uuid, status: 0 } });
+        try {
+          await this.requestRaw(SHORTCUT_ADD_PATH, { businessParams: { uuid: preset.uuid, status: 0 } });
+        } catch (e) {
+          // A refusal without text still says the preset stays.
+          if (!(e instanceof ApiError && e.message === '')) throw e;
+          this.showError('删除失败');
+          return false;
+        }
         const keep = (list: readonly ShortcutPresetItem[]) =>
           Object.freeze(list.filter((p) => p.uuid !== preset.uuid));
         const s = this.state;

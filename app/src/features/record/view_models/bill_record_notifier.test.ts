@@ -360,6 +360,19 @@ describe('recording a bill', () => {
     expect(await page.notifier.saveBillRecord()).toBe(true);
     expect(page.bills()).toHaveLength(1);
   });
+
+  it('a refusal without text still says the bill was not booked', async () => {
+    const page = await openRecordPage();
+    page.pick('居住', '房租');
+    page.keys('3000');
+    await testApi('faults', { path: '/tv/bill/base/v2/sync/c', code: '40010', msg: '', times: 1 });
+    expect(await page.notifier.saveBillRecord()).toBe(false);
+    expect([alerts, events, page.notifier.state.isSubmitting]).toEqual([
+      ['记账失败'],
+      [['record_save_failed', { reason: 'api_error' }]],
+      false,
+    ]);
+  });
 });
 
 describe('images of a new bill', () => {
