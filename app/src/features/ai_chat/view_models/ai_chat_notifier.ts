@@ -297,26 +297,23 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
     await this.initializeIfNeeded();
   }
 
-  async deleteBill(bill: AiChatBillItem): Promise<boolean> {
-    if (bill.uuid === '') return false;
-    try {
-      await this.requestRaw(BILL_SYNC_PATH, {
-        businessParams: {
-          billList: [{ uuid: bill.uuid, status: 0, modifyTime: Date.now(), billBookUuid: this.bookUuid }],
-        },
-        showLoading: true,
-      });
-    } catch (e) {
-      if (this.disposed) return false;
-      if (e instanceof ApiError) this.showError(e.message);
-      return false;
-    }
-    if (this.disposed) return false;
-    this.removeBillFromMessages(bill.uuid);
-    void this.loadTopData();
-    this.showSuccess('删除成功');
-    this.notifyDomainChanged(DataDomain.bill);
-    return true;
+  /** Deletes a booked bill from its card; the chat stays. */
+  deleteBill(bill: AiChatBillItem): Promise<boolean> {
+    if (bill.uuid === '') return Promise.resolve(false);
+    return this.runWrite(
+      async () => {
+        await this.requestRaw(BILL_SYNC_PATH, {
+          businessParams: {
+            billList: [{ uuid: bill.uuid, status: 0, modifyTime: Date.now(), billBookUuid: this.bookUuid }],
+          },
+          showLoading: true,
+        });
+        if (this.disposed) return;
+        this.removeBillFromMessages(bill.uuid);
+        void this.loadTopData();
+      },
+      { failure: '删除失败', success: '删除成功', domain: DataDomain.bill, closesPage: false },
+    );
   }
 
   private removeBillFromMessages(uuid: string): void {
