@@ -10,7 +10,7 @@ import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { DEFAULT_ERROR_MESSAGE, errorMessageOf, isUnreadableReply } from './error_text';
 import { BaseState, type BaseStateError, type BaseStateSuccess } from './base_state';
-import { GuardedWrite, WRITE_CLOSE_DELAYS, type GuardedWriteOptions, type PageClose } from './guarded_write';
+import { GuardedWrite, WRITE_CLOSE_DELAYS, type PageClose } from './guarded_write';
 import { tapGuard } from '@/core/navigation/tap_guard';
 import { debugLog } from '@/core/log';
 
@@ -200,7 +200,7 @@ export interface WriteOptions<S> {
 const WHOLE_STATE = Symbol('whole state');
 
 abstract class Holder<S> extends Notifier<S> {
-  /** The holder's one guard over its writes (see `guardedWrite`). */
+  /** The holder's one guard over its writes (see `runWrite`). */
   protected readonly writeGuard = new GuardedWrite(() => this.disposed);
   /**
    * The tickets of each load: of the whole state (`request`, `silentRequest`) and of each field
@@ -243,14 +243,6 @@ abstract class Holder<S> extends Notifier<S> {
   }
 
   /**
-   * A write behind the holder's guard: refused (false, nothing sent) while another runs, and
-   * from a success that closes the page until the holder is disposed.
-   */
-  protected guardedWrite(write: () => Promise<boolean>, options?: GuardedWriteOptions): Promise<boolean> {
-    return this.writeGuard.run(write, options);
-  }
-
-  /**
    * The one write step: behind the holder's guard (false, nothing sent, while another runs or once
    * a success closes the page; an `alongside` write is not held by it, nor holds others), with
    * `saving` raised while `send` runs. `send` asks the server and returns `false` for a refusal it
@@ -281,7 +273,7 @@ abstract class Holder<S> extends Notifier<S> {
         if (!(sent && closesPage)) flag(false);
       }
     };
-    const ok = alongside ? await write() : await this.guardedWrite(write, { closesPage });
+    const ok = alongside ? await write() : await this.writeGuard.run(write, { closesPage });
     if (!ok) return false;
     if (success !== undefined) this.showSuccess(success);
     for (const d of typeof domain === 'string' ? [domain] : (domain ?? [])) this.notifyDomainChanged(d);

@@ -22,14 +22,12 @@ function pageRouteOfTop() {
   return { router, entry, answer, route: result.current };
 }
 
-it('the close after a write waits the page its delay, then closes it with its result', async () => {
-  vi.useFakeTimers();
+it("the page's close after a write closes it with its result and keeps its named pause", async () => {
   const { router, entry, answer, route } = pageRouteOfTop();
-  const closed = route.closeAfter(300, () => 'saved');
-  vi.advanceTimersByTime(299);
+  const close = route.closer(() => 'saved', 'settled');
+  expect(close.delay).toBe('settled');
   expect(router.root.entries).toContain(entry);
-  vi.advanceTimersByTime(1);
-  expect(await closed).toBe(true);
+  expect(close()).toBe(true);
   expect(await answer).toBe('saved');
 });
 
@@ -38,8 +36,7 @@ it("the close after a write is a write's close: the tap that wrote is shielded w
   const detach = tapGuard.attach(window);
   const { route } = pageRouteOfTop();
   document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, clientX: 300, clientY: 700 }));
-  void route.closeAfter(300);
-  vi.advanceTimersByTime(300);
+  tapGuard.asWriteClose(route.closer(), tapGuard.pressSpot());
   const root = document.documentElement;
   expect(root.hasAttribute('data-tap-spot')).toBe(true);
   expect(root.style.getPropertyValue('--tap-spot-x')).toBe('300px');
@@ -49,15 +46,13 @@ it("the close after a write is a write's close: the tap that wrote is shielded w
   detach();
 });
 
-it('a page left during the delay is not closed a second time', async () => {
-  vi.useFakeTimers();
+it('a page left during the pause is not closed a second time', () => {
   const { router, route } = pageRouteOfTop();
   const result = vi.fn(() => true);
-  const closed = route.closeAfter(500, result);
+  const close = route.closer(result);
   router.pop();
   const below = router.root.top;
-  vi.advanceTimersByTime(500);
-  expect(await closed).toBe(false);
+  expect(close()).toBe(false);
   expect(result).not.toHaveBeenCalled();
   expect(router.root.top).toBe(below);
 });

@@ -1,6 +1,5 @@
 import { createContext, useContext } from 'react';
 import type { PageClose, WriteCloseDelay } from '@/core/base/guarded_write';
-import { tapGuard } from '@/core/navigation/tap_guard';
 import type { AppRouter } from './app_router_core';
 import type { NavEntry, NavStack } from './nav_stack';
 
@@ -27,13 +26,6 @@ export interface PageRouteApi {
   /** Whether a back action from here leaves this page (something lies below it). */
   readonly canPop: boolean;
   /**
-   * The close after a successful write: after the page's own delay (its toast's time), closes
-   * this page with `result()` if it is still there and something lies below it; true when it
-   * did. The write's guard holds meanwhile (the holder keeps it until the page has gone), and
-   * the close is a write's close: a repeat of the tap that wrote lands nowhere on what it reveals.
-   */
-  closeAfter(delayMs: number, result?: () => unknown): Promise<boolean>;
-  /**
    * This page's close after a write, for the holder's write step (`Holder.runWrite`'s `close`): when
    * called, closes the page with `result()` if it is still there and something lies below it;
    * `delay` names the pause the step makes first (`form` by default).
@@ -59,14 +51,6 @@ export function usePageRoute(): PageRouteApi {
     canPop: !!info && info.stack.entries.indexOf(info.entry) > 0,
     pop: (result?: unknown) => {
       if (router && info) router.popEntry(info.entry, result);
-    },
-    closeAfter: (delayMs, result) => {
-      // The tap that wrote was the last press: its repeat is what the close shields.
-      const spot = tapGuard.pressSpot();
-      const close = closer(result);
-      return new Promise<boolean>((resolve) => {
-        setTimeout(() => resolve(tapGuard.asWriteClose(close, spot)), delayMs);
-      });
     },
     closer,
   };
