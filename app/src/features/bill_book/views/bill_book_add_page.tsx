@@ -177,7 +177,7 @@ export function BillBookAddPage() {
               title={state.isSubmitting ? '创建中...' : '创建该账本'}
               disabled={!canSubmit(state)}
               testId="btn_bill_book_create"
-              onTap={() => void notifier.createBook(route.closer(() => true))}
+              onTap={() => void notifier.createBook(route.closer(() => true, 'instant'))}
               // While the book is made (and its page goes) the button says so; a tap there asks nothing.
               onDisabledTap={() => state.isSubmitting || showError(NAME_REQUIRED)}
             />

@@ -217,7 +217,7 @@ function MemberSection({
         buttonType: AlertButtonType.confirmAndCancel,
       })) === true
     )
-      await notifier.quitBook(route.closer(() => true));
+      await notifier.quitBook(route.closer(() => true, 'instant'));
   };
   const remove = async (key: string) => {
     if (
@@ -350,7 +350,7 @@ function DetailView({ uuid, autoInvite }: { uuid: string; autoInvite: boolean })
         buttonType: AlertButtonType.deleteAndCancelWithoutCountdown,
       })) === true
     )
-      await notifier.deleteBook(route.closer(() => true));
+      await notifier.deleteBook(route.closer(() => true, 'instant'));
   };
 
   let body;

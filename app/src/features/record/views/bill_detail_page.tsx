@@ -79,7 +79,7 @@ function BillDetailView({ uuid }: BillDetailPageProps) {
       buttonType: AlertButtonType.deleteAndCancelWithoutCountdown,
     });
     if (confirmed !== true || notifier.disposed) return;
-    await notifier.deleteBillRecord(route.closer());
+    await notifier.deleteBillRecord(route.closer(undefined, 'instant'));
   };
 
   const onSource = (source: number) => {

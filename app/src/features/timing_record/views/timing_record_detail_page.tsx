@@ -62,7 +62,7 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
       buttonType: AlertButtonType.deleteAndCancelWithoutCountdown,
     });
     if (ok !== true || !alive.current) return;
-    await notifier.deleteTimingRecord(route.closer());
+    await notifier.deleteTimingRecord(route.closer(undefined, 'instant'));
   };
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;

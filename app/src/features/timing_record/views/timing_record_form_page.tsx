@@ -160,7 +160,7 @@ function TimingRecordForm({
 
   const onSubmit = async () => {
     dismissKeyboard();
-    await notifier.submit(route.closer());
+    await notifier.submit(route.closer(undefined, 'instant'));
   };
 
   const symbol = StorageManager.instance.currentBookSymbol;
