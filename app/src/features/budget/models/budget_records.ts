@@ -6,6 +6,7 @@ import { currentPeriodKey } from '@/shared/utils/month_period_utils';
 import type { BudgetCarryOverWire, BudgetCategoryWire, BudgetOverviewWire } from '@contract/index';
 import { defineRecord, F } from '@/shared/models/define_record';
 import { isJsonMap, lenientIntFromIntText, lenientReal, lenientString } from '@/shared/utils/json_read';
+import { percentOf } from '@/shared/utils/rounding';
 
 // ---- the selected month --------------------------------------------------------------------
 
@@ -111,6 +112,6 @@ export const budgetBaseAmount = (total: number, carryOverOn: boolean, lastSurplu
 
 /** "（+25%）": the raise over the old total, no decimals; +0% without an old total. */
 export function raisePercentText(before: number, after: number): string {
-  const p = before > 0 ? ((after - before) / before) * 100 : 0;
+  const p = before > 0 ? percentOf(after - before, before) : 0;
   return `（+${p.toFixed(0)}%）`;
 }

@@ -2,6 +2,7 @@
 // fields are strict (a number or a flag where a text belongs makes the reply unreadable); flags
 // are only the JSON true; numbers are read leniently.
 import { isJsonMap, lenientIntFromIntText, lenientReal, type JsonMap } from '@/shared/utils/json_read';
+import { percentOf } from '@/shared/utils/rounding';
 
 const text = (j: JsonMap, key: string, fallback = ''): string => {
   const v = j[key];
@@ -332,7 +333,7 @@ export class ExpenseTrend {
       const prev = a(i - 1);
       const cur = a(i);
       if (prev > 0) {
-        changePercent = ((cur - prev) / prev) * 100;
+        changePercent = percentOf(cur - prev, prev);
         hasChange = true;
       } else if (cur > 0) {
         changePercent = 100;
@@ -436,7 +437,7 @@ export function spendingRankingOf(vo: RankVo, weekExpense: number): SpendingRank
       billTypeName: c.billTypeName,
       amount: c.amount,
       recordNum: c.recordNum,
-      percent: weekExpense > 0 ? (c.amount / weekExpense) * 100 : 0,
+      percent: weekExpense > 0 ? percentOf(c.amount, weekExpense) : 0,
       subCategories: c.billTypeTwoList.map((t) => ({
         billTypeTwoUuid: t.billTypeTwoUuid,
         billTypeTwoName: t.billTypeTwoName,

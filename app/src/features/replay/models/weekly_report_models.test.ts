@@ -24,6 +24,7 @@ describe('report derived values', () => {
     [200, 3, 2, 197, '消费正常'], // 1.5 → 2, away from zero
     [200, -3, -2, 203, '消费正常'], // −1.5 → −2
     [100, 100, 100, 0, '消费偏高'],
+    [1000, 575, 58, 425, '消费正常'], // 57.5, not 57.49999…
   ])('budget %d, used %d → %d%%, %d left, %s', (totalBudget, useBudget, pct, left, status) => {
     const d = report({ totalBudget, useBudget });
     expect(budgetUsagePercentage(d)).toBe(pct);

@@ -12,6 +12,7 @@ import {
   type JsonMap,
 } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
+import { percentOf } from '@/shared/utils/rounding';
 
 export const ReviewType = { weekly: 'weekly', monthly: 'monthly' } as const;
 export type ReviewType = (typeof ReviewType)[keyof typeof ReviewType];
@@ -137,7 +138,7 @@ export const statusSubtitleOf = (d: WeeklyReportData) => (overBudget(d) ? 'é’±åŒ
 /** Whole per cent, halves away from zero, not capped at 100; 0 without a budget. */
 export function budgetUsagePercentage(d: WeeklyReportData): number {
   if (d.totalBudget <= 0) return 0;
-  const p = (d.useBudget / d.totalBudget) * 100;
+  const p = percentOf(d.useBudget, d.totalBudget);
   const r = Math.sign(p) * Math.round(Math.abs(p));
   return r === 0 ? 0 : r;
 }

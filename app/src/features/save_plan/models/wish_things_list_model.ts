@@ -12,6 +12,7 @@ import {
 } from '@/shared/utils/json_read';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import { yuanText } from './save_plan_money';
+import { percentOf } from '@/shared/utils/rounding';
 
 export enum WishFilterStatus {
   all = 0,
@@ -90,7 +91,7 @@ export class WishItemModel extends defineRecord.of<WishItemWire>()('WishItemMode
 
   get savedPercent(): number {
     const total = this.totalAmount ?? 0;
-    return total > 0 ? (this.savedAmount / total) * 100 : 0;
+    return total > 0 ? percentOf(this.savedAmount, total) : 0;
   }
 
   get totalAmountText(): string {

@@ -77,6 +77,8 @@ describe('twelve-month bars', () => {
 
   it('bubble: 1 of 3 is 33 %; a single bar takes the first-bar shift; none without expense', () => {
     expect(barBubble([bar(3, 1), bar(3, 5)], 0)?.percent).toBe(33);
+    // 29 of 100 is 29 %, not the 28.999… a plain division gives
+    expect(barBubble([bar(100, 29), bar(3, 5)], 0)?.percent).toBe(29);
     expect(barBubble([bar(3, 1), bar(3, 5)], 1)?.percent).toBe(166);
     expect(barBubble([bar(3, 1)], 0)?.arrowOffset).toBe(-21.5);
     expect(barBubble([bar(0, 0)], 0)).toBeNull();

@@ -5,6 +5,7 @@ import type {
   MonthlySummaryData,
   RigidExpenseBarData,
 } from '../../models/rigid_overview_models';
+import { percentOf } from '@/shared/utils/rounding';
 
 // ---- fund progress ------------------------------------------------------------------------
 
@@ -90,7 +91,7 @@ export function barBubble(bars: readonly RigidExpenseBarData[], index: number | 
   if (!(bar.totalPayAmount > 0)) return null;
   const e = index === 0 ? -BUBBLE_SHIFT : index === bars.length - 1 ? BUBBLE_SHIFT : 0;
   return {
-    percent: Math.trunc((bar.rigidityPayAmount / bar.totalPayAmount) * 100),
+    percent: Math.trunc(percentOf(bar.rigidityPayAmount, bar.totalPayAmount)),
     centre: barCentre(index) - e,
     arrowOffset: e,
   };
@@ -129,7 +130,7 @@ export function dashSegments(bottom: number): [number, number][] {
 /** The extra expense's whole per cent of the total, none when it is 0. */
 export function extraShare(d: MonthlySummaryData): number | null {
   if (!(d.totalPayAmount > 0)) return null;
-  const q = Math.trunc((d.extraPayAmount / d.totalPayAmount) * 100);
+  const q = Math.trunc(percentOf(d.extraPayAmount, d.totalPayAmount));
   return q > 0 ? q : null;
 }
 
