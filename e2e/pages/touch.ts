@@ -51,6 +51,40 @@ export async function waitUntilTouchable(target: Locator, point: Point): Promise
 }
 
 /**
+ * Where a finger lands on `target` once it has come to rest: its centre, read again until the
+ * element stands still over two frames and nothing is drawn over that point. A point read while
+ * a sheet still slides in would be where the element was, not where it stops.
+ */
+async function restingPoint(target: Locator): Promise<Point> {
+  await target.scrollIntoViewIfNeeded();
+  let point: Point | null = null;
+  await expect
+    .poll(async () => {
+      point = await target.evaluate(
+        (el) =>
+          new Promise<Point | null>((resolve) => {
+            const centre = () => {
+              const r = el.getBoundingClientRect();
+              return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+            };
+            const first = centre();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const p = centre();
+                const hit = document.elementFromPoint(p.x, p.y);
+                const still = p.x === first.x && p.y === first.y;
+                resolve(still && !!hit && (hit === el || el.contains(hit)) ? p : null);
+              }),
+            );
+          }),
+      );
+      return point !== null;
+    })
+    .toBe(true);
+  return point!;
+}
+
+/**
  * Waits until the app takes taps again: while a page or sheet closes (and a moment after) a
  * shield takes every press, and a second more around the tap that pushed or wrote. Raw input
  * (`page.mouse`, a swipe) right after a close waits here first.
@@ -68,12 +102,7 @@ export interface TapOptions {
 
 /** One tap on `target` (or at a point), waiting first until a finger there would reach it. */
 export async function touchTap(page: Page, target: Locator | Point, options: TapOptions = {}): Promise<void> {
-  let point: Point;
-  if ('x' in target) point = target;
-  else {
-    point = await pointOf(target);
-    if (!options.blind) await waitUntilTouchable(target, point);
-  }
+  const point = 'x' in target ? target : options.blind ? await pointOf(target) : await restingPoint(target);
   await send(page, 'touchStart', point);
   await pause(options.holdMs ?? 40);
   await send(page, 'touchEnd');
@@ -81,8 +110,7 @@ export async function touchTap(page: Page, target: Locator | Point, options: Tap
 
 /** Two quick taps at the same place, the second `gapMs` after the first (as an impatient finger). */
 export async function touchDoubleTap(page: Page, target: Locator, gapMs = 120): Promise<void> {
-  const point = await pointOf(target);
-  await waitUntilTouchable(target, point);
+  const point = await restingPoint(target);
   await touchTap(page, point, { holdMs: 30 });
   await pause(gapMs);
   await touchTap(page, point, { holdMs: 30 });
