@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppContainer } from '@/core/providers/app_container';
 import { appRouterX, type AppRouterX } from '@/core/router/router_extensions';
-import { splitLocation } from '@/core/router/route_table';
+import { buildRouteList, RouteTable, splitLocation } from '@/core/router/route_table';
 import { routerOnHomeTab } from '@/core/router/testing/test_router';
 import { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
 import { ImportHistoryDetailParams } from '@/features/bill_import/bill_import_screens';
@@ -195,5 +195,33 @@ describe('locations that carry ids', () => {
     const back = reloaded(push);
     expect(back.location).toBe(location);
     expect(back.args).toMatchObject(args);
+  });
+});
+
+const table = new RouteTable(buildRouteList());
+
+/** What a screen reads from a location alone (a reload, a link). */
+function readLocation(location: string) {
+  const m = table.match(location)!;
+  const query = new URLSearchParams(splitLocation(location).search);
+  return m.def.build!({ location, query, path: m.params, extra: undefined, container: new AppContainer() });
+}
+
+describe("a location value its screen cannot read is read as absent: the screen's own default", () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    [
+      'a month of 13 and a year of letters',
+      '/calendar/expense-rank?year=abc&month=13',
+      { year: null, month: null },
+    ],
+    [
+      'a month of 0, a year of five digits',
+      '/calendar/expense-rank?year=20250&month=0',
+      { year: null, month: null },
+    ],
+    ['a month in its range stays', '/calendar/expense-rank?year=2025&month=12', { year: 2025, month: 12 }],
+    ['no month at all', '/calendar/expense-rank', { year: null, month: null }],
+  ])('%s', (_label, location, args) => {
+    expect(readLocation(location)).toMatchObject(args);
   });
 });

@@ -56,6 +56,27 @@ describe('navigation stack', () => {
     expect(locations(router)).toEqual(['/calendar', '/ai-chat']);
   });
 
+  it('a page relocated in place keeps its entry, its opener and its place; only its own route is taken', async () => {
+    const { router } = makeRouter();
+    void router.push(asLocation('/search'));
+    const pending = router.push<string>(asLocation('/calendar/expense-rank?year=2025&month=3'));
+    const entry = router.root.top!;
+    const heard = vi.fn();
+    const off = router.subscribe(heard);
+    expect(router.relocate(entry, asLocation('/calendar/expense-rank?year=2025&month=4'))).toBe(true);
+    expect(router.root.top).toBe(entry);
+    expect(router.currentLocation).toBe('/calendar/expense-rank?year=2025&month=4');
+    expect(heard).toHaveBeenCalled();
+    expect(router.relocate(entry, asLocation('/search'))).toBe(false);
+    expect(entry.location).toBe('/calendar/expense-rank?year=2025&month=4');
+    off();
+    expect(locations(router)).toEqual(['/calendar', '/search', '/calendar/expense-rank?year=2025&month=4']);
+    expect(router.popEntry(entry, 'done')).toBe(true);
+    await expect(pending).resolves.toBe('done');
+    // A page gone takes no location.
+    expect(router.relocate(entry, asLocation('/calendar/expense-rank?year=2025&month=5'))).toBe(false);
+  });
+
   it('a deep link waits for the splash and then opens above the shell', () => {
     const router = testRouter();
     router.start('/record/detail?uuid=x');

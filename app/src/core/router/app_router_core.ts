@@ -273,6 +273,18 @@ export class AppRouter {
     if (stack) void stack.replace(entry, this.pageEntry(location, extra));
   }
 
+  /**
+   * Writes what `entry`'s page now shows (its month, period or tab) into its location, replacing
+   * the address bar's entry rather than adding one, so a reload reopens the page on it. Only a
+   * location of the page's own route is taken.
+   */
+  relocate(entry: NavEntry, location: AppLocation): boolean {
+    const m = this.match(location);
+    const stack = this.stackOf(entry);
+    if (!m || !stack || !entry.route || m.def !== entry.route) return false;
+    return stack.relocate(entry, m.pathname + m.search, m.params);
+  }
+
   /** Pops the visible page with `result`; false when only the bottom page is left. */
   pop(result?: unknown): boolean {
     return this.visibleStack.pop(result);

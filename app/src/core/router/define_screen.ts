@@ -7,7 +7,7 @@
 // declared too: the screen's parent for back, or the flow page it gives way to.
 import { createElement, type ComponentType } from 'react';
 import { F, type Field } from '@/shared/models/define_record';
-import { asRecord } from './param_readers';
+import { asRecord, parseIntText } from './param_readers';
 import { lazyPage, preloadPage, type RouteDef, type RouteState } from './route_types';
 
 export type Travel = 'location' | 'memory';
@@ -60,6 +60,33 @@ export function dayField(): Field<Date | null> {
     write: (d) => (d === null ? null : `${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}`),
     equal: (a, b) => (a === null || b === null ? a === b : a.getTime() === b.getTime()),
   };
+}
+
+/**
+ * A whole number from `min` to `max` (a number, or its decimal text in a location); anything
+ * else (a month of 13, a year of "abc") reads as absent: `fallback`, the screen's own default.
+ */
+export function wholeIn<D extends number | null>(min: number, max: number, fallback: D): Field<number | D> {
+  return F.read<number | D>((v) => {
+    const n = typeof v === 'number' ? v : typeof v === 'string' ? parseIntText(v) : null;
+    return n !== null && Number.isInteger(n) && n >= min && n <= max ? n : undefined;
+  }, fallback);
+}
+
+/** A month of the year, 1 to 12; any other value reads as absent. */
+export const monthField = <D extends number | null>(fallback: D): Field<number | D> =>
+  wholeIn(1, 12, fallback);
+
+/** A calendar year of four digits; any other value reads as absent. */
+export const yearField = <D extends number | null>(fallback: D): Field<number | D> =>
+  wholeIn(1000, 9999, fallback);
+
+/** A month as its "yyyyMM" text (202405); a text naming no month reads as absent (""). */
+export function monthKeyField(): Field<string> {
+  return F.read<string>((v) => {
+    const m = typeof v === 'string' || typeof v === 'number' ? /^(\d{4})(\d{2})$/.exec(String(v)) : null;
+    return m && Number(m[2]) >= 1 && Number(m[2]) <= 12 ? m[0] : undefined;
+  }, '');
 }
 
 export type ParamTable = Readonly<Record<string, ScreenField<unknown>>>;

@@ -50,10 +50,14 @@ export type NavEntryInit = Omit<
     Pick<NavEntry, 'params' | 'extra' | 'render' | 'opaque' | 'transition' | 'fullscreenDialog' | 'route'>
   >;
 
+/** How an entry's location is rewritten in place (`NavStack.relocate`). */
+const relocations = new WeakMap<NavEntry, (location: string, params: NavEntry['params']) => void>();
+
 export function createNavEntry(init: NavEntryInit): NavEntry {
-  return Object.freeze({
+  let location = init.location;
+  let params = init.params ?? {};
+  const entry = {
     id: nextEntryId++,
-    params: {},
     extra: undefined,
     render: null,
     opaque: true,
@@ -61,7 +65,19 @@ export function createNavEntry(init: NavEntryInit): NavEntry {
     fullscreenDialog: false,
     route: null,
     ...init,
+  } as NavEntry;
+  // The page keeps its entry (its opener's promise, its close after a write) while what it
+  // shows moves on: only the location and its path values change.
+  Object.defineProperties(entry, {
+    location: { get: () => location, enumerable: true },
+    params: { get: () => params, enumerable: true },
   });
+  Object.freeze(entry);
+  relocations.set(entry, (l, p) => {
+    location = l;
+    params = p;
+  });
+  return entry;
 }
 
 export class NavStack {
@@ -155,6 +171,19 @@ export class NavStack {
     this.settle(oldEntry, undefined);
     for (const o of this.observers) o.didReplace?.(newEntry, oldEntry);
     return promise;
+  }
+
+  /**
+   * Rewrites `entry`'s location in place (what its page shows moved on: another month, a tab):
+   * the page stays as it is, no observer hears a new page, and listeners see the new location.
+   */
+  relocate(entry: NavEntry, location: string, params: NavEntry['params']): boolean {
+    const set = relocations.get(entry);
+    if (!set || !this.contains(entry)) return false;
+    if (entry.location === location) return true;
+    set(location, params);
+    this.store.setState({ entries: [...this.entries] });
+    return true;
   }
 
   /** Replaces the whole stack with `entry` (going to a location). */

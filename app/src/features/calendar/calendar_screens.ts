@@ -1,7 +1,6 @@
 // The home tab and its pages: the calendar view and the month's expense ranking.
-import { defineScreen, inLocation } from '@/core/router/define_screen';
+import { defineScreen, inLocation, monthField, yearField } from '@/core/router/define_screen';
 import type { Screens } from '@/core/router/screens';
-import { F } from '@/shared/models/define_record';
 
 export const calendarTab = defineScreen({
   path: '/calendar',
@@ -9,14 +8,17 @@ export const calendarTab = defineScreen({
   page: () => import('./views/calendar_page'),
 });
 
-/** The month's ranking; a location without its month shows the device's current one (local time). */
+/**
+ * The month's ranking, on the month stepped to last; a location without a month it can read
+ * (none, or "month=13") shows the device's current one (local time).
+ */
 export const expenseRank = defineScreen({
   path: '/calendar/expense-rank',
   name: 'ExpenseRankPage',
   page: () => import('./views/expense_rank/expense_rank_page'),
   params: {
-    year: inLocation(F.intOrNull(), { required: true }),
-    month: inLocation(F.intOrNull(), { required: true }),
+    year: inLocation(yearField(null), { required: true }),
+    month: inLocation(monthField(null), { required: true }),
   },
   parent: calendarTab,
 });

@@ -7,6 +7,7 @@ import { BaseState } from '@/core/base/base_state';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
+import { useKeepInLocation } from '@/core/router/page_location';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
@@ -35,6 +36,7 @@ import {
   type ExpenseItem,
 } from '../../models/expense_rank_models';
 import { ExpenseRankNotifier, type ExpenseRankState } from '../../view_models/expense_rank_notifier';
+import { expenseRank } from '../../calendar_screens';
 import styles from './expense_rank_page.module.css';
 
 export interface ExpenseRankPageProps {
@@ -49,9 +51,12 @@ const symbolOf = () => StorageManager.instance.currentBookSymbol || '￥';
 const ROW_UNITS = 82 + 10;
 
 export function ExpenseRankPage(props: ExpenseRankPageProps) {
+  // A month is a year and its month: with either missing, the current month.
   const [{ year, month }] = useState(() => {
     const now = new Date();
-    return { year: props.year ?? now.getFullYear(), month: props.month ?? now.getMonth() + 1 };
+    return props.year !== null && props.month !== null
+      ? { year: props.year, month: props.month }
+      : { year: now.getFullYear(), month: now.getMonth() + 1 };
   });
   const container = useContainer();
   const route = usePageRoute();
@@ -64,6 +69,11 @@ export function ExpenseRankPage(props: ExpenseRankPageProps) {
     const id = requestAnimationFrame(() => notifier.initialize(year, month));
     return () => cancelAnimationFrame(id);
   }, [notifier, year, month]);
+
+  // The month stepped to travels in the location (once the holder holds the one opened on).
+  const [seeded, setSeeded] = useState(false);
+  if (!seeded && state.year === year && state.month === month) setSeeded(true);
+  useKeepInLocation(expenseRank, seeded ? { year: state.year, month: state.month } : null);
 
   // Each new failure once; every load clears the message first.
   const failure = BaseState.errorMessage(state.monthData);
