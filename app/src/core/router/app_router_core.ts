@@ -221,13 +221,16 @@ export class AppRouter {
   /**
    * What a location opened from outside (a reload, a link) becomes: a page that cannot be
    * rebuilt from its location gives way to its flow's first page, and beneath the page come its
-   * declared parents (a tab is shown, a list pushed), so back leads where the page belongs.
+   * declared parents (a tab is shown, a list pushed), so back leads where the page belongs. A
+   * location the page refuses to open from outside leaves only the parents.
    */
   reopening(location: AppLocation): AppLocation[] {
-    const def = this.match(location)?.def;
-    if (!def) return [location];
-    const shown = def.restartsAt?.() ?? null;
-    const chain: AppLocation[] = [shown ? asLocation(shown.path) : location];
+    const m = this.match(location);
+    if (!m) return [location];
+    const def = m.def;
+    const refused = def.acceptsLocation?.({ query: new URLSearchParams(m.search), path: m.params }) === false;
+    const shown = refused ? null : (def.restartsAt?.() ?? null);
+    const chain: AppLocation[] = refused ? [] : [shown ? asLocation(shown.path) : location];
     const seen = new Set<RouteDef>([def]);
     for (
       let parent = (shown ?? def).reloadParent?.();

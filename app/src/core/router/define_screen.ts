@@ -122,6 +122,11 @@ export interface ScreenDecl<N extends string, T extends ParamTable> {
    * reload opens in its place.
    */
   readonly restartsAt?: ScreenRef;
+  /**
+   * Whether a location read from outside (a reload, a link) may open the page, given what it
+   * reads as; one refused opens the page's parent instead. The app's own pushes are not asked.
+   */
+  readonly acceptsLocation?: (args: ScreenArgs<T>) => boolean;
   /** A fixed key for the page element (pages sharing a module). */
   readonly key?: string;
 }
@@ -205,6 +210,10 @@ export function defineScreen<const N extends string, T extends ParamTable = Reco
     params,
     reloadParent: refOf(decl.parent),
     restartsAt: refOf(decl.restartsAt),
+    acceptsLocation: decl.acceptsLocation
+      ? (state: Pick<RouteState, 'query' | 'path'>) =>
+          decl.acceptsLocation!(read({ ...state, extra: undefined }))
+      : undefined,
     build: read,
     render: (state: RouteState) => createElement(page, { key: decl.key, ...read(state) }),
     locationOf(p: ScreenParams<T>): string {

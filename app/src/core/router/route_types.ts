@@ -43,6 +43,8 @@ export interface RouteDef {
   readonly reloadParent?: () => RouteDef;
   /** Opened in the page's place when a reload opens it: the first page of its flow. */
   readonly restartsAt?: () => RouteDef;
+  /** False for a location from outside (a reload, a link) the page refuses: its parent opens instead. */
+  readonly acceptsLocation?: (state: Pick<RouteState, 'query' | 'path'>) => boolean;
 }
 
 /**

@@ -12,7 +12,12 @@ import { webViewHostProvider, type WebViewHost } from './web_view_host';
 
 const PAGE = 'http://127.0.0.1:18812/__test/pages/web_bridge.html';
 
-function setup({ installed = false, probe = () => Promise.resolve(), url = PAGE } = {}) {
+function setup({
+  installed = false,
+  probe = () => Promise.resolve(),
+  url = PAGE,
+  held = undefined as { url: string; title: string } | undefined,
+} = {}) {
   const sdk = new RecordingWechatSdk();
   sdk.installed = installed;
   const host: WebViewHost = { probe: vi.fn(probe), launchUrl: vi.fn() };
@@ -22,7 +27,12 @@ function setup({ installed = false, probe = () => Promise.resolve(), url = PAGE 
   ]);
   render(
     <ContainerScope container={container}>
-      <TvaWebViewPage url={url} title="用户协议" />
+      <TvaWebViewPage
+        url={held ? '' : url}
+        title={held ? '' : '用户协议'}
+        heldUrl={held?.url}
+        heldTitle={held?.title}
+      />
       <ModalHost stack={modalStack} />
     </ContainerScope>,
   );
@@ -122,6 +132,12 @@ describe('TvaWebViewPage bridge', () => {
   it('sandboxes the page', () => {
     const { frame } = setup();
     expect(frame!.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
+  });
+
+  it('shows the address and title the push held in place of the location', () => {
+    const { frame } = setup({ held: { url: `${PAGE}?long=1`, title: '活动详情' } });
+    expect(frame!.getAttribute('src')).toBe(`${PAGE}?long=1`);
+    expect(screen.getByText('活动详情')).toBeTruthy();
   });
 });
 

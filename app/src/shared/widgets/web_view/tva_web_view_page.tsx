@@ -41,6 +41,9 @@ export interface TvaWebViewPageProps {
   url: string;
   title: string;
   extendsBehindAppBar?: boolean;
+  /** An address and title too long for the location, held by the push in their place. */
+  heldUrl?: string;
+  heldTitle?: string;
 }
 
 function WechatNotInstalledDialog({ onCancel, onStore }: { onCancel: () => void; onStore: () => void }) {
@@ -83,7 +86,15 @@ function showWechatNotInstalledDialog(host: WebViewHost): void {
 }
 
 /** One web page inside the app: the app's header, a thin loading bar, an error state with retry, and the WeChat bridge. */
-export function TvaWebViewPage({ url, title, extendsBehindAppBar = false }: TvaWebViewPageProps) {
+export function TvaWebViewPage({
+  url: locationUrl,
+  title: locationTitle,
+  extendsBehindAppBar = false,
+  heldUrl = '',
+  heldTitle = '',
+}: TvaWebViewPageProps) {
+  const url = heldUrl || locationUrl;
+  const title = heldUrl ? heldTitle : locationTitle;
   const route = usePageRoute();
   const wechat = useProvider(wechatServiceProvider);
   const host = useProvider(webViewHostProvider);
