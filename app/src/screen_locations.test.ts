@@ -7,6 +7,7 @@ import { buildRouteList, RouteTable, splitLocation } from '@/core/router/route_t
 import { routerOnHomeTab } from '@/core/router/testing/test_router';
 import { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
 import { ImportHistoryDetailParams } from '@/features/bill_import/bill_import_screens';
+import { CategorySelectionParams } from '@/features/timing_record/timing_record_screens';
 import './push_helpers';
 
 function reloaded(push: (x: AppRouterX) => unknown) {
@@ -191,6 +192,25 @@ describe('locations that carry ids', () => {
       { url: 'https://a.b/c?d=1', title: '用户协议', extendsBehindAppBar: false },
     ],
     ['showcase', (x) => x.pushDevShowcase('share'), '/dev/share', { name: 'share' }],
+    // A screen several flows open names its opener's, whose first page a reload opens.
+    [
+      'category picker of a preset',
+      (x) => x.pushCategorySelection(CategorySelectionParams(), 'quick-record'),
+      '/timing-record/category-selection?from=quick-record',
+      { from: 'quick-record' },
+    ],
+    [
+      'category picker of a recurring bill',
+      (x) => x.pushCategorySelection(CategorySelectionParams()),
+      '/timing-record/category-selection',
+      { from: 'timing-record' },
+    ],
+    [
+      "a book from the home tab's picker",
+      (x) => x.pushBillBookManageAdd('calendar'),
+      '/bill-book-manage/add?from=calendar',
+      { from: 'calendar' },
+    ],
   ])('%s', (_label, push, location, args) => {
     const back = reloaded(push);
     expect(back.location).toBe(location);

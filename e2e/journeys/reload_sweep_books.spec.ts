@@ -4,13 +4,11 @@
 //
 // Routes without a row: /cost-daily/reminder-setting (opened only once the browser has granted
 // notifications; a reload opens /cost-daily in its place, as the router's unit table checks),
-// /account-reminder (the daily cost page under an app link's path: no tap opens it),
-// /timing-record/category-selection (a picker of the recurring bill's form, which a reload
-// replaces with the form's own first page, as /timing-record/add's row shows), /rigid-expense
+// /account-reminder (the daily cost page under an app link's path: no tap opens it), /rigid-expense
 // and /rigid-expense/recommend (the first visit's pages, shown only before any rigid category is
 // chosen; a reload of the recommendations opens the first page).
-import { expect } from '@playwright/test';
-import { tab, tabBranch } from '../pages/app_page';
+import { expect, type Locator } from '@playwright/test';
+import { liveModals, tab, tabBranch } from '../pages/app_page';
 import { MONEY, page, type World } from '../pages/load_sweep';
 import { seedFoodBudget, seedRent } from '../pages/sweep_seeds';
 import { reloadSweep, type ReloadRow } from '../pages/reload_sweep';
@@ -42,6 +40,13 @@ const openTiming = async (w: World) => {
   await touchTap(w.page, timingCard(w));
   await expect(page('page_timing_record_detail')(w).getByTestId('txt_timing_total_amount')).toBeVisible();
 };
+
+const openQuickSheet = async (w: World) =>
+  touchTap(w.page, w.home.root.getByTestId('home_quick_entries').getByText('快速记账', { exact: true }));
+const openBookPicker = async (w: World) => touchTap(w.page, w.home.root.getByTestId('btn_switch_bill_book'));
+/** The picker's page before the reload, or (after it) the page its flow restarts at. */
+const pickerOr = (restarted: (w: World) => Locator) => (w: World) =>
+  w.page.getByTestId('page_category_selection').or(restarted(w)).last();
 
 const openRigid = async (w: World) => {
   await touchTap(w.page, tab(w.page, 'replay'));
@@ -208,6 +213,45 @@ const ROWS: ReloadRow[] = [
     text: /居住-房租|定时记账/,
     restart: '/timing-record',
     parent: '/personal-center',
+  },
+  {
+    name: "a new recurring bill's category picker",
+    route: '/timing-record/category-selection',
+    seed: seedRent,
+    open: async (w) => {
+      await openTimingList(w);
+      await tapIn('page_timing_record_list', 'btn_timing_create')(w);
+      await tapIn('page_timing_record_add', 'btn_timing_category')(w);
+    },
+    item: pickerOr(timingCard),
+    text: /选择分类|居住-房租/,
+    restart: '/timing-record',
+    parent: '/personal-center',
+  },
+  {
+    name: "a new quick-record preset's category picker",
+    route: '/timing-record/category-selection',
+    open: async (w) => {
+      await openQuickSheet(w);
+      await touchTap(w.page, liveModals(w.page).getByTestId('btn_quick_record_add'));
+      await tapIn('page_add_quick_record_preset', 'btn_quick_record_category')(w);
+    },
+    item: pickerOr(page('page_add_quick_record_preset')),
+    text: /选择分类|请选择类别/,
+    restart: '/quick-record',
+    parent: '/calendar',
+  },
+  {
+    name: "a new book from the home tab's book picker",
+    route: '/bill-book-manage/add',
+    open: async (w) => {
+      await openBookPicker(w);
+      await touchTap(w.page, liveModals(w.page).getByTestId('btn_book_create'));
+    },
+    item: (w) => w.page.getByTestId('page_bill_book_add').or(w.home.bookName).last(),
+    text: /新建账本|日常账本/,
+    restart: '/calendar',
+    parent: null,
   },
   {
     name: 'rigid spending',

@@ -95,6 +95,23 @@ describe('navigation stack', () => {
     ],
     ['/timing-record/add', 3, ['/calendar', '/timing-record'], '/personal-center'],
     ['/record/detail?uuid=x', 0, ['/calendar', '/record/detail?uuid=x'], '/calendar'],
+    // A picker several flows share restarts at the first page of the one that opened it.
+    ['/timing-record/category-selection', 3, ['/calendar', '/timing-record'], '/personal-center'],
+    ['/timing-record/category-selection?from=quick-record', 0, ['/calendar', '/quick-record'], '/calendar'],
+    [
+      '/timing-record/category-selection?from=rigid-expense',
+      1,
+      ['/calendar', '/rigid-expense/detail'],
+      '/replay',
+    ],
+    [
+      '/timing-record/category-selection?from=elsewhere',
+      3,
+      ['/calendar', '/timing-record'],
+      '/personal-center',
+    ],
+    ['/bill-book-manage/add', 3, ['/calendar', '/bill-book-manage'], '/personal-center'],
+    ['/bill-book-manage/add?from=calendar', 0, ['/calendar'], '/calendar'],
   ])('a reload of %s opens on tab %i as %j, back leading to %s', (reloaded, tab, stack, back) => {
     const router = testRouter();
     router.start(reloaded);

@@ -228,12 +228,14 @@ export class AppRouter {
     const m = this.match(location);
     if (!m) return [location];
     const def = m.def;
-    const refused = def.acceptsLocation?.({ query: new URLSearchParams(m.search), path: m.params }) === false;
-    const shown = refused ? null : (def.restartsAt?.() ?? null);
-    const chain: AppLocation[] = refused ? [] : [shown ? asLocation(shown.path) : location];
-    const seen = new Set<RouteDef>([def]);
+    const state = { query: new URLSearchParams(m.search), path: m.params };
+    const refused = def.acceptsLocation?.(state) === false;
+    const restart = refused ? null : (def.restartsAt?.(state) ?? null);
+    const shown = restart ?? def;
+    const chain: AppLocation[] = refused ? [] : [restart ? asLocation(restart.path) : location];
+    const seen = new Set<RouteDef>([def, shown]);
     for (
-      let parent = (shown ?? def).reloadParent?.();
+      let parent = shown.reloadParent?.();
       parent && !seen.has(parent);
       parent = parent.reloadParent?.()
     ) {

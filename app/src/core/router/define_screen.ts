@@ -119,9 +119,10 @@ export interface ScreenDecl<N extends string, T extends ParamTable> {
   /**
    * For a screen whose state cannot be rebuilt from its location (a form half filled, a later
    * step of a flow, a page editing what its opener handed it): the flow's first page, which a
-   * reload opens in its place.
+   * reload opens in its place. A screen that several flows open gives it from its parameters
+   * (the opener's flow travelling in the location), so each restarts at its own first page.
    */
-  readonly restartsAt?: ScreenRef;
+  readonly restartsAt?: ScreenRef | ((args: NoInfer<ScreenArgs<T>>) => RouteDef);
   /**
    * Whether a location read from outside (a reload, a link) may open the page, given what it
    * reads as; one refused opens the page's parent instead. The app's own pushes are not asked.
@@ -142,6 +143,24 @@ export interface Screen<T extends ParamTable = ParamTable> extends RouteDef {
 
 const refOf = (ref: ScreenRef | undefined): (() => RouteDef) | undefined =>
   ref === undefined ? undefined : typeof ref === 'function' ? ref : () => ref;
+
+function restartOf<T extends ParamTable>(
+  ref: ScreenDecl<string, T>['restartsAt'],
+  read: (state: Pick<RouteState, 'query' | 'path' | 'extra'>) => ScreenArgs<T>,
+): RouteDef['restartsAt'] {
+  if (ref === undefined) return undefined;
+  if (typeof ref !== 'function') return () => ref;
+  // A reload has no extra: only what the location carries decides.
+  return (state) => ref(read({ ...state, extra: undefined }));
+}
+
+/**
+ * A choice among a few named values (an opener's flow); any other text reads as absent, the
+ * first of them, and the first is left out of a location.
+ */
+export function oneOf<const V extends string>(values: readonly [V, ...V[]]): Field<V> {
+  return F.read<V>((v) => (values.includes(v as V) ? (v as V) : undefined), values[0]);
+}
 
 /** A value read by its kind: null when the kind refuses it (the caller then takes the default). */
 function readAs<V>(field: Field<V>, value: unknown): { value: V } | null {
@@ -209,7 +228,7 @@ export function defineScreen<const N extends string, T extends ParamTable = Reco
     key: decl.key,
     params,
     reloadParent: refOf(decl.parent),
-    restartsAt: refOf(decl.restartsAt),
+    restartsAt: restartOf(decl.restartsAt, read),
     acceptsLocation: decl.acceptsLocation
       ? (state: Pick<RouteState, 'query' | 'path'>) =>
           decl.acceptsLocation!(read({ ...state, extra: undefined }))

@@ -41,8 +41,11 @@ export interface RouteDef {
   readonly key?: string;
   /** Opened beneath the page when a reload opens it: where back then leads (a tab or a list). */
   readonly reloadParent?: () => RouteDef;
-  /** Opened in the page's place when a reload opens it: the first page of its flow. */
-  readonly restartsAt?: () => RouteDef;
+  /**
+   * Opened in the page's place when a reload opens it: the first page of its flow, which may
+   * depend on the location (a screen two flows share names its opener's there).
+   */
+  readonly restartsAt?: (state: Pick<RouteState, 'query' | 'path'>) => RouteDef;
   /** False for a location from outside (a reload, a link) the page refuses: its parent opens instead. */
   readonly acceptsLocation?: (state: Pick<RouteState, 'query' | 'path'>) => boolean;
 }

@@ -1,14 +1,15 @@
 // The push helpers of the screens in bill_book_screens.ts.
 import { pushHelpers } from '@/core/router/router_extensions';
-import { billBookAdd, billBookDetail, billBookManage } from './bill_book_screens';
+import { billBookAdd, billBookDetail, billBookManage, type BillBookAddFrom } from './bill_book_screens';
 
 export const billBookPush = pushHelpers({
   /** `autoJoin` opens the join sheet over the list as soon as it is shown. */
   pushBillBookManage(autoJoin = false) {
     return this.open(billBookManage, { autoJoin: autoJoin || undefined });
   },
-  pushBillBookManageAdd<T = unknown>() {
-    return this.open(billBookAdd, {}) as Promise<T | undefined>;
+  /** `from`: the opener, where a reload of the half-filled form goes back to. */
+  pushBillBookManageAdd<T = unknown>(from: BillBookAddFrom = 'bill-book-manage') {
+    return this.open(billBookAdd, { from }) as Promise<T | undefined>;
   },
   pushBillBookDetail<T = unknown>(uuid: string) {
     return this.open(billBookDetail, { uuid, autoInvite: false }) as Promise<T | undefined>;

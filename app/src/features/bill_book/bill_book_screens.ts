@@ -1,8 +1,9 @@
 // The bill books: the list (optionally opening the join sheet), adding one, a book's detail,
 // its currency and the grid.
-import { defineScreen, inLocation, inMemory } from '@/core/router/define_screen';
+import { defineScreen, inLocation, inMemory, oneOf } from '@/core/router/define_screen';
 import { freeze } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
+import { calendarTab } from '@/features/calendar/calendar_screens';
 import { personalCenterTab } from '@/features/personal_center/personal_center_screens';
 import { F, type Field } from '@/shared/models/define_record';
 
@@ -39,11 +40,17 @@ export const billBookManage = defineScreen({
   parent: () => personalCenterTab,
 });
 
+/** Who opens the book form: the book list, or the home tab's book picker. */
+export const BILL_BOOK_ADD_FROM = ['bill-book-manage', 'calendar'] as const;
+export type BillBookAddFrom = (typeof BILL_BOOK_ADD_FROM)[number];
+
+/** A form half filled: a reload goes back to where it was opened from, named in the location. */
 export const billBookAdd = defineScreen({
   path: '/bill-book-manage/add',
   name: 'BillBookAddPage',
   page: () => import('./views/bill_book_add_page'),
-  restartsAt: billBookManage,
+  params: { from: inLocation(oneOf(BILL_BOOK_ADD_FROM)) },
+  restartsAt: ({ from }) => (from === 'calendar' ? calendarTab : billBookManage),
 });
 
 /** The invitation opened at once: only the exact text "1" of a location says so. */

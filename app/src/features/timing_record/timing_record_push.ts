@@ -6,6 +6,7 @@ import {
   timingRecordDetail,
   timingRecordEdit,
   timingRecordList,
+  type CategorySelectionFlow,
   type CategorySelectionParams,
   type TimingBillTemplateItem,
 } from './timing_record_screens';
@@ -23,8 +24,12 @@ export const timingRecordPush = pushHelpers({
   pushTimingRecordEdit(uuid: string) {
     return this.open(timingRecordEdit, { uuid });
   },
-  pushCategorySelection<T = unknown>(params: CategorySelectionParams) {
-    return this.open(categorySelection, { params }) as Promise<T | undefined>;
+  /** `from`: the opener's flow, whose first page a reload of the picker opens. */
+  pushCategorySelection<T = unknown>(
+    params: CategorySelectionParams,
+    from: CategorySelectionFlow = 'timing-record',
+  ) {
+    return this.open(categorySelection, { params, from }) as Promise<T | undefined>;
   },
 });
 

@@ -1,9 +1,11 @@
 // The recurring bills: the list, adding, editing, a template's detail and the category
 // selection page (which answers with the chosen category).
-import { defineScreen, inLocation, inMemory } from '@/core/router/define_screen';
+import { defineScreen, inLocation, inMemory, oneOf } from '@/core/router/define_screen';
 import { asRecord, freeze, intOrNull, textOrNull } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
 import { personalCenterTab } from '@/features/personal_center/personal_center_screens';
+import { quickRecordPresetAdd } from '@/features/quick_record/quick_record_screens';
+import { rigidExpenseDetail } from '@/features/rigid_expense/rigid_expense_screens';
 import { F } from '@/shared/models/define_record';
 
 export const CategorySelectionMode = {
@@ -110,15 +112,29 @@ export const timingRecordDetail = defineScreen({
   parent: timingRecordList,
 });
 
-/** A picker answering its opener: a reload, which has no opener, goes to the recurring bills. */
+/** The flows that open the category picker: the recurring form, a preset, the rigid categories. */
+export const CATEGORY_SELECTION_FLOWS = ['timing-record', 'quick-record', 'rigid-expense'] as const;
+export type CategorySelectionFlow = (typeof CATEGORY_SELECTION_FLOWS)[number];
+
+const flowStarts = {
+  'timing-record': () => timingRecordList,
+  'quick-record': () => quickRecordPresetAdd,
+  'rigid-expense': () => rigidExpenseDetail,
+} satisfies Record<CategorySelectionFlow, () => unknown>;
+
+/**
+ * A picker answering its opener: a reload, which has no opener, goes to the first page of the
+ * flow that opened it, named in the location (the recurring bills when none is).
+ */
 export const categorySelection = defineScreen({
   path: '/timing-record/category-selection',
   name: 'CategorySelectionPage',
   page: () => import('./views/category_selection_page'),
   params: {
     params: inMemory(F.read((v) => readCategorySelectionParams(v), CategorySelectionParams())),
+    from: inLocation(oneOf(CATEGORY_SELECTION_FLOWS)),
   },
-  restartsAt: timingRecordList,
+  restartsAt: ({ from }) => flowStarts[from](),
 });
 
 export const timingRecordScreens: Screens = {

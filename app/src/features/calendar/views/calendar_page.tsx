@@ -149,7 +149,7 @@ export function CalendarPage() {
         displayMode: BillBookDisplayMode.selectWithCreate,
         navigation: nav,
         onCreateNewBook: () => {
-          if (mounted.current) void nav.pushBillBookManageAdd();
+          if (mounted.current) void nav.pushBillBookManageAdd('calendar');
         },
       });
       pickerOpen.current = false;

@@ -111,6 +111,7 @@ export function AddQuickRecordPresetPage() {
         primaryUuid: s.categoryPrimaryUuid,
         secondaryUuid: s.categorySecondaryUuid,
       }),
+      'quick-record',
     );
     if (!result || !alive.current) return;
     // A primary without secondaries comes back without a secondary name: it shows under its own.

@@ -198,12 +198,15 @@ export function RigidExpenseCategoryEditPage({ items }: { items: readonly unknow
   };
 
   const add = async () => {
-    const picked = await nav.pushCategorySelection<CategorySelectionResult>({
-      mode: CategorySelectionMode.expenseOnly,
-      billType: 1,
-      primaryUuid: null,
-      secondaryUuid: null,
-    });
+    const picked = await nav.pushCategorySelection<CategorySelectionResult>(
+      {
+        mode: CategorySelectionMode.expenseOnly,
+        billType: 1,
+        primaryUuid: null,
+        secondaryUuid: null,
+      },
+      'rigid-expense',
+    );
     if (!picked || !mounted.current) return;
     notifier.addCategory({
       iconUrl: picked.iconUrl,
