@@ -234,11 +234,7 @@ export class AppRouter {
     const shown = restart ?? def;
     const chain: AppLocation[] = refused ? [] : [restart ? asLocation(restart.path) : location];
     const seen = new Set<RouteDef>([def, shown]);
-    for (
-      let parent = shown.reloadParent?.();
-      parent && !seen.has(parent);
-      parent = parent.reloadParent?.()
-    ) {
+    for (let parent = shown.reloadParent?.(); parent && !seen.has(parent); parent = parent.reloadParent?.()) {
       seen.add(parent);
       chain.unshift(asLocation(parent.path));
     }
