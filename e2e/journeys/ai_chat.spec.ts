@@ -69,7 +69,9 @@ test('a sentence books a bill shown as a card with the care text; marks go with 
   // A wish books nothing: the assistant answers with a care text and no card.
   await chat.getByTestId('input_ai_chat').fill('想买个新手机，要五千');
   await chat.getByTestId('input_ai_chat').press('Enter');
-  await expect(chat.getByTestId('txt_ai_care').last()).toHaveText('等真的花了再告诉我，我马上帮你记上～');
+  await expect(chat.getByTestId('txt_ai_care').last()).toHaveText(
+    '等钱真的花出去或到账了再告诉我，我马上帮你记上～',
+  );
   await expect(chat.locator('[data-testid^="ai_bill_card_"]')).toHaveCount(1);
   await expect(page.getByTestId('app_bar')).toContainText('支出￥5.00');
   await shot(page, 'ai-chat-wish');

@@ -144,7 +144,7 @@ describe('sentence engine', () => {
     ['到账100', '2:其他'],
     ['报销56', '2:其他'],
     ['退款40', '2:其他'],
-    ['月薪12k', '2:工资/基本工资'],
+    ['月薪12k到账', '2:工资/基本工资'],
     ['余额宝收益3.5', '2:理财/利息'],
     ['闲鱼卖了旧手机600', '2:其他'],
     ['发红包66', '1:人情/红包'],
@@ -226,8 +226,8 @@ describe('sentence engine', () => {
     ['还没买那双鞋，四百太贵了', 'notDone'],
     ['我想存5000', 'notDone'],
     ['看中一双鞋699，等打折再买', 'notDone'],
-    ['他月薪两万，好羡慕', 'statement'],
-    ['还信用卡3000', 'statement'],
+    ['他月薪两万，好羡慕', 'others'],
+    ['还信用卡3000', 'transfer'],
     ['12.5', 'bare'],
   ])('%s is no spending (%s)', (text, why) => {
     expect(readSentence(text, NOW, tree())).toEqual({ drafts: [], noBill: why });
@@ -411,25 +411,25 @@ describe('sentence engine', () => {
 
   it.each([
     // others' money, by any person noun, and what others paid for the speaker
-    ['我老公买了块表3000', 'statement'],
-    ['小李买了台电脑8000', 'statement'],
-    ['邻居家的猫看病花了600', 'statement'],
-    ['男朋友请我吃饭300', 'statement'],
-    ['妈妈给我买了件衣服200', 'statement'],
+    ['我老公买了块表3000', 'others'],
+    ['小李买了台电脑8000', 'others'],
+    ['邻居家的猫看病花了600', 'others'],
+    ['男朋友请我吃饭300', 'others'],
+    ['妈妈给我买了件衣服200', 'others'],
     // sums over a period and bills still to pay
-    ['上个月总共花了6千', 'statement'],
-    ['这周吃饭花了300', 'statement'],
+    ['上个月总共花了6千', 'period'],
+    ['这周吃饭花了300', 'period'],
     ['网费每月58', 'statement'],
     ['花呗账单2300', 'statement'],
     ['下个月要还房贷5000', 'notDone'],
     // the speaker's own accounts, debts, pay rates, refunds not arrived, things not bought
-    ['从支付宝转了500到银行卡', 'statement'],
-    ['余额宝转出2000', 'statement'],
-    ['还了花呗1200', 'statement'],
-    ['借了朋友2000', 'statement'],
-    ['还了同事300', 'statement'],
-    ['欠物业两个月的钱 600', 'statement'],
-    ['买了2000的基金', 'statement'],
+    ['从支付宝转了500到银行卡', 'transfer'],
+    ['余额宝转出2000', 'transfer'],
+    ['还了花呗1200', 'transfer'],
+    ['借了朋友2000', 'transfer'],
+    ['还了同事300', 'transfer'],
+    ['欠物业两个月的钱 600', 'transfer'],
+    ['买了2000的基金', 'transfer'],
     ['年终奖估计有三万', 'notDone'],
     ['新公司开价月薪两万', 'statement'],
     ['保洁阿姨一小时40', 'statement'],
@@ -437,5 +437,63 @@ describe('sentence engine', () => {
     ['那个平板3000还在犹豫', 'notDone'],
   ])('%s books nothing (%s)', (text, why) => {
     expect(readSentence(text, NOW, tree())).toEqual({ drafts: [], noBill: why });
+  });
+  /** [kind, amount, "primary/secondary", day] on Wednesday 17 November 2027, 19:20. */
+  const autumn = (text: string) => {
+    const byUuid = new Map(tree().map((e) => [e.uuid, e.name]));
+    return draftsOf(text, Date.parse('2027-11-17T19:20:00+08:00'), tree()).map((d) => [
+      d.billType,
+      d.amount,
+      `${byUuid.get(d.primaryUuid)}/${byUuid.get(d.secondaryUuid)}`,
+      day(d.billTime).slice(0, 10),
+    ]);
+  };
+
+  it.each([
+    // a share per head is the speaker's part, with companions said or not
+    ['晚上和室友唱K人均六十', [[1, 60, '娱乐/娱乐', '2027-11-17']]],
+    ['昨晚烤鱼人均七十五', [[1, 75, '餐饮/晚餐', '2027-11-16']]],
+    // a total, then the speaker's part: with its own sum, or as a share of the total
+    ['打车一共90 我付了30', [[1, 30, '交通/打车', '2027-11-17']]],
+    ['房租一共4500 我出了三分之一', [[1, 1500, '居住/房租', '2027-11-17']]],
+    ['AA电影票150 三个人', [[1, 50, '娱乐/电影', '2027-11-17']]],
+    // a sum taken back by an interjection or 改成
+    ['咖啡28 啊不对 是26', [[1, 26, '餐饮/饮料', '2027-11-17']]],
+    ['话费50 改成58', [[1, 58, '通讯/通讯', '2027-11-17']]],
+    // a model right before the price; a note that it will be paid back
+    ['买了小米14 3999', [[1, 3999, '购物/数码', '2027-11-17']]],
+    ['出差打车 66 能报销', [[1, 66, '交通/打车', '2027-11-17']]],
+    // a person's occasion the speaker pays for is the speaker's
+    ['同事结婚随了800', [[1, 800, '人情/红包', '2027-11-17']]],
+    // festival days by their names
+    ['光棍节那天买了个键盘 299', [[1, 299, '购物/数码', '2027-11-11']]],
+    ['万圣节买南瓜灯 35', [[1, 35, '其他/其他', '2027-10-31']]],
+  ])('shares, corrections, models and days: %s', (text, expected) => {
+    expect(autumn(text)).toEqual(expected);
+  });
+
+  it.each([
+    // someone else's money: a person, a deed of theirs, money spent
+    ['室友打游戏充了328', 'others'],
+    ['我姐买房花了两百万', 'others'],
+    ['邻居家修车花了3000', 'others'],
+    // a sum over a period, a pay said, hearsay, money into a deposit
+    ['这个月打车一共花了400', 'period'],
+    ['我的月薪一万五', 'statement'],
+    ['听说那家烤鸭人均200', 'statement'],
+    ['存了3000定期', 'transfer'],
+    // a change to a bill already booked
+    ['把上午的咖啡改成 25', 'edit'],
+    ['删除刚才那笔打车', 'edit'],
+    // sums to work out, codes and measures
+    ['3+5', 'none'],
+    ['编号 2-17-406', 'none'],
+    ['验证码 7731', 'none'],
+    ['跑了 10 公里', 'none'],
+  ])('%s books nothing (%s), with a reason that fits', (text, why) => {
+    expect(readSentence(text, Date.parse('2027-11-17T19:20:00+08:00'), tree())).toEqual({
+      drafts: [],
+      noBill: why,
+    });
   });
 });

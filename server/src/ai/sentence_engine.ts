@@ -93,9 +93,18 @@ const MONEY_UNIT = '元|块钱|块|圆|rmb|RMB';
 /** A number before these counts things, times or distances, not money. */
 const NOT_AMOUNT_AFTER =
   /^(?:[杯个件斤张次瓶盒双条只本台口位人名楼层路趟遍页章集颗粒袋箱支根对套辆间头岁度倍克秒卷罐桶串片枚副把束朵碗顿节站板盘桌圈局场期部款样栋级寸升听%％]|晚(?![饭餐上])|夜(?!宵)|排(?!骨)|提(?![成现])|份(?!子)|包(?!邮)|[月日号点]|周|天|年|步|公里|千米|米|小时|分钟|分|号线|届|折|[a-zA-Z)\]}<>:：/])/;
-/** A number right after these is part of a word, code or markup ("iPhone15", "alert(1)", "第3"). */
+/**
+ * A number right after these is part of a word, code or markup ("iPhone15", "alert(1)", "第3"); a
+ * number of a code may stand after a blank ("验证码 482913", "尾号 0923").
+ */
 const NOT_AMOUNT_BEFORE =
-  /(?:[a-zA-Z_([{<>=#@:：/\\.]|第|双|满|减|号码|号是|尾号|编号|单号|住在|房间|房号|门牌|宿舍|寝室|楼号)$/;
+  /(?:[a-zA-Z_([{<>=#@:：/\\.]|(?:第|双|满|减|号码|号是|尾号|编号|单号|住在|房间|房号|门牌|宿舍|寝室|楼号|码|账号|工号|学号|车次)[是为]?\s*)$/;
+/** A measure said after a blank ("62.5 公斤", "3 小时"): the number is the measure's, not money. */
+const MEASURE_AFTER_BLANK =
+  /^\s+(?:公斤|千克|斤|克|kg|厘米|cm|毫米|mm|米|公里|千米|km|步|岁|度|分钟|小时|秒|楼|层|站|杯|瓶|盒|张|件|本|只|条|次)/i;
+/** Numbers joined by an operator or a dash ("1+1", "8-3-2051") are sums to work out or a code. */
+const JOINED_BEFORE = /\d\s*[-+=×*÷]\s*$/;
+const JOINED_AFTER = /^\s*[-+=×*÷]\s*\d/;
 /** After a sum, a unit it is the price of ("3.5一斤", "20元/个"): a price, not a payment. */
 const UNIT_PRICE =
   /^\s*(?:一|每|\/)\s*(斤|个|件|份|杯|瓶|盒|只|公斤|千克|kg|两|位|人|张|次|小时|天|晚|月|年|平|米)/;
@@ -143,7 +152,10 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
     const money = unit !== undefined || jiao !== undefined || multiplier > 1;
     const end = m.index + whole.length;
     if (!money) {
-      if (NOT_AMOUNT_AFTER.test(text.slice(m.index + num.length)) || NOT_AMOUNT_BEFORE.test(before)) continue;
+      const after = text.slice(m.index + num.length);
+      if (NOT_AMOUNT_AFTER.test(after) || MEASURE_AFTER_BLANK.test(after) || NOT_AMOUNT_BEFORE.test(before))
+        continue;
+      if (JOINED_BEFORE.test(before) || JOINED_AFTER.test(after)) continue;
       if (/^[一二两俩三四五六七八九十]$/.test(num)) continue; // a lone 一/两 counts things
     } else if (/[a-zA-Z_]$/.test(before)) continue;
     let amount = value;
@@ -205,9 +217,18 @@ const NOT_IN_NUMBER = '(?<![零一二两三四五六七八九十百千万\\d.])'
 /** Days known by their names: [month, day] in a Gregorian year (the lunar feasts through the Chinese calendar). */
 const NAMED_DAYS: readonly (readonly [RegExp, (y: number) => readonly [number, number]])[] = [
   [/元旦/, () => [1, 1]],
+  [/白色情人节/, () => [3, 14]],
   [/情人节/, () => [2, 14]],
+  [/女生节/, () => [3, 7]],
   [/妇女节|三八节/, () => [3, 8]],
+  [/植树节/, () => [3, 12]],
   [/愚人节/, () => [4, 1]],
+  [/青年节/, () => [5, 4]],
+  [/护士节/, () => [5, 12]],
+  [/建党节/, () => [7, 1]],
+  [/建军节/, () => [8, 1]],
+  [/万圣节|万圣夜/, () => [10, 31]],
+  [/光棍节/, () => [11, 11]],
   [new RegExp(`劳动节|${NOT_IN_NUMBER}五一(?![斤个件份杯瓶盒只张次块元])`), () => [5, 1]],
   [/520那天|520当天/, () => [5, 20]],
   [new RegExp(`儿童节|${NOT_IN_NUMBER}六一(?![斤个件份杯瓶盒只张次块元])`), () => [6, 1]],
@@ -234,6 +255,8 @@ const NAMED_DAYS: readonly (readonly [RegExp, (y: number) => readonly [number, n
   [/冬至/, (y) => [12, y % 4 <= 1 ? 21 : 22]],
   [/重阳节?/, (y) => lunar(y, 9, 9)],
   [/腊八节?/, (y) => lunar(y, 12, 8)],
+  // the northern 小年, the 23rd of the twelfth month
+  [/小年(?!轻|糕)/, (y) => lunar(y, 12, 23)],
   [/教师节/, () => [9, 10]],
   [/母亲节/, (y) => nthWeekday(y, 5, 7, 2)],
   [/父亲节/, (y) => nthWeekday(y, 6, 7, 3)],
@@ -474,7 +497,11 @@ const AWARD =
 /** Money won or awarded: "抢到一个红包", "打牌赢了150", "公司奖励了2000" (not "奖励自己一杯奶茶"). */
 const WON = /抢到[^，]{0,4}红包|赢了|奖励(?:了)?(?![^，]{0,3}自己)/;
 
-function isIncome(text: string): boolean {
+/** "打车18 公司报销": a note that the bill will be paid back; what was spent is still spent. */
+const REIMBURSED_LATER = /(?:公司|单位|可以|能|可|要|待|会)报销\s*$/;
+
+function isIncome(said: string): boolean {
+  const text = said.replace(REIMBURSED_LATER, '');
   if (givenToMe(text) || AWARD.test(text) || WON.test(text)) return true;
   if (!INCOME_WORDS.some((w) => text.includes(w))) return false;
   return !OUTGO_WORDS.some(
@@ -518,9 +545,26 @@ const OTHERS_SPEND = new RegExp(
 const PAID_BY_OTHERS = new RegExp(
   `${PERSON}[^，]{0,4}?(?:请我|请客|做东|(?:给|帮|替)我(?:买|订|付|交|充|点))`,
 );
+/**
+ * A person's occasion is one the speaker pays for ("同事结婚 随了500", "老婆生日买了条项链"): what
+ * is spent then is the speaker's gift, not the person's spending.
+ */
+const OCCASION =
+  /生日|结婚|婚礼|订婚|满月|百日|周岁|过寿|大寿|寿宴|乔迁|升学|毕业|生宝宝|生孩子|生娃|葬礼|丧事|白事|喜事|办酒|来玩|来了|过来/;
+/**
+ * "邻居装修花了十万", "室友点外卖花了50", "我哥换车花了15万": a person who is not the speaker, then a
+ * deed of their own, then money spent: their spending, not the speaker's.
+ */
+const OTHERS_DEED = new RegExp(
+  `^(?:我的?|俺的?|我家)?(?:楼下|楼上|隔壁|对门|公司|单位|班上)?(?:的)?${PERSON}家?的?([^，\\s我给送随请帮替为跟和与同]{1,6}?)(?:花了|花掉|花费|花钱|消费了|买了|订了|充了|换了)`,
+);
+const othersDeed = (clause: string) => {
+  const m = OTHERS_DEED.exec(clause);
+  return m !== null && !OCCASION.test(m[1]);
+};
 const aboutOthersByName = (clause: string) => {
   const c = clause.replace(/^[\s，]+/, '');
-  if (!OTHERS_SPEND.test(c)) return false;
+  if (!OTHERS_SPEND.test(c) && !othersDeed(c)) return false;
   // "老板给我发了奖金", "朋友还我": the speaker is the one given to
   return !/(?:给|转|还)我/.test(c);
 };
@@ -538,24 +582,63 @@ const PRICE_BEFORE = /(?:原价|标价|售价|定价|报价|市值|估值|吊牌
 /** "房租每个月2500", "话费每月58": what is paid again and again, said without paying it now. */
 const RECURRING = /每个?月|每周|每星期|每礼拜|每天|每日|每年/;
 /** "爸爸住院花了一万 我出了5000": what someone spent, then the speaker's part of it. */
-const SELF_SHARE = /我(?:出了|付了|掏了|给了|承担了|拿了|分摊了)/;
+const SELF_SHARE = /我(?:自己)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了)/;
+/** "一共60 我付了我那份20": a total, then the speaker's part of it with its own sum. */
+const TOTAL = /一共|总共|合计|总计|共计|总价|总额|加起来/;
+/** The speaker's part said with a sum of its own after it, in its clause. */
+function shareWithSum(text: string, from = 0): boolean {
+  const re = new RegExp(SELF_SHARE.source, 'g');
+  re.lastIndex = from;
+  for (let m = re.exec(text); m; m = re.exec(text)) {
+    const own = text.slice(m.index).split(/[，,；;。！!？?]/)[0];
+    if (findAmounts(own).found.length > 0) return true;
+  }
+  return false;
+}
+/** "我出了一半", "我付了三分之一": the speaker's part as a share of the total; 0 when none is said. */
+function selfFraction(text: string): number {
+  const m =
+    /我(?:自己)?(?:出了|付了|掏了|承担了|摊了|分摊了|出|付|掏|摊|承担)(?:其中的?)?(?:(一半)|(\d+|[二两三四五六七八九十])分之(\d+|[一二两三四五六七八九]))/.exec(
+      text,
+    );
+  if (!m) return 0;
+  if (m[1]) return 0.5;
+  const [whole, part] = [num(m[2]), num(m[3])];
+  return whole > part && part > 0 ? part / whole : 0;
+}
 const OTHERS_LOOSE = new RegExp(`^(?:我的?|我家)?${PERSON}[^，]{0,4}?花了`);
 /** Money moved between the speaker's own accounts: no bill. */
 const OWN_TRANSFER =
   /(?:转|存|充|挪)[^，]{0,10}?(?:到|进|入)(?:我的?)?(?:微信|支付宝|零钱|余额宝|银行卡|储蓄卡|工资卡|卡里|卡上|账户|零钱通|理财通|余额)|从[^，]{1,10}?(?:转|提)|提现|转入|转出|取现|取钱|取了/;
-/** A pay said for a job or an hour is not pay received ("新工作月薪1.2w", "时薪50"). */
+/**
+ * A pay said for a job or an hour is not pay received ("新工作月薪1.2w", "时薪50"), nor is a pay
+ * said by what it is ("我月薪8000") unless it came ("月薪到账12000").
+ */
 const PAY_RATE = /新工作|新公司|offer|开价|时薪|日薪|面试/i;
+const PAY_SAID = /月薪|年薪|底薪/;
+const PAY_CAME = /到账|入账|进账|到手|发了|领了|领到|拿到|收到|发工资/;
+const payRate = (clause: string) =>
+  PAY_RATE.test(clause) || (PAY_SAID.test(clause) && !PAY_CAME.test(clause));
 /** Lending, borrowing and paying back a card: debts, not spending. */
 const DEBT = new RegExp(
   `借给|借了|借我|借钱|欠(?!费)|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|信用卡还|还款|还(?:了)?(?:给)?${PERSON}|还(?:了)?(?:给)?我[^，]{0,6}?借`,
 );
 /** Buying funds, shares or deposits moves the speaker's own money: no bill. */
-const INVESTMENT = /买(?:了)?[^，]{0,6}?(?:基金|股票|理财|定期|国债)|定投|申购|加仓|建仓|存定期|存了定期/;
+const INVESTMENT =
+  /买(?:了)?[^，]{0,6}?(?:基金|股票|理财|定期|国债)|定投|申购|加仓|建仓|存定期|存了?[^，]{0,6}?定期/;
 /** Who shares a bill with the speaker. */
 const COMPANION = /[和跟同与](?:[^，]{0,6}?)(?:一起|吃|聚|AA|aa|平摊|平分|均摊|分摊)|一起|我们|AA|aa|聚餐/;
 /** "和室友平分", "三个人平摊", "我一半": the speaker books a share of the sum said. */
 const SPLIT = /AA|aa|平摊|平分|均摊|分摊|一人一半|我一半|各一半|对半/;
 const SPLIT_TOTAL = /一共|总共|共计|总计|合计|平摊|平分|均摊|分摊|一半/;
+/** How many people were there: "两个人", "4人". */
+const HEADCOUNT = /(?:\d+|[两二三四五六七八九十])个?人/;
+/** A share per head ("人均一百二", "每人85"): the speaker's own part, unless said of a place's prices. */
+const PER_HEAD = /人均|每人|一人/;
+/** "这家店人均一百五", "听说…人均150": a place's price or hearsay, not what the speaker paid. */
+const PLACE_PRICE = /(?:店|馆|厅|家)[^，\s]{0,4}(?:人均|每人)|听说|据说|听人说|网上说/;
+/** What one heard of, not what happened to the speaker. */
+const HEARSAY = /^(?:听说|据说|听人说|网上说|新闻说)/;
 
 /** How many share a split bill, the speaker included; 0 when the sentence does not say. */
 function sharers(sentence: string): number {
@@ -627,7 +710,17 @@ const PAID = /花(?:了|掉|费|钱|去)|付|消费|[买充交吃喝用刷打给
 const QUESTION =
   /[?？]$|吗$|多少|怎么|为什么|什么|哪里|哪儿|是不是|能不能|可不可以|([\u4e00-\u9fff])不\1|划算吗|对吗/;
 
-export type NoBill = 'none' | 'notDone' | 'question' | 'statement' | 'vague' | 'bare';
+export type NoBill =
+  | 'none'
+  | 'notDone'
+  | 'question'
+  | 'statement'
+  | 'period'
+  | 'transfer'
+  | 'others'
+  | 'edit'
+  | 'vague'
+  | 'bare';
 
 const FILLERS = /花了|付了|花费|支付了|用了|共计|一共|总共|大概|大约/g;
 
@@ -707,7 +800,9 @@ export function readSentence(
   let context = '';
   // The bills of the clause before, when it named no day: a clause of a day alone dates them ("打车48，12月27号的").
   let undated: BillDraft[] = [];
-  const shared = COMPANION.test(text);
+  const shared = COMPANION.test(text) || (PER_HEAD.test(text) && !PLACE_PRICE.test(text));
+  // The speaker's part was said with its own sum: no share is to be worked out of a total.
+  let ownPart = false;
   for (const [i, clause] of clauses.entries()) {
     const before = context;
     context = '';
@@ -725,12 +820,22 @@ export function readSentence(
     const read = findAmounts(rest);
     const vague = read.vague;
     let amounts = withoutNames(rest, read.found);
-    // "同事请客 我出了打车费30", "爸爸住院花了一万 我出了5000": what others paid, then the speaker's part
+    // "同事请客 我出了打车费30", "爸爸住院花了一万 我出了5000": what others paid, then the speaker's
+    // part; "三个人打车一共60 我付了我那份20": a total, then the speaker's part with its own sum
     const share = SELF_SHARE.exec(clause);
     const head = share && share.index > 0 ? clause.slice(0, share.index).trim() : '';
     const othersThenMe =
-      head !== '' && (OTHERS_LOOSE.test(head) || PAID_BY_OTHERS.test(head) || aboutOthersByName(head));
+      head !== '' &&
+      (OTHERS_LOOSE.test(head) ||
+        PAID_BY_OTHERS.test(head) ||
+        aboutOthersByName(head) ||
+        (TOTAL.test(head) && shareWithSum(clause, share!.index)));
     if (othersThenMe) amounts = amounts.filter((a) => a.start >= share!.index);
+    if (
+      othersThenMe ||
+      (TOTAL.test(clause) && shareWithSum(text.slice(text.indexOf(clause) + clause.length)))
+    )
+      ownPart = true;
     // "原价2000 我999买的": a price beside the sum paid is no bill
     if (amounts.length > 1)
       amounts = amounts.filter(
@@ -748,6 +853,10 @@ export function readSentence(
         continue;
       }
     }
+    if (drafts.length === 0 && EDIT.test(clause.slice(0, amounts[0]?.start ?? clause.length))) {
+      noBill = 'edit';
+      continue;
+    }
     if (NOT_DONE.test(clause)) notDone = true;
     else if (notDone && DONE.test(clause)) notDone = false;
     if (notDone) {
@@ -760,21 +869,27 @@ export function readSentence(
       continue;
     }
     const stated = shared ? clause.replace(/人均|每人|一人/g, '') : clause;
-    if (
-      (STATEMENT.test(stated) && !PAID.test(stated) && !isIncome(clause)) ||
-      PERIOD_SUM.test(clause) ||
-      OWN_TRANSFER.test(clause) ||
-      INVESTMENT.test(clause) ||
-      (OTHERS_LOOSE.test(clause) && SELF_SHARE.test(text.slice(text.indexOf(clause) + clause.length))) ||
-      (RECURRING.test(clause) && !PAID.test(clause)) ||
-      DEBT.test(clause) ||
-      PAY_RATE.test(clause) ||
+    const later = text.slice(text.indexOf(clause) + clause.length);
+    // Why a clause with a sum books nothing, or null when it books.
+    const why: NoBill | null =
       aboutOthers(clause) ||
       (!othersThenMe &&
         !/[和跟与同]$/.test(text.slice(0, text.indexOf(clause))) &&
         (PAID_BY_OTHERS.test(clause) || (!givenToMe(clause) && aboutOthersByName(clause))))
-    ) {
-      if (amounts.length > 0 || vague) noBill = 'statement';
+        ? 'others'
+        : PERIOD_SUM.test(clause)
+          ? 'period'
+          : OWN_TRANSFER.test(clause) || INVESTMENT.test(clause) || DEBT.test(clause)
+            ? 'transfer'
+            : (STATEMENT.test(stated) && !PAID.test(stated) && !isIncome(clause)) ||
+                ((OTHERS_LOOSE.test(clause) || TOTAL.test(clause)) && shareWithSum(later)) ||
+                (RECURRING.test(clause) && !PAID.test(clause)) ||
+                payRate(clause) ||
+                HEARSAY.test(clause)
+              ? 'statement'
+              : null;
+    if (why !== null) {
+      if (amounts.length > 0 || vague) noBill = why;
       context = clause;
       continue;
     }
@@ -853,7 +968,17 @@ export function readSentence(
     if (drafts.length >= MAX_BILLS_PER_SENTENCE) break;
   }
   // A bill shared out ("和室友平分", "三个人平摊", "一共180 我一半") books the speaker's share.
-  const n = SPLIT.test(text) && SPLIT_TOTAL.test(text) ? sharers(text) : 0;
+  // The sum of a bill said with AA and the number of people ("AA电费180 两个人") is the total too;
+  // a part said as a share of it ("我出了一半") wins over the head count; a part said with its own
+  // sum is already the speaker's.
+  const part = ownPart ? 0 : selfFraction(text);
+  const n =
+    ownPart || part > 0
+      ? 0
+      : SPLIT.test(text) && (SPLIT_TOTAL.test(text) || (!PER_HEAD.test(text) && HEADCOUNT.test(text)))
+        ? sharers(text)
+        : 0;
+  if (part > 0) for (const d of drafts) if (d.billType === 1) d.amount = round2(d.amount * part);
   if (n > 1) for (const d of drafts) if (d.billType === 1) d.amount = round2(d.amount / n);
   const out = drafts.filter((d) => d.primaryUuid !== '').slice(0, MAX_BILLS_PER_SENTENCE);
   // A lone number with no word of what it was for is chat ("666", "520"), not a bill.
@@ -862,9 +987,15 @@ export function readSentence(
   return { drafts: out, noBill: out.length > 0 ? 'none' : noBill };
 }
 
-/** Words that take back the sum just said ("哦不对 是28", "说错了，应该是30"). */
+/** Words that take back the sum just said ("哦不对 是28", "说错了，应该是30", "哦不 52", "改一下 是3000"). */
 const CORRECTION =
-  /(?:不对|说错了?|记错了?|打错了?|写错了?|更正一下|纠正一下)[\s，,]*(?:应该是|其实是|是|应该)?\s*$/;
+  /(?:不对|说错了?|记错了?|打错了?|写错了?|更正一下|纠正一下|改一下|改成|改为|(?:^|[\s，,])[哦噢喔啊呃额]不(?:是|对)?)[\s，,]*(?:应该是|其实是|是|应该)?\s*$/;
+/**
+ * "把昨天的打车改成30", "删掉刚才那笔": a change to a bill already booked, said before any sum of a
+ * bill of its own; the chat books nothing for it (a bill is changed on its card).
+ */
+const EDIT =
+  /把[^，]{0,12}?(?:改成|改为|改到|删掉|删了|删除)|删掉|删除|撤销|撤回|(?:那笔|这笔|上一笔|刚才的)[^，]{0,8}?(?:记错|错了|不对|改)/;
 /** A bill said only as more of the one before ("又买了43", "再花了20"). */
 const AGAIN = /^(?:又|再|还)(?:买|花|付|用)?了?(?:点|些|一些)?$/;
 
@@ -905,16 +1036,20 @@ function blankWord(text: string, word: string): string {
 
 /**
  * Numbers that name things when another sum is said: "1203的房租交了1800" (a room), "iPhone 16手机壳
- * 39" (a model after its brand).
+ * 39", "小米14 3999" (a model after its brand or name).
  */
 function withoutNames(text: string, amounts: readonly Found[]): Found[] {
   if (amounts.length < 2) return [...amounts];
-  const named = (a: Found) =>
+  const named = (a: Found, k: number) =>
     a.bare &&
-    a !== amounts[amounts.length - 1] &&
+    k < amounts.length - 1 &&
     (/^的/.test(text.slice(a.end)) ||
-      (/[a-zA-Z]\s+$/.test(text.slice(0, a.start)) && /^[\u4e00-\u9fff]/.test(text.slice(a.end))));
-  const kept = amounts.filter((a) => !named(a));
+      // "vivo 15手机壳29": a model after a Latin brand, a word after it
+      (/[a-zA-Z]\s+$/.test(text.slice(0, a.start)) && /^[\u4e00-\u9fff]/.test(text.slice(a.end))) ||
+      // "iPhone 15 五千九", "小米14 3999": a model after its name, the price right after it
+      (/(?:[a-zA-Z]\s*|[\u4e00-\u9fff])$/.test(text.slice(0, a.start)) &&
+        /^\s+$/.test(text.slice(a.end, amounts[k + 1].start))));
+  const kept = amounts.filter((a, k) => !named(a, k));
   return kept.length > 0 ? kept : [...amounts];
 }
 

@@ -25,9 +25,13 @@ const CONTENT_MAX = 200;
 /** What the assistant says when a sentence books nothing, by why. */
 const NO_BILL_CARE: Readonly<Record<NoBill, string>> = {
   none: '没找到金额哦，可以说“午饭25元”',
-  notDone: '等真的花了再告诉我，我马上帮你记上～',
+  notDone: '等钱真的花出去或到账了再告诉我，我马上帮你记上～',
   question: '我是记账小助手，告诉我花了多少就能记上，比如“午饭25元”',
   statement: '这笔钱没有花出去，我就不记啦；花了钱告诉我，比如“午饭25元”',
+  period: '这是一段时间的合计，我就不另记一笔啦；每笔花了多少告诉我，比如“午饭25元”',
+  transfer: '转账、理财和借还款不算收支，我就不记啦；花了钱告诉我，比如“午饭25元”',
+  others: '这是别人的钱，不算你的账，我就不记啦；你自己花了钱告诉我，比如“午饭25元”',
+  edit: '要改或删记过的账，点那笔账单卡片上的“修改账单”或“删除账单”就行～',
   vague: '金额说得具体一点哦，比如“打车15元”',
   bare: '这笔钱花在哪儿了呀？可以说“午饭25元”',
 };
