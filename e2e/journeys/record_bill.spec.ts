@@ -167,3 +167,41 @@ test('the bill editor opens with the bill’s category whole in view and no row 
   }).toPass();
   await shot(page, 'record-editor-category');
 });
+
+test('what was typed survives a reload until the bill is saved, which books it once and leaves nothing', async ({
+  page,
+}) => {
+  const { startup, record } = await openRecordPage(page);
+  await record.choose('娱乐', '游戏');
+  await record.type('66');
+  await record.root.getByTestId('input_record_remark').fill('重载测试');
+
+  await page.reload();
+  await expect(record.root).toBeVisible();
+  await expect(record.amount).toHaveText('￥ 66');
+  await expect(record.root.getByTestId('input_record_remark')).toHaveValue('重载测试');
+  await expect(record.category('娱乐')).toContainText('游戏');
+  await shot(page, 'record-draft-reloaded');
+
+  await record.key('完成').click();
+  await expect(record.root).toBeHidden();
+  await page.reload();
+  await expect(page.getByTestId('custom_tab_bar')).toBeVisible();
+  await record.openFromTabBar();
+  await expect(record.keypad).toBeHidden();
+  await expect(record.category('娱乐')).not.toContainText('游戏');
+
+  const saved = startup
+    .callsTo(BILL_SYNC_PATH)
+    .map((c) => (c.body!.business.billList as Record<string, unknown>[])[0]);
+  expect(saved).toHaveLength(1);
+  expect(saved[0]).toMatchObject({ amount: 66, mark: '重载测试' });
+
+  // A form left by back is gone too.
+  await record.choose('娱乐', '游戏');
+  await record.type('5');
+  await record.root.getByTestId('app_bar_back').click();
+  await expect(record.root).toBeHidden();
+  await record.openFromTabBar();
+  await expect(record.keypad).toBeHidden();
+});

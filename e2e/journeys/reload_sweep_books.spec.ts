@@ -85,6 +85,23 @@ const ROWS: ReloadRow[] = [
     parent: '/calendar',
   },
   {
+    name: 'a new bill being typed',
+    route: '/record',
+    open: async (w) => {
+      await touchTap(w.page, w.page.getByTestId('btn_add_record'));
+      const record = page('page_record')(w);
+      await touchTap(w.page, record.getByRole('button', { name: '娱乐', exact: true }));
+      await touchTap(
+        w.page,
+        record.getByTestId('sheet_secondary_category').getByRole('button', { name: '游戏' }),
+      );
+      for (const key of ['6', '6']) await touchTap(w.page, record.getByTestId(`key_pad_${key}`));
+    },
+    item: (w) => page('page_record')(w).getByTestId('record_keyboard'),
+    text: /66/,
+    parent: '/calendar',
+  },
+  {
     name: 'calendar view',
     route: '/calendar/view',
     open: openCalendarView,

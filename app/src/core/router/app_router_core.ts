@@ -161,7 +161,7 @@ export class AppRouter {
     return () => offs.forEach((off) => off());
   }
 
-  private pageEntry(location: string, extra: unknown): NavEntry {
+  private pageEntry(location: string, extra: unknown, reopened = false): NavEntry {
     const m = this.match(location);
     return createNavEntry({
       kind: 'page',
@@ -170,6 +170,7 @@ export class AppRouter {
       route: m?.def ?? null,
       params: m?.params ?? {},
       extra,
+      reopened,
     });
   }
 
@@ -215,7 +216,11 @@ export class AppRouter {
   private openPendingLocation(): void {
     const pending = this.pendingLocation;
     this.pendingLocation = null;
-    if (pending) for (const location of this.reopening(pending)) void this.push(location);
+    if (!pending) return;
+    for (const location of this.reopening(pending)) {
+      if (branchIndexOfPath(splitLocation(location).pathname) >= 0) this.go(location);
+      else void this.root.push(this.pageEntry(location, undefined, true));
+    }
   }
 
   /**

@@ -26,6 +26,11 @@ export interface NavEntry {
   readonly opaque: boolean;
   readonly transition: NavTransition;
   readonly fullscreenDialog: boolean;
+  /**
+   * Opened by the router from a location it was started on (a reload), not by a tap: a form may
+   * take back what it kept of itself; a page opened afresh starts empty.
+   */
+  readonly reopened: boolean;
 }
 
 /** Observer of a stack, in the order of events. */
@@ -44,10 +49,13 @@ let nextEntryId = 1;
 
 export type NavEntryInit = Omit<
   NavEntry,
-  'id' | 'params' | 'extra' | 'render' | 'opaque' | 'transition' | 'fullscreenDialog' | 'route'
+  'id' | 'params' | 'extra' | 'render' | 'opaque' | 'transition' | 'fullscreenDialog' | 'route' | 'reopened'
 > &
   Partial<
-    Pick<NavEntry, 'params' | 'extra' | 'render' | 'opaque' | 'transition' | 'fullscreenDialog' | 'route'>
+    Pick<
+      NavEntry,
+      'params' | 'extra' | 'render' | 'opaque' | 'transition' | 'fullscreenDialog' | 'route' | 'reopened'
+    >
   >;
 
 /** How an entry's location is rewritten in place (`NavStack.relocate`). */
@@ -64,6 +72,7 @@ export function createNavEntry(init: NavEntryInit): NavEntry {
     transition: 'slide',
     fullscreenDialog: false,
     route: null,
+    reopened: false,
     ...init,
   } as NavEntry;
   // The page keeps its entry (its opener's promise, its close after a write) while what it

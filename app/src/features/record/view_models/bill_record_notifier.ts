@@ -32,6 +32,7 @@ import { CATEGORY_MANAGER_UUID, type BillRecordWire } from '@contract/index';
 import { readFirstRecord } from '@/shared/utils/json_read';
 import { readBillEditPrefill } from '../models/bill_edit_prefill';
 import { AMOUNT_PLACEHOLDER, amountToSave, applyKeypadKey } from './record_keypad';
+import type { RecordDraft } from './record_draft';
 import { triggerReviewPromptAfterSave } from './review_prompt_hook';
 import type { PageClose } from '@/core/base/guarded_write';
 import { PageHolder, showError as showFailureAlert } from '@/core/base/holder';
@@ -126,6 +127,7 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
       incomeCategoryGroups: income,
     });
     this.prefillFromPreset();
+    this.keepDraftCategoryOfTree();
   }
 
   /** "重新加载": loads again whatever is missing, the category tree and the edited bill. */
@@ -171,6 +173,48 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
         isFirstInput: true,
       }),
     );
+  }
+
+  /** A kept draft's category, taken back once the tree shows it is still one of this book's. */
+  private draftCategoryUnchecked = false;
+
+  /**
+   * The form a reload left (`record_draft.ts`), as it was typed: a new bill only, before the
+   * categories load; a category the tree no longer holds is dropped once it has loaded.
+   */
+  restoreDraft(d: RecordDraft): void {
+    const primary = d.primaryUuid && d.secondaryUuid ? d.primaryUuid : null;
+    this.draftCategoryUnchecked = primary !== null;
+    this.setState((s) =>
+      copyBillRecordState(s, {
+        billType: d.billType === BILL_TYPE_INCOME ? BILL_TYPE_INCOME : BILL_TYPE_EXPENSE,
+        activePrimaryCategoryId: primary,
+        activeSecondaryCategoryId: primary ? d.secondaryUuid : null,
+        selectedSecondaryCategoryNames: primary
+          ? withName(s.selectedSecondaryCategoryNames, primary, d.secondaryName)
+          : s.selectedSecondaryCategoryNames,
+        keyboardInput: d.amountInput,
+        isFirstInput: d.isFirstInput,
+        remark: d.remark,
+        selectedDate: d.billTime === null ? null : new Date(d.billTime),
+        assetAccountUuid: d.assetAccountUuid,
+        assetAccountName: d.assetAccountUuid ? d.assetAccountName : null,
+        isEconomize: d.isEconomize,
+        isNotInBudget: d.isNotInBudget,
+        source: d.source,
+        isKeyboardVisible: primary !== null,
+      }),
+    );
+  }
+
+  private keepDraftCategoryOfTree(): void {
+    if (!this.draftCategoryUnchecked) return;
+    this.draftCategoryUnchecked = false;
+    const s = this.state;
+    const primary = s.activePrimaryCategoryId;
+    const secondary = s.activeSecondaryCategoryId;
+    if (primary && secondary && this.isCategoryOfTree(primary, secondary, s.billType)) return;
+    this.patch({ activePrimaryCategoryId: null, activeSecondaryCategoryId: null, isKeyboardVisible: false });
   }
 
   private prefillFromPreset(): void {

@@ -3,10 +3,11 @@ import { AppContainer } from '@/core/providers/app_container';
 import type { StorageManager } from '@/core/storage/secure_storage';
 import { ShortcutPresetItem } from '@/features/quick_record/models/shortcut_preset_item';
 import { BillRecordNotifier } from './bill_record_notifier';
+import { RecordDraft } from './record_draft';
 import { startRecordPage, type RecordPageArgs } from './record_page_start';
 
 /** A real holder without a current book (so no category load goes out) and recording account steps. */
-function open(args: RecordPageArgs, defaultType: string | null = null) {
+function open(args: RecordPageArgs, defaultType: string | null = null, draft: RecordDraft | null = null) {
   const notifier = new BillRecordNotifier(
     new AppContainer([]),
     () => ({ currentBookUUID: null }) as unknown as StorageManager,
@@ -22,6 +23,7 @@ function open(args: RecordPageArgs, defaultType: string | null = null) {
     },
     defaultBillType: () => defaultType,
     trackEvent: (_name, params) => void opened.push(params.source),
+    draft,
   });
   return { tab, s: notifier.state, steps, opened };
 }
@@ -132,6 +134,33 @@ describe('opening the record page', () => {
     expect(page.tab).toBe(tab);
     expect(page.steps).toEqual(steps);
     expect(page.opened).toEqual([source]);
+  });
+
+  it('takes back the form its reload left in place of the default type and account', () => {
+    const draft = new RecordDraft({
+      billType: 2,
+      primaryUuid: 'pay',
+      secondaryUuid: 'pay',
+      amountInput: '3+4',
+      isFirstInput: false,
+      remark: '工资',
+      billTime: new Date(2026, 4, 1, 10, 0).getTime(),
+    });
+    const page = open({}, null, draft);
+    expect(page.s).toMatchObject({
+      billType: 2,
+      activePrimaryCategoryId: 'pay',
+      keyboardInput: '3+4',
+      isFirstInput: false,
+      remark: '工资',
+      selectedDate: new Date(2026, 4, 1, 10, 0),
+      assetAccountUuid: null,
+      isKeyboardVisible: true,
+    });
+    expect(page.tab).toBe(1);
+    expect(page.steps).toEqual([]);
+    // A bill being edited is read again instead.
+    expect(open({ editBillUuid: 'b1' }, null, draft).s).toMatchObject({ billType: 1, remark: '' });
   });
 
   it('leaves a page opened with unreadable automatic-recording data a plain new bill', () => {

@@ -6,6 +6,7 @@ import { AutoRecordPresetData } from '@/shared/models/auto_record_preset_data';
 import { BILL_TYPE_INCOME, presetField } from '../models/bill_record_state';
 import type { BillRecordNotifier } from './bill_record_notifier';
 import type { RecordAccountFlow } from './record_account_flow';
+import type { RecordDraft } from './record_draft';
 
 export interface RecordPageArgs {
   quickRecordPreset?: ShortcutPresetItem | null;
@@ -31,11 +32,14 @@ export interface RecordPageStartDeps {
     | 'setBillType'
     | 'setSelectedDate'
     | 'loadCategories'
+    | 'restoreDraft'
   >;
   accountFlow: Pick<RecordAccountFlow, 'resolvePresetAssetAccountName' | 'prefillDefaultAssetAccount'>;
   /** The "bill_default_type" setting. */
   defaultBillType: () => string | null;
   trackEvent: (name: string, params: Record<string, unknown>) => void;
+  /** A new bill's form its reload left: taken back as typed, in place of every default. */
+  draft?: RecordDraft | null;
 }
 
 /** Tab 1 is income; any other type shows the expense tab. */
@@ -55,6 +59,13 @@ export function startRecordPage(args: RecordPageArgs, d: RecordPageStartDeps): n
         ? 'edit'
         : 'tab';
   d.trackEvent('record_page_open', { source });
+
+  const draft = editBillUuid ? null : d.draft;
+  if (draft) {
+    notifier.restoreDraft(draft);
+    void notifier.loadCategories();
+    return tabOfBillType(notifier.state.billType);
+  }
 
   let tab = 0;
   let presetAccount = '';

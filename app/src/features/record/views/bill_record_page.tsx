@@ -31,6 +31,7 @@ import { recordLoadFailure } from '../models/bill_record_state';
 import { BillRecordNotifier } from '../view_models/bill_record_notifier';
 import { RecordAccountFlow } from '../view_models/record_account_flow';
 import { startRecordPage } from '../view_models/record_page_start';
+import { RecordDraftKeeper } from '../view_models/record_draft';
 import { CategoryFloatingLayout, categoryColumnCount, type Rect } from './widgets/category_floating_layout';
 import { CategoryGridView } from './widgets/category_grid_view';
 import { RecordAiChatButton } from './widgets/record_ai_chat_button';
@@ -143,19 +144,23 @@ export function BillRecordPage(props: BillRecordPageProps) {
     if (pager) pager.scrollTo({ left: next * pager.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
   }, []);
 
-  // Start-up: presets or the default type first, then the categories.
+  // Start-up: a new bill's form its reload left, else presets or the default type first, then
+  // the categories. A new bill keeps what is typed until it is saved or the page is left.
   useEffect(() => {
     const storage = LocalStorage.instance;
+    const editUuid = props.editBillUuid;
+    const drafts = editUuid ? null : new RecordDraftKeeper();
     const tabToShow = startRecordPage(props, {
       notifier,
       accountFlow,
       defaultBillType: () => (storage.isInitialized ? storage.getString('bill_default_type') : null),
       trackEvent: (name, params) => AnalyticsService.instance.trackEvent(name, params),
+      draft: drafts?.take(route.entry?.reopened ?? false),
     });
     if (tabToShow !== 0) jumpToTab(tabToShow, false);
-    const editUuid = props.editBillUuid;
     if (editUuid) void notifier.loadAndPrefillForEdit(editUuid).then(showEditedBill);
-    // Runs once per holder: every opening starts from an empty form.
+    return drafts?.follow(notifier);
+    // Runs once per holder: every opening starts from an empty form, or the one its reload left.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notifier]);
 
