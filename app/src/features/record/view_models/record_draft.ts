@@ -18,7 +18,10 @@ export const RecordDraft = defineRecord('RecordDraft', {
   /** The chosen secondary's name, shown on its primary's cell. */
   secondaryName: F.text(),
   /** Only what the keypad can type: digits, a point, plus and minus. */
-  amountInput: F.read((v) => (typeof v === 'string' && /^[\d.+-]{1,50}$/.test(v) ? v : undefined), AMOUNT_PLACEHOLDER),
+  amountInput: F.read(
+    (v) => (typeof v === 'string' && /^[\d.+-]{1,50}$/.test(v) ? v : undefined),
+    AMOUNT_PLACEHOLDER,
+  ),
   /** The next key replaces the amount (a prefilled one) rather than extending it. */
   isFirstInput: F.bool(true),
   remark: F.text(),
