@@ -5,7 +5,19 @@ import { AppContainer } from '@/core/providers/app_container';
 import { appRouterX, type AppRouterX } from '@/core/router/router_extensions';
 import { buildRouteList, RouteTable, splitLocation } from '@/core/router/route_table';
 import { routerOnHomeTab } from '@/core/router/testing/test_router';
-import { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
+import {
+  AssetAccountDetailParams,
+  assetAccountDetail,
+} from '@/features/asset_management/asset_management_screens';
+import { budgetDetail, budgetHome } from '@/features/budget/budget_screens';
+import { expenseRank } from '@/features/calendar/calendar_screens';
+import {
+  categoryFullRank,
+  merchantDetail,
+  merchantFullRank,
+  statistics,
+} from '@/features/replay/replay_screens';
+import { rigidExpenseDetail } from '@/features/rigid_expense/rigid_expense_screens';
 import { ImportHistoryDetailParams } from '@/features/bill_import/bill_import_screens';
 import { CategorySelectionParams } from '@/features/timing_record/timing_record_screens';
 import './push_helpers';
@@ -241,7 +253,111 @@ describe("a location value its screen cannot read is read as absent: the screen'
     ],
     ['a month in its range stays', '/calendar/expense-rank?year=2025&month=12', { year: 2025, month: 12 }],
     ['no month at all', '/calendar/expense-rank', { year: null, month: null }],
+    [
+      'statistics: a month of 13 leaves the scope without its month',
+      '/statistics?scope=month&year=2026&month=13',
+      { scope: 'month', year: 2026, month: null },
+    ],
+    [
+      'a merchant in a week whose Monday does not exist',
+      '/replay/merchant-detail?merchantName=a&scope=week&weekStart=20261232',
+      { merchantName: 'a', scope: 'week', weekStart: null },
+    ],
+    [
+      'the category ranking under a scope it does not know',
+      '/replay/category-full-rank?isExpense=false&scope=day&year=2026',
+      { isExpense: false, scope: null, year: 2026 },
+    ],
+    [
+      'a category in a month of 13 and a week of 30 February',
+      '/replay/category-detail?billTypeUuid=c1&year=2026&month=13&weekStart=20260230',
+      { billTypeUuid: 'c1', year: 2026, month: 0, weekStart: null },
+    ],
+    ['the budget home on a month of 13', '/budget?presetYear=2026&presetMonth=13', { presetMonth: null }],
+    [
+      'a budget period of letters and a day that does not exist',
+      '/budget/detail?planType=weekly&year=abc&month=0&weekStartDate=20251301',
+      { planType: 'weekly', year: 0, month: 0, weekStartDate: null, counted: true },
+    ],
+    ['the rigid overview on a month of 13', '/rigid-expense/detail?month=202613', { month: '' }],
+    [
+      'the rigid month named otherwise',
+      '/rigid-expense/this-month?selectedMonth=2026-12',
+      { selectedMonth: '' },
+    ],
+    [
+      'an account in a month of 13',
+      '/asset-management/account-detail?accountUuid=a1&year=2026&month=13',
+      { accountUuid: 'a1', year: 2026, month: null, weekStart: null },
+    ],
   ])('%s', (_label, location, args) => {
+    expect(readLocation(location)).toMatchObject(args);
+  });
+});
+
+describe('the period or tab a page keeps in its location reads back as it was', () => {
+  it.each<[string, string, string, Record<string, unknown>]>([
+    [
+      'a merchant in December',
+      merchantDetail.locationOf({ merchantName: '海底捞', scope: 'month', year: 2026, month: 12 }),
+      '/replay/merchant-detail?merchantName=%E6%B5%B7%E5%BA%95%E6%8D%9E&scope=month&year=2026&month=12',
+      { merchantName: '海底捞', scope: 'month', year: 2026, month: 12, weekStart: null },
+    ],
+    [
+      'the statistics in a week',
+      statistics.locationOf({ scope: 'week', weekStart: new Date(2026, 11, 7) }),
+      '/statistics?scope=week&weekStart=20261207',
+      { scope: 'week', year: null, month: null, weekStart: new Date(2026, 11, 7) },
+    ],
+    [
+      'the income ranking in a year',
+      categoryFullRank.locationOf({ isExpense: false, scope: 'year', year: 2025 }),
+      '/replay/category-full-rank?isExpense=false&scope=year&year=2025',
+      { isExpense: false, scope: 'year', year: 2025, month: null },
+    ],
+    [
+      'the merchant ranking in November',
+      merchantFullRank.locationOf({ scope: 'month', year: 2026, month: 11 }),
+      '/replay/merchant-full-rank?scope=month&year=2026&month=11',
+      { scope: 'month', year: 2026, month: 11 },
+    ],
+    [
+      'a month ranked after ‹',
+      expenseRank.locationOf({ year: 2026, month: 11 }),
+      '/calendar/expense-rank?year=2026&month=11',
+      { year: 2026, month: 11 },
+    ],
+    [
+      'the budget home after ‹',
+      budgetHome.locationOf({ presetYear: 2026, presetMonth: 11 }),
+      '/budget?presetYear=2026&presetMonth=11',
+      { presetYear: 2026, presetMonth: 11 },
+    ],
+    [
+      'a budget month on its other tab',
+      budgetDetail.locationOf({ planType: 'monthly', year: 2026, month: 11, counted: false }),
+      '/budget/detail?year=2026&month=11&counted=false',
+      { planType: 'monthly', year: 2026, month: 11, counted: false },
+    ],
+    [
+      'the rigid overview in November',
+      rigidExpenseDetail.locationOf({ month: '202611' }),
+      '/rigid-expense/detail?month=202611',
+      { month: '202611' },
+    ],
+    [
+      'an account in a week',
+      assetAccountDetail.locationOf({
+        accountUuid: 'a1',
+        year: 2026,
+        month: 12,
+        weekStart: new Date(2026, 11, 7),
+      }),
+      '/asset-management/account-detail?accountUuid=a1&year=2026&month=12&weekStart=20261207',
+      { accountUuid: 'a1', year: 2026, month: 12, weekStart: new Date(2026, 11, 7) },
+    ],
+  ])('%s', (_label, location, expected, args) => {
+    expect(location).toBe(expected);
     expect(readLocation(location)).toMatchObject(args);
   });
 });

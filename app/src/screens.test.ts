@@ -74,7 +74,12 @@ describe('route arguments', () => {
       { url: 'q', title: 't', extendsBehindAppBar: true },
     ],
     ['statistics week', '/statistics?scope=week', undefined, { scope: 'week' }],
-    ['statistics other scope', '/statistics?scope=month', undefined, { scope: null }],
+    [
+      'statistics month scope without its month',
+      '/statistics?scope=month',
+      undefined,
+      { scope: 'month', year: null, month: null },
+    ],
     ['statistics no scope', '/statistics', undefined, { scope: null }],
     ['category full rank defaults to expense', '/replay/category-full-rank', undefined, { isExpense: true }],
     [

@@ -42,19 +42,28 @@ export function inMemory<V, const Req extends boolean = false>(
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+/** The day a "yyyymmdd" text or number names; undefined for one that names no day (20250230). */
+function dayOf(v: unknown): Date | undefined {
+  const m = typeof v === 'string' || typeof v === 'number' ? /^(\d{4})(\d{2})(\d{2})$/.exec(String(v)) : null;
+  if (!m) return undefined;
+  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return day.getMonth() === Number(m[2]) - 1 && day.getDate() === Number(m[3]) ? day : undefined;
+}
+
+/** A day as its yyyymmdd number (20250310), or null; one that names no day reads as null. */
+export function dayKeyField(): Field<number | null> {
+  return F.read<number | null>((v) => (dayOf(v) ? Number(v) : undefined), null);
+}
+
 /**
  * A calendar day (a Date at its local midnight, or null), travelling in a location as its
  * "yyyymmdd" text; a text that names no day reads as null.
  */
 export function dayField(): Field<Date | null> {
-  const field = F.read<Date | null>((v) => {
-    if (v instanceof Date) return Number.isNaN(v.getTime()) ? undefined : v;
-    const m =
-      typeof v === 'string' || typeof v === 'number' ? /^(\d{4})(\d{2})(\d{2})$/.exec(String(v)) : null;
-    if (!m) return undefined;
-    const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-    return day.getDate() === Number(m[3]) ? day : undefined;
-  }, null);
+  const field = F.read<Date | null>(
+    (v) => (v instanceof Date ? (Number.isNaN(v.getTime()) ? undefined : v) : dayOf(v)),
+    null,
+  );
   return {
     ...field,
     write: (d) => (d === null ? null : `${d.getFullYear()}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}`),

@@ -1,6 +1,13 @@
 // The asset pages: the account list, an account's detail and bills, adding and editing an
 // account, transfers and repayments.
-import { defineScreen, inLocation, inMemory } from '@/core/router/define_screen';
+import {
+  dayField,
+  defineScreen,
+  inLocation,
+  inMemory,
+  monthField,
+  yearField,
+} from '@/core/router/define_screen';
 import { asRecord, freeze, numOr, textOr, type Opt } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
 import { F } from '@/shared/models/define_record';
@@ -122,8 +129,8 @@ export const assetManagement = defineScreen({
 });
 
 /**
- * An account by its id (the account list's row rides along in memory): after a reload the page
- * learns the rest from the detail reply.
+ * An account by its id (the account list's row rides along in memory) and the period last chosen
+ * on it: after a reload the page learns the rest from the detail reply.
  */
 export const assetAccountDetail = defineScreen({
   path: '/asset-management/account-detail',
@@ -132,6 +139,9 @@ export const assetAccountDetail = defineScreen({
   params: {
     accountUuid: inLocation(F.text(), { required: true }),
     account: inMemory(F.read(accountOrNull, null)),
+    year: inLocation(yearField(null)),
+    month: inLocation(monthField(null)),
+    weekStart: inLocation(dayField()),
   },
   parent: assetManagement,
 });

@@ -1,5 +1,12 @@
 // The budget pages: the budget home, a period's detail and the category budgets.
-import { dayField, defineScreen, inLocation, inMemory } from '@/core/router/define_screen';
+import {
+  dayField,
+  defineScreen,
+  inLocation,
+  inMemory,
+  monthField,
+  yearField,
+} from '@/core/router/define_screen';
 import { freeze, type Opt } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
 import { calendarTab } from '@/features/calendar/calendar_screens';
@@ -38,8 +45,8 @@ const planType = inLocation(
 /** A budget period in the location: its kind, year, month and (for a week) its first day. */
 const period = {
   planType,
-  year: inLocation(F.int(), { required: true }),
-  month: inLocation(F.int(), { required: true }),
+  year: inLocation(yearField(0), { required: true }),
+  month: inLocation(monthField(0), { required: true }),
   weekStartDate: inLocation(dayField()),
 };
 
@@ -50,8 +57,8 @@ export const budgetHome = defineScreen({
   page: () => import('./views/budget_home_page'),
   params: {
     shouldAutoTriggerKeyboard: inMemory(F.bool()),
-    presetYear: inLocation(F.intOrNull()),
-    presetMonth: inLocation(F.intOrNull()),
+    presetYear: inLocation(yearField(null)),
+    presetMonth: inLocation(monthField(null)),
   },
   key: 'budget',
   parent: () => calendarTab,
@@ -61,7 +68,7 @@ export const budgetDetail = defineScreen({
   path: '/budget/detail',
   name: 'BudgetDetailPage',
   page: () => import('./views/budget_detail_page'),
-  params: period,
+  params: { ...period, counted: inLocation(F.bool(true)) },
   key: 'budget-detail',
   parent: budgetHome,
 });

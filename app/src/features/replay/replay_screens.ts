@@ -1,13 +1,19 @@
 // The review tab and its pages: the full rankings, a merchant's and a category's detail, the
 // savings ranking, the weekly report and the statistics.
-import { defineScreen, inLocation, inMemory } from '@/core/router/define_screen';
+import {
+  dayField,
+  dayKeyField,
+  defineScreen,
+  inLocation,
+  inMemory,
+  monthField,
+  yearField,
+} from '@/core/router/define_screen';
 import type { Screens } from '@/core/router/screens';
 import { F } from '@/shared/models/define_record';
 import { AggregationScope } from './models/aggregation_scope';
 import { BudgetExpenseQueryType } from './models/cost_savings_ranking_params';
 
-/** "/statistics?scope=week" opens the week period; anything else the page's own default. */
-const statisticsScope = (v: unknown): AggregationScope | undefined => (v === 'week' ? 'week' : undefined);
 const scopeOf = (v: unknown): AggregationScope | undefined =>
   typeof v === 'string' && (Object.values(AggregationScope) as string[]).includes(v)
     ? (v as AggregationScope)
@@ -16,6 +22,18 @@ const queryTypeOf = (v: unknown): BudgetExpenseQueryType | undefined =>
   typeof v === 'string' && (Object.values(BudgetExpenseQueryType) as string[]).includes(v)
     ? (v as BudgetExpenseQueryType)
     : undefined;
+
+/**
+ * The statistics period the statistics page and its rankings share, as the person last chose
+ * it: its scope and the days it names (the week by its Monday, the month, the year). One it
+ * cannot read leaves the shared period as it is; "?scope=week" alone is the current week.
+ */
+const statisticsPeriod = {
+  scope: inLocation(F.read<AggregationScope | null>(scopeOf, null)),
+  year: inLocation(yearField(null)),
+  month: inLocation(monthField(null)),
+  weekStart: inLocation(dayField()),
+};
 
 export const replayTab = defineScreen({
   path: '/replay',
@@ -28,14 +46,14 @@ export const statistics = defineScreen({
   path: '/statistics',
   name: 'StatisticsPage',
   page: () => import('./views/statistics_page'),
-  params: { scope: inLocation(F.read(statisticsScope, null)) },
+  params: statisticsPeriod,
 });
 
 export const categoryFullRank = defineScreen({
   path: '/replay/category-full-rank',
   name: 'CategoryFullRankPage',
   page: () => import('./views/category_full_rank_page'),
-  params: { isExpense: inLocation(F.bool(true)) },
+  params: { isExpense: inLocation(F.bool(true)), ...statisticsPeriod },
   parent: statistics,
 });
 
@@ -43,15 +61,16 @@ export const merchantFullRank = defineScreen({
   path: '/replay/merchant-full-rank',
   name: 'MerchantFullRankPage',
   page: () => import('./views/merchant_full_rank_page'),
+  params: statisticsPeriod,
   parent: replayTab,
 });
 
-/** A payee: its name is its id. */
+/** A payee (its name is its id) in the shared period. */
 export const merchantDetail = defineScreen({
   path: '/replay/merchant-detail',
   name: 'MerchantDetailPage',
   page: () => import('./views/merchant_detail_page'),
-  params: { merchantName: inLocation(F.text(), { required: true }) },
+  params: { merchantName: inLocation(F.text(), { required: true }), ...statisticsPeriod },
   parent: merchantFullRank,
 });
 
@@ -68,9 +87,9 @@ export const categoryDetail = defineScreen({
     categoryName: inMemory(F.text()),
     isExpense: inLocation(F.bool(true)),
     scope: inLocation(F.read(scopeOf, 'month')),
-    year: inLocation(F.int()),
-    month: inLocation(F.int()),
-    weekStart: inLocation(F.intOrNull()),
+    year: inLocation(yearField(0)),
+    month: inLocation(monthField(0)),
+    weekStart: inLocation(dayKeyField()),
   },
   key: 'category-detail',
   parent: statistics,

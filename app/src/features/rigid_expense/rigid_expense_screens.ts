@@ -1,6 +1,6 @@
 // The rigid-expense pages: the first page, recommendations, the detail, this month's and the
 // category editing.
-import { defineScreen, inLocation, inMemory } from '@/core/router/define_screen';
+import { defineScreen, inLocation, inMemory, monthKeyField } from '@/core/router/define_screen';
 import { listOr } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
 import { replayTab } from '@/features/replay/replay_screens';
@@ -30,6 +30,7 @@ export const rigidExpenseDetail = defineScreen({
   path: '/rigid-expense/detail',
   name: 'RigidExpenseDetailPage',
   page: () => import('./views/rigid_expense_detail_page'),
+  params: { month: inLocation(monthKeyField()) },
   parent: () => replayTab,
 });
 
@@ -38,7 +39,7 @@ export const rigidExpenseThisMonth = defineScreen({
   path: '/rigid-expense/this-month',
   name: 'RigidExpenseThisMonthPage',
   page: () => import('./views/rigid_expense_this_month_page'),
-  params: { selectedMonth: inLocation(F.text(), { required: true }) },
+  params: { selectedMonth: inLocation(monthKeyField(), { required: true }) },
   parent: rigidExpenseDetail,
 });
 

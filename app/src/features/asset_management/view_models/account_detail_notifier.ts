@@ -121,10 +121,23 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
     return this.params;
   }
 
-  init(params: AssetAccountDetailParams): void {
+  /** The account, and the period last chosen on it when a location names one (a reload). */
+  init(
+    params: AssetAccountDetailParams,
+    period: { year: number; month: number; weekStartDate: Date | null } | null = null,
+  ): void {
     this.params = params;
     // The balance the account list read stands until the detail brings its own.
-    this.patch({ card: params.card, accountBalance: params.balance });
+    this.patch({
+      card: params.card,
+      accountBalance: params.balance,
+      ...(period && {
+        currentYear: period.year,
+        currentMonth: period.month,
+        scope: period.weekStartDate ? AccountDetailScope.week : AccountDetailScope.month,
+        weekStartDate: period.weekStartDate,
+      }),
+    });
   }
 
   /** Single flight: calls during a load give one silent reload after it. */

@@ -7,7 +7,11 @@ import { BaseState } from '@/core/base/base_state';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer, useProvider } from '@/core/providers/container_context';
-import { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
+import {
+  AssetAccountDetailParams,
+  assetAccountDetail,
+} from '@/features/asset_management/asset_management_screens';
+import { useKeepInLocation } from '@/core/router/page_location';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
@@ -50,9 +54,16 @@ const GAP_UNITS = 10;
 export function AccountDetailPage({
   account = null,
   accountUuid = '',
+  year = null,
+  month = null,
+  weekStart = null,
 }: {
   account?: AssetAccountDetailParams | null;
   accountUuid?: string;
+  /** The period last chosen (a month, or the week from its Monday); none for the current month. */
+  year?: number | null;
+  month?: number | null;
+  weekStart?: Date | null;
 }) {
   const pending = useProvider(pendingAccountDetailParamsProvider);
   const route = usePageRoute();
@@ -77,10 +88,13 @@ export function AccountDetailPage({
         {GradientScaffold.warmYellow(null, { appBar: <CustomAppBar title="账户详情" /> })}
       </div>
     );
-  return <AccountDetailView key={params.uuid} params={params} />;
+  const period = year !== null && month !== null ? { year, month, weekStartDate: weekStart } : null;
+  return <AccountDetailView key={params.uuid} params={params} opened={period} />;
 }
 
-function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
+type Period = { year: number; month: number; weekStartDate: Date | null };
+
+function AccountDetailView({ params, opened }: { params: AssetAccountDetailParams; opened: Period | null }) {
   const container = useContainer();
   const route = usePageRoute();
   const nav = useAppRouterX();
@@ -91,12 +105,25 @@ function AccountDetailView({ params }: { params: AssetAccountDetailParams }) {
   const alive = useMountedRef();
   const scrollRef = useRef<HTMLDivElement>(null);
 
+  const [opening] = useState(opened);
   useEffect(() => {
-    notifier.init(params);
+    notifier.init(params, opening);
     setReady(true);
     void notifier.loadData();
     return () => {};
-  }, [notifier, params]);
+  }, [notifier, params, opening]);
+  // The period chosen travels in the location, once the holder holds the one opened on.
+  useKeepInLocation(
+    assetAccountDetail,
+    ready
+      ? {
+          accountUuid: params.uuid,
+          year: state.currentYear,
+          month: state.currentMonth,
+          weekStart: state.scope === 'week' ? state.weekStartDate : null,
+        }
+      : null,
+  );
   const silent = () => void notifier.loadData({ silent: true });
   useListenDomainChanged(DataDomain.assetAccount, silent);
   useListenDomainChanged(DataDomain.bill, silent);

@@ -42,6 +42,8 @@ export interface BudgetDetailParams {
   year: number;
   month: number;
   weekStartDate: Date | null;
+  /** The tab: bills counted in the budget (the default) or those left out. */
+  counted?: boolean;
 }
 
 export class BudgetDetailNotifier extends PageHolder<BudgetDetailState> {
@@ -57,7 +59,7 @@ export class BudgetDetailNotifier extends PageHolder<BudgetDetailState> {
       year: params.year > 0 ? params.year : today.getFullYear(),
       month: params.month > 0 ? params.month : today.getMonth() + 1,
       weekStartDate: params.weekStartDate,
-      isShowingBudgetBills: true,
+      isShowingBudgetBills: params.counted ?? true,
       figures: BaseState.loading,
     });
   }

@@ -5,6 +5,7 @@ import { useStore } from 'zustand';
 import { BaseState } from '@/core/base/base_state';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
+import { useKeepInLocation } from '@/core/router/page_location';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
@@ -22,6 +23,7 @@ import { budgetDateRangeText, planWord } from '../models/budget_detail_records';
 import type { BudgetPlanType } from '@/shared/models/budget_plan_type';
 import { BudgetDetailNotifier, shownFigures } from '../view_models/budget_detail_notifier';
 import { BudgetBillListView } from './widgets/budget_bill_list_view';
+import { budgetDetail } from '../budget_screens';
 import styles from './budget_detail_page.module.css';
 
 const SCOPE: Readonly<Record<BudgetPlanType, DateScope>> = {
@@ -35,6 +37,8 @@ export interface BudgetDetailPageProps {
   year: number;
   month: number;
   weekStartDate: Date | null;
+  /** The tab: "计入预算" (true) or "不计入预算". */
+  counted: boolean;
 }
 
 function FilterTabs({
@@ -64,14 +68,22 @@ function FilterTabs({
   );
 }
 
-export function BudgetDetailPage({ planType, year, month, weekStartDate }: BudgetDetailPageProps) {
+export function BudgetDetailPage({ planType, year, month, weekStartDate, counted }: BudgetDetailPageProps) {
   const container = useContainer();
   const route = usePageRoute();
   const routerX = useAppRouterX();
   const notifier = usePageNotifier(
-    () => new BudgetDetailNotifier(container, { planType, year, month, weekStartDate }),
+    () => new BudgetDetailNotifier(container, { planType, year, month, weekStartDate, counted }),
   );
   const state = useStore(notifier.store);
+  // The period and the tab chosen travel in the location.
+  useKeepInLocation(budgetDetail, {
+    planType: state.planType,
+    year: state.year,
+    month: state.month,
+    weekStartDate: state.weekStartDate,
+    counted: state.isShowingBudgetBills,
+  });
   const symbol = StorageManager.instance.currentBookSymbol || '￥';
 
   useEffect(() => {

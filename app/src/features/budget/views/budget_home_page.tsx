@@ -1,9 +1,10 @@
 // "/budget": the current book's monthly total budget for one bookkeeping month, its category
 // budgets, and the ways to change them. A thin view over `BudgetHomeNotifier`.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useAutoDisposeProvider } from '@/core/providers/container_context';
+import { useKeepInLocation } from '@/core/router/page_location';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
@@ -36,6 +37,7 @@ import {
   CategoryBudgetEmpty,
   CategoryBudgetHeader,
 } from './widgets/category_budget_cards';
+import { budgetHome } from '../budget_screens';
 import styles from './budget_home_page.module.css';
 import { showError } from '@/core/base/holder';
 import { useMountedRef } from '@/core/state/use_mounted';
@@ -205,8 +207,10 @@ export function BudgetHomePage({
   const alive = useMountedRef();
   const actions = useBudgetHomeActions(notifier, alive);
 
+  const [seeded, setSeeded] = useState(presetYear === null || presetMonth === null);
   useEffect(() => {
     if (presetYear !== null && presetMonth !== null) notifier.presetDate(presetYear, presetMonth);
+    setSeeded(true);
     void notifier.loadInitialData();
     let timer: number | undefined;
     let unsubscribe = () => {};
@@ -235,6 +239,14 @@ export function BudgetHomePage({
     // Once per holder: the route's arguments do not change while the page lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notifier]);
+
+  // The month stepped to travels in the location; the current one needs none.
+  const d = state.dateState;
+  const current = notifier.isCurrentMonthSelected;
+  useKeepInLocation(
+    budgetHome,
+    seeded ? { presetYear: current ? null : d.year, presetMonth: current ? null : d.month } : null,
+  );
 
   const reload = () => void notifier.loadData({ silent: true });
   useListenDomainChanged(DataDomain.budget, reload);

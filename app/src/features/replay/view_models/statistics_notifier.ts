@@ -11,7 +11,7 @@ import {
   type DateScope,
   type DateSelection,
 } from '@/shared/widgets/date_picker/date_selection';
-import { aggregationScopeApiCode, fromDateScope } from '../models/aggregation_scope';
+import { aggregationScopeApiCode, fromDateScope, type AggregationScope } from '../models/aggregation_scope';
 import {
   memberObjects,
   overviewObject,
@@ -129,6 +129,11 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
   /** The current week, without loading (the page's first load follows). */
   applyInitialScope(today: Date = new Date()): void {
     this.setState((s) => s.copyWith({ scope: 'week', dateState: StatisticsDateState.thisWeek(today) }));
+  }
+
+  /** A period a page's location names (a reload), without loading (the page's first load follows). */
+  applyPeriod(scope: AggregationScope, dateState: StatisticsDateState): void {
+    this.setState((s) => s.copyWith({ scope, dateState }));
   }
 
   /**

@@ -1,12 +1,13 @@
 // "<名称>支出明细": one category's bills of a week, month or year: the count, the total, the
 // trend, and the bills by day; the pill steps the period within its scope.
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { dateOfDayKey } from '@contract/save_plan_layout';
+import { dateOfDayKey, localDayKey } from '@contract/save_plan_layout';
 import { useStore } from 'zustand';
 import { BaseState } from '@/core/base/base_state';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
+import { useKeepInLocation } from '@/core/router/page_location';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
@@ -31,6 +32,10 @@ import {
 import { CategoryDetailParams } from '../models/category_detail_params';
 import { CategoryDetailNotifier, type CategoryDetailState } from '../view_models/category_detail_notifier';
 import { MonthlyExpenseChart } from './widgets/statistics/statistics_charts';
+import { categoryDetail } from '../replay_screens';
+import { StatisticsDateState } from '../utils/statistics_date_state';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { normalizeStartDay } from '@/shared/utils/month_period_utils';
 import styles from './category_detail_page.module.css';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 
@@ -46,19 +51,20 @@ export type CategoryDetailPageProps = Omit<CategoryDetailParams, 'weekStartDate'
 
 export function CategoryDetailPage({ weekStart, ...args }: CategoryDetailPageProps) {
   const { billTypeUuid, categoryName, isExpense, scope, year, month } = args;
-  const params = useMemo(
-    () =>
-      CategoryDetailParams({
-        billTypeUuid,
-        categoryName,
-        isExpense,
-        scope,
-        year,
-        month,
-        weekStartDate: weekStart === null ? null : dateOfDayKey(weekStart),
-      }),
-    [billTypeUuid, categoryName, isExpense, scope, year, month, weekStart],
-  );
+  const params = useMemo(() => {
+    // A location naming no month it can read: the book's current one.
+    const now = StatisticsDateState.now(normalizeStartDay(StorageManager.instance.currentBookStartDay));
+    const named = year > 0 && month > 0;
+    return CategoryDetailParams({
+      billTypeUuid,
+      categoryName,
+      isExpense,
+      scope,
+      year: named ? year : now.year,
+      month: named ? month : now.month,
+      weekStartDate: weekStart === null ? null : dateOfDayKey(weekStart),
+    });
+  }, [billTypeUuid, categoryName, isExpense, scope, year, month, weekStart]);
   const container = useContainer();
   const route = usePageRoute();
   const notifier = usePageNotifier(() => new CategoryDetailNotifier(container));
@@ -70,6 +76,23 @@ export function CategoryDetailPage({ weekStart, ...args }: CategoryDetailPagePro
     return () => cancelAnimationFrame(frame);
   }, [notifier, params]);
   useListenDomainChanged(DataDomain.bill, () => void notifier.silentRefresh());
+  // The period chosen on the page travels in its location, once the holder holds the category.
+  useKeepInLocation(
+    categoryDetail,
+    state.billTypeUuid === billTypeUuid && billTypeUuid !== ''
+      ? {
+          billTypeUuid,
+          isExpense,
+          scope: state.scope,
+          year: state.dateState.year,
+          month: state.dateState.month,
+          weekStart:
+            state.scope === 'week' && state.dateState.weekStartDate
+              ? localDayKey(state.dateState.weekStartDate)
+              : null,
+        }
+      : null,
+  );
 
   const d = state.dateState;
   // A period being read keeps the period control above its loading form, so the period shows

@@ -20,14 +20,17 @@ import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indica
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { rankEntries } from '../view_models/statistics_state';
 import { CategoryRankListView } from './widgets/statistics/category_rank_list_view';
+import { categoryFullRank } from '../replay_screens';
+import { useStatisticsPeriodInLocation, type PeriodArgs } from './statistics_period_location';
 import styles from './statistics_page.module.css';
 
-export interface CategoryFullRankPageProps {
+export interface CategoryFullRankPageProps extends PeriodArgs {
   isExpense: boolean;
 }
 
-export function CategoryFullRankPage({ isExpense }: CategoryFullRankPageProps) {
+export function CategoryFullRankPage({ isExpense, ...period }: CategoryFullRankPageProps) {
   const notifier = useProvider(statisticsProvider);
+  useStatisticsPeriodInLocation(categoryFullRank, notifier, period, { isExpense });
   const state = useStore(notifier.store);
   const route = usePageRoute();
   const nav = useAppRouterX();

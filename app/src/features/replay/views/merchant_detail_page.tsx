@@ -17,6 +17,8 @@ import { PARAMS_ERROR } from '../view_models/category_detail_notifier';
 import { MerchantDetailNotifier } from '../view_models/merchant_detail_notifier';
 import { statisticsProvider } from '../view_models/statistics_notifier';
 import { DayCards } from './category_detail_page';
+import { merchantDetail } from '../replay_screens';
+import { useStatisticsPeriodInLocation, type PeriodArgs } from './statistics_period_location';
 import styles from './widgets/merchant/merchant.module.css';
 import { BaseState } from '@/core/base/base_state';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
@@ -27,14 +29,15 @@ export function merchantTitle(name: string): string {
   return chars.length > 8 ? `${chars.slice(0, 7).join('')}…` : name;
 }
 
-export interface MerchantDetailPageProps {
+export interface MerchantDetailPageProps extends PeriodArgs {
   merchantName: string;
 }
 
-export function MerchantDetailPage({ merchantName }: MerchantDetailPageProps) {
+export function MerchantDetailPage({ merchantName, ...period }: MerchantDetailPageProps) {
   const container = useContainer();
   const route = usePageRoute();
   const stats = useProvider(statisticsProvider);
+  useStatisticsPeriodInLocation(merchantDetail, stats, period, { merchantName });
   const statsState = useStore(stats.store);
   const notifier = usePageNotifier(() => new MerchantDetailNotifier(container));
   const state = useStore(notifier.store);

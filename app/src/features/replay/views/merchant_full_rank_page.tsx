@@ -25,6 +25,8 @@ import { statisticsProvider } from '../view_models/statistics_notifier';
 import type { MerchantRankItem, StatisticsState } from '../view_models/statistics_state';
 import { PODIUM_BLOCK_PATH, podiumColumns, type PodiumColumn } from './widgets/merchant/podium_geometry';
 import { MemberAvatarRow } from './widgets/statistics/member_avatars';
+import { merchantFullRank } from '../replay_screens';
+import { useStatisticsPeriodInLocation, type PeriodArgs } from './statistics_period_location';
 import styles from './widgets/merchant/merchant.module.css';
 
 /** "-¥120.00" in the book's currency. */
@@ -35,8 +37,9 @@ export function merchantAmountText(symbol: string, amount: number): string {
 const choiceKeyOf = (s: StatisticsState) =>
   `${s.scope}|${s.dateState.year}|${s.dateState.month}|${s.dateState.weekStartDate?.getTime() ?? ''}|${s.selectedMemberIds.join(',')}`;
 
-export function MerchantFullRankPage() {
+export function MerchantFullRankPage(period: PeriodArgs) {
   const notifier = useProvider(statisticsProvider);
+  useStatisticsPeriodInLocation(merchantFullRank, notifier, period, {});
   const state = useStore(notifier.store);
   const route = usePageRoute();
   const nav = useAppRouterX();

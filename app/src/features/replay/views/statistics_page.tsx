@@ -18,7 +18,8 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { AutoScaleText } from '@/shared/widgets/layout/auto_scale_text';
 import { CloudSectionTitle } from '@/shared/widgets/layout/cloud_section_title';
 import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
-import { toDateScope, type AggregationScope } from '../models/aggregation_scope';
+import { toDateScope } from '../models/aggregation_scope';
+import { statistics } from '../replay_screens';
 import { statisticsProvider, type StatisticsNotifier } from '../view_models/statistics_notifier';
 import { BaseState } from '@/core/base/base_state';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
@@ -31,33 +32,34 @@ import {
   SemiCircleComparisonChart,
 } from './widgets/statistics/statistics_charts';
 import { Avatar, MemberAvatarRow } from './widgets/statistics/member_avatars';
+import { useStatisticsPeriodInLocation, type PeriodArgs } from './statistics_period_location';
 import styles from './statistics_page.module.css';
 
 const NO_DATA_PICTURE = 'assets/images/common/icon_bill_statistics_nodata.png';
 
-export interface StatisticsPageProps {
-  /** The period to open on ("/statistics?scope=week"), else the page's own default. */
-  scope?: AggregationScope | null;
-}
+/** The period to open on (the one last chosen; "?scope=week" alone the current week), else the shared one. */
+export type StatisticsPageProps = PeriodArgs;
 
-export function StatisticsPage({ scope: initialScope }: StatisticsPageProps) {
+export function StatisticsPage(period: StatisticsPageProps) {
   const notifier = useProvider(statisticsProvider);
   const route = usePageRoute();
   const state = useStore(notifier.store);
+  const named = useStatisticsPeriodInLocation(statistics, notifier, period, {});
+  const thisWeek = named === null && period.scope === 'week';
 
   useEffect(() => {
     // After the first frame, and only while the page is still there.
     let alive = true;
     const frame = requestAnimationFrame(() => {
       if (!alive) return;
-      if (initialScope === 'week') notifier.applyInitialScope();
+      if (thisWeek) notifier.applyInitialScope();
       void notifier.loadInitialData();
     });
     return () => {
       alive = false;
       cancelAnimationFrame(frame);
     };
-  }, [notifier, initialScope]);
+  }, [notifier, thisWeek]);
   useListenDomainChanged(DataDomain.bill, () => void notifier.loadData());
   useListenDomainChanged(DataDomain.billBook, () => void notifier.loadData());
 

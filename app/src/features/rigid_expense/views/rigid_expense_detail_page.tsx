@@ -1,6 +1,6 @@
 // "/rigid-expense/detail": the survival fund, the month's rigid expense and income, the
 // twelve-month chart and the comparison with the month before, for the current book.
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { BaseState } from '@/core/base/base_state';
 import { useContainer } from '@/core/providers/container_context';
@@ -22,6 +22,8 @@ import { RigidExpenseDetailNotifier } from '../view_models/rigid_expense_detail_
 import { MonthComparisonTrendView, MonthSummaryView } from './widgets/rigid_charts';
 import { RigidMonthlyAnalysisView } from './widgets/rigid_monthly_analysis_view';
 import { FundProgressView, SurvivalFundHeaderView } from './widgets/survival_fund_views';
+import { rigidExpenseDetail } from '../rigid_expense_screens';
+import { useKeepInLocation } from '@/core/router/page_location';
 import styles from './rigid_expense_page.module.css';
 
 /** "yyyyMM" of a picked month. */
@@ -31,7 +33,12 @@ export function selectionOfMonthKey(key: string): DateSelection {
   return new DateSelection(Number(key.slice(0, 4)) || new Date().getFullYear(), Number(key.slice(4)) || 1);
 }
 
-export function RigidExpenseDetailPage() {
+export interface RigidExpenseDetailPageProps {
+  /** The month last chosen ("yyyyMM"); "" for the running one. */
+  month: string;
+}
+
+export function RigidExpenseDetailPage({ month }: RigidExpenseDetailPageProps) {
   const container = useContainer();
   const route = usePageRoute();
   const nav = useAppRouterX();
@@ -40,8 +47,14 @@ export function RigidExpenseDetailPage() {
   const shown = notifier.shown;
 
   useEffect(() => {
-    void notifier.loadData();
+    void notifier.loadData(month === '' ? {} : { billMonth: month });
+    // Once per holder: the location's month is where the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notifier]);
+  // The month whose figures show travels in the location, once the one opened on has shown.
+  const [seeded, setSeeded] = useState(month === '');
+  if (!seeded && shown.selectedMonth === month) setSeeded(true);
+  useKeepInLocation(rigidExpenseDetail, seeded ? { month: shown.selectedMonth } : null);
   useListenDomainChanged(DataDomain.rigidExpense, () => void notifier.loadData({ silent: true }));
   useListenDomainChanged(DataDomain.billBook, () => void notifier.loadData({ silent: true }));
 

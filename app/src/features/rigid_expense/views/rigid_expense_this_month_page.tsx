@@ -1,6 +1,8 @@
 // "/rigid-expense/this-month": one month's rigid categories, its rigid expense or income by
 // category, each member's share in a shared book, and the rigid expense by primary category.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { currentPeriodKey, formatPeriodKey } from '@/shared/utils/month_period_utils';
 import { useStore } from 'zustand';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
@@ -346,7 +348,12 @@ function RigidExpenseDetailListView({
   );
 }
 
-export function RigidExpenseThisMonthPage({ selectedMonth }: { selectedMonth: string }) {
+export function RigidExpenseThisMonthPage(props: { selectedMonth: string }) {
+  // A location naming no month it can read: the running one.
+  const [selectedMonth] = useState(
+    () =>
+      props.selectedMonth || formatPeriodKey(currentPeriodKey(StorageManager.instance.currentBookStartDay)),
+  );
   const container = useContainer();
   const route = usePageRoute();
   const nav = useAppRouterX();
