@@ -22,6 +22,7 @@ export const UNSEEN_5_SENTENCES: readonly Case[] = [
   ['宵夜麻辣烫26', [[-26, '晚餐']]],
   ['午饭一百零八，公司楼下那家日料太贵了', [[-108, '午餐']]],
   // "30多" is booked as the 30 that was said
+  // judged wrong: a rough sum books nothing and the reply asks for the sum, as the first table written apart asks ("买菜花了一百多")
   ['吃饭花了30多', [[-30, '晚餐']]],
   ['午反 20', [[-20, '午餐']]],
   ['晚饭２５', [[-25, '晚餐']]],
@@ -143,6 +144,7 @@ export const UNSEEN_5_SENTENCES: readonly Case[] = [
   ['收到红包 200', [[200, '红包']]],
   ['老妈给我发了1000的红包', [[1000, '红包']]],
   ['闲鱼卖了旧手机 800', [[800, '其他']]],
+  // judged wrong: a lottery win books on 奖金, as the third table's round decided
   ['彩票中了50', [[50, '其他']]],
   // money paid back for a work expense: booked as income under 其他 (close call)
   ['报销到账 356', [[356, '其他']]],

@@ -50,6 +50,26 @@ describe('category keywords', () => {
     expect(guess('KTV', 1)).toBe(guess('ktv', 1));
   });
 
+  it.each([
+    // a slip of the keyboard: the words of the bill's kind it is one character off, where they agree
+    ['晚反', 1, '1:餐饮/晚餐'],
+    ['兼值', 2, '2:兼职'],
+    // they differ below one primary: the primary
+    ['房代', 1, '1:居住'],
+    // nothing alike, or words alike that disagree: 其他
+    ['南瓜灯', 1, '1:其他'],
+    ['地帖', 1, '1:其他'],
+  ])(
+    'takes %s, a word it does not know, for the words it is one off when asked (kind %d: %s)',
+    (text, billType, expected) => {
+      expect(guessCategory(text, billType, defaultTree(), 19, { likeness: true })?.secondary.uuid).toBe(
+        expected,
+      );
+      // the bill import names merchants it has never seen: they stay 其他
+      expect(guess(text, billType, 19)).toBe(`${billType}:其他`);
+    },
+  );
+
   it('uses the book’s own names: the next name when one is missing, else the first primary, and none of a kind the book lacks', () => {
     const withoutFruit = defaultTree().filter((e) => e.name !== '水果');
     expect(guessCategory('西瓜', 1, withoutFruit, 12)?.secondary.uuid).toBe('1:餐饮');

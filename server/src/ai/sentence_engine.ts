@@ -1102,6 +1102,13 @@ function draftOf(
     category = guessCategory('早餐', billType, tree, hour) ?? category;
   if (!alone && context !== '' && category?.secondary.name === '其他')
     category = guessCategory(treat(context + text), billType, tree, hour) ?? category;
+  // No word known: a slip of the keyboard ("晚反") is taken for the word it is one off, in the
+  // words of the bill alone (no day, sum or filler).
+  if (category?.secondary.name === '其他')
+    category =
+      guessCategory(alone ? markOf(context, dateWords, [], 0) : own, billType, tree, hour, {
+        likeness: true,
+      }) ?? category;
   return {
     billType,
     amount,

@@ -31,6 +31,21 @@ for (const row of CATEGORY_LEXICON) {
   }
 }
 
+/**
+ * The table's words of two to four characters by each of their characters, with where it stands
+ * in the word: how an unknown word is matched with the words it shares characters with.
+ */
+const WORDS_BY_CHAR = new Map<string, { word: string; at: number; row: LexiconRow }[]>();
+for (const row of CATEGORY_LEXICON) {
+  for (const w of row.words) {
+    const word = w.toLowerCase();
+    if (word.length < 2 || word.length > 4 || !/^[\u4e00-\u9fff]+$/.test(word)) continue;
+    Array.from(word).forEach((ch, at) =>
+      WORDS_BY_CHAR.set(ch, [...(WORDS_BY_CHAR.get(ch) ?? []), { word, at, row }]),
+    );
+  }
+}
+
 /** The lexicon's words that hold a number ("711", "12306", "十三薪"): names, never sums or days. */
 export const NUMBERED_NAMES: readonly string[] = CATEGORY_LEXICON.flatMap((r) => r.words)
   .filter((w) => /[\d一二两三四五六七八九十百千万]/.test(w))
@@ -62,14 +77,16 @@ const better = (a: Hit, b: Hit) =>
 /**
  * The category of a bill from its text, in the book's own live tree of that kind: the strongest
  * word of the text (a name of the tree or a keyword of the table; more specific, then longer,
- * then earlier), else "其他", else the first primary. Null when the tree has no category of
- * that kind.
+ * then earlier), else (with `likeness`, for a text a person typed) what the words it is one
+ * character off agree on, else "其他", else the first primary. Null when the tree has no category
+ * of that kind.
  */
 export function guessCategory(
   text: string,
   billType: number,
   tree: readonly TreeEntry[],
   hour: number,
+  { likeness: byLikeness = false }: { likeness?: boolean } = {},
 ): GuessedCategory | null {
   const own = tree.filter((e) => e.billType === billType);
   const primaries = own.filter(isPrimary);
@@ -126,5 +143,48 @@ export function guessCategory(
     if (pet) return pick(pet);
   }
   if (best) return pick(best.entry);
+  const like = byLikeness ? likeness(lower, billType, byName, (uuid) => byUuid.get(uuid)) : undefined;
+  if (like) return pick(like);
   return pick(byName('其他') ?? primaries[0]);
+}
+
+/**
+ * A text that names no word of the table ("午反", "加由", a slip of the keyboard) is taken for the
+ * words it shares all but one character with, in their places, among runs of Chinese characters:
+ * the category they agree on, or the primary they share; none when they disagree.
+ */
+function likeness(
+  text: string,
+  billType: number,
+  byName: (name: string) => TreeEntry | undefined,
+  byUuid: (uuid: string) => TreeEntry | undefined,
+): TreeEntry | undefined {
+  const found = new Map<string, TreeEntry>();
+  const chars = Array.from(text);
+  const cjk = (ch: string | undefined) => ch !== undefined && /[\u4e00-\u9fff]/.test(ch);
+  for (const [p, ch] of chars.entries()) {
+    if (!cjk(ch)) continue;
+    for (const { word, at, row } of WORDS_BY_CHAR.get(ch) ?? []) {
+      if (row.kind !== undefined && row.kind !== billType) continue;
+      const start = p - at;
+      if (start < 0 || start + word.length > chars.length) continue;
+      let same = 0;
+      let ok = true;
+      for (let j = 0; j < word.length; j++) {
+        const c = chars[start + j];
+        if (!cjk(c)) ok = false;
+        if (c === word[j]) same++;
+      }
+      if (!ok || same !== word.length - 1) continue;
+      const entry = row.names.map((n) => byName(n === MEAL ? '@none' : n)).find((e) => e !== undefined);
+      if (entry) found.set(entry.uuid, entry);
+    }
+  }
+  const entries = [...found.values()];
+  if (entries.length === 0) return undefined;
+  if (entries.length === 1) return entries[0];
+  const parents = new Set(entries.map((e) => (isPrimary(e) ? e.uuid : e.parentUuid)));
+  if (parents.size !== 1) return undefined;
+  const [parent] = parents;
+  return byUuid(parent);
 }
