@@ -30,6 +30,8 @@ export interface BillDetailWire {
   isBudget: number;
   /** 1 expense, 2 income. */
   billType: number;
+  /** The book the bill is kept in; an edit names it and no other. */
+  billBookUuid: string;
   billBookName: string;
   assetAccountUuid: string;
   /** Null when the bill is kept out of every account. */

@@ -99,6 +99,7 @@ describe('bill detail', () => {
       isEconomize: 0,
       isBudget: 1,
       billType: 1,
+      billBookUuid: owner.bookUuid,
       billBookName: '家庭账本',
       assetAccountUuid: accountUuid,
       assetAccountName: '微信',

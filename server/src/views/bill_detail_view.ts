@@ -39,6 +39,7 @@ export function toBillDetail(r: BillDetailRow, origin: string): BillDetailWire {
     isEconomize: r.is_economize,
     isBudget: r.is_budget,
     billType: r.bill_type,
+    billBookUuid: r.book_uuid,
     billBookName: r.book_title ?? '',
     assetAccountUuid: r.asset_account_uuid,
     assetAccountName: r.asset_account_uuid === '' ? null : r.account_name,

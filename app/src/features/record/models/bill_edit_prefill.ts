@@ -90,3 +90,27 @@ export function readBillEditPrefill(
     source: sourceOf(bill.source),
   };
 }
+
+/** What the editor says of a bill the caller may not change; the detail page says the same. */
+export const BILL_EDIT_REFUSED = '不可修改他人账单数据';
+
+export interface BillEditor {
+  readonly userId: string | null;
+  readonly currentBookUUID: string | null;
+  /** Still a member of the current book (not one who quit it). */
+  readonly hasPermission: boolean;
+}
+
+/**
+ * Why `editor` may not change the stored bill, or null. An edit is saved as the caller's bill of
+ * the current book, so the server refuses another member's bill, a bill of another book (one
+ * they quit among them) and any bill of a book they quit; a value the reply leaves out is not
+ * held against the edit.
+ */
+export function billEditRefusal(bill: Json, editor: BillEditor): string | null {
+  const recorder = typeof bill.customKey === 'string' ? bill.customKey : null;
+  const book = typeof bill.billBookUuid === 'string' ? bill.billBookUuid : '';
+  if (recorder !== null && recorder !== '0' && recorder !== editor.userId) return BILL_EDIT_REFUSED;
+  if (book !== '' && book !== editor.currentBookUUID) return BILL_EDIT_REFUSED;
+  return editor.hasPermission ? null : BILL_EDIT_REFUSED;
+}

@@ -5,7 +5,7 @@ import { BillStore } from '../../../../../server/src/db/stores/bill_store';
 import { DataDomain } from '@/core/state/data_domain';
 import { BillRecordNotifier } from './bill_record_notifier';
 import { isRecordLoading, recordLoadFailure } from '../models/bill_record_state';
-import { loopbackSuite } from '../../../../test/loopback_server';
+import { appSession, loopbackSuite } from '../../../../test/loopback_server';
 import { BILL_SYNC_PATH } from '@/shared/api/bill_api';
 
 let events: [string, Record<string, unknown>][];
@@ -155,4 +155,52 @@ describe('editing a bill', () => {
     notifier.handleKeyboardButton('8');
     expect(await notifier.saveBillRecord()).toBe(true);
   });
+
+  it.each([
+    ["another member's bill", 'owner', 'current', 1],
+    ['their own bill of a book they quit, now on their own book', 'member', 'own', 2],
+    ['their own bill of a book they quit, still current with its quit status', 'member', 'current', 2],
+    ['their own bill of a book they take part in, another book being current', 'member', 'own', 1],
+  ] as const)(
+    '%s: says "不可修改他人账单数据", fills nothing and saves nothing',
+    async (_name, recorder, book, status) => {
+      const seed = <T>(scenario: string, params: Record<string, unknown>) =>
+        suite.srv.testApi<T>('seed', { scenario, params });
+      const owner = await seed<{ userId: string; bookUuid: string }>('registered_user', {});
+      const member = await seed<{ userId: string; deviceId: string; bookUuid: string }>(
+        'registered_user',
+        {},
+      );
+      await seed('book_member', { bookUuid: owner.bookUuid, userId: member.userId });
+      const { uuid } = await seed<{ uuid: string }>('bill_entry', {
+        bookUuid: owner.bookUuid,
+        userId: (recorder === 'owner' ? owner : member).userId,
+        amount: 30,
+      });
+      if (status !== 1)
+        await seed('book_member', { bookUuid: owner.bookUuid, userId: member.userId, status });
+      const app = await appSession(suite.srv.base, {
+        userId: member.userId,
+        deviceId: member.deviceId,
+        bookUuid: book === 'own' ? member.bookUuid : owner.bookUuid,
+      });
+      // The quit status as the book list last told it (family status 2: quit).
+      if (status !== 1 && book === 'current')
+        await app.storage.switchBillBook('家庭账本', 1, '￥', owner.bookUuid, {
+          familyBookStatus: 2,
+          isOwner: false,
+        });
+      const notifier = new BillRecordNotifier(app.container, () => app.storage);
+      await Promise.all([notifier.loadCategories(), notifier.loadAndPrefillForEdit(uuid)]);
+      expect(recordLoadFailure(notifier.state)).toMatchObject({
+        message: '不可修改他人账单数据',
+        retryable: false,
+      });
+      expect(notifier.state.keyboardInput).toBe('0.00');
+      notifier.handleKeyboardButton('5');
+      expect(await notifier.saveBillRecord()).toBe(false);
+      expect(app.sent(BILL_SYNC_PATH)).toEqual([]);
+      expect(suite.srv.server.tv.store(BillStore).find(uuid)).toMatchObject({ amount: 30, status: 1 });
+    },
+  );
 });

@@ -30,7 +30,7 @@ import {
 } from '../models/bill_record_state';
 import { CATEGORY_MANAGER_UUID, type BillRecordWire } from '@contract/index';
 import { readFirstRecord } from '@/shared/utils/json_read';
-import { readBillEditPrefill } from '../models/bill_edit_prefill';
+import { billEditRefusal, readBillEditPrefill } from '../models/bill_edit_prefill';
 import { AMOUNT_PLACEHOLDER, amountToSave, applyKeypadKey } from './record_keypad';
 import type { RecordDraft } from './record_draft';
 import { triggerReviewPromptAfterSave } from './review_prompt_hook';
@@ -391,6 +391,9 @@ export class BillRecordNotifier extends PageHolder<BillRecordState> {
         if (!Array.isArray(data)) throw new TypeError('data: expected array');
         out.bill = readFirstRecord(data);
         if (out.bill === null) throw ApiError.business('', '账单数据为空');
+        // A bill the save would be refused for is not put in the form: the page says why, with no save.
+        const refusal = billEditRefusal(out.bill, this.storage());
+        if (refusal !== null) throw ApiError.business('', refusal);
         return true as const;
       },
       { notRetryable: 'refusals', unreadable: EDITED_BILL_FAILED },
