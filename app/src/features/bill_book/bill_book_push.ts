@@ -12,7 +12,9 @@ export const billBookPush = pushHelpers({
     return this.open(billBookAdd, { from }) as Promise<T | undefined>;
   },
   pushBillBookDetail<T = unknown>(uuid: string) {
-    return this.open(billBookDetail, { uuid, autoInvite: false }) as Promise<T | undefined>;
+    return this.open(billBookDetail, { uuid, autoInvite: false, openedInApp: true }) as Promise<
+      T | undefined
+    >;
   },
 });
 

@@ -19,6 +19,8 @@ export interface BillBookDetailParams {
   readonly uuid: string;
   /** Open the invitation at once. */
   readonly autoInvite: boolean;
+  /** Opened by the app's own book list or book sheet, not from a location alone. */
+  readonly openedInApp?: boolean;
 }
 export function BillBookDetailParams(init: BillBookDetailParams): BillBookDetailParams {
   return freeze(init);
@@ -66,6 +68,7 @@ export const billBookDetail = defineScreen({
   params: {
     uuid: inLocation(F.text(), { required: true }),
     autoInvite: inLocation(inviteFlag),
+    openedInApp: inMemory(F.bool()),
   },
   parent: billBookManage,
 });

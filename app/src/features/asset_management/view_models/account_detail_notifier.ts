@@ -174,6 +174,8 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
         },
         {
           silent,
+          // An account the server refuses (gone, or not the caller's) stays refused: no retry.
+          notRetryable: 'refusals',
           put: (s, period) => {
             if (!chosen(s)) return s;
             const account = period.kind === 'success' && detail !== null ? this.accountFields(detail, s) : {};

@@ -172,6 +172,9 @@ function AccountDetailView({ params, opened }: { params: AssetAccountDetailParam
   };
 
   const period = BaseState.shown(state.period);
+  // An account the server refused (gone, or not the caller's) offers nothing to do with it; one
+  // that could not be reached keeps its actions.
+  const refused = state.period.kind === 'error' && !state.period.retryable && period === undefined;
   const balanceColor = credit ? (notifier.isBalanceNegative ? '#FF6363' : '#1DC742') : '#28292D';
   const body = !ready ? null : (
     <div className={styles.body}>
@@ -194,14 +197,16 @@ function AccountDetailView({ params, opened }: { params: AssetAccountDetailParam
             </div>
           </div>
           <div className={styles.accountSide}>
-            <SpringButton
-              className={styles.editButton}
-              onTap={() => void onAdjust()}
-              testId="btn_account_adjust"
-              ariaLabel="调整余额"
-            >
-              <img src={assetUrl('assets/images/common/icon_edit.png')} alt="" draggable={false} />
-            </SpringButton>
+            {!refused && (
+              <SpringButton
+                className={styles.editButton}
+                onTap={() => void onAdjust()}
+                testId="btn_account_adjust"
+                ariaLabel="调整余额"
+              >
+                <img src={assetUrl('assets/images/common/icon_edit.png')} alt="" draggable={false} />
+              </SpringButton>
+            )}
             <span className={`${styles.typeText} ${textStyles.font11Regular}`}>
               {notifier.accountTypeDescription}
             </span>
@@ -243,7 +248,7 @@ function AccountDetailView({ params, opened }: { params: AssetAccountDetailParam
             <ErrorStateWidget
               message={state.period.message}
               offline={state.period.offline}
-              onRetry={() => void notifier.loadData()}
+              onRetry={refused ? undefined : () => void notifier.loadData()}
             />
           </div>
         ) : period === undefined || period.billGroups.length === 0 ? (
@@ -260,7 +265,7 @@ function AccountDetailView({ params, opened }: { params: AssetAccountDetailParam
         )}
       </div>
       <div className={styles.bottom}>
-        {!ownMoney ? null : credit ? (
+        {!ownMoney || refused ? null : credit ? (
           <TVAYellowLongButton
             title="还款"
             testId="btn_account_repay"
@@ -288,11 +293,13 @@ function AccountDetailView({ params, opened }: { params: AssetAccountDetailParam
             }
           />
         )}
-        <TVAGreenLongButton
-          title="记一笔"
-          testId="btn_account_record"
-          onTap={() => void nav.pushRecordWithAssetAccount(params.uuid, notifier.displayAccountName)}
-        />
+        {!refused && (
+          <TVAGreenLongButton
+            title="记一笔"
+            testId="btn_account_record"
+            onTap={() => void nav.pushRecordWithAssetAccount(params.uuid, notifier.displayAccountName)}
+          />
+        )}
       </div>
     </div>
   );
@@ -305,7 +312,7 @@ function AccountDetailView({ params, opened }: { params: AssetAccountDetailParam
             leftButton={NavBarButtonConfig.back()}
             onBack={() => route.pop()}
             rightWidget={
-              ready ? (
+              ready && !refused ? (
                 <SpringButton
                   className={styles.moreButton}
                   onTap={onMore}

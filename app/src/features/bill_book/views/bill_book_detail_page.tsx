@@ -289,10 +289,25 @@ function MemberSection({
 
 export function BillBookDetailPage(params: BillBookDetailParams) {
   // Another book gets its own holder and page state.
-  return <DetailView key={params.uuid} uuid={params.uuid} autoInvite={params.autoInvite} />;
+  return (
+    <DetailView
+      key={params.uuid}
+      uuid={params.uuid}
+      autoInvite={params.autoInvite}
+      openedInApp={params.openedInApp ?? false}
+    />
+  );
 }
 
-function DetailView({ uuid, autoInvite }: { uuid: string; autoInvite: boolean }) {
+function DetailView({
+  uuid,
+  autoInvite,
+  openedInApp,
+}: {
+  uuid: string;
+  autoInvite: boolean;
+  openedInApp: boolean;
+}) {
   const notifier = useProvider(billBookDetailProvider(uuid));
   const state = useStore(notifier.store);
   const route = usePageRoute();
@@ -323,7 +338,10 @@ function DetailView({ uuid, autoInvite }: { uuid: string; autoInvite: boolean })
 
   const book = detailOf(state);
   const storage = StorageManager.instance;
-  const isOwner = book?.isOwner(storage) ?? false;
+  // A book the user has left has no member row of theirs, which the owner rule reads as a personal
+  // book; opened from a location alone (not from the book list) it offers no owner's action.
+  const left = book !== null && book.familyBookStatus !== 1 && book.familyList.length === 0;
+  const isOwner = (book?.isOwner(storage) ?? false) && (openedInApp || !left);
   const current = book?.isCurrentBook(storage) ?? false;
 
   const editBook = async () => {

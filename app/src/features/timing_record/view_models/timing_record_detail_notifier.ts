@@ -97,7 +97,8 @@ export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailSta
           throw e;
         }
       },
-      { unreadable: DETAIL_FAILED },
+      // A schedule the server refuses (gone, or not the caller's) stays refused: no retry.
+      { unreadable: DETAIL_FAILED, notRetryable: 'refusals' },
     );
     if (!applied || read.record === undefined) return;
     this.patch({ totalAmount: read.record.billTotalAmount });

@@ -47,6 +47,9 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
   // While a pause, resume or delete is sent, its button says so and the page takes no other action.
   const changing = state.changingStatus;
   const busy = changing !== null;
+  // A schedule the server refused (gone, or not the caller's) offers nothing to do with it; one
+  // that could not be reached keeps its actions.
+  const refused = state.record.kind === 'error' && !state.record.retryable && !record;
 
   const onPause = async () => {
     if (busy) return;
@@ -83,7 +86,7 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
         <ErrorStateWidget
           message={state.record.message}
           offline={state.record.offline}
-          onRetry={() => void notifier.fetchDetail()}
+          onRetry={refused ? undefined : () => void notifier.fetchDetail()}
         />
       </div>
     ) : (
@@ -193,15 +196,17 @@ export function TimingRecordDetailPage({ uuid }: { uuid: string }) {
           leftButton={NavBarButtonConfig.back()}
           onBack={() => route.pop()}
           rightWidget={
-            <button
-              type="button"
-              className={`${styles.delete} ${textStyles.font14Regular}`}
-              data-testid="btn_timing_delete"
-              disabled={busy}
-              onClick={() => void onDelete()}
-            >
-              {changing === 0 ? '删除中...' : '删除账单'}
-            </button>
+            refused ? undefined : (
+              <button
+                type="button"
+                className={`${styles.delete} ${textStyles.font14Regular}`}
+                data-testid="btn_timing_delete"
+                disabled={busy}
+                onClick={() => void onDelete()}
+              >
+                {changing === 0 ? '删除中...' : '删除账单'}
+              </button>
+            )
           }
         />
       }
