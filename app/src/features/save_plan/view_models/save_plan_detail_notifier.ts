@@ -322,6 +322,8 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
         return plan;
       },
       {
+        // A plan the server refuses (gone, or not the caller's) stays refused: no retry.
+        notRetryable: 'refusals',
         put: (s, planInfo) => ({
           ...s,
           ...(planInfo.kind === 'success' ? read.shown : {}),

@@ -359,9 +359,12 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
         <SpringButton className={styles.navButton} onTap={leave} testId="btn_detail_back" ariaLabel="返回">
           <DetailNavIcon src="assets/images/navigation/nav_left.png" />
         </SpringButton>
-        <SpringButton className={styles.navButton} onTap={onMore} testId="btn_detail_more" ariaLabel="更多">
-          <MoreDots color="#93918e" />
-        </SpringButton>
+        {/* An asset the server answered as not there (gone, or not the caller's) offers nothing. */}
+        {(d || state.detail.kind !== 'success') && (
+          <SpringButton className={styles.navButton} onTap={onMore} testId="btn_detail_more" ariaLabel="更多">
+            <MoreDots color="#93918e" />
+          </SpringButton>
+        )}
       </div>
       <div className={frame.body}>{content}</div>
     </div>

@@ -118,6 +118,9 @@ export function SavePlanDetailPage({ savingsPlanUuid, isEnded = false }: SavePla
   const title = state.planName !== '' ? state.planName : '加载中...';
   let body;
   const planInfo = BaseState.shown(state.planInfo) ?? null;
+  // A plan the server refused (gone, or not the caller's) offers nothing to do with it; one that
+  // could not be reached keeps its menu.
+  const refused = state.planInfo.kind === 'error' && !state.planInfo.retryable && planInfo === null;
   if (state.planInfo.kind === 'loading') {
     body = (
       <div className={styles.centre}>
@@ -130,7 +133,7 @@ export function SavePlanDetailPage({ savingsPlanUuid, isEnded = false }: SavePla
         <ErrorStateWidget
           message={state.planInfo.message}
           offline={state.planInfo.offline}
-          onRetry={() => void notifier.fetchPlanDetail()}
+          onRetry={refused ? undefined : () => void notifier.fetchPlanDetail()}
         />
       </div>
     );
@@ -152,7 +155,7 @@ export function SavePlanDetailPage({ savingsPlanUuid, isEnded = false }: SavePla
           title={title}
           scrollView={scrollView}
           solid={planInfo === null}
-          onMore={() => void showMoreMenu()}
+          onMore={refused ? undefined : () => void showMoreMenu()}
         />
       </div>
     </div>
@@ -168,7 +171,8 @@ function TopBar({
   title: string;
   scrollView: StoreApi<ScrollView>;
   solid: boolean;
-  onMore: () => void;
+  /** None: the bar offers no menu. */
+  onMore: (() => void) | undefined;
 }) {
   const route = usePageRoute();
   const opacity = useStore(scrollView, (s) => s.headerOpacity);
@@ -181,11 +185,13 @@ function TopBar({
       canPop={route.canPop}
       onBack={() => route.pop()}
       rightWidget={
-        <SpringButton className={styles.more} testId="btn_save_plan_more" ariaLabel="更多" onTap={onMore}>
-          <span className={styles.dot} />
-          <span className={styles.dot} />
-          <span className={styles.dot} />
-        </SpringButton>
+        onMore && (
+          <SpringButton className={styles.more} testId="btn_save_plan_more" ariaLabel="更多" onTap={onMore}>
+            <span className={styles.dot} />
+            <span className={styles.dot} />
+            <span className={styles.dot} />
+          </SpringButton>
+        )
       }
     />
   );

@@ -181,6 +181,8 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
         return SaveUpPlanDetailModel.fromJson(map);
       },
       {
+        // A plan the server refuses (gone, or not the caller's) stays refused: no retry.
+        notRetryable: 'refusals',
         // A plan of another design drops the text of the one it replaces, with it.
         put: (s, detail) => {
           const shown = BaseState.shown(s.detail);

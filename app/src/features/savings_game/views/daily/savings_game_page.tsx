@@ -293,6 +293,9 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
 
   let body;
   const detail = shownDetail(state);
+  // A plan the server refused (gone, or not the caller's) offers nothing to do with it; one that
+  // could not be reached keeps its menu.
+  const refused = !isTemplateMode && !detail && state.detail.kind === 'error' && !state.detail.retryable;
   if (isTemplateMode) {
     if (template.error !== null)
       body = (
@@ -332,7 +335,7 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
           <ErrorStateWidget
             message={state.detail.message}
             offline={state.detail.offline}
-            onRetry={() => void notifier.loadDetail()}
+            onRetry={refused ? undefined : () => void notifier.loadDetail()}
           />
         </GameCentre>
       );
@@ -397,7 +400,14 @@ export function SavingsGamePage({ gameId, templateAssetPath, fromCreation = fals
       );
   }
 
-  return <GamePageFrame testId="page_savings_game" onBack={back} onMore={showMoreMenu} body={body} />;
+  return (
+    <GamePageFrame
+      testId="page_savings_game"
+      onBack={back}
+      onMore={refused ? undefined : showMoreMenu}
+      body={body}
+    />
+  );
 }
 
 function GameContent({

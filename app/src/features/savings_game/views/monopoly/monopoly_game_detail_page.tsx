@@ -164,6 +164,9 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
     confirmCancel: (amount) => CancelCheckInDialog.show(amount),
   });
 
+  // A plan the server refused (gone, or not the caller's) offers nothing to do with it; one that
+  // could not be reached keeps its menu.
+  const refused = !detail && state.detail.kind === 'error' && !state.detail.retryable;
   let body;
   if (!detail) {
     if (state.detail.kind === 'loading') {
@@ -178,7 +181,7 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
           <ErrorStateWidget
             message={state.detail.message}
             offline={state.detail.offline}
-            onRetry={() => void notifier.loadDetail()}
+            onRetry={refused ? undefined : () => void notifier.loadDetail()}
           />
         </GameCentre>
       );
@@ -245,5 +248,12 @@ export function MonopolyGameDetailPage({ gameId, fromCreation = false }: Monopol
     );
   }
 
-  return <GamePageFrame testId="page_monopoly_game_detail" onBack={back} onMore={showMoreMenu} body={body} />;
+  return (
+    <GamePageFrame
+      testId="page_monopoly_game_detail"
+      onBack={back}
+      onMore={refused ? undefined : showMoreMenu}
+      body={body}
+    />
+  );
 }

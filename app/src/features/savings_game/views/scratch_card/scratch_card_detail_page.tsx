@@ -213,6 +213,9 @@ export function ScratchCardDetailPage({
   });
 
   const detail = shownDetail(state);
+  // A plan the server refused (gone, or not the caller's) offers nothing to do with it; one that
+  // could not be reached keeps its menu.
+  const refused = !detail && state.detail.kind === 'error' && !state.detail.retryable;
   let body;
   if (!detail) {
     if (state.detail.kind === 'loading')
@@ -227,7 +230,7 @@ export function ScratchCardDetailPage({
           <ErrorStateWidget
             message={state.detail.message}
             offline={state.detail.offline}
-            onRetry={() => void notifier.loadDetail()}
+            onRetry={refused ? undefined : () => void notifier.loadDetail()}
           />
         </GameCentre>
       );
@@ -305,7 +308,11 @@ export function ScratchCardDetailPage({
     <GamePageFrame
       testId="page_scratch_card_detail"
       onBack={back}
-      onMore={() => TVAActionOptionsSheet.show([ActionOption.danger(() => void onDelete(), '删除计划')])}
+      onMore={
+        refused
+          ? undefined
+          : () => TVAActionOptionsSheet.show([ActionOption.danger(() => void onDelete(), '删除计划')])
+      }
       body={body}
     />
   );

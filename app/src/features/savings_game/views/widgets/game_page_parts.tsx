@@ -29,7 +29,7 @@ const TITLE_BG = 'assets/images/save_plan/icon_saveplan_title_bg.png';
 const LEFT_POT = 'assets/images/save_plan/icon_saveplan_bottom_left_pot.png';
 const RIGHT_POT = 'assets/images/save_plan/icon_saveplan_bottom_right_pot.png';
 
-/** The game page: the gradient page under a bar with the back button and the three dots. */
+/** The game page: the gradient page under a bar with the back button and the three dots (none without `onMore`). */
 export function GamePageFrame({
   testId,
   onBack,
@@ -38,7 +38,7 @@ export function GamePageFrame({
 }: {
   testId: string;
   onBack: () => void;
-  onMore: () => Promise<unknown>;
+  onMore: (() => Promise<unknown>) | undefined;
   body: ReactNode;
 }) {
   return (
@@ -50,7 +50,7 @@ export function GamePageFrame({
           title=""
           backgroundOpacity={1}
           leftButton={NavBarButtonConfig.back({ onTap: onBack })}
-          rightWidget={<GameMoreButton onTap={onMore} />}
+          rightWidget={onMore && <GameMoreButton onTap={onMore} />}
         />
       }
       body={body}
