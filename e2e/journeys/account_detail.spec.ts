@@ -3,7 +3,7 @@ import { gotoApp, grantConsent } from '../pages/app_page';
 import { AssetHomePage, AssetSeeds } from '../pages/asset_page';
 import { asSeededUser, HomePage } from '../pages/home_page';
 import { RecordPage } from '../pages/record_page';
-import { StartupPage, TestServer } from '../pages/startup_page';
+import { API, StartupPage, TestServer } from '../pages/startup_page';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -212,4 +212,39 @@ test('an account: its month by day, change details, adjusting, editing, recordin
   await expect(detail).toBeHidden();
   await expect(asset.row(cash)).toHaveCount(0);
   await shot(page, 'account-deleted');
+});
+
+test("someone else's account or one that is gone, opened by its address, offers none of its actions; a lost connection keeps them", async ({
+  page,
+  request,
+}) => {
+  const seeds = new AssetSeeds(request);
+  const { me } = await seeds.sharedBook(NOW);
+  const stranger = await seeds.seed('registered_user', { userName: '路人' });
+  const [theirs] = (
+    await seeds.seed('asset_accounts', {
+      userId: stranger.userId,
+      accounts: [{ name: '私房钱', type: 1, balance: 500, assetName: '现金', icon: 'cash' }],
+    })
+  ).accountUuids as string[];
+  await asSeededUser(page, me);
+  const detail = page.getByTestId('page_account_detail');
+  const actions = ['btn_account_record', 'btn_account_more', 'btn_account_adjust', 'btn_account_transfer'];
+
+  for (const uuid of [theirs, 'not-an-account']) {
+    await gotoApp(page, `/asset-management/account-detail?accountUuid=${uuid}`);
+    await expect(detail.getByTestId('error_state')).toBeVisible();
+    await expect(detail.getByTestId('btn_error_retry')).toHaveCount(0);
+    for (const id of actions) await expect(detail.getByTestId(id)).toHaveCount(0);
+    await expect(detail).not.toContainText('私房钱');
+  }
+  await shot(page, 'account-detail-refused');
+
+  // The server out of reach: the account may well be there, so its actions stay, with a retry.
+  await page.route(`${API}/tv/bill/asset/account/detail**`, (r) => r.abort('internetdisconnected'));
+  await gotoApp(page, `/asset-management/account-detail?accountUuid=${theirs}`);
+  await expect(detail.getByTestId('error_state')).toBeVisible();
+  await expect(detail.getByTestId('btn_error_retry')).toBeVisible();
+  await expect(detail.getByTestId('btn_account_record')).toBeVisible();
+  await expect(detail.getByTestId('btn_account_more')).toBeVisible();
 });

@@ -195,3 +195,28 @@ test('a member quits; the current book can be neither deleted nor used again, an
   await page.evaluate(() => window.history.back());
   await expect(home.bookName).toHaveText('家用');
 });
+
+test('a book the user has left, opened by its address, offers no 删除账本; opened from the book list the owner rule stands', async ({
+  page,
+  request,
+}) => {
+  const seeds = new BookSeeds(request);
+  const me = await seeds.user({ userName: '小青', bookName: '日常账本' });
+  const other = await seeds.user({ bookName: '朋友的账本' });
+  await seeds.member(other.bookUuid, me.userId);
+  await seeds.member(other.bookUuid, me.userId, 2);
+  await asSeededUser(page, me);
+
+  await gotoApp(page, `/bill-book-manage/detail?uuid=${other.bookUuid}`);
+  const detail = detailOf(page);
+  await expect(detail.getByTestId('txt_detail_title')).toHaveText('朋友的账本');
+  await expect(detail.getByText('删除账本')).toHaveCount(0);
+  await expect(detail.getByTestId('btn_detail_edit')).toHaveCount(0);
+  await shot(page, 'bill-book-detail-left-by-address');
+
+  await detail.getByTestId('app_bar_back').click();
+  const list = new BookListPage(page);
+  await list.card(other.bookUuid).click();
+  await expect(detail.getByTestId('txt_detail_title')).toHaveText('朋友的账本');
+  await expect(detail.getByText('删除账本')).toBeVisible();
+});

@@ -216,3 +216,44 @@ test('a bill that is gone shows why with only the way back', async ({ page }) =>
   await expect(detail.root).toHaveCount(0);
   await expect(home.root).toBeVisible();
 });
+
+test('the editor opened by its address on a bill the user may not change says 不可修改他人账单数据 and offers no save', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  const { bookUuid, userId } = await storedIdentity(page);
+  const seeds = new BillSeeds(request);
+  const member = await seeds.memberOf(bookUuid, '小梧');
+  const theirs = await seeds.bill({
+    bookUuid,
+    userId: member,
+    amount: 30,
+    primary: '餐饮',
+    secondary: '午餐',
+  });
+  // A book the user joined, recorded in, and quit.
+  const friend = await seeds.seed('registered_user', { userName: '小林' });
+  await seeds.seed('book_member', { bookUuid: friend.bookUuid, userId });
+  const left = await seeds.bill({
+    bookUuid: friend.bookUuid,
+    userId,
+    amount: 12,
+    primary: '餐饮',
+    secondary: '早餐',
+  });
+  await seeds.seed('book_member', { bookUuid: friend.bookUuid, userId, status: 2 });
+
+  const record = new RecordPage(page);
+  for (const uuid of [theirs, left]) {
+    await gotoApp(page, `/record?editBillUuid=${uuid}`);
+    await expect(record.root.getByTestId('error_state')).toContainText('不可修改他人账单数据');
+    await expect(record.root.getByTestId('btn_error_retry')).toHaveCount(0);
+    await expect(record.key('完成')).toHaveCount(0);
+    await expect(record.amount).toHaveCount(0);
+    if (uuid === theirs) await shot(page, 'record-edit-refused');
+  }
+  await record.root.getByTestId('app_bar_back').click();
+  await expect(record.root).toHaveCount(0);
+  await expect(new HomePage(page).root).toBeVisible();
+});

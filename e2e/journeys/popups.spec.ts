@@ -120,6 +120,56 @@ test('a picture pop-up whose button opens a web page in the app', async ({ page,
   await expect.poll(() => visibleRoute(page)).toBe('/webview');
 });
 
+test("a pop-up's page on another site survives a reload; the same address as a link, a foreign one or an over-long one opens the home tab", async ({
+  page,
+  request,
+}) => {
+  // Another origin than the app's and the API host's, served all the same.
+  const elsewhere = `${API.replace('127.0.0.1', 'localhost')}/tv/bill/conf/yhxy.html`;
+  await asUser(page, request);
+  await seed(request, 'pop_pro', {
+    pop: {
+      uuid: 'W',
+      delayTime: 0,
+      force: 0,
+      modelContent: { title: '活动', des: '看看活动', materialContent: `${API}/__test/media/pop_banner.svg` },
+      actionType: 1,
+      actionContent: { buttonTitle: '活动详情', url: elsewhere },
+    },
+  });
+  await gotoApp(page);
+  await page.getByTestId('btn_pop_common_action').click();
+  await expect.poll(() => visibleRoute(page)).toBe('/webview');
+  const frame = page.getByTestId('web_view_frame');
+  await expect(frame).toHaveAttribute('src', elsewhere);
+  await page.reload();
+  await expect.poll(() => visibleRoute(page)).toBe('/webview');
+  await expect(frame).toHaveAttribute('src', elsewhere);
+  await expect(page.getByTestId('page_webview').getByText('活动详情')).toBeVisible();
+  await shot(page, 'webview-popup-reloaded');
+
+  // A link in another tab, which never opened it: the app's own home, never a framed site.
+  const link = await page.context().newPage();
+  const linked = (url: string, title = '官方客服') =>
+    `/webview?${new URLSearchParams({ url, title }).toString()}`;
+  for (const location of [
+    linked(elsewhere),
+    linked('https://any.site/'),
+    linked(`${API}/tv/bill/conf/yhxy.html?${'a'.repeat(2100)}`),
+    linked(`${API}/tv/bill/conf/yhxy.html`, '客'.repeat(101)),
+  ]) {
+    await gotoApp(link, location);
+    await expect.poll(() => visibleRoute(link)).toBe('/calendar');
+    await expect(link.getByTestId('page_webview')).toHaveCount(0);
+    await expect(link.getByTestId('web_view_frame')).toHaveCount(0);
+  }
+  await shot(link, 'webview-foreign-link');
+  // The API host's own page opens from a link.
+  await gotoApp(link, linked(`${API}/tv/bill/conf/yhxy.html`, '用户协议'));
+  await expect.poll(() => visibleRoute(link)).toBe('/webview');
+  await link.close();
+});
+
 test('after a new bill the rating prompt asks; "我要吐槽" opens the feedback page', async ({
   page,
   request,

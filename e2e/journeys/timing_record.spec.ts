@@ -290,3 +290,42 @@ test('a template opens the form; gaps are named; one double-tapped create books 
   await expect(detail.root).toBeVisible();
   await expect(detail.root).toContainText('-￥35.00');
 });
+
+test("someone else's recurring bill or a deleted one, opened by its address, offers no 删除账单 and no retry; a failed connection keeps it", async ({
+  page,
+  request,
+}) => {
+  const stranger = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  const [theirs] = await seedSchedules(request, stranger, [
+    { primary: '餐饮', secondary: '早餐', amount: 8, cycle: 1, startDate: 20250301 },
+  ]);
+  const who = await new HomeSeeds(request).bills({ total: 0, currentMonth: 0 });
+  const [mine] = await seedSchedules(request, who, [
+    { primary: '餐饮', secondary: '午餐', amount: 20, cycle: 1, startDate: 20250301 },
+  ]);
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await grantConsent(page);
+  const list = new TimingRecordListPage(page);
+  await list.openFromHome();
+  await list.card(mine).click();
+  const detail = new TimingRecordDetailPage(page);
+  await detail.button('delete').click();
+  await detail.confirm('删除定时记账', '删除后将不再自动记账，已记录的账单不受影响', 'delete');
+  await expect(list.card(mine)).toHaveCount(0);
+
+  for (const uuid of [theirs, mine]) {
+    await gotoApp(page, `/timing-record/detail?uuid=${uuid}`);
+    const failed = detail.root.getByTestId('error_state');
+    await expect(failed).toBeVisible();
+    await expect(failed.getByTestId('btn_error_retry')).toHaveCount(0);
+    await expect(detail.button('delete')).toHaveCount(0);
+    await expect(detail.total).toHaveCount(0);
+  }
+  await shot(page, 'timing-detail-refused');
+
+  await new TestServer(request).fault('/tv/bill/base/v2/fixed/detail', { status: 502, times: 1 });
+  await gotoApp(page, `/timing-record/detail?uuid=${theirs}`);
+  await expect(detail.root.getByTestId('btn_error_retry')).toBeVisible();
+  await expect(detail.button('delete')).toBeVisible();
+});

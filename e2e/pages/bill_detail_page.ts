@@ -89,7 +89,7 @@ export async function storedIdentity(page: Page): Promise<{ userId: string; book
 export class BillSeeds {
   constructor(private readonly request: APIRequestContext) {}
 
-  private seed(scenario: string, params: Record<string, unknown>): Promise<Record<string, string>> {
+  seed(scenario: string, params: Record<string, unknown>): Promise<Record<string, string>> {
     return testApi(this.request, 'seed', { scenario, params });
   }
 
