@@ -299,6 +299,7 @@ export const CHAT_SENTENCES: readonly Case[] = [
   ['出差住酒店 380 单位报销', [[-380, '旅行']]],
   ['建党节那天买书36', [[-36, '书籍', 1]]],
   ['昨天晚反 46', [[-46, '晚餐', 1]]],
+  ['游泳课一次80', [[-80, '培训']]],
   // No bill: others' money, a pay said, a change to a bill booked, numbers of codes and measures
   ['月薪12k', []],
   ['我的月薪一万五', []],

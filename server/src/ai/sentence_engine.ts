@@ -659,8 +659,11 @@ const UNIT_FIRST = new RegExp(`(?:一|每|单)(${MEASURE})(?:是|要|收)?\\s*$`
 /** The same unit among the measures said ("课" and "节" count lessons alike). */
 const sameUnit = (a: string, b: string) => a === b || (/^[节课次]$/.test(a) && /^[节课次]$/.test(b));
 
-/** Units of time and people: a price for one of them is a rate ("一小时200", "每人50"). */
-const RATE_UNIT = /^(?:小时|天|晚|月|个月|周|年|节|课|次|位|人)$/;
+/**
+ * Units of time and people: a price for one of them is a rate ("一小时200", "每人50"). One lesson
+ * or one visit at its price ("钢琴课一节180") is what was bought.
+ */
+const RATE_UNIT = /^(?:小时|天|晚|月|个月|周|年|位|人)$/;
 /** "一杯美式12 买了三杯": a price per unit with the thing between, read only where a count follows. */
 const UNIT_FIRST_GAP = new RegExp(`(?:一|每)(${MEASURE})[\\u4e00-\\u9fff]{1,4}\\s*$`);
 
