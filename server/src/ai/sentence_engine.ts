@@ -326,7 +326,8 @@ export function findDate(text: string, now: number): DateHit {
   ) {
     // "打车48 12.27的": a month.day pointed at is a day wherever it stands
     take(lastOf(num(m[1]), num(m[2])), m[0]);
-  } else if ((m = /(上个?|这个?|本)?(?:周末|礼拜末)/.exec(text))) {
+  } else if ((m = /(上个?|这个?|本)?(?:周末|礼拜末)(?!兼职|打工|做家教|家教|上班|加班|班)/.exec(text))) {
+    // "周末兼职…": a weekend job is a kind of job, not a day
     // a weekend is taken from its Saturday: the last one not after today, or last week's
     const saturday = monday + 5 * DAY;
     take(m[1]?.startsWith('上') || saturday > today ? saturday - 7 * DAY : saturday, m[0]);
@@ -558,9 +559,13 @@ const OCCASION =
 const OTHERS_DEED = new RegExp(
   `^(?:我的?|俺的?|我家)?(?:楼下|楼上|隔壁|对门|公司|单位|班上)?(?:的)?${PERSON}家?的?([^，\\s我给送随请帮替为跟和与同]{1,6}?)(?:花了|花掉|花费|花钱|消费了|买了|订了|充了|换了)`,
 );
+/** "表哥结婚彩礼给了18.8万", "我姐首付交了60万": what a household pays for its own home or wedding. */
+const OTHERS_HOUSEHOLD = new RegExp(
+  `^(?:我的?|俺的?|我家)?${PERSON}家?的?[^，\\s我]{0,4}?(?:彩礼|嫁妆|首付|婚房|婚车|装修)`,
+);
 const othersDeed = (clause: string) => {
   const m = OTHERS_DEED.exec(clause);
-  return m !== null && !OCCASION.test(m[1]);
+  return (m !== null && !OCCASION.test(m[1])) || OTHERS_HOUSEHOLD.test(clause);
 };
 const aboutOthersByName = (clause: string) => {
   const c = clause.replace(/^[\s，]+/, '');
