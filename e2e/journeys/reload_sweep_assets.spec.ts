@@ -5,9 +5,9 @@
 // the asset home), /asset-management/add-account-form, /asset-management/edit-account,
 // /asset-management/transfer and /asset-management/repayment (forms over what their opener handed
 // them, declared to give way to their flow's first page).
-import { page, type World } from '../pages/load_sweep';
+import { MONEY, page, type World } from '../pages/load_sweep';
 import { seedCredit } from '../pages/sweep_seeds';
-import { reloadSweep, type ReloadRow } from '../pages/reload_sweep';
+import { reloadSweep, stepBack, type ReloadRow } from '../pages/reload_sweep';
 import { touchTap } from '../pages/touch';
 
 const assets = page('page_asset_home');
@@ -33,6 +33,12 @@ const ROWS: ReloadRow[] = [
     // Its name and balance, which after a reload come from the detail reply alone.
     item: (w) => page('page_account_detail')(w).getByTestId('txt_account_detail_balance'),
     text: /[￥¥]\s*-?\d/,
+    // February's outflow, not March's.
+    choice: {
+      make: stepBack((w) => page('page_account_detail')(w).getByTestId('btn_account_month')),
+      figure: (w) => page('page_account_detail')(w).getByTestId('txt_account_outflow'),
+      shows: MONEY,
+    },
     parent: '/asset-management',
   },
   {

@@ -11,7 +11,7 @@ import { expect, type Locator } from '@playwright/test';
 import { liveModals, tab, tabBranch } from '../pages/app_page';
 import { MONEY, page, type World } from '../pages/load_sweep';
 import { seedFoodBudget, seedRent } from '../pages/sweep_seeds';
-import { reloadSweep, type ReloadRow } from '../pages/reload_sweep';
+import { reloadSweep, stepBack, type ReloadRow } from '../pages/reload_sweep';
 import { touchTap } from '../pages/touch';
 
 const tapIn = (pageId: string, id: string) => async (w: World) =>
@@ -118,6 +118,11 @@ const ROWS: ReloadRow[] = [
     },
     item: (w) => page('page_expense_rank')(w).getByTestId('btn_expense_rank_month'),
     text: /2025\.03/,
+    choice: {
+      make: stepBack((w) => page('page_expense_rank')(w).getByTestId('btn_expense_rank_month')),
+      figure: (w) => page('page_expense_rank')(w).getByTestId('expense_rank_stats'),
+      shows: /02.01-02.28[\s\S]*[￥¥]\s*\d/,
+    },
     parent: '/calendar',
   },
   {
@@ -126,6 +131,12 @@ const ROWS: ReloadRow[] = [
     open: openBudget,
     item: (w) => page('page_budget')(w).getByTestId('txt_budget_amount'),
     text: /3000/,
+    // February has no budget of its own: the month's spending stands alone.
+    choice: {
+      make: tapIn('page_budget', 'btn_budget_month_prev'),
+      figure: page('page_budget'),
+      shows: /2月[\s\S]*[￥¥]\s*\d/,
+    },
     parent: '/calendar',
   },
   {
@@ -137,6 +148,16 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_budget_detail'),
     text: /【2025\.03】/,
+    // February, and the bills left out of the budget.
+    choice: {
+      make: async (w) => {
+        await stepBack((x) => page('page_budget_detail')(x).getByTestId('budget_detail_period'))(w);
+        await expect(page('page_budget_detail')(w)).toContainText(/【2025\.02】/);
+        await tapIn('page_budget_detail', 'tab_budget_not_counted')(w);
+      },
+      figure: (w) => page('page_budget_detail')(w).getByTestId('txt_budget_detail_summary'),
+      shows: /【2025\.02】[\s\S]*\d+笔/,
+    },
     parent: '/budget',
   },
   {
@@ -276,6 +297,11 @@ const ROWS: ReloadRow[] = [
     open: openRigid,
     item: (w) => page('page_rigid_expense_detail')(w).getByTestId('rigid_month_pill'),
     text: /2025/,
+    choice: {
+      make: stepBack((w) => page('page_rigid_expense_detail')(w).getByTestId('rigid_month_pill')),
+      figure: page('page_rigid_expense_detail'),
+      shows: /2025\.02[\s\S]*[￥¥]\s*\d/,
+    },
     parent: '/replay',
   },
   {

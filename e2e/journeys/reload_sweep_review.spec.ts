@@ -1,12 +1,13 @@
 // The reload sweep over the review tab and the statistics (the harness and its one check:
-// e2e/pages/reload_sweep.ts): each screen reached by taps, loaded again from its location, back.
+// e2e/pages/reload_sweep.ts): each screen reached by taps, its period stepped back to February
+// where it has one, loaded again from its location, back.
 //
 // Routes without a row: /replay/weekly-report (reached by no tap).
 import { expect } from '@playwright/test';
 import { tab, tabBranch } from '../pages/app_page';
-import { page, type World } from '../pages/load_sweep';
-import { seedSavable } from '../pages/sweep_seeds';
-import { reloadSweep, type ReloadRow } from '../pages/reload_sweep';
+import { MONEY, page, type World } from '../pages/load_sweep';
+import { seedHotpot, seedSavable } from '../pages/sweep_seeds';
+import { reloadSweep, stepBack, type ReloadRow } from '../pages/reload_sweep';
 import { touchTap } from '../pages/touch';
 
 const replay = (w: World) => tabBranch(w.page, 'replay');
@@ -34,6 +35,11 @@ const ROWS: ReloadRow[] = [
     open: openStatistics,
     item: (w) => statisticsPage(w).getByTestId('txt_current_period'),
     text: /[￥¥]\s*\d/,
+    choice: {
+      make: stepBack((w) => statisticsPage(w).getByTestId('statistics_period')),
+      figure: (w) => statisticsPage(w).getByTestId('txt_current_period'),
+      shows: MONEY,
+    },
     parent: '/calendar',
   },
   {
@@ -45,6 +51,11 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_category_full_rank'),
     text: /餐饮/,
+    choice: {
+      make: stepBack((w) => page('page_category_full_rank')(w).getByTestId('full_rank_period')),
+      figure: (w) => page('page_category_full_rank')(w).getByTestId('full_rank_list'),
+      shows: /\d%/,
+    },
     parent: '/statistics',
   },
   {
@@ -58,27 +69,45 @@ const ROWS: ReloadRow[] = [
     // Its name, which only the statistics knew, and its bills of the month (the first sub, 打车).
     item: page('page_category_detail'),
     text: /打车类目下已支出3笔/,
+    choice: {
+      make: stepBack((w) => page('page_category_detail')(w).getByTestId('category_detail_period')),
+      figure: (w) => page('page_category_detail')(w).getByTestId('category_detail_card'),
+      shows: /打车类目下已支出\d+笔/,
+    },
     parent: '/statistics',
   },
   {
     name: 'merchant ranking',
     route: '/replay/merchant-full-rank',
+    seed: seedHotpot,
     open: toMerchants,
     item: page('page_merchant_full_rank'),
     text: /麦当劳/,
+    // February has 海底捞 alone, at ￥180.
+    choice: {
+      make: stepBack((w) => page('page_merchant_full_rank')(w).getByTestId('merchant_rank_period')),
+      figure: (w) => page('page_merchant_full_rank')(w).getByTestId('merchant_podium'),
+      shows: /海底捞[\s\S]*180/,
+    },
     parent: '/replay',
   },
   {
     name: 'merchant detail',
     route: '/replay/merchant-detail',
+    seed: seedHotpot,
     open: async (w) => {
       await toMerchants(w);
-      const podium = page('page_merchant_full_rank')(w).getByTestId('podium_column_1');
-      await expect(podium).toBeVisible();
-      await touchTap(w.page, podium);
+      const hotpot = page('page_merchant_full_rank')(w).getByTestId('merchant_podium').getByText('海底捞');
+      await expect(hotpot).toBeVisible();
+      await touchTap(w.page, hotpot);
     },
     item: page('page_merchant_detail'),
-    text: /[￥¥]\s*\d/,
+    text: /268/,
+    choice: {
+      make: stepBack((w) => page('page_merchant_detail')(w).getByTestId('merchant_detail_period')),
+      figure: (w) => page('page_merchant_detail')(w).getByTestId('merchant_detail_list'),
+      shows: /180/,
+    },
     parent: '/replay/merchant-full-rank',
   },
   {

@@ -46,9 +46,30 @@ export interface ReloadRow {
    * checks run, the back step is left out and noted on the journey.
    */
   backPending?: string;
+  /**
+   * The person's own choice on the screen before the reload (the period a step back, the other
+   * tab), and the figure it changes: after the reload the screen shows the figure the choice
+   * showed, not the one it opened with.
+   */
+  choice?: Choice;
   /** Set while the row's screen waits on a change of its own. */
   fixme?: string;
 }
+
+export interface Choice {
+  make: (w: World) => Promise<void>;
+  /** The figure the choice changes (with its period where the screen shows it beside it). */
+  figure: (w: World) => Locator;
+  /** What the figure reads once the choice has loaded. */
+  shows: RegExp;
+}
+
+/** What the user reads of an element, its spacing evened out. */
+const shownText = async (el: Locator) => (await el.innerText()).replace(/\s+/g, ' ').trim();
+
+/** A period pill's step back. */
+export const stepBack = (pill: (w: World) => Locator) => async (w: World) =>
+  touchTap(w.page, pill(w).getByTestId('btn_period_prev'));
 
 export const appBarBack = async (w: World) => touchTap(w.page, w.page.getByTestId('app_bar_back').last());
 
@@ -73,11 +94,24 @@ export function reloadSweep(rows: ReloadRow[]): void {
       await row.open(w);
       await expect.poll(() => visibleRoute(page), 'the screen opened').toBe(row.route);
       await expect(row.item(w)).toContainText(row.text);
+      let chosen: string | null = null;
+      if (row.choice) {
+        const figure = row.choice.figure(w);
+        await expect(figure).toBeVisible();
+        const opened = await shownText(figure);
+        await row.choice.make(w);
+        await expect(figure).toContainText(row.choice.shows);
+        await expect.poll(() => shownText(figure), 'the choice changes the figure').not.toBe(opened);
+        chosen = await shownText(figure);
+      }
 
       await page.reload();
       await expect(page.getByTestId('custom_tab_bar')).toBeAttached();
       await expect.poll(() => visibleRoute(page), 'after the reload').toBe(row.restart ?? row.route);
-      await expect(row.item(w)).toContainText(row.text);
+      if (row.choice && chosen !== null) {
+        await expect(row.choice.figure(w), 'the choice after the reload').toContainText(row.choice.shows);
+        await expect.poll(() => shownText(row.choice!.figure(w)), 'the figure after the reload').toBe(chosen);
+      } else await expect(row.item(w)).toContainText(row.text);
       await shot(page, `reload-${slug}`);
       expect(await lostTexts(visiblePage(page)), 'after the reload').toEqual([]);
 

@@ -153,3 +153,24 @@ export const seedGamesAndTemplates = async (request: APIRequestContext, ids: See
   await seedTemplates(request);
   return plans;
 };
+
+/** Hot pot at 海底捞: ￥180 in February, ￥268 in March, so the payee's month shows in its figure. */
+export const seedHotpot = async (request: APIRequestContext, ids: Seeded) => {
+  for (const [amount, day] of [
+    [180, '2025-02-20'],
+    [268, '2025-03-05'],
+  ] as const)
+    await testApi(request, 'seed', {
+      scenario: 'bill_entry',
+      params: {
+        bookUuid: ids.bookUuid,
+        userId: ids.userId,
+        primary: '餐饮',
+        secondary: '晚餐',
+        amount,
+        payee: '海底捞',
+        billTime: new Date(`${day}T19:00:00+08:00`).getTime(),
+      },
+    });
+  return '';
+};
