@@ -7,7 +7,7 @@ const RESTRICTED_GLOBALS = [
   {
     name: 'fetch',
     message:
-      'Server calls go through the api client (core/network/api_client.ts); file downloads through the http file service (core/services/network_cache/http_file_service.ts).',
+      'Server calls go through the api client (core/network/api_client.ts) and its transport (core/network/http_transport.ts); file downloads through the http file service (core/services/network_cache/http_file_service.ts).',
   },
   {
     name: 'localStorage',
@@ -185,7 +185,7 @@ export default tseslint.config(
   {
     // The page's early calls leave before the client has come, built by its request builder.
     files: [
-      'app/src/core/network/api_client.ts',
+      'app/src/core/network/http_transport.ts',
       'app/src/core/services/network_cache/http_file_service.ts',
       'app/src/early_home_calls.ts',
     ],

@@ -39,28 +39,6 @@ const ownFflateForPngCodec: Plugin = {
   },
 };
 
-// The app's requests go through axios's XHR transport (first in its default order; no caller
-// names another). Its fetch transport probes the browser's streams when its module loads, ~15 ms
-// of the entry's evaluation on a slow phone: in the build that module is left out, and a call
-// naming 'fetch' would fail as unsupported.
-const AXIOS_NO_FETCH = '\0tv-axios-no-fetch';
-const axiosWithoutFetch: Plugin = {
-  name: 'tv-axios-without-fetch',
-  enforce: 'pre',
-  apply: 'build',
-  resolveId(source, importer) {
-    return source === './fetch.js' &&
-      importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js')
-      ? AXIOS_NO_FETCH
-      : null;
-  },
-  load(id) {
-    return id === AXIOS_NO_FETCH
-      ? 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;\n'
-      : null;
-  },
-};
-
 const resolve = {
   alias: {
     '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -81,14 +59,7 @@ const earlyCalls = earlyCallsScript(
 );
 
 export default defineConfig({
-  plugins: [
-    react(),
-    earlyCalls,
-    firstScreen.plugin,
-    firstScreen.hintPlugin,
-    ownFflateForPngCodec,
-    axiosWithoutFetch,
-  ],
+  plugins: [react(), earlyCalls, firstScreen.plugin, firstScreen.hintPlugin, ownFflateForPngCodec],
   resolve,
   define,
   worker: { format: 'es' },

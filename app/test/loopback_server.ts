@@ -88,7 +88,6 @@ export async function appSession(
       storage: () => storage,
     }),
     baseURL: base,
-    adapter: 'http',
     storage: () => storage,
   });
   const sentByPath = new Map<string, Record<string, unknown>[]>();

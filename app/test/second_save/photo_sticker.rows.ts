@@ -19,7 +19,6 @@ export const rows: readonly SecondSaveRow[] = [
         cosUploadServiceProvider,
         new CosUploadService(session.client, {
           apiHost: session.base,
-          adapter: 'http',
           localObjectStore: true,
         }),
       );

@@ -7,6 +7,9 @@ import { fail, ok, type FakeReply, type FakeRequest } from './testing/fake_trans
 import { makeTestApiClient } from './testing/test_api_client';
 import { requestUnchecked } from './api_client';
 import { StorageManager } from '@/core/storage/secure_storage';
+import { AuthInterceptor } from './interceptors/auth_interceptor';
+import { CryptoInterceptor } from './interceptors/crypto_interceptor';
+import { LoggingInterceptor } from './interceptors/logging_interceptor';
 
 beforeEach(() => localStorage.clear());
 afterEach(() => StorageManager.resetForTests());
@@ -286,6 +289,50 @@ describe('early calls', () => {
       '服务器错误 (502)',
     );
     expect(failing.transport.requests).toHaveLength(1);
+  });
+});
+
+describe('the interceptor chain', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Every interceptor call, in order, while the client runs. */
+  function chainLog(): string[] {
+    const log: string[] = [];
+    const watch = <T extends object>(proto: T, names: (keyof T & string)[], who: string) => {
+      for (const name of names) {
+        const original = proto[name] as (...a: unknown[]) => unknown;
+        vi.spyOn(proto, name as never).mockImplementation(function (this: unknown, ...a: unknown[]) {
+          log.push(`${who}.${name}`);
+          return original.apply(this, a);
+        } as never);
+      }
+    };
+    watch(AuthInterceptor.prototype, ['onRequest'], 'auth');
+    watch(CryptoInterceptor.prototype, ['onRequest', 'onResponse'], 'crypto');
+    watch(LoggingInterceptor.prototype, ['onRequest', 'onResponse', 'onError'], 'logging');
+    return log;
+  }
+
+  const out = ['auth.onRequest', 'crypto.onRequest', 'logging.onRequest'];
+  it.each<[string, FakeReply, string[]]>([
+    ['a reply', ok(), [...out, 'crypto.onResponse', 'logging.onResponse']],
+    ['an HTTP error', { status: 500, raw: '' }, [...out, 'logging.onError']],
+    ['a time-out', { transportError: 'timeout' }, [...out, 'logging.onError']],
+  ])('%s: auth → crypto → logging out, crypto → logging back', async (_, reply, expected) => {
+    const kit = await makeTestApiClient(() => reply);
+    const log = chainLog();
+    await requestUnchecked(kit.client, '/p').catch(() => undefined);
+    expect(log).toEqual(expected);
+  });
+
+  it('an interceptor that rejects with an ApiError: that error reaches the caller, nothing is sent', async () => {
+    const kit = await makeTestApiClient(() => ok());
+    const own = ApiError.business('9', '拒绝');
+    vi.spyOn(AuthInterceptor.prototype, 'onRequest').mockImplementation(() => {
+      throw own;
+    });
+    expect(await caught(requestUnchecked(kit.client, '/p'))).toBe(own);
+    expect(kit.transport.requests).toHaveLength(0);
   });
 });
 

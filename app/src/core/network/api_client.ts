@@ -1,10 +1,3 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-} from 'axios';
 import type { ApiContract, ApiPath } from '@contract/index';
 import { settings } from '@/config/settings';
 import { provider } from '@/core/providers/app_container';
@@ -14,6 +7,7 @@ import type { BarePath } from './contract_path';
 import { connectivityCheckerProvider, type ConnectivityChecker } from './connectivity_checker';
 import { AuthInterceptor } from './interceptors/auth_interceptor';
 import { EARLY_REPLY_KEPT_MS, earlyCallKey, takeEarlyCall, type EarlyReply } from './early_calls';
+import { HttpClient, HttpFailure, type HttpTransport } from './http_transport';
 import { decodeUtf8Lenient } from './interceptors/body_cipher';
 import { CryptoInterceptor } from './interceptors/crypto_interceptor';
 import { LoggingInterceptor } from './interceptors/logging_interceptor';
@@ -58,8 +52,8 @@ export interface ApiClientOptions {
   deduplicator: RequestDeduplicator;
   parameterManager: RequestParameterManager;
   baseURL?: string;
-  /** Replaces the transport (tests). */
-  adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
+  /** Replaces the transport (tests); the platform's `fetch` by default. */
+  transport?: HttpTransport;
   storage?: () => StorageManager;
   aesKey?: string;
   aesIv?: string;
@@ -119,7 +113,7 @@ export class ApiClient {
   /** Run once per process after the first successful call made with a user id. */
   onUserSync: (() => Promise<unknown>) | null = null;
 
-  readonly http: AxiosInstance;
+  private readonly http: HttpClient;
   private readonly connectivity: ConnectivityChecker;
   private readonly deduplicator: RequestDeduplicator;
   private readonly params: RequestParameterManager;
@@ -134,38 +128,23 @@ export class ApiClient {
     this.params = options.parameterManager;
     this.storage = options.storage ?? (() => StorageManager.instance);
 
-    this.http = axios.create({
+    this.http = new HttpClient({
       baseURL: options.baseURL ?? settings.apiHost,
-      timeout: TIMEOUT_MS,
+      timeoutMs: TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json' },
-      // Replies reach the cipher as raw text (or bytes); it decides what to decode.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      // Bodies leave the cipher as Base64 text, which must go out as is (not as a JSON string).
-      transformRequest: [
-        (data: unknown, headers: AxiosHeaders) => {
-          if (typeof FormData !== 'undefined' && data instanceof FormData) {
-            // The transport writes the multipart type with its boundary.
-            headers.delete('Content-Type');
-            return data;
-          }
-          return isPlainObject(data) || Array.isArray(data) ? JSON.stringify(data) : data;
-        },
-      ],
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-      ...(options.adapter ? { adapter: options.adapter } : {}),
+      transport: options.transport,
     });
 
     const auth = new AuthInterceptor(options.storage);
     const crypto = (this.crypto = new CryptoInterceptor(options.aesKey, options.aesIv));
     const logging = new LoggingInterceptor();
-    // axios runs request interceptors last-registered first: register in reverse so that
-    // requests pass auth → crypto → logging, and replies crypto → logging.
-    this.http.interceptors.request.use(logging.onRequest);
-    this.http.interceptors.request.use(crypto.onRequest);
-    this.http.interceptors.request.use(auth.onRequest);
-    this.http.interceptors.response.use(crypto.onResponse);
-    this.http.interceptors.response.use(logging.onResponse, logging.onError);
+    // Requests pass auth → crypto → logging, replies crypto → logging (a failure reaches logging alone).
+    this.http.use({ request: (r) => auth.onRequest(r) });
+    this.http.use({ request: (r) => crypto.onRequest(r), reply: { onReply: (r) => crypto.onResponse(r) } });
+    this.http.use({
+      request: (r) => logging.onRequest(r),
+      reply: { onReply: (r) => logging.onResponse(r), onError: (e) => logging.onError(e) },
+    });
   }
 
   private buildBody(businessParams: Record<string, unknown> | undefined): Body {
@@ -262,7 +241,7 @@ export class ApiClient {
     try {
       const envelope = await this.withRecovery(
         async () => {
-          const res = await this.http.post<unknown>(path, this.buildBody(businessParams));
+          const res = await this.http.post(path, this.buildBody(businessParams));
           return this.readEnvelope(res.data, fromJsonT);
         },
         (e) => e.code,
@@ -274,7 +253,7 @@ export class ApiClient {
       this._triggerUserSyncIfNeeded();
       return envelope;
     } catch (e) {
-      const error = axios.isAxiosError(e) ? this._mapTransportError(e) : e;
+      const error = e instanceof HttpFailure ? this._mapTransportError(e) : e;
       if (key !== null) this.deduplicator.completeWithError(key, error);
       if (error instanceof ApiError && error.code === BOOK_FORBIDDEN_CODE) {
         const wayOut = this.onBookRefused?.(businessParams);
@@ -298,7 +277,7 @@ export class ApiClient {
           appendFormFields(form, 'common', this.params.getCommonParameters().common);
           for (const [k, v] of Object.entries(fields)) appendFormFields(form, k, v);
           form.append('file', file, baseName(file.name));
-          const res = await this.http.post<unknown>(IMPORT_BILL_PATH, form, { timeout: UPLOAD_TIMEOUT_MS });
+          const res = await this.http.post(IMPORT_BILL_PATH, form, { timeoutMs: UPLOAD_TIMEOUT_MS });
           return this.readEnvelope(res.data, fromJsonT);
         },
         (e) => e.code,
@@ -307,7 +286,7 @@ export class ApiClient {
       if (envelope.code !== '1') throw ApiError.business(envelope.code, envelope.msg);
       return envelope;
     } catch (e) {
-      throw axios.isAxiosError(e) ? this._mapTransportError(e) : e;
+      throw e instanceof HttpFailure ? this._mapTransportError(e) : e;
     }
   }
 
@@ -317,11 +296,10 @@ export class ApiClient {
     try {
       const { bytes, envelope } = await this.withRecovery(
         async () => {
-          const config: AxiosRequestConfig = {
-            responseType: 'arraybuffer',
+          const res = await this.http.post(EXPORT_BILL_PATH, this.buildBody(businessParams), {
+            responseType: 'bytes',
             headers: { Accept: 'application/octet-stream' },
-          };
-          const res = await this.http.post<unknown>(EXPORT_BILL_PATH, this.buildBody(businessParams), config);
+          });
           const data = res.data;
           const bytes =
             data instanceof Uint8Array
@@ -337,7 +315,7 @@ export class ApiClient {
       if (envelope && envelope.code !== '1') throw ApiError.business(envelope.code, envelope.msg);
       return bytes;
     } catch (e) {
-      throw axios.isAxiosError(e) ? this._mapTransportError(e) : e;
+      throw e instanceof HttpFailure ? this._mapTransportError(e) : e;
     }
   }
 
@@ -419,29 +397,20 @@ export class ApiClient {
     }
   }
 
-  _mapTransportError(e: AxiosError): ApiError {
-    const code = e.code ?? '';
-    if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(e.message)))
-      return ApiError.timeout;
-    if (e.response) return ApiError.server(e.response.status || 500);
-    if (code === 'ERR_BAD_RESPONSE') return ApiError.server(500);
-    if (CONNECTION_CODES.has(code)) return ApiError.network(e.cause ?? 'connection error');
-    const inner: unknown = e.cause;
-    if (inner instanceof ApiError) return inner;
-    return ApiError.unknown(e.message || null);
+  /** A failed exchange as the user hears of it; the transport's own words stay in the log. */
+  _mapTransportError(e: HttpFailure): ApiError {
+    switch (e.kind) {
+      case 'timeout':
+        return ApiError.timeout;
+      case 'status':
+        return ApiError.server(e.response?.status || 500);
+      case 'network':
+        return ApiError.network(e.cause ?? 'connection error');
+      case 'abort':
+        return ApiError.unknown(e.message || null);
+    }
   }
 }
-
-const CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-]);
 
 export const apiClientProvider = provider(
   'apiClient',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The real client (interceptors, cipher, recovery) against the real local server on loopback.
 import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
+import { createServer, type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../../../../server/src/app';
 import { FakeConnectivity } from '@/core/platform/connectivity';
@@ -70,7 +70,6 @@ async function makeClient(baseURL = base) {
       storage: () => storage,
     }),
     baseURL,
-    adapter: 'http',
     storage: () => storage,
   });
   // Minimal recovery, the way start-up wires registration and the default book.
@@ -150,11 +149,16 @@ describe('ApiClient against the local server', () => {
     expect((e as ApiError).message).toBe(message);
   });
 
-  it('a refused connection is a network error', async () => {
-    const { client } = await makeClient('http://127.0.0.1:1');
+  it("a refused connection is a network error, the platform's words in the log only", async () => {
+    // A port nothing listens on (fetch refuses the well-known ones outright).
+    const probe = createServer();
+    await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
+    const port = (probe.address() as AddressInfo).port;
+    await new Promise((r) => probe.close(r));
+    const { client } = await makeClient(`http://127.0.0.1:${port}`);
     const e = (await client.request('/tv/bill/user/reg').catch((x: unknown) => x)) as ApiError;
     expect(e.type).toBe(ApiErrorType.networkError);
     expect(e.message).toBe('网络连接失败: 无法连接服务器');
-    expect(e.detail).toBe('connect ECONNREFUSED 127.0.0.1:1');
+    expect(e.detail).toBe(`connect ECONNREFUSED 127.0.0.1:${port}`);
   });
 });

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { settings } from '@/config/settings';
 import {
   CapacitorConnectivity,
@@ -7,6 +6,7 @@ import {
 } from '@/core/platform/connectivity';
 import { provider } from '@/core/providers/app_container';
 import { StorageManager } from '@/core/storage/secure_storage';
+import { fetchTransport, type HttpTransport } from './http_transport';
 import { HEALTH_CHECK_PATH } from './services/pages_api';
 
 export enum NetworkMonitoringPhase {
@@ -35,32 +35,27 @@ export const HEALTH_CHECK_INTERVAL_MS = 30_000;
 export const MIN_CHECK_GAP_MS = 15_000;
 export const HEALTH_CHECK_TIMEOUT_MS = 5_000;
 
-/** HEAD of the agreement page through a plain client (no interceptors); 200–399 is reachable. */
+/** HEAD of the agreement page through a plain transport (no interceptors); 200–399 is reachable. */
 export async function headProbe(
   url: string,
   {
     timeoutMs = HEALTH_CHECK_TIMEOUT_MS,
-    adapter,
-  }: { timeoutMs?: number; adapter?: 'http' | 'xhr' | 'fetch' } = {},
+    transport = fetchTransport(),
+  }: { timeoutMs?: number; transport?: HttpTransport } = {},
 ): Promise<boolean> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
-    const res = await axios.request({
+    const res = await transport({
       method: 'HEAD',
       url,
-      timeout: timeoutMs,
-      signal: abort.signal,
-      validateStatus: () => true,
-      ...(adapter ? { adapter } : {}),
+      headers: new Headers(),
+      query: {},
+      data: undefined,
+      responseType: 'text',
+      timeoutMs,
     });
     return res.status >= 200 && res.status <= 399;
   } catch {
     return false;
-  } finally {
-    clearTimeout(timer);
-    // Drop whatever the client still holds open.
-    abort.abort();
   }
 }
 

@@ -57,7 +57,6 @@ async function clientFor(userId: string, deviceId: string): Promise<ApiClient> {
       storage: () => storage,
     }),
     baseURL: base,
-    adapter: 'http',
     storage: () => storage,
   });
 }
@@ -70,7 +69,6 @@ it('stores the picture after the signature check and serves it back at the retur
   });
   const { result } = (await seeded.json()) as { result: { userId: string; deviceId: string } };
   const service = new CosUploadService(await clientFor(result.userId, result.deviceId), {
-    adapter: 'http',
     apiHost: base,
     localObjectStore: true,
   });

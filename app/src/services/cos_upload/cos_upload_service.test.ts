@@ -66,7 +66,7 @@ async function setup({ grant = () => grantData(), putStatus = 200, localObjectSt
   const service = new CosUploadService(kit.client, {
     now: () => clock,
     random: () => 0.5,
-    adapter: kit.transport.adapter,
+    transport: kit.transport.send,
     localObjectStore,
     apiHost: 'http://api.test',
   });

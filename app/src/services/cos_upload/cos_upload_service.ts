@@ -1,9 +1,9 @@
 // Uploads one picture straight to the object store with a temporary grant from the API server,
 // and answers the address under which the picture is then referenced.
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import { cosVirtualHost, LOCAL_COS_PREFIX } from '@contract/index';
 import { settings } from '@/config/settings';
 import { apiClientProvider, type ApiClient } from '@/core/network';
+import { fetchTransport, type HttpTransport } from '@/core/network/http_transport';
 import { provider } from '@/core/providers/app_container';
 import type { TencentOssConfig } from './tencent_oss_config';
 import { readCosGrant } from './cos_api';
@@ -21,8 +21,8 @@ export interface CosUploadServiceOptions {
   now?: () => number;
   /** Source of the random tag in default object names (tests pin it). */
   random?: () => number;
-  /** Transport of the object-store client (tests). */
-  adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
+  /** Transport of the object-store client (tests); the platform's `fetch` by default. */
+  transport?: HttpTransport;
   /**
    * The API server stands in for the object store (local development and tests): the PUT meant
    * for the granted bucket goes to /cos/<bucket>/ on the API host instead. Off: the bucket's own
@@ -52,7 +52,7 @@ export function objectNameTag(random: () => number = Math.random): string {
 
 export class CosUploadService {
   private _config: TencentOssConfig | null = null;
-  private readonly http: AxiosInstance;
+  private readonly transport: HttpTransport;
   private readonly now: () => number;
   private readonly random: () => number;
   private readonly localObjectStore: boolean;
@@ -66,13 +66,8 @@ export class CosUploadService {
     this.random = options.random ?? Math.random;
     this.localObjectStore = options.localObjectStore ?? !settings.cosHost;
     this.apiHost = (options.apiHost ?? settings.apiHost).replace(/\/+$/, '');
-    // Its own client: the object store takes the bytes as they are, without the API's cipher or parameters.
-    this.http = axios.create({
-      timeout: SEND_TIMEOUT_MS,
-      transformRequest: [(data: unknown) => data],
-      validateStatus: () => true,
-      ...(options.adapter ? { adapter: options.adapter } : {}),
-    });
+    // Its own transport: the object store takes the bytes as they are, without the API's cipher or parameters.
+    this.transport = options.transport ?? fetchTransport();
   }
 
   /** The grant held now (kept in memory only). */
@@ -129,14 +124,20 @@ export class CosUploadService {
         host,
       });
       // Host and Content-Length are written by the transport (browsers refuse them from scripts).
-      // One chunk, as an ArrayBuffer: the form every transport (XHR, fetch, Node's http) sends as is.
+      // One chunk, as an ArrayBuffer: sent as it is.
       const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
-      const res = await this.http.put(this.uploadUrl(host, config.bucketName, key), body, {
-        headers: {
+      const res = await this.transport({
+        method: 'PUT',
+        url: this.uploadUrl(host, config.bucketName, key),
+        headers: new Headers({
           Authorization: authorization,
           'x-cos-security-token': credentials.sessionToken,
           'Content-Type': fileName?.endsWith('.png') ? 'image/png' : 'image/jpeg',
-        },
+        }),
+        query: {},
+        data: body,
+        responseType: 'text',
+        timeoutMs: SEND_TIMEOUT_MS,
       });
       return res.status === 200 ? `${config.cdnPrefix}/${key}` : null;
     } catch {

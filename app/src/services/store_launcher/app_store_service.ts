@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance } from 'axios';
 import { provider } from '@/core/providers/app_container';
 
 /** A newer version in the store. */
@@ -10,8 +9,6 @@ export interface AppStoreVersion {
 
 /** The update check of the about page. Android updates come through the makers' stores, so it never reports one. */
 export class AppStoreService {
-  readonly http: AxiosInstance = axios.create({ timeout: 10_000 });
-
   async checkForUpdate(): Promise<AppStoreVersion | null> {
     return null;
   }

@@ -1,6 +1,6 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { AppConfig } from '@/config/app_config';
 import { StorageManager } from '@/core/storage/secure_storage';
+import type { HttpRequest } from '../http_transport';
 import { identificationHeaders, identificationQuery } from '../request_builder';
 
 export { randomNonce } from '../request_builder';
@@ -9,14 +9,11 @@ export { randomNonce } from '../request_builder';
 export class AuthInterceptor {
   constructor(private readonly storage: () => StorageManager = () => StorageManager.instance) {}
 
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  onRequest(request: HttpRequest): HttpRequest {
     const version = AppConfig.appVersion;
     for (const [name, value] of Object.entries(identificationHeaders(version)))
-      config.headers.set(name, value);
-    config.params = {
-      ...identificationQuery(this.storage().userId, version),
-      ...(config.params as Record<string, unknown> | undefined),
-    };
-    return config;
-  };
+      request.headers.set(name, value);
+    request.query = { ...identificationQuery(this.storage().userId, version), ...request.query };
+    return request;
+  }
 }

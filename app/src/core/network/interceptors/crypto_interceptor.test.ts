@@ -1,11 +1,11 @@
 import { createCipheriv } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { BodyCipher as ServerCipher } from '../../../../../server/src/protocol/cipher';
 import { BodyCipher, looksLikeBase64, setBrowserAes } from './body_cipher';
 import { CryptoInterceptor } from './crypto_interceptor';
+import type { HttpRequest, HttpResponse } from '../http_transport';
 
 const KEY = Buffer.from(settings.aesKey, 'base64');
 const IV = Buffer.from(settings.aesIv, 'utf8');
@@ -18,12 +18,12 @@ function nodeEncrypt(plain: Buffer): string {
 
 const crypto = new CryptoInterceptor();
 
-function reply(data: unknown, headers: Record<string, string> = {}): AxiosResponse {
-  return { data, status: 200, statusText: 'OK', headers: AxiosHeaders.from(headers), config: {} as never };
+function reply(data: unknown, headers: Record<string, string> = {}): HttpResponse {
+  return { data, status: 200, headers: new Headers(headers), request: {} as HttpRequest };
 }
 
-function request(data: unknown): InternalAxiosRequestConfig {
-  return { data, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+function request(data: unknown): HttpRequest {
+  return { data, headers: new Headers() } as HttpRequest;
 }
 
 describe('body cipher', () => {

@@ -1,5 +1,5 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '@/config/settings';
+import type { HttpRequest, HttpResponse } from '../http_transport';
 import { ENCRYPTED_HEADER, encryptBody } from '../request_builder';
 import { BodyCipher, decodeUtf8Lenient, encodeUtf8, looksLikeBase64, unquote } from './body_cipher';
 
@@ -23,20 +23,20 @@ export class CryptoInterceptor {
     this._encrypter = new BodyCipher(keyBase64, iv);
   }
 
-  onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    const body: unknown = config.data;
-    if (body === undefined || body === null || isFormData(body)) return config;
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
+    const body: unknown = request.data;
+    if (body === undefined || body === null || isFormData(body)) return request;
     try {
-      config.data = await encryptBody(this._encrypter, body);
-      config.headers.set(ENCRYPTED_HEADER, 'true');
+      request.data = await encryptBody(this._encrypter, body);
+      request.headers.set(ENCRYPTED_HEADER, 'true');
     } catch {
       // The request goes out plain rather than not at all.
     }
-    return config;
-  };
+    return request;
+  }
 
-  onResponse = async (response: AxiosResponse): Promise<AxiosResponse> => {
-    const headers = AxiosHeaders.from(response.headers as AxiosHeaders);
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
+    const headers = response.headers;
     const encrypted = headers.has('d');
     const contentEncoding = headers.get('content-encoding');
     const compressed =
@@ -59,7 +59,7 @@ export class CryptoInterceptor {
       // Undecryptable: hand the body on as it arrived; the client reports what it cannot read.
     }
     return response;
-  };
+  }
 
   /**
    * A text reply as the client reads it: decrypted (and inflated) where it is cipher text, then

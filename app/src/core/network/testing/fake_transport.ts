@@ -1,15 +1,9 @@
 // An in-memory stand-in for the API server at the transport level, for unit tests of the
 // client and of services built on it. It speaks the real wire form: it decrypts request
 // bodies and can answer plain, encrypted or gzipped-and-encrypted.
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { gzipSync } from 'fflate';
 import { settings } from '@/config/settings';
+import { HttpFailure, type HttpResponse, type HttpTransport } from '../http_transport';
 import { BodyCipher, encodeUtf8 } from '../interceptors/body_cipher';
 
 export interface FakeRequest {
@@ -21,7 +15,7 @@ export interface FakeRequest {
   rawBody: unknown;
   /** The decrypted JSON body (or the FormData of a multipart upload). */
   body: any;
-  responseType: string | undefined;
+  responseType: 'text' | 'bytes';
 }
 
 export type FakeReply =
@@ -55,11 +49,11 @@ export class FakeTransport {
     return this.requests.filter((r) => r.path === path);
   }
 
-  readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const headers = AxiosHeaders.from(config.headers);
+  /** The transport to give the client. */
+  readonly send: HttpTransport = async (request): Promise<HttpResponse> => {
     const headerMap: Record<string, string> = {};
-    for (const [k, v] of Object.entries(headers.toJSON())) headerMap[k.toLowerCase()] = String(v);
-    const rawBody: unknown = config.data;
+    request.headers.forEach((v, k) => (headerMap[k.toLowerCase()] = v));
+    const rawBody: unknown = request.data;
     let body: any = rawBody;
     if (typeof rawBody === 'string') {
       const text =
@@ -68,29 +62,26 @@ export class FakeTransport {
           : rawBody;
       body = JSON.parse(text);
     }
-    const query: Record<string, string> = {};
-    for (const [k, v] of Object.entries((config.params ?? {}) as Record<string, unknown>))
-      query[k] = String(v);
     const req: FakeRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      path: config.url ?? '',
-      query,
+      method: request.method,
+      path: request.url,
+      query: { ...request.query },
       headers: headerMap,
       rawBody,
       body,
-      responseType: config.responseType,
+      responseType: request.responseType,
     };
     this.requests.push(req);
 
     const reply = await this.handler(req);
     if ('transportError' in reply) {
-      const code =
+      const kind =
         reply.transportError === 'timeout'
-          ? 'ETIMEDOUT'
+          ? 'timeout'
           : reply.transportError === 'network'
-            ? 'ERR_NETWORK'
-            : 'ERR_CANCELED';
-      throw new AxiosError(reply.transportError, code, config);
+            ? 'network'
+            : 'abort';
+      throw new HttpFailure(kind, reply.transportError);
     }
 
     const outHeaders: Record<string, string> = { ...(reply.headers ?? {}) };
@@ -109,30 +100,12 @@ export class FakeTransport {
         if (reply.gzip) outHeaders['ys'] = '1';
       }
     }
-    if (config.responseType === 'arraybuffer') {
+    if (request.responseType === 'bytes') {
       if (typeof data === 'string') data = encodeUtf8(data);
     } else if (typeof data !== 'string') {
       data = new TextDecoder().decode(data);
     }
-    const status = reply.status ?? 200;
-    const response: AxiosResponse = {
-      data,
-      status,
-      statusText: String(status),
-      headers: AxiosHeaders.from(outHeaders),
-      config,
-      request: {},
-    };
-    if (status < 200 || status > 299) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
-        config,
-        {},
-        response,
-      );
-    }
-    return response;
+    return { data, status: reply.status ?? 200, headers: new Headers(outHeaders), request };
   };
 }
 

@@ -47,7 +47,7 @@ export async function makeTestApiClient(
     connectivityChecker: checker,
     deduplicator,
     parameterManager,
-    adapter: transport.adapter,
+    transport: transport.send,
     storage: () => storage,
   });
   return { client, transport, storage, secureStore, connectivity, checker, deduplicator, parameterManager };

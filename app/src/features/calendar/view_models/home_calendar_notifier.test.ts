@@ -171,7 +171,6 @@ async function setUp(startDay: number) {
       storage: () => storage,
     }),
     baseURL: base,
-    adapter: 'http',
     storage: () => storage,
   });
   container = new AppContainer([

@@ -79,7 +79,6 @@ async function openRecordPage() {
       storage: () => storage,
     }),
     baseURL: base,
-    adapter: 'http',
     storage: () => storage,
   });
   const container = new AppContainer([[apiClientProvider, client]]);

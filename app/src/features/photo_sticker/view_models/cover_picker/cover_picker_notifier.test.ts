@@ -50,7 +50,6 @@ async function picker(
     cosUploadServiceProvider,
     new CosUploadService(session.client, {
       apiHost: suite.srv.base,
-      adapter: 'http',
       localObjectStore: true,
     }),
   );
