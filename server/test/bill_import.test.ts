@@ -383,6 +383,36 @@ describe('reading bill files', () => {
       expect(bills).toBeLessThanOrEqual(before);
       expect(bills).toBeGreaterThan(before - 1_000);
     });
+
+    // A row's own characters are bounded, not its line break; a line break inside quotes is text.
+    describe.each([
+      ['LF', '\n'],
+      ['CRLF', '\r\n'],
+    ])('a %s file: a row of', (_name, eol) => {
+      /** A row of `n` characters: the time, then `tail` padded out in front with x. */
+      const row = (n: number, tail = '') => `${T},${'x'.repeat(n - T.length - 1 - tail.length)}${tail}`;
+      const quoted = (n: number) => `${T},"${'x'.repeat(n - T.length - 4 - eol.length)}${eol}y"`;
+      it.each<[string, string, boolean]>([
+        ['65,535 characters', row(65_535), true],
+        ['65,536 characters', row(65_536), true],
+        ['65,537 characters', row(65_537), false],
+        ['65,536 characters with a line break inside quotes near the end', quoted(65_536), true],
+        ['65,537 characters with a line break inside quotes near the end', quoted(65_537), false],
+        ['65,536 characters, the last a CR', row(65_536, '\r'), true],
+        ['65,537 characters, the last a CR', row(65_537, '\r'), false],
+      ])('%s', async (_case, line, read) => {
+        const file = Buffer.from(['a,b', line, 'c,d', ''].join(eol));
+        const rows: string[][] = [];
+        const reading = readRows(file, Infinity, (cells) => void rows.push(cells));
+        if (!read) return void (await expect(reading).rejects.toThrow(UNREADABLE));
+        await reading;
+        expect(rows.map((r) => r.join(',').length)).toEqual([
+          3,
+          line.length - (line.includes('"') ? 2 : 0),
+          3,
+        ]);
+      });
+    });
   });
 
   it.each([

@@ -286,19 +286,24 @@ class CsvRowBounds {
     const { delimiter, crlf, lineEnd } = this;
     for (let i = 0; i < text.length; i++) {
       const c = text.charCodeAt(i);
-      const endsRow = crlf ? c === LF && prev === CR : c === lineEnd;
+      // A line break inside quotes is the field's text; elsewhere it ends the row.
+      const endsRow = state !== QUOTED && (crlf ? c === LF && prev === CR : c === lineEnd);
       prev = c;
-      if (++chars > MAX_ROW_CHARS) refuse(UNREADABLE);
+      if (endsRow) {
+        fields = 1;
+        chars = 0;
+        state = START;
+        continue;
+      }
+      // The line break is not the row's text. A CR that may start one is let past the bound
+      // until the next character tells: anything but LF makes it the row's and the row too long.
+      if (++chars > MAX_ROW_CHARS + (crlf && c === CR && state !== QUOTED ? 1 : 0)) refuse(UNREADABLE);
       if (state === QUOTED) {
         if (c === QUOTE) state = QUOTE_SEEN;
       } else if (state === START && c === QUOTE) state = QUOTED;
       else if (state === QUOTE_SEEN && c === QUOTE) state = QUOTED;
       else if (c === delimiter) {
         if (++fields > MAX_ROW_FIELDS) refuse(UNREADABLE);
-        state = START;
-      } else if (endsRow) {
-        fields = 1;
-        chars = 0;
         state = START;
       } else if (state === START || state === PLAIN) state = PLAIN;
       // After a quote in a quoted field: another quote may end it, white space may still lead
