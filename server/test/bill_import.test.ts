@@ -3,10 +3,17 @@ import ExcelJS from 'exceljs';
 import { PassThrough } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
 import { amountOf, parseBills, timeOf } from '../src/bill_files/parse_bills';
-import { MAX_ROW_FIELDS, readRows, readTable, UNREADABLE } from '../src/bill_files/read_table';
+import {
+  MAX_EXPORT_COLUMNS,
+  MAX_ROW_FIELDS,
+  readRows,
+  readTable,
+  UNREADABLE,
+} from '../src/bill_files/read_table';
 import {
   IMPORT_SLICE,
   matchAccount,
+  READ_ROWS,
   NOTHING_TO_IMPORT as NOTHING,
   setBracketed,
 } from '../src/routes/bill_import';
@@ -17,6 +24,7 @@ import {
   alipayWebCsv,
   bookingBills,
   lyingZipBomb,
+  sharedStringsBomb,
   wechatCsv,
   wechatRow,
   WECHAT_HEADER,
@@ -693,6 +701,27 @@ describe('bill upload', () => {
       expect(records()).toBe(0);
     },
   );
+
+  // A workbook keeps one shared string for each different text of the cells read, so it holds at
+  // most the widest export's columns for each row read; the reader would keep every one.
+  const STRINGS = MAX_EXPORT_COLUMNS * READ_ROWS;
+  it.each<[string, () => Promise<Buffer>, boolean]>([
+    ['as many shared strings as the rows read can use is read', () => sharedStringsBomb(STRINGS), true],
+    ['one shared string more is refused', () => sharedStringsBomb(STRINGS + 1), false],
+    ['as many empty shared strings is read', () => sharedStringsBomb(STRINGS, '<si/>'), true],
+    ['one empty shared string more is refused', () => sharedStringsBomb(STRINGS + 1, '<si/>'), false],
+    [
+      'more rich-text runs than that, in fewer strings, is refused',
+      () => sharedStringsBomb(STRINGS / 2, `<si>${'<r><t>a</t></r>'.repeat(3)}</si>`),
+      false,
+    ],
+  ])('a workbook of %s', async (_name, file, read) => {
+    const { up } = await owner();
+    const { envelope } = await up(await file());
+    if (read) return void expect((envelope.data as { dataList: unknown[] }[])[0].dataList).toHaveLength(1);
+    expect(envelope).toMatchObject({ code: '40010', msg: '文件内容过大，请分批导出后导入' });
+    expect(records()).toBe(0);
+  });
 
   it('a file of more bills than one import takes is refused', async () => {
     const { up } = await owner();

@@ -9,8 +9,8 @@ import Papa from 'papaparse';
 import { isUtf8 } from 'node:buffer';
 import { EventEmitter } from 'node:events';
 import { Readable } from 'node:stream';
-import { promisify } from 'node:util';
-import { crc32, inflateRaw } from 'node:zlib';
+import { setImmediate as nextTurn } from 'node:timers/promises';
+import { crc32, createInflateRaw } from 'node:zlib';
 import { BusinessError } from '../protocol/envelope';
 import { Pacer } from '../protocol/sliced';
 import { zipPieces } from './zip_write';
@@ -36,6 +36,12 @@ export const CONTENT_TOO_LARGE = '文件内容过大，请分批导出后导入'
  */
 export const MAX_ROW_FIELDS = 256;
 export const MAX_ROW_CHARS = 64 * 1024;
+/**
+ * The most columns a supported export has (the older Alipay web one). A workbook keeps one
+ * shared string for each different text of its cells, so its rows read hold at most this many
+ * strings a row: the bound on a workbook's shared strings, and on their rich-text runs.
+ */
+export const MAX_EXPORT_COLUMNS = 16;
 
 /** Hears each row as it is read; `broken` when the reader could not make it out (a quote left open). */
 export type RowSink = (cells: string[], broken: boolean) => void;
@@ -58,22 +64,49 @@ const own = (s: string) => (s.length < 13 ? s : (' ' + s).slice(1));
 
 // ---- zip ---------------------------------------------------------------------------------
 
-const inflate = promisify(inflateRaw);
-
 interface ZipEntry {
   name: string;
   data: Buffer;
 }
 
+/** Hears a part's bytes as they are inflated, a piece at a time, and may refuse the file there. */
+export type PartWatch = (name: string) => ((piece: Buffer) => void) | undefined;
+
 /**
- * The zip's entries that `wanted` picks from all the names of its directory, each inflated (off
- * the server's thread) under what is left of the budget: a file whose directory understates its
- * sizes is stopped at the real bytes, not at its word. The others are never unpacked.
+ * The part's bytes inflated off the server's thread, a piece at a time, stopped as soon as they
+ * pass `left` or `hear` refuses them.
+ */
+async function inflated(raw: Buffer, left: number, hear?: (piece: Buffer) => void): Promise<Buffer> {
+  const inflater = createInflateRaw();
+  inflater.end(raw);
+  const pieces: Buffer[] = [];
+  let size = 0;
+  try {
+    for await (const piece of inflater as AsyncIterable<Buffer>) {
+      // One byte over what is left tells a bomb from a file that fills the budget exactly.
+      if ((size += piece.length) > left) refuse(CONTENT_TOO_LARGE);
+      hear?.(piece);
+      pieces.push(piece);
+    }
+  } catch (e) {
+    if (e instanceof BusinessError) throw e;
+    return refuse(UNREADABLE);
+  } finally {
+    inflater.destroy();
+  }
+  return Buffer.concat(pieces, size);
+}
+
+/**
+ * The zip's entries that `wanted` picks from all the names of its directory, each inflated under
+ * what is left of the budget and heard by `watch` as it is: a file whose directory understates
+ * its sizes is stopped at the real bytes, not at its word. The others are never unpacked.
  */
 export async function unpackZip(
   bytes: Buffer,
   budget = MAX_UNPACKED_BYTES,
   wanted: (names: readonly string[]) => (name: string) => boolean = () => () => true,
+  watch: PartWatch = () => undefined,
 ): Promise<ZipEntry[]> {
   const min = Math.max(0, bytes.length - 65_557);
   let eocd = -1;
@@ -105,17 +138,13 @@ export async function unpackZip(
   const entries: ZipEntry[] = [];
   for (const { name, method, raw } of directory) {
     if (!pick(name)) continue;
+    const hear = watch(name);
     let data: Buffer;
-    if (method === 0) data = Buffer.from(raw);
-    else if (method === 8) {
-      try {
-        // One byte over what is left tells a bomb from a file that fills the budget exactly.
-        data = await inflate(raw, { maxOutputLength: left + 1 });
-      } catch (e) {
-        if ((e as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE') return refuse(CONTENT_TOO_LARGE);
-        return refuse(UNREADABLE);
-      }
-    } else return refuse(UNREADABLE);
+    if (method === 0) {
+      data = Buffer.from(raw);
+      hear?.(data);
+    } else if (method === 8) data = await inflated(raw, left, hear);
+    else return refuse(UNREADABLE);
     if (data.length > left) return refuse(CONTENT_TOO_LARGE);
     left -= data.length;
     entries.push({ name, data });
@@ -197,13 +226,61 @@ async function checkSheetRows(xml: Buffer): Promise<void> {
   }
 }
 
+/**
+ * Counts a workbook's shared strings and their rich-text runs over the part's bytes as they are
+ * inflated, and refuses the file once either passes `most`: the workbook reader would keep every
+ * one of them, referred to or not, before the first row, and a file of a hundred kilobytes can
+ * hold millions (`<si/>`). The bytes are never held for it.
+ */
+class SharedStringCount {
+  private strings = 0;
+  private runs = 0;
+  /** The end of the last piece from a "<" too close to it to tell its name. */
+  private carry: Buffer = Buffer.alloc(0);
+
+  constructor(private readonly most: number) {}
+
+  readonly hear = (piece: Buffer): void => {
+    const bytes = this.carry.length === 0 ? piece : Buffer.concat([this.carry, piece]);
+    const judged = bytes.length - 3;
+    let at = bytes.indexOf(LT);
+    for (; at !== -1 && at < judged; at = bytes.indexOf(LT, at + 1)) {
+      if (bytes[at + 1] === 0x73 && bytes[at + 2] === 0x69 && endsName(bytes[at + 3])) {
+        if (++this.strings > this.most) refuse(CONTENT_TOO_LARGE);
+      } else if (bytes[at + 1] === 0x72 && endsName(bytes[at + 2])) {
+        if (++this.runs > this.most) refuse(CONTENT_TOO_LARGE);
+      }
+    }
+    this.carry = at === -1 ? Buffer.alloc(0) : Buffer.from(bytes.subarray(at));
+  };
+}
+
+/** What the workbook reader is handed at a time: it parses each piece it gets whole, events and all. */
+const READER_SLICE = 16 * 1024;
+
+/**
+ * The pieces cut to the reader's slice, one slice a turn of the server's loop: the reader takes
+ * in many slices ahead and would parse them all without letting another call in.
+ */
+async function* paced(pieces: readonly Buffer[]): AsyncGenerator<Buffer> {
+  for (const piece of pieces)
+    for (let at = 0; at < piece.length; at += READER_SLICE) {
+      yield piece.subarray(at, at + READER_SLICE);
+      await nextTurn();
+    }
+}
+
 async function xlsxRows(bytes: Buffer, limit: number, sink: RowSink): Promise<{ cut: boolean }> {
-  const entries = await unpackZip(bytes, MAX_UNPACKED_BYTES, readParts);
+  const strings = new SharedStringCount(MAX_EXPORT_COLUMNS * limit);
+  const entries = await unpackZip(bytes, MAX_UNPACKED_BYTES, readParts, (name) =>
+    name === 'xl/sharedStrings.xml' ? strings.hear : undefined,
+  );
   const sheet = entries.find((e) => isSheet(e.name));
   if (!sheet) return refuse(UNREADABLE);
   await checkSheetRows(sheet.data);
   entries.sort((a, b) => partOrder(a.name) - partOrder(b.name));
-  const reader = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from(storedZip(entries)), {
+  const input = Readable.from(paced(storedZip(entries)), { highWaterMark: 1 });
+  const reader = new ExcelJS.stream.xlsx.WorkbookReader(input, {
     sharedStrings: 'cache',
     styles: 'cache',
     hyperlinks: 'ignore',

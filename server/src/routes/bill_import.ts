@@ -44,6 +44,8 @@ export const BUSY_ALL = '当前导入人数较多，请稍后再试';
 export const MAX_ROWS = 20_000;
 /** Rows read past the header besides the bills: notes and totals below the table. */
 const NOTE_ROWS = 100;
+/** The most rows of a file read: the header search, the bills, the notes below them. */
+export const READ_ROWS = HEADER_SEARCH_ROWS + MAX_ROWS + NOTE_ROWS;
 const TOO_MANY = `单个文件最多导入${MAX_ROWS}条账单，请分批导出后导入`;
 export const NOTHING_TO_IMPORT = '文件中没有可导入的账单';
 /** Parsed rows are stored, and chosen bills booked, this many to a transaction; other calls go on between. */
@@ -249,9 +251,7 @@ export async function importFile(
   if (!file || file.length === 0) return refuse(UNREADABLE);
   // Each row goes to the reader as it is read; only what the bills need of it is kept.
   const reader = new BillFileReader(source);
-  const { cut } = await readRows(file, HEADER_SEARCH_ROWS + MAX_ROWS + NOTE_ROWS, (cells, broken) =>
-    reader.add(cells, broken),
-  );
+  const { cut } = await readRows(file, READ_ROWS, (cells, broken) => reader.add(cells, broken));
   const parsed = await runSliced(reader.finish());
   if (cut || parsed.rows.length > MAX_ROWS) refuse(TOO_MANY);
   // Nothing to book leaves no record: a file of rows that cannot be read says so, one whose rows were all left out says that.

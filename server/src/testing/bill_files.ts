@@ -1,6 +1,7 @@
 // Made-up bill files in the payment apps' export layouts, for the server's tests and the journeys.
 import ExcelJS from 'exceljs';
-import { deflateRawSync } from 'node:zlib';
+import { crc32, deflateRawSync } from 'node:zlib';
+import { unpackZip } from '../bill_files/read_table';
 import { writeZip } from '../bill_files/zip_write';
 
 type Row = readonly string[];
@@ -206,4 +207,28 @@ export function bookingBills(bookUuid: string, dataList: readonly UploadedBill[]
 export function lyingZipBomb(realBytes: number, claimedBytes = 1_000): Buffer {
   const packed = deflateRawSync(Buffer.alloc(realBytes, 0x20), { level: 9 });
   return writeZip([{ name: 'xl/sharedStrings.xml', stored: packed, method: 8, size: claimedBytes, crc: 0 }]);
+}
+
+/**
+ * A WeChat workbook of one bill whose shared strings number `strings` in all: its own, then as
+ * many `entry` (`<si><t>a</t></si>`, `<si/>`) as it takes, which no cell refers to. Millions of
+ * them pack to a file of a hundred kilobytes.
+ */
+export async function sharedStringsBomb(strings: number, entry = '<si><t>a</t></si>'): Promise<Buffer> {
+  const book = await wechatXlsx([
+    wechatRow({ time: '2024-03-05 12:30:00', dir: '支出', amount: '¥10.00', no: 'bomb' }),
+  ]);
+  const parts = await unpackZip(book);
+  return writeZip(
+    parts.map(({ name, data }) => {
+      if (name === 'xl/sharedStrings.xml') {
+        const own = data.toString('utf8').match(/<si[\s>/]/g)?.length ?? 0;
+        const end = data.lastIndexOf('</sst>');
+        const more = Buffer.from(entry.repeat(strings - own));
+        data = Buffer.concat([data.subarray(0, end), more, data.subarray(end)]);
+      }
+      const stored = deflateRawSync(data, { level: 9 });
+      return { name, stored, method: 8, size: data.length, crc: crc32(data) };
+    }),
+  );
 }
