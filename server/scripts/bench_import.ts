@@ -3,8 +3,9 @@
 // of a cheap call made over and over while a 20,000-row file is uploaded and booked:
 // then the server's peak resident memory while N users (4, or TV_BENCH_UPLOADERS) each upload
 // a 9 MB file at once, beside the same cheap call: a file of 20,000 bills, then hostile files
-// of one row (millions of empty fields; a few fields of millions of characters):
-// `npm run bench:import [-- --api-port N]`. Each in-process figure is the median of a few runs
+// of one row (millions of empty fields; a few fields of millions of characters), then workbooks
+// of millions of shared strings no cell refers to (one user, then N), and one of as many as a
+// workbook may hold (three users): `npm run bench:import [-- --api-port N]`. Each in-process figure is the median of a few runs
 // into a fresh book.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { spawn } from 'node:child_process';
@@ -18,10 +19,13 @@ import {
   alipayCsv,
   alipayRow,
   bookingBills,
+  sharedStringsBomb,
   wechatCsv,
   wechatRow,
   type UploadedBill,
 } from '../src/testing/bill_files';
+import { MAX_EXPORT_COLUMNS } from '../src/bill_files/read_table';
+import { READ_ROWS } from '../src/routes/bill_import';
 import { call, importCall, seedUserWithBook, testApi } from '../test/helpers';
 
 const ROWS = Number(process.env.TV_BENCH_ROWS ?? 5_000);
@@ -137,6 +141,8 @@ const server = spawn(
   ],
   { stdio: 'ignore' },
 );
+// A bench that dies before its end leaves no server behind on the port.
+process.on('exit', () => server.kill('SIGINT'));
 const seed = async (body: unknown) => {
   const r = await fetch(`${api}/__test/seed`, {
     method: 'POST',
@@ -199,8 +205,9 @@ try {
      (async () => {
        while (running) {
          const start = performance.timeOrigin + performance.now();
-         await fetch(workerData.url, { method: 'POST', headers: { 'content-type': 'application/json', 'x-plain': '1' }, body: workerData.body }).then((r) => r.text());
-         pings.push({ start, end: performance.timeOrigin + performance.now() });
+         // A call the server dropped is counted as failed, at the time it failed.
+         const failed = await fetch(workerData.url, { method: 'POST', headers: { 'content-type': 'application/json', 'x-plain': '1' }, body: workerData.body }).then((r) => r.text()).then(() => false, () => true);
+         pings.push({ start, end: performance.timeOrigin + performance.now(), failed });
          await new Promise((r) => setTimeout(r, 10));
        }
        parentPort.postMessage(pings.splice(0));
@@ -211,10 +218,11 @@ try {
       workerData: { url: `${api}/tv/bill/conf/custom`, body: JSON.stringify({ common, business: {} }) },
     },
   );
-  const pings: { start: number; end: number }[] = [];
+  type Ping = { start: number; end: number; failed: boolean };
+  const pings: Ping[] = [];
   const collect = () =>
     new Promise<void>((resolve) => {
-      pinger.once('message', (got: { start: number; end: number }[]) => resolve(void pings.push(...got)));
+      pinger.once('message', (got: Ping[]) => resolve(void pings.push(...got)));
       pinger.postMessage('collect');
     });
   const clock = () => performance.timeOrigin + performance.now();
@@ -233,7 +241,7 @@ try {
       out,
       took: t1 - t0,
       longest: Math.max(...during.map((p) => p.end - p.start)),
-      calls: during.length,
+      calls: `${during.length} calls${during.some((p) => p.failed) ? ` (${during.filter((p) => p.failed).length} dropped)` : ''}`,
     };
   };
 
@@ -256,7 +264,14 @@ try {
     }))
       form.append(k, v);
     form.append('file', new Blob([file]), 'bench.csv');
-    return readReply(await fetch(`${api}/tv/bill/function/import/bill`, { method: 'POST', body: form }));
+    return fetch(`${api}/tv/bill/function/import/bill`, { method: 'POST', body: form }).then(
+      readReply,
+      (e) => ({
+        code: 'dropped',
+        msg: `no answer: ${String((e as { cause?: unknown }).cause ?? e)}`,
+        data: null,
+      }),
+    );
   };
 
   const big = wechatFile(BIG_ROWS);
@@ -308,19 +323,28 @@ try {
   const status = (key: string) =>
     Number(new RegExp(`${key}:\\s+(\\d+)`).exec(readFileSync(`/proc/${server.pid}/status`, 'utf8'))![1]) /
     1024;
-  /** All N users upload `file` at once: what they were told, the server's growth, the longest wait meanwhile. */
-  const crowdOf = async (file: Buffer) => {
+  /**
+   * The first `n` users upload `file` at once: what they were told, the server's growth, its
+   * resident memory a second after, the longest wait meanwhile.
+   */
+  const crowdOf = async (file: Buffer, n = UPLOADERS) => {
     await new Promise((r) => setTimeout(r, 500));
     writeFileSync(`/proc/${server.pid}/clear_refs`, '5');
     const before = status('VmRSS');
-    const run = await phase(() => Promise.all(users.map((u) => uploadAs(u, file))));
+    const run = await phase(() => Promise.all(users.slice(0, n).map((u) => uploadAs(u, file))));
     const peak = status('VmHWM');
+    await new Promise((r) => setTimeout(r, 1_000));
+    const after = status('VmRSS');
     const outcome = new Map<string, number>();
     for (const r of run.out) {
       const key = r.code === '1' ? 'accepted' : `refused "${r.msg}"`;
       outcome.set(key, (outcome.get(key) ?? 0) + 1);
     }
-    return `${UPLOADERS} users uploading a ${(file.length / 1024 / 1024).toFixed(1)} MB file each at once (${[...outcome].map(([k, n]) => `${n} ${k}`).join(', ')}; ${run.took.toFixed(0)} ms): server resident memory ${before.toFixed(0)} MB before, peak ${peak.toFixed(0)} MB (+${(peak - before).toFixed(0)} MB); longest wait of a cheap call ${run.longest.toFixed(0)} ms over ${run.calls} calls`;
+    const size =
+      file.length >= 1024 * 1024
+        ? `${(file.length / 1024 / 1024).toFixed(1)} MB`
+        : `${(file.length / 1024).toFixed(0)} KB`;
+    return `${n} user${n > 1 ? 's' : ''} uploading a ${size} file${n > 1 ? ' each at once' : ''} (${[...outcome].map(([k, c]) => `${c} ${k}`).join(', ')}; ${run.took.toFixed(0)} ms): server resident memory ${before.toFixed(0)} MB before, peak ${peak.toFixed(0)} MB (+${Math.max(0, peak - before).toFixed(0)} MB), ${after.toFixed(0)} MB a second after; longest wait of a cheap call ${run.longest.toFixed(0)} ms over ${run.calls}`;
   };
   const crowd = await crowdOf(heavy);
   // Hostile files of the same size: one row of millions of empty fields, and one row of four
@@ -333,16 +357,29 @@ try {
   ]);
   const wide = await crowdOf(wideRow);
   const longFields = await crowdOf(longRow);
+  // Workbooks of a header and one bill whose shared strings go on with millions no cell refers
+  // to, and one of as many as the rows read can use.
+  const bombs = [
+    ['3 million shared strings <si><t>a</t></si>', await sharedStringsBomb(3_000_000)],
+    ['10 million empty shared strings <si/>', await sharedStringsBomb(10_000_000, '<si/>')],
+  ] as const;
+  const bombLines: string[] = [];
+  for (const [name, file] of bombs)
+    bombLines.push(`${name}: ${await crowdOf(file, 1)}`, `${name}: ${await crowdOf(file)}`);
+  const most = MAX_EXPORT_COLUMNS * READ_ROWS;
+  const fullStrings = await crowdOf(await sharedStringsBomb(most), 3);
   pinger.postMessage('stop');
   console.log(
-    `beside a ${record.dataList.length}-row upload (${(big.length / 1024).toFixed(0)} KiB, ${upload.took.toFixed(0)} ms): longest wait of a cheap call ${upload.longest.toFixed(0)} ms over ${upload.calls} calls`,
+    `beside a ${record.dataList.length}-row upload (${(big.length / 1024).toFixed(0)} KiB, ${upload.took.toFixed(0)} ms): longest wait of a cheap call ${upload.longest.toFixed(0)} ms over ${upload.calls}`,
   );
   console.log(
-    `beside booking them (${(body.length / 1024).toFixed(0)} KiB encrypted, ${booking.took.toFixed(0)} ms): longest wait of a cheap call ${booking.longest.toFixed(0)} ms over ${booking.calls} calls`,
+    `beside booking them (${(body.length / 1024).toFixed(0)} KiB encrypted, ${booking.took.toFixed(0)} ms): longest wait of a cheap call ${booking.longest.toFixed(0)} ms over ${booking.calls}`,
   );
   console.log(`20,000 bills: ${crowd}`);
   console.log(`one row of ${(wideRow.length / 1e6).toFixed(1)} million empty fields: ${wide}`);
   console.log(`one row of four ${(long.length / 1e6).toFixed(1)}-million-character fields: ${longFields}`);
+  for (const line of bombLines) console.log(line);
+  console.log(`${most.toLocaleString('en')} shared strings, as many as a workbook may hold: ${fullStrings}`);
 } finally {
   server.kill('SIGINT');
 }
