@@ -86,10 +86,10 @@ describe('push helpers', () => {
 
   it('a bool result is true only when the page pops with true', async () => {
     const { router, x } = makeX();
-    const saved = x.pushCategoryBudgetAdd<boolean>(2024, 5);
+    const saved = x.pushCategoryBudgetAdd(2024, 5);
     router.pop();
     expect((await saved) === true).toBe(false);
-    const saved2 = x.pushCategoryBudgetAdd<boolean>(2024, 5);
+    const saved2 = x.pushCategoryBudgetAdd(2024, 5);
     router.pop(true);
     expect(await saved2).toBe(true);
   });

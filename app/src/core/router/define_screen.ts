@@ -117,10 +117,29 @@ export type ScreenParams<T extends ParamTable> = { readonly [K in RequiredKeys<T
 /** A screen, or a function giving it (for a parent declared further down or in another feature). */
 export type ScreenRef = RouteDef | (() => RouteDef);
 
-export interface ScreenDecl<N extends string, T extends ParamTable> {
+declare const answered: unique symbol;
+/** A type only: what a screen's page answers its opener with (`result: answers<boolean>()`). */
+export interface ScreenResult<R> {
+  readonly [answered]?: R;
+}
+
+/** Names the type of what the screen's page pops with; nothing of it is kept at run time. */
+export function answers<R>(): ScreenResult<R> {
+  return {};
+}
+
+export interface ScreenDecl<N extends string, T extends ParamTable, R> {
   readonly path: string;
   /** The page's export in its module, and the screen's name in diagnostics. */
   readonly name: N;
+  /** The page's name in the analytics page views; the path pattern where none is given. */
+  readonly analytics?: string;
+  /**
+   * What the page answers its opener with: the push resolves with it (or with undefined when
+   * the page is left without one), and the page's `usePageRoute(screen)` pops only that type.
+   * A screen without one answers nothing.
+   */
+  readonly result?: ScreenResult<R>;
   readonly page: () => Promise<{ readonly [K in NoInfer<N>]: ComponentType<NoInfer<ScreenArgs<T>>> }>;
   readonly params?: T;
   /** Where back leads after a reload (a tab or a list screen); the home tab when not named. */
@@ -141,7 +160,9 @@ export interface ScreenDecl<N extends string, T extends ParamTable> {
   readonly key?: string;
 }
 
-export interface Screen<T extends ParamTable = ParamTable> extends RouteDef {
+export interface Screen<T extends ParamTable = ParamTable, R = unknown> extends RouteDef {
+  /** A type only: what the page answers its opener with. */
+  readonly result?: ScreenResult<R>;
   readonly build: (state: Pick<RouteState, 'query' | 'path' | 'extra'>) => ScreenArgs<T>;
   readonly params: T;
   /** The location a push with `params` opens. */
@@ -154,7 +175,7 @@ const refOf = (ref: ScreenRef | undefined): (() => RouteDef) | undefined =>
   ref === undefined ? undefined : typeof ref === 'function' ? ref : () => ref;
 
 function restartOf<T extends ParamTable>(
-  ref: ScreenDecl<string, T>['restartsAt'],
+  ref: ScreenDecl<string, T, unknown>['restartsAt'],
   read: (state: Pick<RouteState, 'query' | 'path' | 'extra'>) => ScreenArgs<T>,
 ): RouteDef['restartsAt'] {
   if (ref === undefined) return undefined;
@@ -201,9 +222,9 @@ function toText<V>(field: Field<V>, value: V | undefined): string | null {
   return typeof written === 'string' ? written : JSON.stringify(written);
 }
 
-export function defineScreen<const N extends string, T extends ParamTable = Record<never, never>>(
-  decl: ScreenDecl<N, T>,
-): Screen<T> {
+export function defineScreen<const N extends string, T extends ParamTable = Record<never, never>, R = never>(
+  decl: ScreenDecl<N, T, R>,
+): Screen<T, R> {
   const params = (decl.params ?? {}) as T;
   const entries = Object.entries(params);
   const pathKeys = new Set([...decl.path.matchAll(/:(\w+)/g)].map((m) => m[1]));
@@ -233,6 +254,7 @@ export function defineScreen<const N extends string, T extends ParamTable = Reco
   return Object.freeze({
     path: decl.path,
     pageName: decl.name,
+    analyticsName: decl.analytics,
     preload: () => preloadPage(page),
     key: decl.key,
     params,

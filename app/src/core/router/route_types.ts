@@ -31,6 +31,8 @@ export interface RouteDef {
   readonly path: string;
   /** Page name used by stubs and in diagnostics. */
   readonly pageName: string;
+  /** The page's name in the analytics page views; its path pattern when it has none. */
+  readonly analyticsName?: string;
   /** Starts loading the page's files. */
   readonly preload: () => Promise<unknown>;
   /** The page's arguments, as the page is given them (tests read them). */

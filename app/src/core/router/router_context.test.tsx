@@ -1,12 +1,45 @@
 import { renderHook } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
+import { answers, defineScreen } from './define_screen';
+import type { ScreenPusher } from './router_extensions';
 import { AppRouterContext, PageRouteContext, usePageRoute } from './router_context';
 import { tapGuard } from '@/core/navigation/tap_guard';
 import { asLocation } from '@/core/router/location';
 import { routerOnHomeTab } from '@/core/router/testing/test_router';
 
 afterEach(() => vi.useRealTimers());
+
+/** A screen whose page answers with a text, and one whose page answers nothing. */
+const answering = defineScreen({
+  path: '/help-center',
+  name: 'Answering',
+  result: answers<string>(),
+  page: async () => ({ Answering: () => null }),
+});
+const silent = defineScreen({ path: '/silent', name: 'Silent', page: async () => ({ Silent: () => null }) });
+
+// Never run: `tsc` checks these rows, each `@ts-expect-error` must meet an error.
+export function useAnswerTypeRows(x: ScreenPusher): void {
+  const route = usePageRoute(answering);
+  route.pop('saved');
+  route.closer(() => 'saved', 'instant');
+  route.pop();
+  // @ts-expect-error -- a number is not what the screen's page answers with
+  route.pop(1);
+  // @ts-expect-error -- nor is a flag, through the close after a write
+  route.closer(() => true);
+  const none = usePageRoute();
+  none.pop();
+  none.closer(undefined, 'instant');
+  // @ts-expect-error -- a page whose declaration names no answer pops none
+  none.pop('saved');
+  const text: Promise<string | undefined> = x.open(answering, {});
+  // @ts-expect-error -- the opener does not pick the answer's type
+  const count: Promise<number | undefined> = x.open(answering, {});
+  const nothing: Promise<undefined> = x.open(silent, {});
+  void [text, count, nothing];
+}
 
 function pageRouteOfTop() {
   const router = routerOnHomeTab();
@@ -18,7 +51,7 @@ function pageRouteOfTop() {
       { value: router },
       createElement(PageRouteContext.Provider, { value: { entry, stack: router.root } }, children),
     );
-  const { result } = renderHook(() => usePageRoute(), { wrapper });
+  const { result } = renderHook(() => usePageRoute(answering), { wrapper });
   return { router, entry, answer, route: result.current };
 }
 
@@ -48,7 +81,7 @@ it("the close after a write is a write's close: the tap that wrote is shielded w
 
 it('a page left during the pause is not closed a second time', () => {
   const { router, route } = pageRouteOfTop();
-  const result = vi.fn(() => true);
+  const result = vi.fn(() => 'saved');
   const close = route.closer(result);
   router.pop();
   const below = router.root.top;

@@ -27,8 +27,11 @@ export function locationWithQuery(
  * page's place. Only these make a destination of a screen's location.
  */
 export interface ScreenPusher {
-  /** Opens a declared screen with its parameters: its location, and its extra when it has one. */
-  open<P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>): Promise<unknown>;
+  /**
+   * Opens a declared screen with its parameters (its location, and its extra when it has one);
+   * resolves with what its page answers, undefined when it is left without an answer.
+   */
+  open<P extends ParamTable, R>(screen: Screen<P, R>, params: ScreenParams<P>): Promise<R | undefined>;
   /** Goes to a declared screen: a tab over a bare shell, any other screen over a bare stack. */
   goTo<P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>): void;
   /** Opens a declared screen in the visible page's place (or in `entry`'s, wherever it stands). */
@@ -93,8 +96,8 @@ export class AppRouterX {
     // A tablet layout would open pages in a pop-up panel; this app lays out for phones only, so
     // every page goes on the app router.
     const pusher: ScreenPusher = Object.assign(Object.create(x) as AppRouterX, {
-      open: <P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>) =>
-        router.push(asLocation(screen.locationOf(params)), screen.extraOf(params)),
+      open: <P extends ParamTable, R>(screen: Screen<P, R>, params: ScreenParams<P>) =>
+        router.push<R>(asLocation(screen.locationOf(params)), screen.extraOf(params)),
       goTo: <P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>) =>
         router.go(asLocation(screen.locationOf(params)), screen.extraOf(params)),
       openInPlace: <P extends ParamTable>(screen: Screen<P>, params: ScreenParams<P>, entry?: NavEntry) => {

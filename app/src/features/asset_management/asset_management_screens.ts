@@ -1,6 +1,7 @@
 // The asset pages: the account list, an account's detail and bills, adding and editing an
 // account, transfers and repayments.
 import {
+  answers,
   dayField,
   defineScreen,
   inLocation,
@@ -170,9 +171,13 @@ export const addAccount = defineScreen({
   parent: assetManagement,
 });
 
+/** What the account form answers: true for a new account, the names shown for an edited one. */
+export type AccountFormAnswer = true | { readonly accountName: string; readonly card: string };
+
 export const addAccountForm = defineScreen({
   path: '/asset-management/add-account-form',
   name: 'AddAccountFormPage',
+  result: answers<AccountFormAnswer>(),
   page: () => import('./views/add_account_form_page'),
   params: {
     params: inMemory(F.read((v) => (asRecord(v) as AddAccountFormParams | null) ?? undefined, null)),
@@ -184,6 +189,7 @@ export const addAccountForm = defineScreen({
 export const editAccount = defineScreen({
   path: '/asset-management/edit-account',
   name: 'AddAccountFormPage',
+  result: answers<AccountFormAnswer>(),
   page: () => import('./views/add_account_form_page'),
   params: { editAccount: inMemory(F.read(accountOrNull, null)) },
   key: 'asset-edit-account',
@@ -193,6 +199,7 @@ export const editAccount = defineScreen({
 export const assetTransfer = defineScreen({
   path: '/asset-management/transfer',
   name: 'TransferPage',
+  result: answers<boolean>(),
   page: () => import('./views/transfer_page'),
   params: {
     presetSourceAccount: inMemory(
@@ -206,6 +213,7 @@ export const assetTransfer = defineScreen({
 export const assetRepayment = defineScreen({
   path: '/asset-management/repayment',
   name: 'AssetRepaymentPage',
+  result: answers<boolean>(),
   page: () => import('./views/repayment_page'),
   params: { params: inMemory(F.read(readRepaymentParams, readRepaymentParams(null))) },
   key: 'asset-repayment',

@@ -8,13 +8,11 @@ export const billBookPush = pushHelpers({
     return this.open(billBookManage, { autoJoin: autoJoin || undefined });
   },
   /** `from`: the opener, where a reload of the half-filled form goes back to. */
-  pushBillBookManageAdd<T = unknown>(from: BillBookAddFrom = 'bill-book-manage') {
-    return this.open(billBookAdd, { from }) as Promise<T | undefined>;
+  pushBillBookManageAdd(from: BillBookAddFrom = 'bill-book-manage') {
+    return this.open(billBookAdd, { from });
   },
-  pushBillBookDetail<T = unknown>(uuid: string) {
-    return this.open(billBookDetail, { uuid, autoInvite: false, openedInApp: true }) as Promise<
-      T | undefined
-    >;
+  pushBillBookDetail(uuid: string) {
+    return this.open(billBookDetail, { uuid, autoInvite: false, openedInApp: true });
   },
 });
 

@@ -1,11 +1,12 @@
 // The bill books: the list (optionally opening the join sheet), adding one, a book's detail,
 // its currency and the grid.
-import { defineScreen, inLocation, inMemory, oneOf } from '@/core/router/define_screen';
+import { answers, defineScreen, inLocation, inMemory, oneOf } from '@/core/router/define_screen';
 import { freeze } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
 import { calendarTab } from '@/features/calendar/calendar_screens';
 import { personalCenterTab } from '@/features/personal_center/personal_center_screens';
 import { F, type Field } from '@/shared/models/define_record';
+import type { BillBookCurrency } from './models/bill_book_currency';
 
 export interface BillBookManageParams {
   /** Start the join-book flow as soon as the list page has been shown. */
@@ -50,6 +51,7 @@ export type BillBookAddFrom = (typeof BILL_BOOK_ADD_FROM)[number];
 export const billBookAdd = defineScreen({
   path: '/bill-book-manage/add',
   name: 'BillBookAddPage',
+  result: answers<boolean>(),
   page: () => import('./views/bill_book_add_page'),
   params: { from: inLocation(oneOf(BILL_BOOK_ADD_FROM)) },
   restartsAt: ({ from }) => (from === 'calendar' ? calendarTab : billBookManage),
@@ -64,6 +66,7 @@ const inviteFlag: Field<boolean> = {
 export const billBookDetail = defineScreen({
   path: '/bill-book-manage/detail',
   name: 'BillBookDetailPage',
+  result: answers<boolean>(),
   page: () => import('./views/bill_book_detail_page'),
   params: {
     uuid: inLocation(F.text(), { required: true }),
@@ -77,6 +80,7 @@ export const billBookDetail = defineScreen({
 export const billBookCurrency = defineScreen({
   path: '/bill-book-manage/currency',
   name: 'CurrencySelectionPage',
+  result: answers<BillBookCurrency>(),
   page: () => import('./views/currency_selection_page'),
   params: { selectedCode: inLocation(F.text('CNY')) },
   restartsAt: billBookManage,

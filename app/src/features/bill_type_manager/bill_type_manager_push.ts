@@ -18,8 +18,8 @@ export const billTypeManagerPush = pushHelpers({
   pushCustomPrimaryCategory(billType: number) {
     return this.open(customPrimaryCategory, { billType });
   },
-  pushCustomSecondaryCategory<T = unknown>(params: CustomSecondaryCategoryParams) {
-    return this.open(customSecondaryCategory, params) as Promise<T | undefined>;
+  pushCustomSecondaryCategory(params: CustomSecondaryCategoryParams) {
+    return this.open(customSecondaryCategory, params);
   },
   pushSwitchPrimaryCategory(params: SwitchPrimaryCategoryParams) {
     return this.open(switchPrimaryCategory, params);

@@ -10,26 +10,24 @@ import {
 } from './budget_screens';
 
 export const budgetPush = pushHelpers({
-  pushBudget<T = unknown>(
+  pushBudget(
     options: {
       presetMonth?: number | null;
       presetYear?: number | null;
       shouldAutoTriggerKeyboard?: boolean;
     } = {},
   ) {
-    return this.open(budgetHome, options) as Promise<T | undefined>;
+    return this.open(budgetHome, options);
   },
   pushBudgetDetail(planType: BudgetPlanType, year: number, month: number, weekStartDate: Date | null = null) {
     return this.open(budgetDetail, { planType, year, month, weekStartDate });
   },
   /** Always the monthly period, whatever the caller shows. */
-  pushCategoryBudgetAdd<T = unknown>(year: number, month: number, weekStartDate: Date | null = null) {
-    return this.open(categoryBudgetAdd, { planType: 'monthly', year, month, weekStartDate }) as Promise<
-      T | undefined
-    >;
+  pushCategoryBudgetAdd(year: number, month: number, weekStartDate: Date | null = null) {
+    return this.open(categoryBudgetAdd, { planType: 'monthly', year, month, weekStartDate });
   },
   /** Always the monthly period, whatever the caller shows. */
-  pushCategoryBudgetDetail<T = unknown>(
+  pushCategoryBudgetDetail(
     billTypeUuid: string,
     budgetUuid: string,
     categoryName: string,
@@ -38,11 +36,9 @@ export const budgetPush = pushHelpers({
     weekStartDate: Date | null = null,
   ) {
     const period = { planType: 'monthly', year, month, weekStartDate } as const;
-    return this.open(categoryBudgetDetail, { billTypeUuid, budgetUuid, categoryName, ...period }) as Promise<
-      T | undefined
-    >;
+    return this.open(categoryBudgetDetail, { billTypeUuid, budgetUuid, categoryName, ...period });
   },
-  pushCategoryBudgetEdit<T = unknown>(args: {
+  pushCategoryBudgetEdit(args: {
     billTypeUuid: string;
     uuid: string;
     budgetUuid: string;
@@ -54,7 +50,7 @@ export const budgetPush = pushHelpers({
     month: number;
     weekStartDate?: Date | null;
   }) {
-    return this.open(categoryBudgetEdit, args) as Promise<T | undefined>;
+    return this.open(categoryBudgetEdit, args);
   },
 });
 

@@ -1,5 +1,6 @@
 // The budget pages: the budget home, a period's detail and the category budgets.
 import {
+  answers,
   dayField,
   defineScreen,
   inLocation,
@@ -77,6 +78,7 @@ export const budgetDetail = defineScreen({
 export const categoryBudgetDetail = defineScreen({
   path: '/budget/category-detail',
   name: 'CategoryBudgetDetailPage',
+  result: answers<boolean>(),
   page: () => import('./views/category_budget_detail_page'),
   params: {
     billTypeUuid: inLocation(F.text(), { required: true }),
@@ -91,6 +93,7 @@ export const categoryBudgetDetail = defineScreen({
 export const categoryBudgetAdd = defineScreen({
   path: '/budget/category-add',
   name: 'CategoryBudgetAddPage',
+  result: answers<boolean>(),
   page: () => import('./views/category_budget_form_page'),
   params: period,
   key: 'category-budget-add',
@@ -101,6 +104,7 @@ export const categoryBudgetAdd = defineScreen({
 export const categoryBudgetEdit = defineScreen({
   path: '/budget/category-edit',
   name: 'CategoryBudgetEditPage',
+  result: answers<boolean>(),
   page: () => import('./views/category_budget_form_page'),
   params: {
     billTypeUuid: inLocation(F.text(), { required: true }),

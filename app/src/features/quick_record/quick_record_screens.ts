@@ -1,10 +1,11 @@
-import { defineScreen } from '@/core/router/define_screen';
+import { answers, defineScreen } from '@/core/router/define_screen';
 import type { Screens } from '@/core/router/screens';
 import { calendarTab } from '@/features/calendar/calendar_screens';
 
 export const quickRecordPresetAdd = defineScreen({
   path: '/quick-record',
   name: 'AddQuickRecordPresetPage',
+  result: answers<boolean>(),
   page: () => import('./views/add_quick_record_preset_page'),
   key: 'quick-record',
   parent: () => calendarTab,

@@ -1,5 +1,5 @@
 // The record page (a new bill, a preset, an edit) and a bill's detail.
-import { defineScreen, inLocation, inMemory } from '@/core/router/define_screen';
+import { answers, defineScreen, inLocation, inMemory } from '@/core/router/define_screen';
 import { dateOrNull } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
 import { calendarTab } from '@/features/calendar/calendar_screens';
@@ -18,6 +18,7 @@ const objectOr = <T>(v: unknown) => (v !== null && typeof v === 'object' ? (v as
 export const recordPage = defineScreen({
   path: '/record',
   name: 'BillRecordPage',
+  result: answers<boolean>(),
   page: () => import('./views/bill_record_page'),
   params: {
     editBillUuid: inLocation(F.textOrNull()),

@@ -26,16 +26,16 @@ import {
 } from './save_plan_screens';
 
 export const savePlanPush = pushHelpers({
-  pushMySavePlanList<T = unknown>() {
-    return this.open(mySavePlanList, {}) as Promise<T | undefined>;
+  pushMySavePlanList() {
+    return this.open(mySavePlanList, {});
   },
-  pushSavePlanCreate<T = string | null>() {
-    return this.open(savePlanCreate, {}) as Promise<T | undefined>;
+  pushSavePlanCreate() {
+    return this.open(savePlanCreate, {});
   },
-  pushSavePlanDetail<T = unknown>(savingsPlanUuid: string, isEnded = false) {
-    return this.open(savePlanDetail, { savingsPlanUuid, isEnded }) as Promise<T | undefined>;
+  pushSavePlanDetail(savingsPlanUuid: string, isEnded = false) {
+    return this.open(savePlanDetail, { savingsPlanUuid, isEnded });
   },
-  pushSavePlanTemplateConfig<T = unknown>(args: {
+  pushSavePlanTemplateConfig(args: {
     uuid: string;
     title: string;
     saveCount: number;
@@ -47,26 +47,21 @@ export const savePlanPush = pushHelpers({
     return this.open(savePlanTemplateConfig, {
       ...rest,
       templateOperUuid: uuid,
-    }) as Promise<T | undefined>;
+    });
   },
   pushWishDetail(wishUuid: string) {
     return this.open(wishDetail, { wishUuid });
   },
-  pushWishSavePlanCreate<T = unknown>(
-    uuid: string,
-    title: string,
-    surplusAmount: number,
-    configOnly = false,
-  ) {
+  pushWishSavePlanCreate(uuid: string, title: string, surplusAmount: number, configOnly = false) {
     const params = { wishUuid: uuid, title, surplusAmount, configOnly };
-    return this.open(wishSavePlanCreate, params) as Promise<T | undefined>;
+    return this.open(wishSavePlanCreate, params);
   },
   pushSavePlanHome() {
     return this.open(savePlanHome, {});
   },
   /** Answers true when the plan was saved. */
-  pushSavePlanEdit<T = unknown>(params: SavePlanEditParams) {
-    return this.open(savePlanEdit, params) as Promise<T | undefined>;
+  pushSavePlanEdit(params: SavePlanEditParams) {
+    return this.open(savePlanEdit, params);
   },
   pushWishList() {
     return this.open(wishList, {});

@@ -1,12 +1,10 @@
 // The plan centre tab and its pages: save plans, wishes, fixed assets and the plan templates.
-import { defineScreen, inLocation, inMemory, type ScreenField } from '@/core/router/define_screen';
+import { answers, defineScreen, inLocation, inMemory, type ScreenField } from '@/core/router/define_screen';
 import { freeze, type Opt } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
 import { savingsTemplateList } from '@/features/savings_game/savings_game_screens';
 import { F } from '@/shared/models/define_record';
-
-/** The save-plan settings a configure-only wish plan page answers with. */
-export type SavingPlanConfig = Readonly<Record<string, unknown>>;
+import type { SavingPlanConfig } from './models/saving_plan_config';
 
 export interface SavePlanEditParams {
   readonly uuid: string;
@@ -137,6 +135,7 @@ export const savePlanHome = defineScreen({
 export const savePlanCreate = defineScreen({
   path: '/save-plan/create',
   name: 'SavePlanCreatePage',
+  result: answers<string | null>(),
   page: () => import('./views/save_plan_create_page'),
   key: 'save-plan-create',
   restartsAt: savePlanHome,
@@ -152,6 +151,7 @@ export const wishList = defineScreen({
 export const wishSavePlanCreate = defineScreen({
   path: '/save-plan/wish-create',
   name: 'WishSavePlanCreatePage',
+  result: answers<SavingPlanConfig | string | null>(),
   page: () => import('./views/wish_save_plan_create_page'),
   params: {
     wishUuid: inMemory(F.text(), { required: true }),
@@ -166,6 +166,7 @@ export const wishSavePlanCreate = defineScreen({
 export const savePlanEdit = defineScreen({
   path: '/save-plan/edit',
   name: 'SavePlanEditPage',
+  result: answers<boolean>(),
   page: () => import('./views/save_plan_edit_page'),
   params: {
     uuid: inMemory(F.text(), { required: true }),
@@ -210,6 +211,7 @@ export const wishDetail = defineScreen({
 export const wishAdd = defineScreen({
   path: '/save-plan/add-wish',
   name: 'WishAddPage',
+  result: answers<boolean>(),
   page: () => import('./views/wish_add_page'),
   restartsAt: wishList,
 });
@@ -217,6 +219,7 @@ export const wishAdd = defineScreen({
 export const wishEdit = defineScreen({
   path: '/save-plan/edit-wish',
   name: 'WishAddPage',
+  result: answers<boolean>(),
   page: () => import('./views/wish_add_page'),
   params: givenFields(WISH_EDIT_FIELDS),
   key: 'edit-wish',
@@ -256,6 +259,7 @@ export const assetInsight = defineScreen({
 export const fixedAssetAdd = defineScreen({
   path: '/save-plan/add-fixed-asset',
   name: 'FixedAssetAddPage',
+  result: answers<boolean>(),
   page: () => import('./views/fixed_asset_add_page'),
   restartsAt: fixedAssetList,
 });
@@ -263,6 +267,7 @@ export const fixedAssetAdd = defineScreen({
 export const fixedAssetGuide = defineScreen({
   path: '/save-plan/fixed-asset-guide',
   name: 'FixedAssetGuidePage',
+  result: answers<boolean>(),
   page: () => import('./views/fixed_asset_guide_page'),
   parent: fixedAssetList,
 });
@@ -270,6 +275,7 @@ export const fixedAssetGuide = defineScreen({
 export const fixedAssetEdit = defineScreen({
   path: '/save-plan/edit-fixed-asset',
   name: 'FixedAssetAddPage',
+  result: answers<boolean>(),
   page: () => import('./views/fixed_asset_add_page'),
   // Only this screen may fall back to the pending edit record.
   params: { ...givenFields(FIXED_ASSET_EDIT_FIELDS), editRoute: inMemory(F.bool(true)) },

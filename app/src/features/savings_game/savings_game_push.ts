@@ -16,8 +16,8 @@ export const savingsGamePush = pushHelpers({
   pushSavingsTemplateList() {
     return this.open(savingsTemplateList, {});
   },
-  pushSavingsGameWithGameId<T = unknown>(gameId: string) {
-    return this.open(savingsGame, { gameId }) as Promise<T | undefined>;
+  pushSavingsGameWithGameId(gameId: string) {
+    return this.open(savingsGame, { gameId });
   },
   pushMonopolyStyle() {
     return this.open(monopolyStyle, {});
@@ -33,23 +33,22 @@ export const savingsGamePush = pushHelpers({
   pushMonopolyGameDetail(gameId: string) {
     return this.open(monopolyGameDetail, { gameId });
   },
-  /** Answers with the chosen design's text. */
-  pushScratchCardStyle(): Promise<string | undefined> {
-    return this.open(scratchCardStyle, {}) as Promise<string | undefined>;
+  pushScratchCardStyle() {
+    return this.open(scratchCardStyle, {});
   },
   pushScratchCardConfig(
     templateName: string,
     coverUrl?: string | null,
     templateUuid?: string | null,
     dayCount?: number | null,
-  ): Promise<string | undefined> {
+  ) {
     const gglDayNum = dayCount === null || dayCount === undefined ? null : Math.trunc(dayCount);
     return this.open(scratchCardConfig, {
       templateName,
       coverUrl,
       templateUuid,
       gglDayNum,
-    }) as Promise<string | undefined>;
+    });
   },
   pushScratchCardDetail(gameId: string) {
     return this.open(scratchCardDetail, { gameId });

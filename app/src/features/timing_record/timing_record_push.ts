@@ -25,11 +25,11 @@ export const timingRecordPush = pushHelpers({
     return this.open(timingRecordEdit, { uuid });
   },
   /** `from`: the opener's flow, whose first page a reload of the picker opens. */
-  pushCategorySelection<T = unknown>(
+  pushCategorySelection(
     params: CategorySelectionParams,
     from: CategorySelectionFlow = 'timing-record',
   ) {
-    return this.open(categorySelection, { params, from }) as Promise<T | undefined>;
+    return this.open(categorySelection, { params, from });
   },
 });
 

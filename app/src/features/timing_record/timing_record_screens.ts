@@ -1,6 +1,6 @@
 // The recurring bills: the list, adding, editing, a template's detail and the category
 // selection page (which answers with the chosen category).
-import { defineScreen, inLocation, inMemory, oneOf } from '@/core/router/define_screen';
+import { answers, defineScreen, inLocation, inMemory, oneOf } from '@/core/router/define_screen';
 import { asRecord, freeze, intOrNull, textOrNull } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
 import { personalCenterTab } from '@/features/personal_center/personal_center_screens';
@@ -129,6 +129,7 @@ const flowStarts = {
 export const categorySelection = defineScreen({
   path: '/timing-record/category-selection',
   name: 'CategorySelectionPage',
+  result: answers<CategorySelectionResult>(),
   page: () => import('./views/category_selection_page'),
   params: {
     params: inMemory(F.read((v) => readCategorySelectionParams(v), CategorySelectionParams())),

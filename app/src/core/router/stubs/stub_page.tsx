@@ -2,7 +2,7 @@
 // parsed, with a way back (also answering the opener with a value).
 import type { ComponentType, ReactNode } from 'react';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
-import { usePageRoute } from '../router_context';
+import { useOverlayRoute } from '../router_context';
 import { formatStubArgs } from './stub_args';
 import styles from './stub_page.module.css';
 
@@ -14,7 +14,7 @@ export interface StubPageProps {
 }
 
 export function StubPage({ name, title, args, children }: StubPageProps) {
-  const route = usePageRoute();
+  const route = useOverlayRoute<string>();
   return (
     <div className={styles.page} data-testid="page_stub" data-page-name={name}>
       <CustomAppBar title={title ?? name} canPop={route.canPop} onBack={() => route.pop()} />

@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer, useProvider } from '@/core/providers/container_context';
 import type { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
+import { addAccountForm } from '../asset_management_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
@@ -51,7 +52,8 @@ export interface AddAccountFormPageProps {
 
 export function AddAccountFormPage({ params = null, editAccount = null }: AddAccountFormPageProps) {
   const container = useContainer();
-  const route = usePageRoute();
+  // Answers as its screen declares (editAccount answers the same).
+  const route = usePageRoute(addAccountForm);
   const nav = useAppRouterX();
   const pendingAdd = useProvider(pendingAddAccountFormParamsProvider);
   const pendingEdit = useProvider(pendingEditAccountParamsProvider);

@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
 import type { RepaymentPageParams } from '@/features/asset_management/asset_management_screens';
+import { assetRepayment } from '../asset_management_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -21,7 +22,7 @@ import { useMountedRef } from '@/core/state/use_mounted';
 
 export function AssetRepaymentPage({ params }: { params: RepaymentPageParams }) {
   const container = useContainer();
-  const route = usePageRoute();
+  const route = usePageRoute(assetRepayment);
   const notifier = usePageNotifier(() => new RepaymentNotifier(container));
   const state = useStore(notifier.store);
   const remarkRef = useRef<HTMLInputElement>(null);

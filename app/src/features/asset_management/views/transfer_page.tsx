@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
+import { assetTransfer } from '../asset_management_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -24,7 +25,7 @@ export function TransferPage({
   presetSourceAccount?: AssetAccountSelectModel | null;
 }) {
   const container = useContainer();
-  const route = usePageRoute();
+  const route = usePageRoute(assetTransfer);
   const notifier = usePageNotifier(() => new TransferNotifier(container));
   const state = useStore(notifier.store);
   const remarkRef = useRef<HTMLInputElement>(null);

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
+import { billBookAdd } from '../bill_book_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -148,7 +149,7 @@ function Form({ notifier, state }: { notifier: BillBookAddNotifier; state: BillB
 
 export function BillBookAddPage() {
   const container = useContainer();
-  const route = usePageRoute();
+  const route = usePageRoute(billBookAdd);
   const notifier = usePageNotifier(() => new BillBookAddNotifier(container));
   const state = useStore(notifier.store);
 

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useProvider } from '@/core/providers/container_context';
+import { billBookDetail } from '../bill_book_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import type { BillBookDetailParams } from '@/features/bill_book/bill_book_screens';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
@@ -210,7 +211,7 @@ function MemberSection({
   notifier: BillBookDetailNotifier;
 }) {
   const userId = StorageManager.instance.userId ?? '';
-  const route = usePageRoute();
+  const route = usePageRoute(billBookDetail);
   const quit = async () => {
     if (
       (await TVAConfirmAlert.show('', '确认退出这个账本吗？', {
@@ -310,7 +311,7 @@ function DetailView({
 }) {
   const notifier = useProvider(billBookDetailProvider(uuid));
   const state = useStore(notifier.store);
-  const route = usePageRoute();
+  const route = usePageRoute(billBookDetail);
   const mounted = useMountedRef();
 
   useEffect(() => {

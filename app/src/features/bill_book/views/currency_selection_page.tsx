@@ -4,6 +4,7 @@ import { BaseState } from '@/core/base/base_state';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useProvider } from '@/core/providers/container_context';
+import { billBookCurrency } from '../bill_book_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import type { BillBookCurrencyParams } from '@/features/bill_book/bill_book_screens';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -65,7 +66,7 @@ function CurrencyRow({
 export function CurrencySelectionPage(params: BillBookCurrencyParams) {
   const notifier = useProvider(currencySelectionProvider(params.selectedCode));
   const state = useStore(notifier.store);
-  const route = usePageRoute();
+  const route = usePageRoute(billBookCurrency);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void notifier.fetchData());

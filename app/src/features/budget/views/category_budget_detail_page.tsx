@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
+import { categoryBudgetDetail } from '../budget_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
@@ -138,7 +139,7 @@ function FilterPanel({
 
 export function CategoryBudgetDetailPage(props: CategoryBudgetDetailPageProps) {
   const container = useContainer();
-  const route = usePageRoute();
+  const route = usePageRoute(categoryBudgetDetail);
   const routerX = useAppRouterX();
   const notifier = usePageNotifier(() => new CategoryBudgetDetailNotifier(container, props));
   const state = useStore(notifier.store);
@@ -165,7 +166,7 @@ export function CategoryBudgetDetailPage(props: CategoryBudgetDetailPageProps) {
     // The form starts from the budget as read; before it was read there is nothing to edit.
     const read = BaseState.shown(s.figures);
     if (read === undefined) return;
-    const saved = await routerX.pushCategoryBudgetEdit<boolean>({
+    const saved = await routerX.pushCategoryBudgetEdit({
       budgetAmount: read.budgetAmount,
       billTypeUuid: props.billTypeUuid,
       uuid: props.budgetUuid,

@@ -7,6 +7,7 @@ import { GridLayoutHelpers } from '@/config/responsive/breakpoints';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useAutoDisposeProvider, useContainer } from '@/core/providers/container_context';
+import { categoryBudgetAdd } from '../budget_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
 import { StorageManager } from '@/core/storage/secure_storage';
@@ -40,7 +41,8 @@ interface PeriodProps {
 
 function CategoryBudgetFormPage({ params }: { params: CategoryBudgetFormParams }) {
   const container = useContainer();
-  const route = usePageRoute();
+  // Answers as its screen declares (the edit screen answers the same).
+  const route = usePageRoute(categoryBudgetAdd);
   const home = useAutoDisposeProvider(budgetHomeProvider);
   const notifier = usePageNotifier(
     () =>

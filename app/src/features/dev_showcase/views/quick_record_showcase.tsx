@@ -1,7 +1,4 @@
-import {
-  CategorySelectionParams,
-  type CategorySelectionResult,
-} from '@/features/timing_record/timing_record_screens';
+import { CategorySelectionParams } from '@/features/timing_record/timing_record_screens';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { openQuickRecordSheet } from '@/features/quick_record/views/open_quick_record_sheet';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -18,7 +15,7 @@ export default function QuickRecordShowcase() {
   const nav = useAppRouterX();
 
   const pickCategory = async (params: CategorySelectionParams) => {
-    const r = await nav.pushCategorySelection<CategorySelectionResult>(params);
+    const r = await nav.pushCategorySelection(params);
     TopAlert.success(r ? `${r.primaryName} / ${r.secondaryName || '-'}（${r.billType}）` : '未选择');
   };
 

@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { useProvider } from '@/core/providers/container_context';
-import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { useAppRouter, useOverlayRoute, usePageRoute } from '@/core/router/router_context';
 import { PasswordInputPage } from '@/features/password_lock/views/password_input_page';
 import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { useAppRouterX } from '@/core/router/router_extensions';
@@ -24,7 +24,7 @@ const ICON = (name: string) => `assets/images/more_setting/${name}.png`;
 
 /** The PIN page over this page; it pops with the confirmed PIN (set-up) or true (unlocked), nothing when left. */
 function PinOverlay({ setup }: { setup: boolean }) {
-  const route = usePageRoute();
+  const route = useOverlayRoute<string | boolean>();
   return setup ? (
     <PasswordInputPage
       isSetupMode

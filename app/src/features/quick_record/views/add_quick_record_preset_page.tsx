@@ -4,10 +4,8 @@ import { useRef } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
-import {
-  CategorySelectionParams,
-  type CategorySelectionResult,
-} from '@/features/timing_record/timing_record_screens';
+import { CategorySelectionParams } from '@/features/timing_record/timing_record_screens';
+import { quickRecordPresetAdd } from '../quick_record_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
@@ -92,7 +90,7 @@ function AssetAccountButton({ name, onTap }: { name: string | null; onTap: () =>
 
 export function AddQuickRecordPresetPage() {
   const container = useContainer();
-  const route = usePageRoute();
+  const route = usePageRoute(quickRecordPresetAdd);
   const routerX = useAppRouterX();
   const notifier = usePageNotifier(() => new AddQuickRecordPresetNotifier(container));
   const state = useStore(notifier.store);
@@ -104,7 +102,7 @@ export function AddQuickRecordPresetPage() {
   const onSelectCategory = async () => {
     dismissKeyboard();
     const s = notifier.state;
-    const result = await routerX.pushCategorySelection<CategorySelectionResult>(
+    const result = await routerX.pushCategorySelection(
       CategorySelectionParams({
         mode: 'both',
         billType: s.billType,

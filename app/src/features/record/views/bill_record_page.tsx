@@ -5,6 +5,7 @@ import { SizeConfig } from '@/config/size_config';
 import { useContainer } from '@/core/providers/container_context';
 import type { ShortcutPresetItem } from '@/features/quick_record/models/shortcut_preset_item';
 import type { AutoRecordPresetData } from '@/shared/models/auto_record_preset_data';
+import { recordPage } from '../record_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
@@ -77,7 +78,7 @@ interface Floating {
 /** "记账": expense and income category grids, the secondary panel and the keypad. */
 export function BillRecordPage(props: BillRecordPageProps) {
   const container = useContainer();
-  const route = usePageRoute();
+  const route = usePageRoute(recordPage);
   const routerX = useAppRouterX();
   const notifier = usePageNotifier(() => new BillRecordNotifier(container));
   const state = useStore(notifier.store);
@@ -279,7 +280,7 @@ export function BillRecordPage(props: BillRecordPageProps) {
     if (typeOf(page) !== notifier.state.billType) notifier.switchBillType(typeOf(page));
   };
 
-  const closePage = (result?: unknown) => {
+  const closePage = (result?: boolean) => {
     if (route.canPop) route.pop(result);
   };
 

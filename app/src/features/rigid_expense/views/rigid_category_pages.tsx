@@ -6,10 +6,7 @@ import { BaseState } from '@/core/base/base_state';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
-import {
-  CategorySelectionMode,
-  type CategorySelectionResult,
-} from '@/features/timing_record/timing_record_screens';
+import { CategorySelectionMode } from '@/features/timing_record/timing_record_screens';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
 import { appRouterX, useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
@@ -198,7 +195,7 @@ export function RigidExpenseCategoryEditPage({ items }: { items: readonly unknow
   };
 
   const add = async () => {
-    const picked = await nav.pushCategorySelection<CategorySelectionResult>(
+    const picked = await nav.pushCategorySelection(
       {
         mode: CategorySelectionMode.expenseOnly,
         billType: 1,

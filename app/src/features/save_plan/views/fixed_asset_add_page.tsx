@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer, useProvider } from '@/core/providers/container_context';
+import { fixedAssetAdd } from '../save_plan_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
@@ -128,7 +129,8 @@ function Row({
 
 export function FixedAssetAddPage(props: FixedAssetAddPageProps) {
   const container = useContainer();
-  const route = usePageRoute();
+  // Answers as its screen declares (the edit screen answers the same).
+  const route = usePageRoute(fixedAssetAdd);
   const pending = useProvider(pendingFixedAssetEditParamsProvider);
   const notifier = usePageNotifier(() => new FixedAssetAddNotifier(container));
   const s = useStore(notifier.store);

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
+import { fixedAssetGuide } from '../save_plan_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { useMountedRef } from '@/core/state/use_mounted';
@@ -154,7 +155,7 @@ function Device({ confetti = false }: { confetti?: boolean }) {
 export function FixedAssetGuidePage() {
   const container = useContainer();
   const nav = useAppRouterX();
-  const route = usePageRoute();
+  const route = usePageRoute(fixedAssetGuide);
   const notifier = usePageNotifier(() => new FixedAssetGuideNotifier(container));
   const s = useStore(notifier.store);
   const keypad = useRef(new GuideKeypad()).current;
@@ -183,7 +184,7 @@ export function FixedAssetGuidePage() {
     const tip = guideStepTip(notifier.state);
     if (tip) TopAlert.show(null, tip, { type: TopAlertType.failure });
   };
-  const close = (result?: unknown) => {
+  const close = (result?: boolean) => {
     if (route.canPop) route.pop(result);
     else nav.goCalendar();
   };

@@ -7,6 +7,7 @@ import textStyles from '@/config/theme/text_styles.module.css';
 import { SizeConfig } from '@/config/size_config';
 import { useContainer } from '@/core/providers/container_context';
 import { useAppRouter, usePageRoute } from '@/core/router/router_context';
+import { savePlanCreate } from '../save_plan_screens';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { AppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
@@ -330,7 +331,7 @@ function SettingSection({
 
 export function SavePlanCreatePage() {
   const container = useContainer();
-  const route = usePageRoute();
+  const route = usePageRoute(savePlanCreate);
   const router = useAppRouter();
   const nav = useAppRouterX();
   const notifier = usePageNotifier(() => new SavePlanCreateNotifier(container));

@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { useContainer } from '@/core/providers/container_context';
+import { savePlanEdit } from '../save_plan_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
@@ -34,7 +35,7 @@ export function SavePlanEditPage({
   planName,
 }: SavePlanEditPageProps) {
   const container = useContainer();
-  const route = usePageRoute();
+  const route = usePageRoute(savePlanEdit);
   const notifier = usePageNotifier(() => new SavePlanEditNotifier(container));
   const state = useStore(notifier.store);
 

@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { runtimePermissions } from '@/core/platform/permissions/runtime_permissions';
 import { useContainer } from '@/core/providers/container_context';
+import { wishAdd } from '../save_plan_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
@@ -25,7 +26,6 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { BudgetKeyboardSheet } from '@/shared/widgets/keyboard/budget_keyboard_sheet';
 import { showAppDialog } from '@/shared/widgets/modal/modal_openers';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
-import type { SavingPlanConfig } from '../models/saving_plan_config';
 import {
   canSubmitWish,
   formattedWishAmount,
@@ -96,7 +96,8 @@ function useGrowingRows(ref: RefObject<HTMLTextAreaElement | null>, text: string
 export function WishAddPage(props: WishAddPageProps) {
   const container = useContainer();
   const nav = useAppRouterX();
-  const route = usePageRoute();
+  // Answers as its screen declares (the edit screen answers the same).
+  const route = usePageRoute(wishAdd);
   const notifier = usePageNotifier(() => new WishAddNotifier(container));
   const s = useStore(notifier.store);
   const [start] = useState(() => wishEditValues(props));
@@ -122,13 +123,14 @@ export function WishAddPage(props: WishAddPageProps) {
       TopAlert.show(null, '请先填写心愿物品金额', { type: TopAlertType.failure });
       return;
     }
-    const config = await nav.pushWishSavePlanCreate<SavingPlanConfig>(
+    const config = await nav.pushWishSavePlanCreate(
       st.editUuid ?? '',
       st.wishName !== '' ? `存钱买${st.wishName}` : '存钱计划',
       st.wishAmount,
       true,
     );
-    if (config && shown.current) notifier.setSavePlanConfig(config);
+    // Opened to configure only, the page answers with the settings, never a plan's id.
+    if (config && typeof config !== 'string' && shown.current) notifier.setSavePlanConfig(config);
   };
 
   const addImages = async () => {

@@ -249,12 +249,7 @@ export function WishDetailPage({ wishUuid }: { wishUuid: string }) {
 
   const createPlan = (wish: WishDetail) =>
     void once(async () => {
-      const planUuid = await nav.pushWishSavePlanCreate<unknown>(
-        wish.uuid,
-        wish.title,
-        wish.surplusAmount,
-        false,
-      );
+      const planUuid = await nav.pushWishSavePlanCreate(wish.uuid, wish.title, wish.surplusAmount, false);
       if (typeof planUuid === 'string' && planUuid !== '' && shown.current)
         await nav.pushSavePlanDetail(planUuid, false);
     });

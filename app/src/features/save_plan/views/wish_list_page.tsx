@@ -71,7 +71,7 @@ export function WishListPage() {
           if (wish.hasSavingsPlan) await nav.pushSavePlanDetail(wish.savingsPlanUuid!, false);
           return;
         case WishItemUIStatus.noSavePlan: {
-          const planUuid = await nav.pushWishSavePlanCreate<unknown>(
+          const planUuid = await nav.pushWishSavePlanCreate(
             wish.uuid ?? '',
             wish.title ?? '',
             wish.surplusAmount ?? 0,

@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useContainer } from '@/core/providers/container_context';
+import { wishSavePlanCreate } from '../save_plan_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
@@ -68,7 +69,7 @@ export function WishSavePlanCreatePage({
   configOnly,
 }: WishSavePlanCreatePageProps) {
   const container = useContainer();
-  const route = usePageRoute();
+  const route = usePageRoute(wishSavePlanCreate);
   const nav = useAppRouterX();
   const notifier = usePageNotifier(() => new WishSavePlanCreateNotifier(container));
   const state = useStore(notifier.store);

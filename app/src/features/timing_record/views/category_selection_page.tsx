@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 import { BaseState } from '@/core/base/base_state';
 import { SizeConfig } from '@/config/size_config';
 import { useContainer } from '@/core/providers/container_context';
+import { categorySelection } from '../timing_record_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
 import { CATEGORY_MANAGER_UUID } from '@contract/index';
@@ -51,7 +52,7 @@ export interface CategorySelectionPageProps {
 
 export function CategorySelectionPage({ params = CategorySelectionParams() }: CategorySelectionPageProps) {
   const container = useContainer();
-  const route = usePageRoute();
+  const route = usePageRoute(categorySelection);
   const notifier = usePageNotifier(() => new CategorySelectionNotifier(container));
   const state = useStore(notifier.store);
   const both = params.mode === 'both';

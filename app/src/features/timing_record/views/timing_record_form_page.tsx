@@ -5,7 +5,6 @@ import { useStore } from 'zustand';
 import { useContainer } from '@/core/providers/container_context';
 import {
   CategorySelectionParams,
-  type CategorySelectionResult,
   type TimingBillTemplateItem,
 } from '@/features/timing_record/timing_record_screens';
 import { usePageRoute } from '@/core/router/router_context';
@@ -86,7 +85,7 @@ function TimingRecordForm({
 
   const onSelectCategory = async () => {
     const s = notifier.state;
-    const result = await nav.pushCategorySelection<CategorySelectionResult>(
+    const result = await nav.pushCategorySelection(
       CategorySelectionParams({
         mode: 'both',
         billType: s.billType,

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { SizeConfig } from '@/config/size_config';
 import type { CameraController } from '@/core/platform/camera/camera';
-import { usePageRoute } from '@/core/router/router_context';
+import { useOverlayRoute, usePageRoute } from '@/core/router/router_context';
 import { useNotifier } from '@/core/state/notifier';
 import { TVAYellowLongButton } from '@/shared/widgets/buttons/tva_yellow_long_button';
 import { STICKER_STYLES, StickerStyle } from '../../models/sticker_style';
@@ -45,7 +45,7 @@ export function framePath(W: number, H: number, s: number): string {
 }
 
 export function CoverCameraPage({ controller }: { controller: CameraController }) {
-  const route = usePageRoute();
+  const route = useOverlayRoute<Blob>();
   const videoRef = useRef<HTMLVideoElement>(null);
   const oneAtATime = useOneAtATime();
   const mounted = useRef(true);

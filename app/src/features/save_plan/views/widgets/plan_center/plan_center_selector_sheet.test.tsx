@@ -78,7 +78,7 @@ describe('PlanCenterSelectorSheet', () => {
         pushSavePlanCreate: vi.fn(async () => answer),
         pushSavePlanDetail: vi.fn(async () => undefined),
       };
-      openWith(PlanCenterSelectorSheet.showSave, nav as unknown as Partial<AppRouterX>, mounted);
+      openWith(PlanCenterSelectorSheet.showSave, nav, mounted);
       await act(async () => tap(screen.getByTestId('selector_save_checkin')));
       expect(nav.pushSavePlanDetail.mock.calls.map((c) => (c as unknown[])[0])).toEqual(opened);
     },

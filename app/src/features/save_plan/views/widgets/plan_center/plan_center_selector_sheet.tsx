@@ -39,7 +39,7 @@ export const SAVE_ENTRIES: readonly SelectorEntry[] = [
     subtitle: '设置存钱计划的持续时间和目标金额，选择按日/周/月打卡存钱',
     testId: 'selector_save_checkin',
     action: async ({ nav, isMounted }) => {
-      const planUuid = await nav.pushSavePlanCreate<unknown>();
+      const planUuid = await nav.pushSavePlanCreate();
       if (typeof planUuid === 'string' && planUuid !== '' && isMounted())
         await nav.pushSavePlanDetail(planUuid);
     },
