@@ -25,10 +25,7 @@ export const timingRecordPush = pushHelpers({
     return this.open(timingRecordEdit, { uuid });
   },
   /** `from`: the opener's flow, whose first page a reload of the picker opens. */
-  pushCategorySelection(
-    params: CategorySelectionParams,
-    from: CategorySelectionFlow = 'timing-record',
-  ) {
+  pushCategorySelection(params: CategorySelectionParams, from: CategorySelectionFlow = 'timing-record') {
     return this.open(categorySelection, { params, from });
   },
 });
