@@ -27,14 +27,30 @@ export interface GuardedWriteOptions {
    * gone, and the page's close is a write's close for the tap guard.
    */
   closesPage?: boolean;
+  /** What the write does, as a tap during it is told: `save` (the default) or `process` (see `WriteKind`). */
+  kind?: WriteKind;
 }
 
-/** How many guarded writes are running, app-wide. */
-let running = 0;
+/**
+ * What a write does for the person: `save` stores what they entered (a form, a setting, a new
+ * book); `process` is any other write (a delete, a quit, an export, an import, a migration, a switch).
+ */
+export type WriteKind = 'save' | 'process';
 
-/** Whether a guarded write is running somewhere (a save under way). */
-export function aSaveRuns(): boolean {
-  return running > 0;
+/** What a tap on the loading card says while a write of each kind runs beneath it. */
+export const WRITE_RUNNING_MESSAGES: Readonly<Record<WriteKind, string>> = {
+  save: '正在保存，请稍候',
+  process: '正在处理，请稍候',
+};
+
+/** How many guarded writes of each kind are running, app-wide. */
+const running: Record<WriteKind, number> = { save: 0, process: 0 };
+
+/** What a tap during the running writes is told (a save's words while any save runs); null while none runs. */
+export function runningWriteMessage(): string | null {
+  if (running.save > 0) return WRITE_RUNNING_MESSAGES.save;
+  if (running.process > 0) return WRITE_RUNNING_MESSAGES.process;
+  return null;
 }
 
 /**
@@ -62,21 +78,21 @@ export class GuardedWrite {
    */
   async run(
     write: () => Promise<boolean>,
-    { closesPage = true }: GuardedWriteOptions = {},
+    { closesPage = true, kind = 'save' }: GuardedWriteOptions = {},
   ): Promise<boolean> {
     if (this.held) return false;
     this.inFlight = true;
-    running++;
+    running[kind]++;
     // The tap that started the write: after its success a repeat of it lands nowhere, on what
     // the page's close revealed or on the page that stayed.
-    const spot = tapGuard.pressSpot();
+    const spot = tapGuard.startedWrite();
     let ok = false;
     try {
       ok = await write();
       return ok;
     } finally {
       this.inFlight = false;
-      running--;
+      running[kind]--;
       if (ok && closesPage) {
         this.closing = true;
         tapGuard.wroteBeforeClose(spot);

@@ -10,7 +10,7 @@ import { TVALoading } from '@/shared/widgets/loading/tva_loading';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { DEFAULT_ERROR_MESSAGE, errorMessageOf, isUnreadableReply } from './error_text';
 import { BaseState, type BaseStateError, type BaseStateSuccess } from './base_state';
-import { GuardedWrite, WRITE_CLOSE_DELAYS, type PageClose } from './guarded_write';
+import { GuardedWrite, WRITE_CLOSE_DELAYS, type PageClose, type WriteKind } from './guarded_write';
 import { tapGuard } from '@/core/navigation/tap_guard';
 import { debugLog } from '@/core/log';
 
@@ -187,6 +187,8 @@ export interface WriteOptions<S> {
   domain?: DataDomain | readonly DataDomain[];
   /** False for a write whose success leaves its page open (a switch, a row, "再记"). */
   closesPage?: boolean;
+  /** `process` for a write that is not a save (a delete, a quit, an export): what a tap during it is told. */
+  kind?: WriteKind;
   /** The page's close (`usePageRoute().closer`): made its named pause (`WRITE_CLOSE_DELAYS`) after the success. */
   close?: PageClose;
   /**
@@ -253,7 +255,7 @@ abstract class Holder<S> extends Notifier<S> {
    * of the saving tap lands nowhere on what it reveals). True when the write succeeded.
    */
   protected async runWrite(send: () => Promise<void | false>, options: WriteOptions<S>): Promise<boolean> {
-    const { failure, saving, success, domain, alongside = false, close } = options;
+    const { failure, saving, success, domain, alongside = false, close, kind } = options;
     const closesPage = !alongside && (options.closesPage ?? true);
     const spot = tapGuard.pressSpot();
     const flag = (on: boolean) => {
@@ -273,7 +275,7 @@ abstract class Holder<S> extends Notifier<S> {
         if (!(sent && closesPage)) flag(false);
       }
     };
-    const ok = alongside ? await write() : await this.writeGuard.run(write, { closesPage });
+    const ok = alongside ? await write() : await this.writeGuard.run(write, { closesPage, kind });
     if (!ok) return false;
     if (success !== undefined) this.showSuccess(success);
     for (const d of typeof domain === 'string' ? [domain] : (domain ?? [])) this.notifyDomainChanged(d);

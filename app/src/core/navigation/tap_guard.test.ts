@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTapGuard, tapGuardObserver, type TapGuard } from './tap_guard';
 import { createNavEntry, type NavTransition } from '@/core/router/nav_stack';
 
-type Step = 'down' | 'up' | 'opened' | 'closing' | `wait ${number}` | 'click';
+type Step = 'down' | 'up' | 'opened' | 'closing' | 'write' | `wait ${number}` | 'click';
 
 describe('TapGuard', () => {
   let guard: TapGuard;
@@ -37,6 +37,7 @@ describe('TapGuard', () => {
       else if (step === 'up')
         document.body.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch' }));
       else if (step === 'opened') guard.opened();
+      else if (step === 'write') guard.startedWrite();
       else if (step === 'closing') guard.closing(200);
       else if (step === 'click')
         document.body.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
@@ -58,6 +59,12 @@ describe('TapGuard', () => {
       0,
     ],
     ['the next tap after a spent one clicks', ['down', 'up', 'opened', 'click', 'down', 'up', 'click'], 1],
+    [
+      'the click of a tap that started a write on finger-up goes nowhere (the loading card lies there)',
+      ['down', 'up', 'write', 'click'],
+      0,
+    ],
+    ['a tap during a running write clicks', ['down', 'up', 'write', 'click', 'down', 'up', 'click'], 1],
     [
       'something opening long after the finger lifted keeps a late click',
       ['down', 'up', 'wait 700', 'opened', 'click'],
@@ -157,7 +164,56 @@ describe('TapGuard', () => {
       [1200, '30px,40px'],
     ],
     ['a step that changed in place: half a second', () => guard.changedInPlace(), [500, '120px,640px']],
+    [
+      "a write's close and then its in-place success on the same spot: the later end",
+      () => {
+        guard.asWriteClose(() => guard.closing(200));
+        vi.advanceTimersByTime(100);
+        guard.changedInPlace();
+      },
+      [1100, '120px,640px'],
+    ],
+    [
+      'a push and then an in-place success ending after it: the later end',
+      () => {
+        guard.pushed(300);
+        vi.advanceTimersByTime(1000);
+        guard.changedInPlace();
+      },
+      [500, '120px,640px'],
+    ],
+    [
+      'a push and then an in-place success on another spot: the newer spot',
+      () => {
+        guard.pushed(300);
+        guard.changedInPlace({ x: 7, y: 9 });
+      },
+      [500, '7px,9px'],
+    ],
     ['a pick: none', () => guard.closing(200), [0, null]],
+    [
+      "a pick whose press starts a write: the write's close",
+      () => {
+        guard.closing(200);
+        guard.startedWrite();
+      },
+      [1200, '120px,640px'],
+    ],
+    [
+      'a pick and a write started by a later press: none',
+      () => {
+        guard.closing(200);
+        vi.advanceTimersByTime(500);
+        pressAt(300, 100);
+        guard.startedWrite();
+      },
+      [0, null],
+    ],
+    [
+      "a new page in the tap's own page's place: a second",
+      () => guard.replacedByTap(),
+      [1000, '120px,640px'],
+    ],
     [
       'a back after a write: none',
       () => {

@@ -6,7 +6,10 @@
 // So every push and close shields the whole screen for its slide and a moment after, and a push
 // or a write's close shields a finger's reach around the press that caused it for a second
 // more; a tap anywhere else, which a person means, acts as soon as the slide has settled. A tap
-// whose step changed in place (its button stays) shields its own spot half a second.
+// whose step changed in place (its button stays) shields its own spot half a second. Where two
+// shields cover one spot, the later end wins: a shorter one never cuts a longer one short.
+// A close whose press goes on to start a write is that write's close. The press that started a
+// write is spent as well: its click never lands on the loading card the write raised.
 // Timers only, no clock: journeys that fix the page's clock keep its timers running.
 import type { NavObserver } from '@/core/router/nav_stack';
 
@@ -57,7 +60,12 @@ export function createTapGuard() {
   let press: { spent: boolean; stale: boolean } | null = null;
   // Where the last press on the pages went down: the spot of the tap that pushes or writes.
   let lastSpot: Spot | null = null;
-  let spotHold = 0;
+  // Counts presses on the pages: a close and a write of one press share its number.
+  let pressNo = 0;
+  // The disc drawn now, with how many shields on its spot still stand.
+  let disc: { spot: Spot; holds: number } | null = null;
+  // A pick's close, whose spot shield stands only once its press starts a write.
+  let pick: { pressNo: number; arm: () => void } | null = null;
 
   /** A page or sheet opened: the click of the press that opened it goes nowhere. */
   const opened = () => {
@@ -72,25 +80,50 @@ export function createTapGuard() {
     }, ms);
   };
 
-  /** Shields the disc around `spot` for `ms`; a newer one takes its place. */
-  const shieldSpot = (spot: Spot | null, ms: number) => {
-    if (!spot) return;
-    const hold = ++spotHold;
+  const discAt = (spot: Spot) => {
+    if (disc && disc.spot.x === spot.x && disc.spot.y === spot.y) return disc;
+    // A shield on another spot takes the disc's place.
+    const d = (disc = { spot, holds: 0 });
     const el = root();
     el.style.setProperty('--tap-spot-x', `${spot.x}px`);
     el.style.setProperty('--tap-spot-y', `${spot.y}px`);
     el.setAttribute('data-tap-spot', '');
+    return d;
+  };
+
+  /**
+   * A shield of the disc around `spot` ending `ms` from now; it stands once armed (at once unless
+   * `armed` is false). Shields on one spot add up: the disc goes when the last of them ends.
+   */
+  const spotShield = (spot: Spot, ms: number, armed = true) => {
+    let on: { spot: Spot; holds: number } | null = null;
+    let over = false;
+    const arm = () => {
+      if (on || over) return;
+      on = discAt(spot);
+      on.holds++;
+    };
     setTimeout(() => {
-      if (hold !== spotHold) return;
+      over = true;
+      if (!on || --on.holds > 0 || disc !== on) return;
+      disc = null;
+      const el = root();
       el.removeAttribute('data-tap-spot');
       el.style.removeProperty('--tap-spot-x');
       el.style.removeProperty('--tap-spot-y');
     }, ms);
+    if (armed) arm();
+    return arm;
+  };
+
+  const shieldSpot = (spot: Spot | null, ms: number) => {
+    if (spot) spotShield(spot, ms);
   };
 
   /** A page change that is no close: a write's close still to come is not this one. */
   const moved = () => {
     pendingWrite = null;
+    pick = null;
     opened();
   };
 
@@ -111,9 +144,12 @@ export function createTapGuard() {
       const pending = pendingWrite;
       pendingWrite = null;
       shield(exitMs + SLIDE_SETTLE_MS);
+      pick = null;
       if (backs > 0) return;
       if (writes > 0) shieldSpot(writeSpot, exitMs + SAME_SPOT_SHIELD_MS);
       else if (pending) shieldSpot(pending.spot, exitMs + SAME_SPOT_SHIELD_MS);
+      // A pick (a confirm's 确定) whose press then starts a write was that write's close.
+      else if (lastSpot) pick = { pressNo, arm: spotShield(lastSpot, exitMs + SAME_SPOT_SHIELD_MS, false) };
     },
     /** A page slides in in place of another (a guide's next step) for `ms`: taps go nowhere meanwhile. */
     sliding(ms: number): void {
@@ -141,9 +177,28 @@ export function createTapGuard() {
     changedInPlace(spot: Spot | null = lastSpot): void {
       shieldSpot(spot, IN_PLACE_REPEAT_MS);
     },
+    /**
+     * A write starts now: its press is spent (its click lands nowhere, not on the loading card the
+     * write raised), and a pick that press closed was the write's close. The spot of the write.
+     */
+    startedWrite(): Spot | null {
+      if (pick?.pressNo === pressNo) pick.arm();
+      pick = null;
+      opened();
+      return lastSpot;
+    },
     /** Where the last press went down: the spot of a write started now. */
     pressSpot(): Spot | null {
       return lastSpot;
+    },
+    /**
+     * The tap at `spot` put a new page in the place of its own with no slide (the start flow's
+     * steps): taps settle as after a swap, and its repeat there goes nowhere as long as after a push.
+     */
+    replacedByTap(spot: Spot | null = lastSpot): void {
+      moved();
+      shield(TAP_SETTLE_MS);
+      shieldSpot(spot, SAME_SPOT_SHIELD_MS);
     },
     /** Runs the close step after a write whose tap was at `spot`: the close it makes is a write's close. */
     asWriteClose<T>(close: () => T, spot: Spot | null = lastSpot): T {
@@ -173,7 +228,9 @@ export function createTapGuard() {
         }
         const onShield = target === root() && (holds > 0 || root().hasAttribute('data-tap-spot'));
         press = { spent: onShield, stale: false };
-        if (!onShield) lastSpot = { x: e.clientX, y: e.clientY };
+        if (onShield) return;
+        lastSpot = { x: e.clientX, y: e.clientY };
+        pressNo++;
       };
       const up = () => {
         const p = press;

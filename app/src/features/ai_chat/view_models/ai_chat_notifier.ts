@@ -312,7 +312,13 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
         this.removeBillFromMessages(bill.uuid);
         void this.loadTopData();
       },
-      { failure: '删除失败', success: '删除成功', domain: DataDomain.bill, closesPage: false },
+      {
+        failure: '删除失败',
+        success: '删除成功',
+        domain: DataDomain.bill,
+        closesPage: false,
+        kind: 'process',
+      },
     );
   }
 

@@ -273,7 +273,13 @@ export class AccountDetailNotifier extends PageHolder<AccountDetailState> {
           // The account is gone; a stale local default is only a preselection.
         }
       },
-      { failure: '删除失败，请稍后重试', success: '账户删除成功', domain: DataDomain.assetAccount, close },
+      {
+        failure: '删除失败，请稍后重试',
+        success: '账户删除成功',
+        domain: DataDomain.assetAccount,
+        close,
+        kind: 'process',
+      },
     );
   }
 

@@ -13,7 +13,7 @@ import type { BillBookCoverOption, BillBookModel } from '@/shared/models/bill_bo
 import { readBookDetail } from '@/shared/api/book_api';
 import { extractInviteCode, extractMembers, readCoverOptions } from '@/shared/api/family_api';
 import { BaseState } from '@/core/base/base_state';
-import type { PageClose } from '@/core/base/guarded_write';
+import type { PageClose, WriteKind } from '@/core/base/guarded_write';
 import { DEFAULT_ERROR_MESSAGE, KeptAliveHolder } from '@/core/base/holder';
 import { ApiError } from '@/core/network/api_error';
 import { BOOK_ADD_PATH, BOOK_DEL_PATH, BOOK_DETAIL_PATH } from '@/shared/api/book_api';
@@ -152,7 +152,14 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
       leaves = false,
       close,
       after,
-    }: { success: string; leaves?: boolean; close?: PageClose; after?: () => Promise<void> | void },
+      kind,
+    }: {
+      success: string;
+      leaves?: boolean;
+      close?: PageClose;
+      after?: () => Promise<void> | void;
+      kind?: WriteKind;
+    },
   ): Promise<boolean> {
     return this.runWrite(
       async () => {
@@ -165,6 +172,7 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
         domain: DataDomain.billBook,
         closesPage: leaves,
         close,
+        kind,
       },
     );
   }
@@ -175,7 +183,7 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
     await this.write(
       DEL_MEMBER_PATH,
       { billBookUuid: detail.tvBillBook.uuid, memberCustomKey },
-      { success: '删除成员成功' },
+      { success: '删除成员成功', kind: 'process' },
     );
   }
 
@@ -190,7 +198,7 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
     await this.write(
       QUIT_BOOK_PATH,
       { billBookUuid: detail.tvBillBook.uuid },
-      { success: '退出账本成功', leaves: true, close },
+      { success: '退出账本成功', leaves: true, close, kind: 'process' },
     );
   }
 
@@ -254,6 +262,7 @@ export class BillBookDetailNotifier extends KeptAliveHolder<BillBookDetailState>
         leaves: true,
         close,
         after: () => this.analytics().trackEvent('bill_book_delete'),
+        kind: 'process',
       },
     );
   }

@@ -68,7 +68,13 @@ export class BillBookListNotifier extends KeptAliveHolder<BillBookListState> {
         this.showSuccess(result.msg === '' ? JOIN_SUCCESS_DEFAULT : result.msg);
         if (result.billBookUuid !== '') this.patch({ pendingJoinedBookUuid: result.billBookUuid });
       },
-      { failure: DEFAULT_ERROR_MESSAGE, saving: 'isJoining', domain: DataDomain.billBook, closesPage: false },
+      {
+        failure: DEFAULT_ERROR_MESSAGE,
+        saving: 'isJoining',
+        domain: DataDomain.billBook,
+        closesPage: false,
+        kind: 'process',
+      },
     );
   }
 

@@ -112,6 +112,7 @@ export class BillExportNotifier extends PageHolder<BillExportState> {
       failure: '导出失败',
       saving: 'isExporting',
       closesPage: false,
+      kind: 'process',
     });
   }
 

@@ -140,6 +140,7 @@ export class AssetAccountMatchingNotifier extends PageHolder<AssetAccountMatchin
         saving: 'isImporting',
         success: '导入成功',
         domain: DataDomain.bill,
+        kind: 'process',
       },
     );
   }

@@ -119,7 +119,7 @@ export class ImportConfigurationNotifier extends PageHolder<ImportConfigurationS
         this.patch({ importResult: records });
         this.analytics().trackEvent('import_parse', { result: 'success', source, count: records.length });
       },
-      { failure: '导入失败，请检查文件格式', saving: 'isImporting', closesPage: false },
+      { failure: '导入失败，请检查文件格式', saving: 'isImporting', closesPage: false, kind: 'process' },
     );
   }
 

@@ -33,6 +33,7 @@ export class ImportHistoryNotifier extends PageHolder<BaseState<readonly BillImp
         // Bills deleted with the record leave the home list and the statistics too.
         domain: isDelBill ? DataDomain.bill : [],
         closesPage: false,
+        kind: 'process',
       },
     );
   }

@@ -85,6 +85,8 @@ export interface DeletionTargets {
 export interface CategoryWriteTold {
   readonly success: string;
   readonly domain: DataDomain | readonly DataDomain[];
+  /** None of them is a save: a tap during one is told it is being processed. */
+  readonly kind: 'process';
 }
 
 /** A category write's failure when the error carries no text of its own. */
@@ -96,10 +98,10 @@ export const CATEGORY_WRITE_FAILURE = DEFAULT_ERROR_MESSAGE;
  * calendar) do not keep showing them as they were.
  */
 export const CATEGORY_WRITES = {
-  delete: { success: '已删除', domain: [DataDomain.billType, DataDomain.bill] },
-  promote: { success: '已提升为一级分类', domain: [DataDomain.billType, DataDomain.bill] },
-  restore: { success: '已恢复', domain: DataDomain.billType },
-  change: { success: '已切换', domain: [DataDomain.billType, DataDomain.bill] },
+  delete: { success: '已删除', domain: [DataDomain.billType, DataDomain.bill], kind: 'process' },
+  promote: { success: '已提升为一级分类', domain: [DataDomain.billType, DataDomain.bill], kind: 'process' },
+  restore: { success: '已恢复', domain: DataDomain.billType, kind: 'process' },
+  change: { success: '已切换', domain: [DataDomain.billType, DataDomain.bill], kind: 'process' },
 } as const satisfies Record<string, CategoryWriteTold>;
 
 /**

@@ -220,7 +220,13 @@ export class BudgetHomeNotifier extends PageHolder<BudgetHomeState> {
         await this.requestRaw(BUDGET_DELETE_PATH, { businessParams: { uuid }, showLoading: true });
         this.analytics().trackEvent('budget_delete', { budget_type: 'month' });
       },
-      { failure: '预算删除失败', success: '预算删除成功', domain: DataDomain.budget, closesPage: false },
+      {
+        failure: '预算删除失败',
+        success: '预算删除成功',
+        domain: DataDomain.budget,
+        closesPage: false,
+        kind: 'process',
+      },
     );
   }
 

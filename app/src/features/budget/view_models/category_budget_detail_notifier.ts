@@ -247,7 +247,7 @@ export class CategoryBudgetDetailNotifier extends PageHolder<CategoryBudgetDetai
         });
         this.analytics().trackEvent('category_budget_delete');
       },
-      { failure: '删除失败', success: '删除成功', domain: DataDomain.budget, close },
+      { failure: '删除失败', success: '删除成功', domain: DataDomain.budget, close, kind: 'process' },
     );
   }
 

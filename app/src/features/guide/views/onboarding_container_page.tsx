@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
 import { requestAppExit } from '@/core/router/exit_app';
+import { tapGuard } from '@/core/navigation/tap_guard';
 import { useAppRouter } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
 import { HOME_LOCATION, startStep } from '../utils/start_decision';
@@ -21,7 +22,10 @@ export function OnboardingContainerPage() {
   useEffect(
     () =>
       notifier.store.subscribe((state, prev) => {
-        if (state.isCompleted && !prev.isCompleted) router.go(HOME_LOCATION);
+        if (!state.isCompleted || prev.isCompleted) return;
+        router.go(HOME_LOCATION);
+        // The home lies where the last guide page's button was: a repeat there lands nowhere.
+        tapGuard.replacedByTap();
       }),
     [notifier, router],
   );
@@ -34,6 +38,8 @@ export function OnboardingContainerPage() {
     });
     if (next === 'home') router.go(HOME_LOCATION);
     else setNeedsPrivacy(false);
+    // The next step takes the agreement's place under the finger: a repeat there lands nowhere.
+    tapGuard.replacedByTap();
   };
 
   const onDisagreed = () => {

@@ -299,7 +299,7 @@ export class UserInfoNotifier extends PageHolder<UserInfoState> {
         await this.deps.wait(END_DELAY_MS);
         this.deps.endProcess();
       },
-      { failure: '注销失败，请稍后重试' },
+      { failure: '注销失败，请稍后重试', kind: 'process' },
     );
   }
 }

@@ -68,7 +68,7 @@ export class QuickRecordSheetNotifier extends PageHolder<QuickRecordSheetState> 
         this.patch({ presets: BaseState.success(lists) });
         this.analytics().trackEvent('quick_preset_delete');
       },
-      { failure: '删除失败', success: '删除成功', closesPage: false },
+      { failure: '删除失败', success: '删除成功', closesPage: false, kind: 'process' },
     );
   }
 

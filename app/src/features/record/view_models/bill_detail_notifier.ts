@@ -91,7 +91,7 @@ export class BillDetailNotifier extends PageHolder<BaseState<BillDetailData>> {
         this.deleted = true;
         this.analytics().trackEvent('record_delete', { source: 'detail' });
       },
-      { failure: '删除失败', success: '删除成功', domain: DataDomain.bill, close },
+      { failure: '删除失败', success: '删除成功', domain: DataDomain.bill, close, kind: 'process' },
     );
   }
 

@@ -144,7 +144,7 @@ export class RigidExpenseCategoryEditNotifier extends RigidWriteNotifier<RigidEx
         this.analytics().trackEvent('rigid_expense_delete');
         this.removeRow(row.id);
       },
-      { failure: DEFAULT_ERROR_MESSAGE, domain: DataDomain.rigidExpense, closesPage: false },
+      { failure: DEFAULT_ERROR_MESSAGE, domain: DataDomain.rigidExpense, closesPage: false, kind: 'process' },
     );
   }
 

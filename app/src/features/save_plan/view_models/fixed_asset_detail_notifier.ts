@@ -7,6 +7,7 @@ import type { FixedAssetDetail } from '../models/fixed_asset_detail_model';
 import { readUsageGroups, type UsageRecordGroup } from '../models/fixed_asset_detail_model';
 import { readFixedAssetDetail } from '../models/fixed_asset_detail_model';
 import { DEFAULT_ERROR_MESSAGE, PageHolder } from '@/core/base/holder';
+import type { WriteKind } from '@/core/base/guarded_write';
 import {
   FIXED_ASSET_DETAIL_PATH,
   USAGE_ADD_PATH,
@@ -106,12 +107,12 @@ export class FixedAssetDetailNotifier extends PageHolder<FixedAssetDetailState> 
   }
 
   /** One record write at a time: a second tap while one is recorded records nothing; the page stays. */
-  private write(send: () => Promise<ApiResponse<unknown>>): Promise<boolean> {
+  private write(send: () => Promise<ApiResponse<unknown>>, kind?: WriteKind): Promise<boolean> {
     return this.runWrite(
       async () => {
         await send();
       },
-      { failure: DEFAULT_ERROR_MESSAGE, domain: DataDomain.fixedAsset, closesPage: false },
+      { failure: DEFAULT_ERROR_MESSAGE, domain: DataDomain.fixedAsset, closesPage: false, kind },
     );
   }
 
@@ -122,8 +123,9 @@ export class FixedAssetDetailNotifier extends PageHolder<FixedAssetDetailState> 
   }
 
   deleteUsageRecord(recordUuid: string): Promise<boolean> {
-    return this.write(() =>
-      this.requestRaw(USAGE_DELETE_PATH, { businessParams: { uuid: recordUuid }, showLoading: true }),
+    return this.write(
+      () => this.requestRaw(USAGE_DELETE_PATH, { businessParams: { uuid: recordUuid }, showLoading: true }),
+      'process',
     );
   }
 }

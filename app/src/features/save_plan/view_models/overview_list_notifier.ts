@@ -47,7 +47,8 @@ export abstract class OverviewListNotifier<S extends OverviewListState<F>, F> ex
       async () => {
         await send();
       },
-      { ...step, closesPage, close },
+      // A purchase or a delete: no save.
+      { ...step, closesPage, close, kind: 'process' },
     );
   }
 }

@@ -380,7 +380,7 @@ export class SavePlanDetailNotifier extends PageHolder<SavePlanDetailState> {
           showLoading: true,
         }),
       then,
-      { success, domain: DataDomain.savePlan, closesPage: true, close },
+      { success, domain: DataDomain.savePlan, closesPage: true, close, kind: 'process' },
     );
   }
 

@@ -445,6 +445,7 @@ export class SaveUpPlanDetailNotifier extends PageHolder<SaveUpPlanDetailState> 
       success,
       domain: DataDomain.savingsGame,
       close,
+      kind: 'process',
     });
   }
 

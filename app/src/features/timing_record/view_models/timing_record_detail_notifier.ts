@@ -165,6 +165,7 @@ export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailSta
         domain: DataDomain.timingRecord,
         closesPage: close !== undefined,
         close,
+        kind: 'process',
       },
     );
   }

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingHost, SAVE_RUNNING_MESSAGE, TVALoading } from './tva_loading';
-import { GuardedWrite } from '@/core/base/guarded_write';
+import { LoadingHost, TVALoading } from './tva_loading';
+import { GuardedWrite, type WriteKind } from '@/core/base/guarded_write';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 
 afterEach(cleanup);
@@ -63,19 +63,29 @@ describe('TVALoading', () => {
     expect(TVALoading.isShowing).toBe(false);
   });
 
-  it('a tap on the card while a save runs beneath it says so, and nothing once the save has ended', async () => {
-    const shown = vi.spyOn(TopAlert, 'show').mockImplementation(() => undefined);
-    let end!: (ok: boolean) => void;
-    const save = new GuardedWrite().run(() => new Promise<boolean>((r) => (end = r)), { closesPage: false });
-    act(() => TVALoading.show());
-    tapAfter(100);
-    expect(shown.mock.calls.map((c) => c[1])).toEqual([SAVE_RUNNING_MESSAGE]);
-    end(true);
-    await save;
-    tapAfter(100);
-    expect(shown).toHaveBeenCalledTimes(1);
-    shown.mockRestore();
-  });
+  it.each<[WriteKind | undefined, string]>([
+    [undefined, '正在保存，请稍候'],
+    ['save', '正在保存，请稍候'],
+    ['process', '正在处理，请稍候'],
+  ])(
+    'a tap on the card while a %s write runs beneath it says %s, and nothing once it has ended',
+    async (kind, said) => {
+      const shown = vi.spyOn(TopAlert, 'show').mockImplementation(() => undefined);
+      let end!: (ok: boolean) => void;
+      const write = new GuardedWrite().run(() => new Promise<boolean>((r) => (end = r)), {
+        closesPage: false,
+        kind,
+      });
+      act(() => TVALoading.show());
+      tapAfter(100);
+      expect(shown.mock.calls.map((c) => c[1])).toEqual([said]);
+      end(true);
+      await write;
+      tapAfter(100);
+      expect(shown).toHaveBeenCalledTimes(1);
+      shown.mockRestore();
+    },
+  );
 
   it('the page under the card gets no taps', () => {
     cleanup();

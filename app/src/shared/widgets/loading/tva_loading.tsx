@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { useEffect } from 'react';
 import { TVALoadingIndicator, DEFAULT_LOADING_MESSAGE } from './tva_loading_indicator';
 import styles from './tva_loading.module.css';
-import { aSaveRuns } from '@/core/base/guarded_write';
+import { runningWriteMessage } from '@/core/base/guarded_write';
 import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 
 /** A background tap closes the card only this many whole seconds after it was shown. */
@@ -50,11 +50,11 @@ function wholeSecondsSince(t: number): number {
   return Math.floor((Date.now() - t) / 1000);
 }
 
-/** What a tap on the card says while a save runs beneath it (the back arrow, say, lies under it). */
-export const SAVE_RUNNING_MESSAGE = '正在保存，请稍候';
-
 function handleBackgroundTap(tag: string | null): void {
-  if (aSaveRuns()) TopAlert.show(null, SAVE_RUNNING_MESSAGE);
+  // A tap on the card while a write runs beneath it (the back arrow, say, lies under it) is told
+  // to wait; the press that started the write never gets here (the tap guard drops its click).
+  const running = runningWriteMessage();
+  if (running !== null) TopAlert.show(null, running);
   if (tag === null) {
     if (shownAt !== null && wholeSecondsSince(shownAt) >= LOADING_TAP_TO_HIDE_SECONDS) hideUntagged();
     return;

@@ -196,7 +196,7 @@ export class CoverPickerNotifier extends PageHolder<CoverPickerState> {
           return false;
         }
       },
-      { failure: COVER_UPLOAD_FAILED, close },
+      { failure: COVER_UPLOAD_FAILED, close, kind: 'process' },
     );
   }
 
