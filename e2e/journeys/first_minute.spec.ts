@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { seedStartFlags } from '../pages/consent';
 import { FirstMinutePage } from '../pages/first_minute_page';
+import { HomePage } from '../pages/home_page';
 import { TestServer } from '../pages/startup_page';
-import { touchDoubleTap } from '../pages/touch';
+import { restingPoint, touchDoubleTap, touchTap } from '../pages/touch';
 
 // Screenshots of each guide page once its sequence has played (the slowest ends near 2.3 s).
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
@@ -158,4 +159,31 @@ test('a reload in the middle of the guide shows the guide again without the agre
   await app.control(0, 'skip').click();
   await app.expectOnHomeTab();
   await expect(page.getByTestId('page_onboarding_container')).toHaveCount(0);
+});
+
+test('the first run takes a stray repeat nowhere: a double tap on 同意并继续, a second tap on 立即开启', async ({
+  page,
+}) => {
+  const app = new FirstMinutePage(page);
+  await page.goto('/');
+  await touchDoubleTap(page, app.agreement.getByTestId('btn_privacy_agree'));
+  await expect(app.guide(0)).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(app.guide(0)).toBeVisible();
+  await expect(app.guide(1)).toHaveCount(0);
+
+  await app.control(0, 'enter').click();
+  for (const index of [1, 2, 3]) await app.control(index, 'next').click();
+  const start = app.control(4, 'next');
+  await expect(start).toHaveText('立即开启');
+  const at = await restingPoint(start);
+  await touchTap(page, at);
+  // The record button lies where 立即开启 was: a repeat there 0.7 s on opens nothing.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 700)));
+  await touchTap(page, at);
+  await app.expectOnHomeTab();
+  // A tap elsewhere right after it acts.
+  await touchTap(page, new HomePage(page).root.getByTestId('btn_calendar_view'));
+  await expect(page.getByTestId('page_calendar_view')).toBeVisible();
+  await expect(page.getByTestId('page_record')).toHaveCount(0);
 });

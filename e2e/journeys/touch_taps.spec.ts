@@ -1,6 +1,6 @@
 // Taps by touch: controls inside pressable rows answer a finger, and the second tap of a double
 // tap on a confirm that closes its page or sheet never lands on what the close reveals.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { wechatCsv, wechatRow } from '../../server/src/testing/bill_files';
 import {
   gotoApp,
@@ -10,10 +10,11 @@ import {
   systemBack,
   tab,
   visibleRoute,
+  watchShown,
 } from '../pages/app_page';
 import { BillDetailPage, BillSeeds, storedIdentity } from '../pages/bill_detail_page';
 import { BookAddPage, BookSeeds } from '../pages/bill_book_pages';
-import { BudgetHomePage, startOnBudgetDay } from '../pages/budget_page';
+import { BudgetDetailsSheet, BudgetHomePage, BudgetSeeds, startOnBudgetDay } from '../pages/budget_page';
 import { seededAssets } from '../pages/fixed_asset_page';
 import { asSeededUser, HomePage, HomeSeeds, openEmptyBook } from '../pages/home_page';
 import { PersonalCenterSeeds } from '../pages/personal_center_page';
@@ -22,6 +23,7 @@ import { TimingRecordFormPage, TimingRecordListPage } from '../pages/timing_reco
 import { BILL_SYNC_PATH, RecordPage } from '../pages/record_page';
 import {
   pointOf,
+  restingPoint,
   tapsSettled,
   touchDoubleTap,
   touchTap,
@@ -562,4 +564,152 @@ test('a back during a running save says so, and the page leaves when the save en
   await expect(topAlert(page, '你已完成一笔新记账~')).toBeVisible();
   await expect(record.root).toHaveCount(0);
   await expect.poll(() => visibleRoute(page)).toBe('/calendar');
+});
+
+/** From a fresh user with one file chosen on 导入配置 and its source picked: the page whose 导入 uploads it. */
+async function importConfiguration(page: Page, request: APIRequestContext): Promise<Locator> {
+  const who = await new PersonalCenterSeeds(request).user({ bookName: '日常账本' });
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await tab(page, 'profile').click();
+  await touchTap(page, page.getByTestId('btn_menu_bill_import'));
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('page_bill_import').getByTestId('btn_import').click();
+  const file = wechatCsv([
+    wechatRow({ time: '2024-03-05 12:30:00', dir: '支出', amount: '¥12.00', goods: '午餐', no: 'd1' }),
+  ]);
+  await (await chooser).setFiles({ name: '微信支付账单.csv', mimeType: 'text/csv', buffer: file });
+  const config = page.getByTestId('page_import_configuration');
+  await touchTap(page, config.getByTestId('row_import_source'));
+  await touchTap(page, page.getByTestId('btn_source_wechat'));
+  await expect(page.getByTestId('sheet_import_source')).toHaveCount(0);
+  return config;
+}
+
+test.describe('a write that stays on its page after a close or a push: a repeat of its tap lands nowhere', () => {
+  /**
+   * [write, where, delay from the close or push (ms), whether the tap reaches the page]. The close
+   * of the budget keypad, of a confirm that starts a write, and the push of the import's
+   * confirmation shield their tap's spot a second after their slide; the write's own success on
+   * that spot (half a second after it ends) never cuts that short.
+   */
+  const rows: [string, 'same' | 'away', number, boolean][] = [];
+  for (const write of ['budget set', 'budget clear', 'carry-over on', 'import upload']) {
+    // A close's spot shield ends 1,200 ms after it, a push's 1,300 ms.
+    const late = write === 'import upload' ? 1200 : 1100;
+    rows.push([write, 'same', 700, false], [write, 'same', late, false], [write, 'away', 700, true]);
+  }
+
+  for (const [write, where, ms, acts] of rows) {
+    test(`${write}, ${where}: a tap ${ms} ms after ${acts ? 'acts' : 'goes nowhere'}`, async ({
+      page,
+      request,
+    }) => {
+      let cause: Locator;
+      if (write === 'import upload') {
+        await new TestServer(request).reset();
+        const config = await importConfiguration(page, request);
+        // A slow link: the confirmation slides in when the upload's reply comes.
+        await new TestServer(request).fault('/tv/bill/function/import/bill', { delayMs: 1500, times: 1 });
+        cause = config.getByTestId('btn_import_upload');
+      } else {
+        await startOnBudgetDay(request, page);
+        const { bookUuid } = await newUser(page);
+        if (write !== 'budget set') {
+          await new BudgetSeeds(request).budget({ bookUuid, totals: [{ month: 202503, amount: 2000 }] });
+          await page.reload();
+        }
+        const home = new HomePage(page);
+        await touchTap(page, home.root.getByTestId('btn_home_budget_status'));
+        const budget = new BudgetHomePage(page);
+        if (write === 'budget set') {
+          for (const k of '2000') await touchTap(page, budget.keypad.getByTestId(`key_pad_${k}`));
+          cause = budget.keypad.getByTestId('key_pad_done');
+        } else {
+          await expect(budget.amount).toHaveText('￥2000.00');
+          await touchTap(page, budget.budgetRow);
+          const sheet = new BudgetDetailsSheet(page);
+          if (write === 'budget clear') {
+            await touchTap(page, sheet.root.getByTestId('btn_budget_clear'));
+            cause = page.getByTestId('dialog_budget_clear').getByTestId('btn_dialog_clear');
+          } else {
+            await touchTap(page, sheet.carryOver);
+            cause = sheet.explanation.getByTestId('btn_budget_carryover_confirm');
+          }
+        }
+      }
+      // A sheet still sliding in would give where the button was, not where it stops.
+      const spot = await restingPoint(cause);
+      const at = where === 'same' ? spot : away(page, spot);
+      const { delay, onShield } = await tapAfterShield(page, () => touchTap(page, spot), at, ms);
+      expect(delay).toBeLessThan(write === 'import upload' ? 1300 : 1200);
+      expect(onShield).toBe(!acts);
+      if (write === 'import upload') {
+        // The person sees the bills: no repeat took them on to the accounts.
+        await expect(page.getByTestId('page_import_confirmation')).toBeVisible();
+        if (!acts) await staysOn(page, '/bill-import/confirmation');
+      }
+    });
+  }
+});
+
+test.describe('one tap on a write that raises the loading card says nothing; a second tap during it says what runs', () => {
+  /** [the write, the path it waits on, what a second tap is told] */
+  const rows: [string, string, string][] = [
+    ['创建该账本', '/tv/bill/base/v2/book/add', '正在保存，请稍候'],
+    ["a bill's delete", BILL_SYNC_PATH, '正在处理，请稍候'],
+    ['开始导出', '/tv/bill/function/exp/bill', '正在处理，请稍候'],
+  ];
+  for (const [write, path, said] of rows) {
+    test(`${write}: ${said} only for the second tap`, async ({ page, request }) => {
+      const server = new TestServer(request);
+      await server.reset();
+      let cause: Locator;
+      // What the write says once it ends (an export says nothing: its file goes to the share sheet).
+      let done: Locator | null = null;
+      if (write === '创建该账本') {
+        await asSeededUser(page, await new BookSeeds(request).user({ bookName: '日常账本' }));
+        await gotoApp(page);
+        await touchTap(page, new HomePage(page).root.getByTestId('btn_switch_bill_book'));
+        await touchTap(page, page.getByTestId('sheet_bill_book_select').getByTestId('btn_book_create'));
+        const add = new BookAddPage(page);
+        await add.name.fill('旅行账本');
+        cause = add.create;
+        done = topAlert(page, '账本创建成功');
+      } else if (write === "a bill's delete") {
+        const { userId, bookUuid } = await newUser(page);
+        await new BillSeeds(request).bill({ bookUuid, userId, amount: 8, primary: '餐饮' });
+        await page.reload();
+        const home = new HomePage(page);
+        await touchTap(page, home.billRows.first());
+        const detail = new BillDetailPage(page);
+        await detail.waitLoaded();
+        await touchTap(page, detail.deleteButton);
+        cause = page.getByTestId('dialog_confirm_alert').getByTestId('btn_confirm_delete');
+        done = topAlert(page, '删除成功');
+      } else {
+        await asSeededUser(page, await new PersonalCenterSeeds(request).user({ bookName: '日常账本' }));
+        await gotoApp(page);
+        await tab(page, 'profile').click();
+        await touchTap(page, page.getByTestId('btn_menu_bill_export'));
+        cause = page.getByTestId('page_bill_export').getByTestId('btn_export');
+      }
+      await expect(cause).toBeVisible();
+      const seen = await watchShown(page, {
+        '正在保存，请稍候': ['[data-testid="top_alert"]', '正在保存，请稍候'],
+        '正在处理，请稍候': ['[data-testid="top_alert"]', '正在处理，请稍候'],
+      });
+      await server.fault(path, { delayMs: 3000, times: 1 });
+      await touchTap(page, cause);
+      const card = page.getByTestId('loading_overlay');
+      await expect(card).toBeVisible();
+      // The press that started the write is spent: its click never reaches the card.
+      await page.waitForTimeout(700);
+      expect(await seen()).toEqual([]);
+      await touchTap(page, { x: 187, y: 300 });
+      await expect.poll(seen).toEqual([said]);
+      if (done) await expect(done).toBeVisible();
+      await expect(card).toHaveCount(0);
+    });
+  }
 });

@@ -55,7 +55,7 @@ export async function waitUntilTouchable(target: Locator, point: Point): Promise
  * element stands still over two frames and nothing is drawn over that point. A point read while
  * a sheet still slides in would be where the element was, not where it stops.
  */
-async function restingPoint(target: Locator): Promise<Point> {
+export async function restingPoint(target: Locator): Promise<Point> {
   await target.scrollIntoViewIfNeeded();
   let point: Point | null = null;
   await expect

@@ -55,7 +55,7 @@ export function createTapGuard() {
   let writes = 0;
   let writeSpot: Spot | null = null;
   let pendingWrite: { spot: Spot | null } | null = null;
-  // The current press: `spent` once a page or sheet opened or closed during it (its click goes
+  // The current press: `spent` once a page or sheet opened or closed, or a write started, during it (its click goes
   // nowhere), `stale` once its finger lifted long enough ago that a click is no longer its own.
   let press: { spent: boolean; stale: boolean } | null = null;
   // Where the last press on the pages went down: the spot of the tap that pushes or writes.
