@@ -10,7 +10,8 @@ import {
   assetAccountDetail,
 } from '@/features/asset_management/asset_management_screens';
 import { budgetDetail, budgetHome } from '@/features/budget/budget_screens';
-import { expenseRank } from '@/features/calendar/calendar_screens';
+import { calendarView, expenseRank } from '@/features/calendar/calendar_screens';
+import { fixedAssetList, mySavePlanList, wishList } from '@/features/save_plan/save_plan_screens';
 import {
   categoryFullRank,
   merchantDetail,
@@ -285,6 +286,9 @@ describe("a location value its screen cannot read is read as absent: the screen'
       '/rigid-expense/this-month?selectedMonth=2026-12',
       { selectedMonth: '' },
     ],
+    ['the calendar on 30 February', '/calendar/view?day=20250230', { day: null }],
+    ['the wish list on a tab it does not have', '/save-plan/wish-list?tab=3', { tab: 0 }],
+    ['the fixed assets on a tab of letters', '/save-plan/fixed-assets?tab=x', { tab: 0 }],
     [
       'an account in a month of 13',
       '/asset-management/account-detail?accountUuid=a1&year=2026&month=13',
@@ -356,6 +360,20 @@ describe('the period or tab a page keeps in its location reads back as it was', 
       '/asset-management/account-detail?accountUuid=a1&year=2026&month=12&weekStart=20261207',
       { accountUuid: 'a1', year: 2026, month: 12, weekStart: new Date(2026, 11, 7) },
     ],
+    [
+      'the calendar on a day',
+      calendarView.locationOf({ day: new Date(2025, 1, 16) }),
+      '/calendar/view?day=20250216',
+      { day: new Date(2025, 1, 16) },
+    ],
+    ['the achieved wishes', wishList.locationOf({ tab: 2 }), '/save-plan/wish-list?tab=2', { tab: 2 }],
+    [
+      'the sold fixed assets',
+      fixedAssetList.locationOf({ tab: 3 }),
+      '/save-plan/fixed-assets?tab=3',
+      { tab: 3 },
+    ],
+    ['the plan tables done', mySavePlanList.locationOf({ tab: 1 }), '/save-plan/my-list?tab=1', { tab: 1 }],
   ])('%s', (_label, location, expected, args) => {
     expect(location).toBe(expected);
     expect(readLocation(location)).toMatchObject(args);

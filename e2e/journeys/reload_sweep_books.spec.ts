@@ -107,6 +107,12 @@ const ROWS: ReloadRow[] = [
     open: openCalendarView,
     item: page('page_calendar_view'),
     text: /2025年3月|3月/,
+    // The month before, on the same day: its bills and its summary.
+    choice: {
+      make: tapIn('page_calendar_view', 'btn_calendar_prev'),
+      figure: (w) => page('page_calendar_view')(w).getByTestId('txt_month_summary'),
+      shows: /\d/,
+    },
     parent: '/calendar',
   },
   {

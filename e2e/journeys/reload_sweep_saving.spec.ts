@@ -13,8 +13,10 @@ import { expect } from '@playwright/test';
 import { liveModals, tab, tabBranch } from '../pages/app_page';
 import { page, type World } from '../pages/load_sweep';
 import { seedCamera, seedCoffee, seedGames, seedTemplates, seedWish } from '../pages/sweep_seeds';
-import { reloadSweep, type ReloadRow } from '../pages/reload_sweep';
+import { reloadSweep, tabShown, type ReloadRow } from '../pages/reload_sweep';
 import { touchTap } from '../pages/touch';
+
+const tapOn = (id: string) => async (w: World) => touchTap(w.page, w.page.getByTestId(id).last());
 
 const centre = (w: World) => tabBranch(w.page, 'save_plan');
 const openPlanCentre = async (w: World) => touchTap(w.page, tab(w.page, 'save_plan'));
@@ -134,6 +136,10 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_my_save_plan_list'),
     text: /每日一存/,
+    choice: {
+      make: tapOn('tab_plan_table_done'),
+      holds: tabShown('tab_plan_table_done', '暂无已完成的存钱计划'),
+    },
     back: async (w) => touchTap(w.page, page('page_my_save_plan_list')(w).getByTestId('btn_list_back')),
     parent: '/save-plan/home',
   },
@@ -144,6 +150,7 @@ const ROWS: ReloadRow[] = [
     open: toWishList,
     item: page('page_wish_list'),
     text: /耳机/,
+    choice: { make: tapOn('tab_wish_achieved'), holds: tabShown('tab_wish_achieved', '暂无已实现的心愿') },
     back: async (w) => touchTap(w.page, page('page_wish_list')(w).getByTestId('btn_wish_back')),
     parent: '/save-plan',
   },
@@ -169,6 +176,7 @@ const ROWS: ReloadRow[] = [
     open: toAssets,
     item: page('page_fixed_asset_list'),
     text: /相机/,
+    choice: { make: tapOn('tab_asset_sold'), holds: tabShown('tab_asset_sold', '暂无已卖出固有资产') },
     parent: '/save-plan',
   },
   {

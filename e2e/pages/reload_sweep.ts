@@ -56,13 +56,25 @@ export interface ReloadRow {
   fixme?: string;
 }
 
-export interface Choice {
-  make: (w: World) => Promise<void>;
-  /** The figure the choice changes (with its period where the screen shows it beside it). */
-  figure: (w: World) => Locator;
-  /** What the figure reads once the choice has loaded. */
-  shows: RegExp;
-}
+export type Choice =
+  | {
+      make: (w: World) => Promise<void>;
+      /** The figure the choice changes (with its period where the screen shows it beside it). */
+      figure: (w: World) => Locator;
+      /** What the figure reads once the choice has loaded. */
+      shows: RegExp;
+    }
+  | {
+      make: (w: World) => Promise<void>;
+      /** What the choice shows (a tab selected and its page in view), checked before the reload and after. */
+      holds: (w: World) => Promise<void>;
+    };
+
+/** A tab chosen: selected, and the text of its page in view. */
+export const tabShown = (tabId: string, text: RegExp | string) => async (w: World) => {
+  await expect(w.page.getByTestId(tabId).last()).toHaveAttribute('aria-selected', 'true');
+  await expect(w.page.getByText(text).last()).toBeInViewport();
+};
 
 /** What the user reads of an element, its spacing evened out. */
 const shownText = async (el: Locator) => (await el.innerText()).replace(/\s+/g, ' ').trim();
@@ -95,7 +107,10 @@ export function reloadSweep(rows: ReloadRow[]): void {
       await expect.poll(() => visibleRoute(page), 'the screen opened').toBe(row.route);
       await expect(row.item(w)).toContainText(row.text);
       let chosen: string | null = null;
-      if (row.choice) {
+      if (row.choice && 'holds' in row.choice) {
+        await row.choice.make(w);
+        await row.choice.holds(w);
+      } else if (row.choice) {
         const figure = row.choice.figure(w);
         await expect(figure).toBeVisible();
         const opened = await shownText(figure);
@@ -108,9 +123,11 @@ export function reloadSweep(rows: ReloadRow[]): void {
       await page.reload();
       await expect(page.getByTestId('custom_tab_bar')).toBeAttached();
       await expect.poll(() => visibleRoute(page), 'after the reload').toBe(row.restart ?? row.route);
-      if (row.choice && chosen !== null) {
-        await expect(row.choice.figure(w), 'the choice after the reload').toContainText(row.choice.shows);
-        await expect.poll(() => shownText(row.choice!.figure(w)), 'the figure after the reload').toBe(chosen);
+      const choice = row.choice;
+      if (choice && 'holds' in choice) await choice.holds(w);
+      else if (choice && chosen !== null) {
+        await expect(choice.figure(w), 'the choice after the reload').toContainText(choice.shows);
+        await expect.poll(() => shownText(choice.figure(w)), 'the figure after the reload').toBe(chosen);
       } else await expect(row.item(w)).toContainText(row.text);
       await shot(page, `reload-${slug}`);
       expect(await lostTexts(visiblePage(page)), 'after the reload').toEqual([]);

@@ -1,5 +1,5 @@
 // The home tab and its pages: the calendar view and the month's expense ranking.
-import { defineScreen, inLocation, monthField, yearField } from '@/core/router/define_screen';
+import { dayField, defineScreen, inLocation, monthField, yearField } from '@/core/router/define_screen';
 import type { Screens } from '@/core/router/screens';
 
 export const calendarTab = defineScreen({
@@ -23,10 +23,12 @@ export const expenseRank = defineScreen({
   parent: calendarTab,
 });
 
+/** The calendar on the day last chosen there (today when none is named). */
 export const calendarView = defineScreen({
   path: '/calendar/view',
   name: 'CalendarViewPage',
   page: () => import('./views/calendar_view/calendar_view_page'),
+  params: { day: inLocation(dayField()) },
   parent: calendarTab,
 });
 

@@ -1,5 +1,5 @@
 // The plan centre tab and its pages: save plans, wishes, fixed assets and the plan templates.
-import { answers, defineScreen, inLocation, inMemory, type ScreenField } from '@/core/router/define_screen';
+import { answers, defineScreen, inLocation, inMemory, wholeIn, type ScreenField } from '@/core/router/define_screen';
 import { freeze, type Opt } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
 import { savingsTemplateList } from '@/features/savings_game/savings_game_screens';
@@ -145,6 +145,8 @@ export const wishList = defineScreen({
   path: '/save-plan/wish-list',
   name: 'WishListPage',
   page: () => import('./views/wish_list_page'),
+  // The tab last chosen: 全部, 心愿中, 已实现.
+  params: { tab: inLocation(wholeIn(0, 2, 0)) },
   parent: savePlanTab,
 });
 
@@ -183,6 +185,8 @@ export const mySavePlanList = defineScreen({
   path: '/save-plan/my-list',
   name: 'MySavePlanListPage',
   page: () => import('./views/my_save_plan_list_page'),
+  // The tab last chosen: 进行中, 已完成.
+  params: { tab: inLocation(wholeIn(0, 1, 0)) },
   parent: savePlanHome,
 });
 
@@ -230,6 +234,8 @@ export const fixedAssetList = defineScreen({
   path: '/save-plan/fixed-assets',
   name: 'FixedAssetListPage',
   page: () => import('./views/fixed_asset_list_page'),
+  // The tab last chosen: 全部, 服役中, 已退役, 已卖出.
+  params: { tab: inLocation(wholeIn(0, 3, 0)) },
   parent: savePlanTab,
 });
 

@@ -197,15 +197,16 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
   }
 
   /**
-   * The calendar view opens over the home tab: it covers it, selects today and loads the
+   * The calendar view opens over the home tab: it covers it, selects today (or the day its
+   * location names, the one last chosen there) and loads the
    * calendar loudly. The returned function closes it: the home tab gets back the date and
    * the figures it showed before (never the calendar's day list under its own header), then
    * reloads silently.
    */
-  openCalendarView(): () => void {
+  openCalendarView(day: Date | null = null): () => void {
     const release = this.coverHomeTab();
     const home = this.state;
-    this.resetSelectedDate(new Date());
+    this.resetSelectedDate(day ?? new Date());
     void this.reloadAll(false);
     let closed = false;
     return () => {

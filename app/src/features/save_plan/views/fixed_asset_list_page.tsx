@@ -18,6 +18,8 @@ import { GradientScaffold } from '@/shared/widgets/scaffold/gradient_scaffold';
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { TabBarPages, useTabBarPages } from '@/shared/widgets/tab_bar/tab_bar_pages';
+import { useKeepInLocation } from '@/core/router/page_location';
+import { fixedAssetList } from '../save_plan_screens';
 import {
   barFill,
   FIXED_ASSET_FILTER_LABELS,
@@ -117,16 +119,21 @@ function FixedAssetHeader({ overview }: { overview: FixedAssetOverviewResponse }
   );
 }
 
-export function FixedAssetListPage() {
+export function FixedAssetListPage({ tab }: { tab: number }) {
   const container = useContainer();
   const nav = useAppRouterX();
   const pending = useProvider(pendingFixedAssetEditParamsProvider);
-  const notifier = usePageNotifier(() => new FixedAssetListNotifier(container));
+  const notifier = usePageNotifier(() => {
+    const n = new FixedAssetListNotifier(container);
+    n.selectStatus(FIXED_ASSET_FILTERS[tab] ?? FIXED_ASSET_FILTERS[0]);
+    return n;
+  });
   const state = useStore(notifier.store);
   const visible = usePlanAmountVisible();
   const tabs = useTabBarPages(FIXED_ASSET_FILTERS.indexOf(notifier.state.selectedStatus), (i) =>
     notifier.selectStatus(FIXED_ASSET_FILTERS[i]),
   );
+  useKeepInLocation(fixedAssetList, { tab: tabs.tab });
 
   useEffect(() => {
     const id = requestAnimationFrame(() => void notifier.fetchOverview());

@@ -14,17 +14,20 @@ import { saveUpPlanListProvider } from '@/features/savings_game/view_models/save
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { TabBarPages, useTabBarPages } from '@/shared/widgets/tab_bar/tab_bar_pages';
+import { useKeepInLocation } from '@/core/router/page_location';
+import { mySavePlanList } from '../save_plan_screens';
 import { PlanCardList, PlanListScaffold } from './widgets/plan_list_scaffold';
 import styles from './my_save_plan_list_page.module.css';
 
 const EMPTY_TITLES = ['暂无进行中的存钱计划', '暂无已完成的存钱计划'];
 
-export function MySavePlanListPage() {
+export function MySavePlanListPage({ tab }: { tab: number }) {
   const route = usePageRoute();
   const nav = useAppRouterX();
   const holder = useAutoDisposeProvider(saveUpPlanListProvider);
   const state = useStore(holder.store);
-  const tabs = useTabBarPages(0, () => undefined);
+  const tabs = useTabBarPages(tab, () => undefined);
+  useKeepInLocation(mySavePlanList, { tab: tabs.tab });
 
   useEffect(() => {
     const id = requestAnimationFrame(() => void holder.fetchList({ planType: SaveUpPlanType.daily.code }));

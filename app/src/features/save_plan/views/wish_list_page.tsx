@@ -17,6 +17,8 @@ import { PullToRefreshView } from '@/shared/widgets/refresh/pull_to_refresh_view
 import { EmptyStateWidget } from '@/shared/widgets/states/empty_state_widget';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { TabBarPages, useTabBarPages } from '@/shared/widgets/tab_bar/tab_bar_pages';
+import { useKeepInLocation } from '@/core/router/page_location';
+import { wishList } from '../save_plan_screens';
 import {
   WISH_FILTER_LABELS,
   WISH_FILTERS,
@@ -37,13 +39,18 @@ const EMPTY_TEXTS: Record<WishFilterStatus, string> = {
 const TAB_LABELS = WISH_FILTERS.map((f) => WISH_FILTER_LABELS[f]);
 const TAB_KEYS = ['tab_wish_all', 'tab_wish_wishing', 'tab_wish_achieved'];
 
-export function WishListPage() {
+export function WishListPage({ tab }: { tab: number }) {
   const container = useContainer();
   const route = usePageRoute();
   const nav = useAppRouterX();
-  const notifier = usePageNotifier(() => new WishListNotifier(container));
+  const notifier = usePageNotifier(() => {
+    const n = new WishListNotifier(container);
+    n.selectStatus(WISH_FILTERS[tab] ?? WISH_FILTERS[0]);
+    return n;
+  });
   const state = useStore(notifier.store);
-  const tabs = useTabBarPages(0, (i) => notifier.selectStatus(WISH_FILTERS[i]));
+  const tabs = useTabBarPages(tab, (i) => notifier.selectStatus(WISH_FILTERS[i]));
+  useKeepInLocation(wishList, { tab: tabs.tab });
   // One card action at a time: a second tap while a dialog or the next page is open does nothing.
   const once = useOneAtATime();
   const shown = useMountedRef();

@@ -22,6 +22,8 @@ import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
 import { BillReceiptLoadService } from '../../models/bill_receipt_models';
 import { homeCalendarProvider } from '../../view_models/home_calendar_notifier';
 import { CalendarCard, DayBillSection } from './calendar_view_parts';
+import { calendarView } from '../../calendar_screens';
+import { useKeepInLocation } from '@/core/router/page_location';
 import styles from './calendar_view.module.css';
 import { useMountedRef } from '@/core/state/use_mounted';
 
@@ -30,7 +32,7 @@ const RECEIPT_GUIDE_IMAGE = 'assets/images/guide/calendar_receipt_guide.png';
 
 type ActiveGuide = { kind: 'rank' | 'receipt'; rect: GuideRect };
 
-export function CalendarViewPage() {
+export function CalendarViewPage({ day }: { day: Date | null }) {
   const notifier = useProvider(homeCalendarProvider);
   const nav = useAppRouterX();
   const route = usePageRoute();
@@ -50,12 +52,18 @@ export function CalendarViewPage() {
   const checking = useRef(false);
 
   // Opening covers the home tab; the page's unmounting (its pop) closes the calendar again.
+  const [opening] = useState(day);
+  const [opened, setOpened] = useState(false);
   useEffect(() => {
-    const close = notifier.openCalendarView();
+    const close = notifier.openCalendarView(opening);
+    setOpened(true);
     return () => {
       close();
     };
-  }, [notifier]);
+  }, [notifier, opening]);
+  // The day chosen travels in the location; today needs none.
+  const selected = useStore(notifier.store, (s) => s.selectedDate);
+  useKeepInLocation(calendarView, opened ? { day: isToday ? null : selected } : null);
 
   // The ranking opens from the title: its code is fetched while the user looks at the month.
   useEffect(() => {
