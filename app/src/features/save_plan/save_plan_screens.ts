@@ -1,5 +1,12 @@
 // The plan centre tab and its pages: save plans, wishes, fixed assets and the plan templates.
-import { answers, defineScreen, inLocation, inMemory, wholeIn, type ScreenField } from '@/core/router/define_screen';
+import {
+  answers,
+  defineScreen,
+  inLocation,
+  inMemory,
+  wholeIn,
+  type ScreenField,
+} from '@/core/router/define_screen';
 import { freeze, type Opt } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
 import { savingsTemplateList } from '@/features/savings_game/savings_game_screens';
