@@ -6,8 +6,7 @@ import { createContext, createElement, useContext, type ReactNode } from 'react'
 import { provider } from '@/core/providers/app_container';
 import { AnalyticsRouteObserver } from './analytics_route_observer';
 import { createNavEntry, NavStack } from './nav_stack';
-import { ANALYTICS_SHELL_ROUTE_NAME } from './page_names';
-import { PageViewCoordinator } from './page_view_coordinator';
+import { ANALYTICS_SHELL_ROUTE_NAME, PageViewCoordinator } from './page_view_coordinator';
 import { RouteTable } from './route_table';
 import { popupScreenRoutes } from './screens';
 import type { RouteDef } from './route_types';

@@ -15,7 +15,7 @@ export interface NavEntry {
   readonly kind: NavEntryKind;
   /** Path and query, as shown in the address bar. */
   readonly location: string;
-  /** The route's path pattern (the analytics name); the shell's marker; none for overlays. */
+  /** The route's path pattern; the shell's marker; none for overlays. */
   readonly name: string | null;
   readonly route: RouteDef | null;
   /** Path values of the matched route. */

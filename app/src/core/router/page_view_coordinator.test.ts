@@ -8,6 +8,7 @@ import { createNavEntry } from './nav_stack';
 import { PageViewCoordinator, type PageRouteLike } from './page_view_coordinator';
 import { buildRouteList } from './route_table';
 import { asLocation } from '@/core/router/location';
+import { calendarView } from '@/features/calendar/calendar_screens';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -105,7 +106,12 @@ describe('page views', () => {
     await flush();
     log.length = 0;
     void router.branches[0].push(
-      createNavEntry({ kind: 'page', location: '/calendar/view', name: '/calendar/view' }),
+      createNavEntry({
+        kind: 'page',
+        location: '/calendar/view',
+        name: '/calendar/view',
+        route: calendarView,
+      }),
     );
     await flush();
     expect(log).toEqual(['end 日历-首页', 'start 日历-视图']);
@@ -116,6 +122,24 @@ describe('page views', () => {
     expect(r({ name: '/record', isPopup: true })).toBeNull();
     expect(r({ name: '' })).toBeNull();
     expect(r({ name: '__analytics_shell__' })).toBeNull();
-    expect(r({ name: '/save-plan/fixed-assets/detail/:uuid' })).toBe('固有资产详情');
+    // A page whose declaration names none is reported under its path pattern.
+    expect(r({ name: '/save-plan/fixed-assets/detail/:uuid' })).toBe('/save-plan/fixed-assets/detail/:uuid');
+  });
+
+  it("a page is reported under its declaration's name, else its path pattern", async () => {
+    const { log, router } = setup();
+    router.go(asLocation('/calendar'));
+    await flush();
+    log.length = 0;
+    void router.push(asLocation('/save-plan/fixed-assets/detail/a1'));
+    await flush();
+    void router.push(asLocation('/save-plan/fixed-assets'));
+    await flush();
+    expect(log).toEqual([
+      'end 日历-首页',
+      'start 固有资产详情',
+      'end 固有资产详情',
+      'start /save-plan/fixed-assets',
+    ]);
   });
 });

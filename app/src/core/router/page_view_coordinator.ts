@@ -3,12 +3,16 @@
 // from the page now reported, the old one ends and the new one starts. Dialogs are not on
 // any stack and full-screen overlays carry no name, so neither changes the page view.
 import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { ANALYTICS_SHELL_ROUTE_NAME, PAGE_NAME_MAP } from './page_names';
+
+/** The name of the page that holds the tab shell (and of a pop-up router's empty root). */
+export const ANALYTICS_SHELL_ROUTE_NAME = '__analytics_shell__';
 
 /** What the coordinator needs to know of a route. */
 export interface PageRouteLike {
-  /** The route's name: its path pattern, the shell marker, or none. */
+  /** The route's path pattern, the shell marker, or none. */
   readonly name: string | null;
+  /** The matched route: its declaration's analytics name, where it gives one, is reported. */
+  readonly route?: { readonly analyticsName?: string } | null;
   /** Dialogs and sheets, should one ever be put on a stack. */
   readonly isPopup?: boolean;
 }
@@ -144,7 +148,7 @@ export class PageViewCoordinator {
     if (route.isPopup) return null;
     const name = route.name;
     if (!name || name === ANALYTICS_SHELL_ROUTE_NAME) return null;
-    return PAGE_NAME_MAP[name] ?? name;
+    return route.route?.analyticsName ?? name;
   }
 
   private readonly scopes = new Map<string, NavigatorPageState>();

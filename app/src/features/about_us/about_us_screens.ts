@@ -5,6 +5,7 @@ import { personalCenterTab } from '@/features/personal_center/personal_center_sc
 export const aboutUs = defineScreen({
   path: '/about-us',
   name: 'AboutUsPage',
+  analytics: '我的-关于我们',
   page: () => import('./views/about_us_page'),
   parent: () => personalCenterTab,
 });

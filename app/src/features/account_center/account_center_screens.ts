@@ -5,6 +5,7 @@ import { personalCenterTab } from '@/features/personal_center/personal_center_sc
 export const accountCenter = defineScreen({
   path: '/account-center',
   name: 'AccountCenterPage',
+  analytics: '我的-账号中心',
   page: () => import('./views/account_center_page'),
   parent: () => personalCenterTab,
 });

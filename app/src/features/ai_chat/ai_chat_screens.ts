@@ -6,6 +6,7 @@ import { calendarTab } from '@/features/calendar/calendar_screens';
 export const aiChat = defineScreen({
   path: '/ai-chat',
   name: 'AiChatPage',
+  analytics: 'AI聊天',
   page: () => import('./views/ai_chat_page'),
   parent: () => calendarTab,
 });
@@ -13,6 +14,7 @@ export const aiChat = defineScreen({
 export const aiChatSettings = defineScreen({
   path: '/ai-chat-settings',
   name: 'ChatSettingsPage',
+  analytics: 'AI聊天-设置',
   page: () => import('./views/chat_settings_page'),
   parent: aiChat,
 });

@@ -126,6 +126,7 @@ const accountOrNull = (v: unknown) => {
 export const assetManagement = defineScreen({
   path: '/asset-management',
   name: 'AssetHomePage',
+  analytics: '资金管理-首页',
   page: () => import('./views/asset_home_page'),
 });
 
@@ -136,6 +137,7 @@ export const assetManagement = defineScreen({
 export const assetAccountDetail = defineScreen({
   path: '/asset-management/account-detail',
   name: 'AccountDetailPage',
+  analytics: '资金管理-账户详情',
   page: () => import('./views/account_detail_page'),
   params: {
     accountUuid: inLocation(F.text(), { required: true }),
@@ -166,6 +168,7 @@ export const repaymentCalendar = defineScreen({
 export const addAccount = defineScreen({
   path: '/asset-management/add-account',
   name: 'AddAccountPage',
+  analytics: '资金管理-新增账户',
   page: () => import('./views/add_account_page'),
   params: { returnToAssetHome: inMemory(F.bool()) },
   parent: assetManagement,
@@ -177,6 +180,7 @@ export type AccountFormAnswer = true | { readonly accountName: string; readonly 
 export const addAccountForm = defineScreen({
   path: '/asset-management/add-account-form',
   name: 'AddAccountFormPage',
+  analytics: '资金管理-新增账户表单',
   result: answers<AccountFormAnswer>(),
   page: () => import('./views/add_account_form_page'),
   params: {

@@ -9,6 +9,7 @@ import { personalCenterTab } from '@/features/personal_center/personal_center_sc
 export const autoRecord = defineScreen({
   path: '/auto-record',
   name: 'AutoRecordPage',
+  analytics: '我的-自动记账',
   page: () => import('./views/auto_record_page'),
   parent: () => personalCenterTab,
 });

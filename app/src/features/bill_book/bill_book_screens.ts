@@ -38,6 +38,7 @@ export function BillBookCurrencyParams(init: BillBookCurrencyParams): BillBookCu
 export const billBookManage = defineScreen({
   path: '/bill-book-manage',
   name: 'BillBookListPage',
+  analytics: '我的-账本管理',
   page: () => import('./views/bill_book_list_page'),
   params: { autoJoin: inMemory(F.bool()) },
   parent: () => personalCenterTab,

@@ -5,6 +5,7 @@ import { personalCenterTab } from '@/features/personal_center/personal_center_sc
 export const billExport = defineScreen({
   path: '/bill-export',
   name: 'BillExportPage',
+  analytics: '我的-账单导出',
   page: () => import('./views/bill_export_page'),
   parent: () => personalCenterTab,
 });

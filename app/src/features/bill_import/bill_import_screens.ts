@@ -56,6 +56,7 @@ const listOf = <T>(v: unknown): readonly T[] | undefined => (Array.isArray(v) ? 
 export const importEntry = defineScreen({
   path: '/bill-import',
   name: 'ImportEntryPage',
+  analytics: '我的-账单导入',
   page: () => import('./views/import_entry_page'),
   parent: () => personalCenterTab,
 });
@@ -104,6 +105,7 @@ export const importAssetMatching = defineScreen({
 export const importHistory = defineScreen({
   path: '/bill-import/history',
   name: 'ImportHistoryPage',
+  analytics: '我的-导入历史',
   page: () => import('./views/import_history_page'),
   parent: importEntry,
 });

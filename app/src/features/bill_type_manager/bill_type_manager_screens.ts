@@ -47,6 +47,7 @@ export function MigrateDataParams(init: MigrateDataParams): MigrateDataParams {
 export const billTypeManager = defineScreen({
   path: '/bill-type-manager',
   name: 'BillTypeManagerPage',
+  analytics: '我的-分类管理',
   page: () => import('./views/bill_type_manager_page'),
   parent: () => personalCenterTab,
 });

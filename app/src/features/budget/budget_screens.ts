@@ -55,6 +55,7 @@ const period = {
 export const budgetHome = defineScreen({
   path: '/budget',
   name: 'BudgetHomePage',
+  analytics: '预算-首页',
   page: () => import('./views/budget_home_page'),
   params: {
     shouldAutoTriggerKeyboard: inMemory(F.bool()),
@@ -68,6 +69,7 @@ export const budgetHome = defineScreen({
 export const budgetDetail = defineScreen({
   path: '/budget/detail',
   name: 'BudgetDetailPage',
+  analytics: '预算-详情',
   page: () => import('./views/budget_detail_page'),
   params: { ...period, counted: inLocation(F.bool(true)) },
   key: 'budget-detail',
@@ -78,6 +80,7 @@ export const budgetDetail = defineScreen({
 export const categoryBudgetDetail = defineScreen({
   path: '/budget/category-detail',
   name: 'CategoryBudgetDetailPage',
+  analytics: '预算-分类详情',
   result: answers<boolean>(),
   page: () => import('./views/category_budget_detail_page'),
   params: {

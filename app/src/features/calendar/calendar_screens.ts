@@ -5,6 +5,7 @@ import type { Screens } from '@/core/router/screens';
 export const calendarTab = defineScreen({
   path: '/calendar',
   name: 'CalendarPage',
+  analytics: '日历-首页',
   page: () => import('./views/calendar_page'),
 });
 
@@ -15,6 +16,7 @@ export const calendarTab = defineScreen({
 export const expenseRank = defineScreen({
   path: '/calendar/expense-rank',
   name: 'ExpenseRankPage',
+  analytics: '日历-消费排行',
   page: () => import('./views/expense_rank/expense_rank_page'),
   params: {
     year: inLocation(yearField(null), { required: true }),
@@ -27,6 +29,7 @@ export const expenseRank = defineScreen({
 export const calendarView = defineScreen({
   path: '/calendar/view',
   name: 'CalendarViewPage',
+  analytics: '日历-视图',
   page: () => import('./views/calendar_view/calendar_view_page'),
   params: { day: inLocation(dayField()) },
   parent: calendarTab,

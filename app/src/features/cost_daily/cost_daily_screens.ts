@@ -30,6 +30,7 @@ const costDailyPage = () => import('./views/cost_daily_page');
 export const accountReminder = defineScreen({
   path: '/account-reminder',
   name: 'CostDailyPage',
+  analytics: '我的-账户提醒',
   page: costDailyPage,
   parent: () => personalCenterTab,
 });
@@ -37,6 +38,7 @@ export const accountReminder = defineScreen({
 export const costDaily = defineScreen({
   path: '/cost-daily',
   name: 'CostDailyPage',
+  analytics: '我的-每日消费',
   page: costDailyPage,
   parent: () => personalCenterTab,
 });

@@ -6,12 +6,14 @@ import type { Screens } from '@/core/router/screens';
 export const splash = defineScreen({
   path: '/splash',
   name: 'SplashPage',
+  analytics: '启动页',
   page: () => import('./views/splash_page'),
 });
 
 export const onboarding = defineScreen({
   path: '/onboarding',
   name: 'OnboardingContainerPage',
+  analytics: '引导页',
   page: () => import('./views/onboarding_container_page'),
 });
 

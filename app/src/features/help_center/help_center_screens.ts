@@ -5,6 +5,7 @@ import { personalCenterTab } from '@/features/personal_center/personal_center_sc
 export const helpCenter = defineScreen({
   path: '/help-center',
   name: 'HelpCenterPage',
+  analytics: '我的-帮助中心',
   page: () => import('./views/help_center_page'),
   parent: () => personalCenterTab,
 });

@@ -5,6 +5,7 @@ import { personalCenterTab } from '@/features/personal_center/personal_center_sc
 export const moreSetting = defineScreen({
   path: '/more-setting',
   name: 'MoreSettingPage',
+  analytics: '我的-更多设置',
   page: () => import('./views/more_setting_page'),
   parent: () => personalCenterTab,
 });

@@ -6,12 +6,14 @@ import { F } from '@/shared/models/define_record';
 export const personalCenterTab = defineScreen({
   path: '/personal-center',
   name: 'PersonalCenterPage',
+  analytics: '我的-首页',
   page: () => import('./views/personal_center_page'),
 });
 
 export const userInfo = defineScreen({
   path: '/user-info',
   name: 'UserInfoPage',
+  analytics: '我的-用户信息',
   page: () => import('./views/user_info_page'),
   parent: personalCenterTab,
 });
@@ -19,6 +21,7 @@ export const userInfo = defineScreen({
 export const widgetManage = defineScreen({
   path: '/widget-manage',
   name: 'PlaceholderPage',
+  analytics: '我的-小组件管理',
   page: () => import('@/shared/widgets/layout/placeholder_page'),
   params: { title: inMemory(F.text('小组件管理')) },
   parent: personalCenterTab,

@@ -18,6 +18,7 @@ const objectOr = <T>(v: unknown) => (v !== null && typeof v === 'object' ? (v as
 export const recordPage = defineScreen({
   path: '/record',
   name: 'BillRecordPage',
+  analytics: '记账-新建',
   result: answers<boolean>(),
   page: () => import('./views/bill_record_page'),
   params: {
@@ -37,6 +38,7 @@ export const recordPage = defineScreen({
 export const recordDetail = defineScreen({
   path: '/record/detail',
   name: 'BillDetailPage',
+  analytics: '记账-详情',
   page: () => import('./views/bill_detail_page'),
   params: { uuid: inLocation(F.text(), { required: true }) },
   parent: () => calendarTab,

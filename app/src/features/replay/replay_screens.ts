@@ -38,6 +38,7 @@ const statisticsPeriod = {
 export const replayTab = defineScreen({
   path: '/replay',
   name: 'ReplayPage',
+  analytics: '消费复盘-首页',
   page: () => import('./views/replay_page'),
 });
 
@@ -52,6 +53,7 @@ export const statistics = defineScreen({
 export const categoryFullRank = defineScreen({
   path: '/replay/category-full-rank',
   name: 'CategoryFullRankPage',
+  analytics: '复盘-分类排行',
   page: () => import('./views/category_full_rank_page'),
   params: { isExpense: inLocation(F.bool(true)), ...statisticsPeriod },
   parent: statistics,
@@ -81,6 +83,7 @@ export const merchantDetail = defineScreen({
 export const categoryDetail = defineScreen({
   path: '/replay/category-detail',
   name: 'CategoryDetailPage',
+  analytics: '复盘-分类详情',
   page: () => import('./views/category_detail_page'),
   params: {
     billTypeUuid: inLocation(F.text(), { required: true }),
@@ -98,6 +101,7 @@ export const categoryDetail = defineScreen({
 export const costSavingsRanking = defineScreen({
   path: '/replay/cost-savings-ranking',
   name: 'CostSavingsRankingPage',
+  analytics: '复盘-省钱排行',
   page: () => import('./views/cost_savings_ranking_page'),
   params: {
     startDate: inLocation(F.text(), { required: true }),
@@ -111,6 +115,7 @@ export const costSavingsRanking = defineScreen({
 export const weeklyReport = defineScreen({
   path: '/replay/weekly-report',
   name: 'WeeklyReportPage',
+  analytics: '复盘-周报',
   page: () => import('./views/weekly_report_page'),
   parent: replayTab,
 });

@@ -14,6 +14,7 @@ const pages = () => import('./views/rigid_category_pages');
 export const rigidExpenseFirst = defineScreen({
   path: '/rigid-expense',
   name: 'RigidExpenseFirstPage',
+  analytics: '刚性支出-首页',
   page: pages,
   parent: () => replayTab,
 });
@@ -29,6 +30,7 @@ export const rigidExpenseRecommend = defineScreen({
 export const rigidExpenseDetail = defineScreen({
   path: '/rigid-expense/detail',
   name: 'RigidExpenseDetailPage',
+  analytics: '刚性支出-详情',
   page: () => import('./views/rigid_expense_detail_page'),
   params: { month: inLocation(monthKeyField()) },
   parent: () => replayTab,

@@ -129,12 +129,14 @@ function givenFields<K extends string>(keys: readonly K[]): Record<K, ScreenFiel
 export const savePlanTab = defineScreen({
   path: '/save-plan',
   name: 'PlanCenterPage',
+  analytics: '存钱计划-首页',
   page: () => import('./views/plan_center_page'),
 });
 
 export const savePlanHome = defineScreen({
   path: '/save-plan/home',
   name: 'SavePlanHomePage',
+  analytics: '存钱计划-二级页',
   page: () => import('./views/save_plan_home_page'),
   parent: savePlanTab,
 });
@@ -142,6 +144,7 @@ export const savePlanHome = defineScreen({
 export const savePlanCreate = defineScreen({
   path: '/save-plan/create',
   name: 'SavePlanCreatePage',
+  analytics: '存钱计划-创建',
   result: answers<string | null>(),
   page: () => import('./views/save_plan_create_page'),
   key: 'save-plan-create',
@@ -151,6 +154,7 @@ export const savePlanCreate = defineScreen({
 export const wishList = defineScreen({
   path: '/save-plan/wish-list',
   name: 'WishListPage',
+  analytics: '心愿计划-列表',
   page: () => import('./views/wish_list_page'),
   // The tab last chosen: 全部, 心愿中, 已实现.
   params: { tab: inLocation(wholeIn(0, 2, 0)) },
@@ -201,6 +205,7 @@ export const mySavePlanList = defineScreen({
 export const savePlanDetail = defineScreen({
   path: '/save-plan/detail',
   name: 'SavePlanDetailPage',
+  analytics: '存钱计划-详情',
   page: () => import('./views/save_plan_detail_page'),
   params: {
     savingsPlanUuid: inLocation(F.text(), { required: true }),
@@ -222,6 +227,7 @@ export const wishDetail = defineScreen({
 export const wishAdd = defineScreen({
   path: '/save-plan/add-wish',
   name: 'WishAddPage',
+  analytics: '心愿计划-新增',
   result: answers<boolean>(),
   page: () => import('./views/wish_add_page'),
   restartsAt: wishList,
@@ -230,6 +236,7 @@ export const wishAdd = defineScreen({
 export const wishEdit = defineScreen({
   path: '/save-plan/edit-wish',
   name: 'WishAddPage',
+  analytics: '心愿计划-编辑',
   result: answers<boolean>(),
   page: () => import('./views/wish_add_page'),
   params: givenFields(WISH_EDIT_FIELDS),
@@ -249,6 +256,7 @@ export const fixedAssetList = defineScreen({
 export const fixedAssetDetail = defineScreen({
   path: '/save-plan/fixed-assets/detail/:uuid',
   name: 'FixedAssetDetailPage',
+  analytics: '固有资产详情',
   page: () => import('./views/fixed_asset_detail_page'),
   params: { uuid: inLocation(F.text(), { required: true }) },
   parent: fixedAssetList,
@@ -257,6 +265,7 @@ export const fixedAssetDetail = defineScreen({
 export const fixedAssetUsage = defineScreen({
   path: '/save-plan/fixed-assets/usage/:uuid',
   name: 'FixedAssetUsagePage',
+  analytics: '使用记录',
   page: () => import('./views/fixed_asset_usage_page'),
   params: { uuid: inLocation(F.text(), { required: true }) },
   parent: fixedAssetList,
@@ -265,6 +274,7 @@ export const fixedAssetUsage = defineScreen({
 export const assetInsight = defineScreen({
   path: '/save-plan/asset-insight',
   name: 'AssetInsightPage',
+  analytics: '资产洞悉',
   page: () => import('./views/asset_insight_page'),
   parent: savePlanTab,
 });

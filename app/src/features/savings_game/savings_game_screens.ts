@@ -9,6 +9,7 @@ import { F } from '@/shared/models/define_record';
 export const savingsGameHome = defineScreen({
   path: '/save-plan/game/home',
   name: 'SavingsGameHomePage',
+  analytics: '趣味存钱-二级页',
   page: () => import('./views/savings_game_home_page'),
   parent: () => savePlanTab,
 });

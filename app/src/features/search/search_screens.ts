@@ -5,6 +5,7 @@ import { calendarTab } from '@/features/calendar/calendar_screens';
 export const search = defineScreen({
   path: '/search',
   name: 'SearchPage',
+  analytics: '搜索',
   page: () => import('./views/search_page'),
   parent: () => calendarTab,
 });

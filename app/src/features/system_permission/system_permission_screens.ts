@@ -5,6 +5,7 @@ import { moreSetting } from '@/features/more_setting/more_setting_screens';
 export const systemPermission = defineScreen({
   path: '/system-permission',
   name: 'SystemPermissionPage',
+  analytics: '我的-系统权限',
   page: () => import('./views/system_permission_page'),
   parent: () => moreSetting,
 });

@@ -82,6 +82,7 @@ export function readTimingBillTemplate(value: unknown): TimingBillTemplateItem |
 export const timingRecordList = defineScreen({
   path: '/timing-record',
   name: 'TimingRecordListPage',
+  analytics: '定时记账-列表',
   page: () => import('./views/timing_record_list_page'),
   parent: () => personalCenterTab,
 });
@@ -89,6 +90,7 @@ export const timingRecordList = defineScreen({
 export const timingRecordAdd = defineScreen({
   path: '/timing-record/add',
   name: 'TimingRecordAddPage',
+  analytics: '定时记账-新增',
   page: () => import('./views/timing_record_form_page'),
   params: { template: inMemory(F.read(readTimingBillTemplate, null)) },
   key: 'timing-record-add',
@@ -107,6 +109,7 @@ export const timingRecordEdit = defineScreen({
 export const timingRecordDetail = defineScreen({
   path: '/timing-record/detail',
   name: 'TimingRecordDetailPage',
+  analytics: '定时记账-详情',
   page: () => import('./views/timing_record_detail_page'),
   params: { uuid: inLocation(F.text(), { required: true }) },
   parent: timingRecordList,

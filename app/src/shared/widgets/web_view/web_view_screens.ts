@@ -22,6 +22,7 @@ export function WebViewParams(init: Opt<WebViewParams, 'extendsBehindAppBar'>): 
 export const webView = defineScreen({
   path: '/webview',
   name: 'TvaWebViewPage',
+  analytics: '网页',
   page: () => import('./tva_web_view_page'),
   params: {
     url: inLocation(F.text(), { required: true }),
