@@ -1,13 +1,15 @@
-// Measures the chat's sentence engine: `npm run bench:chat`. Three tables: our own sentences, and
-// two tables of sentences written apart from the engine by someone who had not read it (never
+// Measures the chat's sentence engine: `npm run bench:chat`. Six tables: our own sentences, and
+// five tables of sentences written apart from the engine by someone who had not read it (never
 // edited after: a row judged wrong carries a `// judged wrong: …` comment on the line above it
 // and is counted apart). Each table runs against its own clock. Each sentence goes to the chat
 // endpoint of an in-process server, as the app sends it (with the chat's options where the case
 // names them), and the bills it stored are read back from the database. Prints per table the
 // share of sentences fully right (amount, kind, day, category, options) and the bills stored
 // that no sentence asked for, beside the table's first run (the figure that says how the engine
-// does on sentences it was not fitted to); `--list` prints every sentence that missed.
+// does on sentences it was not fitted to); `--list` prints every sentence that missed. Last, the
+// engine's time on sentences built to make a reader slow.
 import { readFileSync } from 'node:fs';
+import { readSentence } from '../src/ai/sentence_engine';
 import { buildServer } from '../src/app';
 import { call, seedUserWithBook, testApi } from '../test/helpers';
 import { CHAT_SENTENCES, type Case } from './chat_sentences';
@@ -200,4 +202,44 @@ const TABLES: readonly Table[] = [
   },
 ];
 for (const table of TABLES) await measure(table);
+
+/**
+ * Sentences built to make a reader slow (runs of digits, of operators, of one word, of clauses that
+ * each name a total and a part): the engine's time on each, at the chat's limit of 200 characters
+ * and at 10,000 (the engine itself has no limit), the slowest of three runs.
+ */
+const HOSTILE: readonly (readonly [string, string])[] = [
+  ['digits', '1'],
+  ['digits and blanks', '1 '],
+  ['a sum to work out', '1+'],
+  ['a code', '1-'],
+  ['a code word and blanks', '码 '],
+  ['a person', '邻居'],
+  ['a deed of a person', '邻居装修花了'],
+  ['a part paid', '我付了1 '],
+  ['totals and parts', '一共，我付了，'],
+  ['a correction', '哦不 5 '],
+  ['a meal', '午饭'],
+];
+const tree = app.tv.db
+  .prepare<[string], { uuid: string; name: string; parent_uuid: string; bill_type: number }>(
+    'SELECT uuid, name, parent_uuid, bill_type FROM bill_types WHERE book_uuid = ? AND status = 1',
+  )
+  .all(me.bookUuid!)
+  .map((r) => ({ uuid: r.uuid, name: r.name, parentUuid: r.parent_uuid, billType: r.bill_type }));
+for (const length of [200, 10_000]) {
+  let slowest = { name: '', ms: 0 };
+  for (const [name, unit] of HOSTILE) {
+    const sentence = unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
+    for (let run = 0; run < 3; run++) {
+      const start = performance.now();
+      readSentence(sentence, FIRST_NOW, tree);
+      const ms = performance.now() - start;
+      if (ms > slowest.ms) slowest = { name, ms };
+    }
+  }
+  console.log(
+    `hostile sentences of ${length} characters: slowest ${slowest.ms.toFixed(1)} ms (${slowest.name}; goal under 50 ms at 200)`,
+  );
+}
 await app.close();

@@ -480,6 +480,9 @@ describe('sentence engine', () => {
     // a sum over a period, a pay said, hearsay, money into a deposit
     ['这个月打车一共花了400', 'period'],
     ['我的月薪一万五', 'statement'],
+    ['我工资才5000', 'statement'],
+    ['那款耳机卖1299', 'statement'],
+    ['表姐家彩礼给了20万', 'others'],
     ['听说那家烤鸭人均200', 'statement'],
     ['存了3000定期', 'transfer'],
     // a change to a bill already booked

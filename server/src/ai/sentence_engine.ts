@@ -10,6 +10,8 @@ const OFFSET = 8 * 3_600_000;
 const DAY = 86_400_000;
 export const MAX_BILLS_PER_SENTENCE = 10;
 const MARK_MAX = 50;
+/** The longest note of a bill read for a slip of the keyboard. */
+const SLIP_NOTE_MAX = 4;
 
 export type { TreeEntry };
 
@@ -119,6 +121,9 @@ export interface Found {
   per?: string;
 }
 
+/** How far before and after a number its neighbours are read. */
+const AROUND = 24;
+
 /** The amounts of a clause, in order, and whether it says a sum only roughly ("十几块", "一百多"). */
 export function findAmounts(text: string): { found: Found[]; vague: boolean } {
   const found: Found[] = [];
@@ -133,13 +138,14 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
       continue;
     }
     const [whole, num, mult, multTail, rough, unit, half, yuanTail, , fenAfterYuan, jiao, fenAfterJiao] = m;
-    const before = text.slice(0, m.index);
+    // What stands around a number is read within a short reach, so a long text costs no more per number.
+    const before = text.slice(Math.max(0, m.index - AROUND), m.index);
     let value = /^\d/.test(num) ? Number(num) : chineseNumber(num);
     // "十几", "几百", "一百多": a rough sum is no amount to book.
     if (
       rough !== undefined ||
       /几$/.test(before) ||
-      (/^\d/.test(num) && /^[几多来]/.test(text.slice(m.index + num.length)))
+      (/^\d/.test(num) && /^[几多来]/.test(text.slice(m.index + num.length, m.index + num.length + 1)))
     ) {
       if (unit !== undefined || jiao !== undefined || rough !== undefined) vague = true;
       continue;
@@ -152,7 +158,7 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
     const money = unit !== undefined || jiao !== undefined || multiplier > 1;
     const end = m.index + whole.length;
     if (!money) {
-      const after = text.slice(m.index + num.length);
+      const after = text.slice(m.index + num.length, m.index + num.length + AROUND);
       if (NOT_AMOUNT_AFTER.test(after) || MEASURE_AFTER_BLANK.test(after) || NOT_AMOUNT_BEFORE.test(before))
         continue;
       if (JOINED_BEFORE.test(before) || JOINED_AFTER.test(after)) continue;
@@ -169,7 +175,7 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
     }
     // Without a unit only the number itself is the amount: what follows belongs to the next bill.
     const stop = money ? end : m.index + num.length;
-    const per = UNIT_PRICE.exec(text.slice(stop));
+    const per = UNIT_PRICE.exec(text.slice(stop, stop + AROUND));
     if (per) {
       re.lastIndex = stop;
       if (amount > 0 && amount < MAX_AMOUNT)
@@ -518,10 +524,10 @@ const DONE = /刚|花|付|[买充交吃喝用打坐住订办报点]了|昨|前�
 /**
  * What money is, not what was paid: goals, savings, balances, limits, prices. A clause with such a
  * word and no deed of paying books nothing ("存钱目标是10万", "我的存款有5万", "信用卡额度2万",
- * "四百太贵了"); "有" before a sum says what one has ("卡里有3000").
+ * "四百太贵了"); "有" before a sum says what one has ("卡里有3000"), "这台…卖" a price.
  */
 const STATEMENT =
-  /账单|省了|节省了|便宜了|优惠了|少花了|目标|存款|存了|攒了|存钱|储蓄|余额(?!宝)|额度|限额|资产|负债|还剩|剩下|剩余|价格|价钱|原价|标价|售价|定价|单价|报价|市值|估值|身价|人均|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值|有(?=[\d两一二三四五六七八九十百千万])/;
+  /账单|省了|节省了|便宜了|优惠了|少花了|目标|存款|存了|攒了|存钱|储蓄|余额(?!宝)|额度|限额|资产|负债|还剩|剩下|剩余|价格|价钱|原价|标价|售价|定价|单价|报价|市值|估值|身价|人均|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值|有(?=[\d两一二三四五六七八九十百千万])|^(?:这|那)[^，]{0,8}?卖(?=\s*[\d两一二三四五六七八九十百千万])/;
 /**
  * "他月薪两万", "她买了个包两千": someone else's money, unless they gave it to the speaker ("她的生日
  * 礼物300" is the speaker's gift for her).
@@ -561,7 +567,7 @@ const OTHERS_DEED = new RegExp(
 );
 /** "表哥结婚彩礼给了18.8万", "我姐首付交了60万": what a household pays for its own home or wedding. */
 const OTHERS_HOUSEHOLD = new RegExp(
-  `^(?:我的?|俺的?|我家)?${PERSON}家?的?[^，\\s我]{0,4}?(?:彩礼|嫁妆|首付|婚房|婚车|装修)`,
+  `^(?:我的?|俺的?|我家)?${PERSON}家?的?[^，\\s我]{0,4}?(?:彩礼|嫁妆|首付|婚房|婚车|装修)(?:费|钱)?(?:就|都|一共|总共)?(?:花了|给了|交了|付了|用了|出了|是)?\\s*[\\d一二两三四五六七八九十百千万]`,
 );
 const othersDeed = (clause: string) => {
   const m = OTHERS_DEED.exec(clause);
@@ -588,17 +594,25 @@ const PRICE_BEFORE = /(?:原价|标价|售价|定价|报价|市值|估值|吊牌
 const RECURRING = /每个?月|每周|每星期|每礼拜|每天|每日|每年/;
 /** "爸爸住院花了一万 我出了5000": what someone spent, then the speaker's part of it. */
 const SELF_SHARE = /我(?:自己)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了)/;
+/** How far after 我付了 its sum is looked for ("我付了我那份20", "我出了打车费30"). */
+const SHARE_REACH = 16;
 /** "一共60 我付了我那份20": a total, then the speaker's part of it with its own sum. */
 const TOTAL = /一共|总共|合计|总计|共计|总价|总额|加起来/;
-/** The speaker's part said with a sum of its own after it, in its clause. */
-function shareWithSum(text: string, from = 0): boolean {
-  const re = new RegExp(SELF_SHARE.source, 'g');
-  re.lastIndex = from;
-  for (let m = re.exec(text); m; m = re.exec(text)) {
-    const own = text.slice(m.index).split(/[，,；;。！!？?]/)[0];
-    if (findAmounts(own).found.length > 0) return true;
+/**
+ * Where the speaker's part is said with a sum of its own after it, in its clause ("我付了我那份20"):
+ * the places in the text, found once for the sentence.
+ */
+function sharesWithSum(text: string): number[] {
+  if (!TOTAL.test(text) && !OTHERS_LOOSE_ANYWHERE.test(text)) return [];
+  // the end of the clause each character stands in
+  const ends = new Array<number>(text.length + 1).fill(text.length);
+  for (let i = text.length - 1; i >= 0; i--) ends[i] = /[，,；;。！!？?\n]/.test(text[i]) ? i : ends[i + 1];
+  const out: number[] = [];
+  for (const m of text.matchAll(new RegExp(SELF_SHARE.source, 'g'))) {
+    const own = text.slice(m.index, Math.min(ends[m.index], m.index + SHARE_REACH));
+    if (findAmounts(own).found.length > 0) out.push(m.index);
   }
-  return false;
+  return out;
 }
 /** "我出了一半", "我付了三分之一": the speaker's part as a share of the total; 0 when none is said. */
 function selfFraction(text: string): number {
@@ -612,6 +626,7 @@ function selfFraction(text: string): number {
   return whole > part && part > 0 ? part / whole : 0;
 }
 const OTHERS_LOOSE = new RegExp(`^(?:我的?|我家)?${PERSON}[^，]{0,4}?花了`);
+const OTHERS_LOOSE_ANYWHERE = new RegExp(`${PERSON}[^，]{0,4}?花了`);
 /** Money moved between the speaker's own accounts: no bill. */
 const OWN_TRANSFER =
   /(?:转|存|充|挪)[^，]{0,10}?(?:到|进|入)(?:我的?)?(?:微信|支付宝|零钱|余额宝|银行卡|储蓄卡|工资卡|卡里|卡上|账户|零钱通|理财通|余额)|从[^，]{1,10}?(?:转|提)|提现|转入|转出|取现|取钱|取了/;
@@ -620,7 +635,7 @@ const OWN_TRANSFER =
  * said by what it is ("我月薪8000") unless it came ("月薪到账12000").
  */
 const PAY_RATE = /新工作|新公司|offer|开价|时薪|日薪|面试/i;
-const PAY_SAID = /月薪|年薪|底薪/;
+const PAY_SAID = /月薪|年薪|底薪|(?:工资|薪水|薪资)(?:是|有|才|只有|一个月|每个?月)/;
 const PAY_CAME = /到账|入账|进账|到手|发了|领了|领到|拿到|收到|发工资/;
 const payRate = (clause: string) =>
   PAY_RATE.test(clause) || (PAY_SAID.test(clause) && !PAY_CAME.test(clause));
@@ -811,8 +826,10 @@ export function readSentence(
   const shared = COMPANION.test(text) || (PER_HEAD.test(text) && !PLACE_PRICE.test(text));
   // The speaker's part was said with its own sum: no share is to be worked out of a total.
   let ownPart = false;
+  const ownSums = sharesWithSum(text);
   for (const [i, clause] of clauses.entries()) {
     const before = context;
+    const clauseAt = text.indexOf(clause);
     context = '';
     // Names with numbers in them ("7天酒店", "十三薪", "5G") are neither days nor sums.
     let named = clause;
@@ -837,12 +854,10 @@ export function readSentence(
       (OTHERS_LOOSE.test(head) ||
         PAID_BY_OTHERS.test(head) ||
         aboutOthersByName(head) ||
-        (TOTAL.test(head) && shareWithSum(clause, share!.index)));
+        (TOTAL.test(head) &&
+          ownSums.some((at) => at >= clauseAt + share!.index && at < clauseAt + clause.length)));
     if (othersThenMe) amounts = amounts.filter((a) => a.start >= share!.index);
-    if (
-      othersThenMe ||
-      (TOTAL.test(clause) && shareWithSum(text.slice(text.indexOf(clause) + clause.length)))
-    )
+    if (othersThenMe || (TOTAL.test(clause) && ownSums.some((at) => at >= clauseAt + clause.length)))
       ownPart = true;
     // "原价2000 我999买的": a price beside the sum paid is no bill
     if (amounts.length > 1)
@@ -877,7 +892,6 @@ export function readSentence(
       continue;
     }
     const stated = shared ? clause.replace(/人均|每人|一人/g, '') : clause;
-    const later = text.slice(text.indexOf(clause) + clause.length);
     // Why a clause with a sum books nothing, or null when it books.
     const why: NoBill | null =
       aboutOthers(clause) ||
@@ -890,7 +904,8 @@ export function readSentence(
           : OWN_TRANSFER.test(clause) || INVESTMENT.test(clause) || DEBT.test(clause)
             ? 'transfer'
             : (STATEMENT.test(stated) && !PAID.test(stated) && !isIncome(clause)) ||
-                ((OTHERS_LOOSE.test(clause) || TOTAL.test(clause)) && shareWithSum(later)) ||
+                ((OTHERS_LOOSE.test(clause) || TOTAL.test(clause)) &&
+                  ownSums.some((at) => at >= clauseAt + clause.length)) ||
                 (RECURRING.test(clause) && !PAID.test(clause)) ||
                 payRate(clause) ||
                 HEARSAY.test(clause)
@@ -1051,11 +1066,12 @@ function withoutNames(text: string, amounts: readonly Found[]): Found[] {
   const named = (a: Found, k: number) =>
     a.bare &&
     k < amounts.length - 1 &&
-    (/^的/.test(text.slice(a.end)) ||
+    (/^的/.test(text.slice(a.end, a.end + AROUND)) ||
       // "vivo 15手机壳29": a model after a Latin brand, a word after it
-      (/[a-zA-Z]\s+$/.test(text.slice(0, a.start)) && /^[\u4e00-\u9fff]/.test(text.slice(a.end))) ||
+      (/[a-zA-Z]\s+$/.test(text.slice(Math.max(0, a.start - AROUND), a.start)) &&
+        /^[\u4e00-\u9fff]/.test(text.slice(a.end, a.end + AROUND))) ||
       // "iPhone 15 五千九", "小米14 3999": a model after its name, the price right after it
-      (/(?:[a-zA-Z]\s*|[\u4e00-\u9fff])$/.test(text.slice(0, a.start)) &&
+      (/(?:[a-zA-Z]\s*|[\u4e00-\u9fff])$/.test(text.slice(Math.max(0, a.start - AROUND), a.start)) &&
         /^\s+$/.test(text.slice(a.end, amounts[k + 1].start))));
   const kept = amounts.filter((a, k) => !named(a, k));
   return kept.length > 0 ? kept : [...amounts];
@@ -1110,13 +1126,12 @@ function draftOf(
     category = guessCategory('早餐', billType, tree, hour) ?? category;
   if (!alone && context !== '' && category?.secondary.name === '其他')
     category = guessCategory(treat(context + text), billType, tree, hour) ?? category;
-  // No word known: a slip of the keyboard ("晚反") is taken for the word it is one off, in the
-  // words of the bill alone (no day, sum or filler).
-  if (category?.secondary.name === '其他')
-    category =
-      guessCategory(alone ? markOf(context, dateWords, [], 0) : own, billType, tree, hour, {
-        likeness: true,
-      }) ?? category;
+  // No word known: a slip of the keyboard in a short note ("晚反") is taken for the word it is one
+  // off, in the words of the bill alone (no day, sum or filler); in a longer text an unknown word
+  // is more likely a word the lexicon lacks than a slip.
+  const note = alone ? markOf(context, dateWords, [], 0) : own;
+  if (category?.secondary.name === '其他' && Array.from(note).length <= SLIP_NOTE_MAX)
+    category = guessCategory(note, billType, tree, hour, { likeness: true }) ?? category;
   return {
     billType,
     amount,

@@ -908,6 +908,8 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '商场',
       '万达',
       '万象城',
+      '逛街',
+      '逛商场',
     ],
     names: ['购物'],
     tier: broad,
