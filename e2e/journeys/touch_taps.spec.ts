@@ -3,6 +3,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { wechatCsv, wechatRow } from '../../server/src/testing/bill_files';
 import {
+  expectPicturesDrawn,
   gotoApp,
   grantConsent,
   liveModals,
@@ -517,7 +518,7 @@ test.describe('a step that changes in place takes a double tap once', () => {
   }
 });
 
-test('a tap on a slow link pushes the page at once in its loading form while its files load', async ({
+test('a tap on a slow link pushes the page at once in its loading form, its way back and its picture drawn', async ({
   page,
   request,
 }) => {
@@ -525,21 +526,43 @@ test('a tap on a slow link pushes the page at once in its loading form while its
   const home = await openEmptyBook(page, request);
   await expect(home.emptyState).toBeVisible();
   await page.waitForLoadState('networkidle');
-  // From here every file the app asks for is held, as a slow link holds it, until released.
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route('**/*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
-  await touchTap(page, home.root.getByTestId('btn_calendar_view'));
+  // From here every request takes 6 s, as on a slow link: the page's files, its calls and any
+  // picture not yet in the document. (A route would turn the browser's cache off.)
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const slowLink = (latency: number) =>
+    cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
   const loading = page.getByTestId('page_loading');
-  await expect(loading).toBeVisible();
-  await expect(loading.getByTestId('loading_indicator')).toBeVisible();
-  await expect(loading.getByTestId('app_bar_back')).toBeVisible();
-  release();
+  const frameDrawn = async () => {
+    await expect(loading).toBeVisible();
+    await expect(loading.getByTestId('loading_indicator')).toBeVisible();
+    await expect(loading.getByTestId('app_bar_back')).toBeVisible();
+    // The frame's pictures came with the document: the way back and the card are drawn well
+    // before the page's files.
+    await expectPicturesDrawn(loading, { timeout: 2000 });
+  };
+  await slowLink(6000);
+  await touchTap(page, home.root.getByTestId('btn_calendar_view'));
+  await frameDrawn();
+  await shot(page, 'slow-link-loading-frame');
+  await slowLink(0);
   await expect(page.getByTestId('page_calendar_view')).toBeVisible();
   await expect(loading).toHaveCount(0);
+
+  // Later too, once the pages that drew them have gone and been collected.
+  await systemBack(page);
+  await expect(page.getByTestId('page_calendar_view')).toHaveCount(0);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await slowLink(6000);
+  await touchTap(page, home.root.getByTestId('btn_home_statistics'));
+  await frameDrawn();
+  await slowLink(0);
+  await expect(page.getByTestId('page_statistics')).toBeVisible();
 });
 
 test('a back during a running save says so, and the page leaves when the save ends', async ({

@@ -62,15 +62,19 @@ export function liveModals(page: Page): Locator {
 }
 
 /** Waits until `scope` shows pictures and every one of them has drawn (none broken, none still loading). */
-export async function expectPicturesDrawn(scope: Locator): Promise<void> {
+export async function expectPicturesDrawn(scope: Locator, options?: { timeout?: number }): Promise<void> {
   await expect
-    .poll(() =>
-      scope.locator('img').evaluateAll((imgs) => {
-        if (imgs.length === 0) return 'no pictures';
-        return imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)
-          ? 'drawn'
-          : 'not drawn';
-      }),
+    .poll(
+      () =>
+        scope.locator('img').evaluateAll((imgs) => {
+          if (imgs.length === 0) return 'no pictures';
+          return imgs.every(
+            (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+          )
+            ? 'drawn'
+            : 'not drawn';
+        }),
+      options,
     )
     .toBe('drawn');
 }
