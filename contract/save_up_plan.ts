@@ -22,7 +22,10 @@ export interface SaveUpPlanWire {
   planType: number;
 }
 
-/** The plan tables at a glance; `recentPlan` the newest, absent without plans. */
+/**
+ * The plan tables at a glance; `recentPlan` the newest, absent without plans. `totalSavedAmount`
+ * is the save plan home's total: the plan tables' and the check-in plans' savings together.
+ */
 export interface SaveUpOverviewWire {
   totalSavedAmount: number;
   totalPlanCount: number;

@@ -589,7 +589,12 @@ const ROWS: Row[] = [
     body: () => ({ page: 1, pageSize: 20, planType: 3 }),
     expect: anyUser,
   },
-  { name: 'own plan-table overview', path: '/tv/save/up/plan/overview', body: () => ({}), expect: anyUser },
+  {
+    name: 'own save plan home overview',
+    path: '/tv/save/up/plan/overview',
+    body: () => ({}),
+    expect: anyUser,
+  },
   {
     name: "cancel the owner's deposit",
     path: '/tv/bill/savings/plan/ci',

@@ -106,7 +106,7 @@ describe('save-up plan list', () => {
 });
 
 describe('plan-table overview', () => {
-  it('sums the plan tables only, counts the completed ones and names the newest; nothing recent without plans', async () => {
+  it('sums the plan tables, counts the completed ones and names the newest; nothing recent without plans', async () => {
     const user = await owner();
     expect(await data<SaveUpOverviewWire[]>('/tv/save/up/plan/overview', user.userId)).toEqual([
       { totalSavedAmount: 0, totalPlanCount: 0, completedPlanCount: 0 },
@@ -139,6 +139,54 @@ describe('plan-table overview', () => {
       'targetAmount',
       'uuid',
     ]);
+  });
+});
+
+describe('save plan home total', () => {
+  // The home shows its plan tables (kind 1) and its check-in plans on three tabs: the total is
+  // the sum of what those show, the caller's own plans alone.
+  const tablePlan = { name: '表', type: 1, days: [5, 7], checks: [{ dayIndex: 1 }] };
+  const checkIn = {
+    name: '打卡',
+    type: 1,
+    startDate: 20240301,
+    endDate: 20240331,
+    records: [
+      { day: 20240301, amount: 1 },
+      { day: 20240302, amount: 9, status: 0 },
+    ],
+  };
+  const ended = { ...checkIn, name: '已结束', status: 2, records: [{ day: 20240301, amount: 2.5 }] };
+  const deleted = { ...checkIn, name: '已删', status: 0, records: [{ day: 20240301, amount: 100 }] };
+  it.each([
+    ['a check-in plan alone (a cancelled deposit counts for nothing)', [], [checkIn], 1],
+    ['a plan table alone', [tablePlan], [], 5],
+    [
+      'both, with an ended check-in plan; a deleted one and a scratch card left out',
+      [tablePlan, { name: '刮刮乐', type: 2, days: [100], checks: [{ dayIndex: 1 }] }],
+      [checkIn, ended, deleted],
+      8.5,
+    ],
+  ])('%s', async (_name, tables, checkIns, total) => {
+    const user = await owner();
+    // A second member of the book with plans of their own: theirs are in neither total.
+    const member = await seedUserWithBook(app);
+    await seed('book_member', { bookUuid: user.bookUuid, userId: member.userId });
+    await seed('save_up_plans', { userId: user.userId, plans: tables });
+    await seed('save_plans', { userId: user.userId, plans: checkIns });
+    await seed('save_up_plans', { userId: member.userId, plans: [tablePlan] });
+    await seed('save_plans', { userId: member.userId, plans: [ended] });
+    const [overview] = await data<SaveUpOverviewWire[]>('/tv/save/up/plan/overview', user.userId);
+    expect(overview.totalSavedAmount).toBe(total);
+    const [theirs] = await data<SaveUpOverviewWire[]>('/tv/save/up/plan/overview', member.userId);
+    expect(theirs.totalSavedAmount).toBe(7.5);
+    // The check-in cards of the list say the same amounts.
+    const [lists] = await data<SavePlanListWire[]>('/tv/bill/savings/plan/list', user.userId);
+    const tableSaved = (await data<SaveUpPlanWire[]>('/tv/save/up/plan/list', user.userId, { planType: 1 }))
+      .map((p) => p.savedAmount)
+      .reduce((a, b) => a + b, 0);
+    const cards = [...lists.progressList, ...lists.finishList, ...lists.expiredList];
+    expect(tableSaved + cards.reduce((sum, c) => sum + c.savingsAmount, 0)).toBe(total);
   });
 });
 

@@ -1,4 +1,4 @@
-// Save-up plans (savings games and plan tables): the caller's lists, the plan-table overview, a
+// Save-up plans (savings games and plan tables): the caller's lists, the save plan home's overview, a
 // plan's detail and check-in records, and the templates.
 import type { SaveUpOverviewWire } from '@contract/index';
 import { diceLeftToday } from '../db/stores/save_up_game_store';
@@ -8,6 +8,7 @@ import {
   SAVE_UP_MONOPOLY,
   SaveUpPlanStore,
 } from '../db/stores/save_up_plan_store';
+import { SavePlanStore } from '../db/stores/save_plan_store';
 import { round2 } from '../domain/money';
 import { ownTemplates } from '../views/savings_templates';
 import {
@@ -38,8 +39,14 @@ export const saveUpPlanRoutes = [
     access: 'user',
     handle: (_input, { ctx, user, origin }): [SaveUpOverviewWire] => {
       const plans = ctx.store(SaveUpPlanStore).summaries(user.user_id, SAVE_UP_DAILY);
+      // The save plan home's total is the sum of what its two sections show: these plan tables
+      // and the check-in plans of every tab (in progress, ended, expired).
+      const checkIns = ctx.store(SavePlanStore).listed(user.user_id);
       const overview: SaveUpOverviewWire = {
-        totalSavedAmount: round2(plans.reduce((sum, p) => sum + p.saved_amount, 0)),
+        totalSavedAmount: round2(
+          plans.reduce((sum, p) => sum + p.saved_amount, 0) +
+            checkIns.reduce((sum, p) => sum + p.saved_amount, 0),
+        ),
         totalPlanCount: plans.length,
         completedPlanCount: plans.filter((p) => p.status === SAVE_UP_COMPLETED).length,
       };

@@ -1,5 +1,6 @@
-// The plan-table overview of "/tv/save/up/plan/overview": totals by JSON type (a value of another
-// type fails the reply) and the newest plan table.
+// The save plan home's overview of "/tv/save/up/plan/overview": the total saved in its plan tables
+// and check-in plans, the plan tables' counts (values by JSON type: one of another type fails the
+// reply) and the newest plan table.
 import type { SaveUpOverviewWire } from '@contract/index';
 import { SaveUpPlanModel } from '@/features/savings_game/models/save_up_plan_model';
 import { defineRecord, F } from '@/shared/models/define_record';

@@ -80,7 +80,7 @@ describe('SavePlanNotifier against the server', () => {
 });
 
 describe('SavePlanOverviewNotifier against the server', () => {
-  it('loads only when asked: the plan-table total and the newest plan table as a list row; a failed first load is the error state', async () => {
+  it('loads only when asked: the total of check-in plans and plan tables, the newest plan table as a list row; a failed first load is the error state', async () => {
     const app = await session();
     const holder = new SavePlanOverviewNotifier(app.container);
     expect([holder.state, app.sent(SAVE_PLAN_OVERVIEW_PATH)]).toEqual([BaseState.initial, []]);
@@ -95,9 +95,9 @@ describe('SavePlanOverviewNotifier against the server', () => {
       data.recentPlan?.planName,
       data.recentPlan?.savingsAmount,
       data.recentPlan?.coverImg,
-    ]).toEqual([7.5, 1, '计划表', 7.5, expect.stringMatching(/^http:.+\/static\/plan_cover\/414\.svg$/)]);
+    ]).toEqual([12.5, 1, '计划表', 7.5, expect.stringMatching(/^http:.+\/static\/plan_cover\/414\.svg$/)]);
     await fault(SAVE_PLAN_OVERVIEW_PATH, { code: '1', msg: '', times: 1 });
     await holder.refresh();
-    expect(BaseState.data(holder.state)?.totalSavedAmount).toBe(7.5);
+    expect(BaseState.data(holder.state)?.totalSavedAmount).toBe(12.5);
   });
 });

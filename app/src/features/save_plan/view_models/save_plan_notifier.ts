@@ -58,7 +58,7 @@ export class SavePlanNotifier extends KeptAliveHolder<BaseState<SavePlanListResp
 
 export const savePlanProvider = provider('savePlanProvider', (c) => new SavePlanNotifier(c));
 
-/** The plan-table overview (the total saved), kept with the app; the home starts its first load. */
+/** The save plan home's overview (the total saved), kept with the app; the home starts its first load. */
 export class SavePlanOverviewNotifier extends KeptAliveHolder<BaseState<SavePlanOverviewModel>> {
   constructor(container: AppContainer) {
     super(container, BaseState.initial);

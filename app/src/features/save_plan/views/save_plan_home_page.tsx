@@ -1,4 +1,4 @@
-// "/save-plan/home": the total saved in plan tables, the plan-table card, and the check-in plans
+// "/save-plan/home": the total saved (plan tables and check-in plans), the plan-table card, and the check-in plans
 // on three tabs (by tap or a horizontal swipe). The lists come from holders kept with the app,
 // so a later visit shows them at once while they refresh quietly.
 import { useEffect, useRef, useState } from 'react';
