@@ -74,6 +74,8 @@ export interface Row {
   keeps?: 'always' | 'failure';
   /** The screen is the app's first: opened by the launch itself. */
   launch?: boolean;
+  /** A failure is told once, by the screen's own message: no top alert repeats it (the tabs). */
+  saysOnce?: boolean;
   /** A seed of the row's own, after the book's: gives the uuid the row taps. */
   seed?: (request: APIRequestContext, ids: Seeded) => Promise<string>;
   /** Set while the row's screen waits on a change of its own. */
@@ -198,6 +200,15 @@ export async function openHome(w: World): Promise<void> {
 /** A row's name as part of a screenshot's file name. */
 export const slugOf = (name: string) => name.replace(/[^a-z]+/gi, '-');
 
+/** No top alert saying `message` comes up over the next second (an alert stays up longer). */
+async function expectNotSaidAgain(page: Page, message: RegExp | string): Promise<void> {
+  const again = page.getByTestId('top_alert').filter({ hasText: message });
+  for (let i = 0; i < 10; i++) {
+    expect(await again.count(), 'a top alert repeating the screen’s message').toBe(0);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** One journey per row: its loading form, then two failed loads and their retries. */
 export function sweep(ROWS: Row[]): void {
   for (const row of ROWS) {
@@ -236,10 +247,22 @@ export function sweep(ROWS: Row[]): void {
           continue;
         }
         const retry = row.root(w).getByText(RETRY).last();
+        const message = row.failure ?? `服务器错误 (${status})`;
         await expect(retry).toBeVisible();
-        await expect(row.root(w)).toContainText(row.failure ?? `服务器错误 (${status})`);
+        await expect(row.root(w)).toContainText(message);
+        // One failure, one message: the screen's own, with its retry; no top alert says it again.
+        if (row.saysOnce) await expectNotSaidAgain(page, message);
         await shot(page, `${slug}-${status}`);
         expect(await falseNothing(row.root(w), row.kept), `after HTTP ${status}`).toEqual([]);
+        if (row.saysOnce && status === 503) {
+          // A retry while the server is still down fails the same way, and says it once again.
+          const failed = page.waitForResponse((r) => r.status() === 503);
+          await touchTap(page, retry);
+          await failed;
+          await expect(retry).toBeVisible();
+          await expect(row.root(w)).toContainText(message);
+          await expectNotSaidAgain(page, message);
+        }
         await server.clearFaults();
         await touchTap(page, retry);
         await expect(row.figures(w)).toContainText(row.figureText ?? MONEY);

@@ -96,6 +96,8 @@ describe('WeeklyReplayNotifier', () => {
     });
   });
 
+  // One failure, one message: a full load's failure is the error view alone; a silent refresh
+  // over the review shown is a top alert alone.
   it.each([
     [
       'admission, a server error, loud',
@@ -103,8 +105,10 @@ describe('WeeklyReplayNotifier', () => {
       { code: '50000', msg: '服务器开小差了' },
       false,
       '服务器开小差了',
-      ['服务器开小差了'],
+      [],
     ],
+    ['admission, the server down (HTTP 503), loud', '*', { status: 503 }, false, '服务器错误 (503)', []],
+    ['the server down (HTTP 503), silent', '*', { status: 503 }, true, null, ['服务器错误 (503)']],
     [
       'data, a server error, loud',
       REVIEW_DATA_PATH,
@@ -140,6 +144,19 @@ describe('WeeklyReplayNotifier', () => {
     expect(suite.alerts).toEqual(shown);
     if (silent) expect(holder.state).toBe(before);
     else expect(seen()).toEqual({ isLoading: false, hasLoadedData: true, errorMessage: error });
+  });
+
+  it('a silent refresh failing over the error view keeps the error view and says nothing more', async () => {
+    await admittedUser();
+    await suite.srv.testApi('faults', { path: '*', status: 503 });
+    await holder.loadData();
+    suite.alerts.length = 0;
+    await holder.silentRefresh();
+    expect(suite.alerts).toEqual([]);
+    expect(seen()).toEqual({ isLoading: false, hasLoadedData: true, errorMessage: '服务器错误 (503)' });
+    await suite.srv.testApi('faults/clear', {});
+    await holder.silentRefresh();
+    expect([seen().errorMessage, holder.state.admission.pass]).toEqual([null, true]);
   });
 
   it('a failed persona leaves the review without it, and a silent refresh keeps the earlier one', async () => {

@@ -191,7 +191,7 @@ export interface WeeklyReplayDeps {
   today?: () => Date;
 }
 
-/** A failed load: its message on the error view, and the top alert it raises (none when null). */
+/** A failed load: its message on the error view, and the top alert a silent refresh over a shown review raises (none when null). */
 class ReviewFailure extends Error {
   constructor(
     readonly failure: ApiError,
@@ -280,8 +280,9 @@ export class WeeklyReplayNotifier extends KeptAliveHolder<WeeklyReplayState> {
   }
 
   /**
-   * One load of the review; only the newest is applied. A failure ends in the error view, except
-   * a silent one while the review shows (no load under way): that is a top alert alone.
+   * One load of the review; only the newest is applied. A failure ends in the error view, which
+   * alone tells it, except a silent one while the review or the admission shows (no load under
+   * way, no error view): that is a top alert alone.
    */
   private async loadReview(run: () => Promise<WeeklyReview>, silent: boolean): Promise<void> {
     let failure: ReviewFailure | null = null;
@@ -301,12 +302,14 @@ export class WeeklyReplayNotifier extends KeptAliveHolder<WeeklyReplayState> {
         put: (s, v) => {
           if (v.kind !== 'error' || failure === null) return s.copyWith({ review: v });
           const loadingView = s.review.kind === 'loading' || !s.hasLoadedData;
-          if (silent && !loadingView) {
+          const errorView = s.review.kind === 'error';
+          if (silent && !loadingView && !errorView) {
             alert = failure.alert;
             return s;
           }
-          if (!silent) alert = failure.alert;
-          // A failure before anything was read still ends the first load: the error view.
+          // The error view says it, with its retry (a silent refresh failing over it too): no
+          // top alert repeats it. A failure before anything was read still ends the first load:
+          // the error view.
           const review =
             v.kept === undefined
               ? BaseState.failed(
