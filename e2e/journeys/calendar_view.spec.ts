@@ -192,6 +192,53 @@ test('opened offline, the calendar says why with 重新加载 and "--" for the t
   await expect(v.getByTestId('txt_calendar_title')).toHaveText('2025年03月');
 });
 
+test('for a book with a budget, the mascot claims no budget state while the month loads or after its load failed', async ({
+  page,
+  request,
+}) => {
+  const seeds = new HomeSeeds(request);
+  const who = await seeds.bills({ total: 20, currentMonth: 5 });
+  await seeds.budget(who.bookUuid, 202503, 3000);
+  await asSeededUser(page, who);
+  await page.addInitScript(() => localStorage.setItem('tv.hasShownCalendarRankGuide', 'true'));
+  await gotoApp(page);
+  const home = new HomePage(page);
+  await expect(home.budgetStatus).toContainText('每日剩余可花');
+  const server = new TestServer(request);
+  const v = view(page);
+  const mascot = v.getByTestId('calendar_mascot');
+  // The "--" form: the sign without words of its own, and no tap that leads anywhere.
+  const stillSign = async () => {
+    await expect(v.getByTestId('calendar_month_budget')).toContainText('--');
+    await expect(mascot).toHaveText('--');
+    await expect(mascot).not.toHaveAttribute('role', 'button');
+    await touchTap(page, mascot);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('page_budget')).toHaveCount(0);
+  };
+
+  await server.fault('*', { delayMs: 6000 });
+  await touchTap(page, home.root.getByTestId('btn_calendar_view'));
+  await expect(v).toBeVisible();
+  await stillSign();
+  await shot(page, 'calendar-mascot-loading');
+  await server.clearFaults();
+  await expect(mascot).toContainText('每日剩余可花', { timeout: 10_000 });
+
+  await touchTap(page, v.getByTestId('app_bar_back'));
+  await expect(v).toHaveCount(0);
+  await server.fault('*', { status: 503 });
+  await touchTap(page, home.root.getByTestId('btn_calendar_view'));
+  await expect(v.getByTestId('error_state')).toBeVisible();
+  await stillSign();
+  await shot(page, 'calendar-mascot-failed');
+  await server.clearFaults();
+  await touchTap(page, v.getByTestId('error_state').getByTestId('btn_error_retry'));
+  await expect(mascot).toContainText('每日剩余可花');
+  await touchTap(page, mascot);
+  await expect(page.getByTestId('page_budget')).toBeVisible();
+});
+
 test('the rank guide waits until the month has been read: never over its failure, then after the retry', async ({
   page,
   request,

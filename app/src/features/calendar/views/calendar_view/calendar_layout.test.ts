@@ -123,6 +123,7 @@ describe('cell texts and looks', () => {
 describe('the mascot', () => {
   const now = d(2025, 3, 15);
   const v = (monthBudget: number, remainingBudget: number, selectedDate: Date, dailyAvailable = 0) => ({
+    hasMonthFigures: true,
     monthBudget,
     remainingBudget,
     dailyAvailable,
@@ -165,6 +166,19 @@ describe('the mascot', () => {
       v(1000, 340, d(2025, 3, 2), 20),
       1,
       { kind: 'status', overspent: false, amount: 20 },
+    ],
+    // The month's figures not read yet, or their load failed: the budget is not known.
+    [
+      'no figures for this month',
+      { ...v(0, 0, d(2025, 3, 2)), hasMonthFigures: false },
+      1,
+      { kind: 'unknown' },
+    ],
+    [
+      'no figures for an ended month',
+      { ...v(0, 0, d(2025, 2, 20)), hasMonthFigures: false },
+      1,
+      { kind: 'unknown' },
     ],
   ])('%s', (_what, values, startDay, look) => {
     expect(calendarMascot(values, startDay, now)).toEqual(look);

@@ -140,15 +140,19 @@ export function dayCellWidth(slot: number): number {
 }
 
 export type CalendarMascotLook =
+  | { kind: 'unknown' }
   | { kind: 'unset'; title: '设置预算' | '本月已结束' | '尚未开始'; opensBudget: boolean }
   | { kind: 'status'; overspent: boolean; amount: number };
 
 /**
  * The mascot of the shown period: without a budget a sign that opens the budget page only for
- * the running period; with one, the overspent amount or what may still be spent each day.
+ * the running period; with one, the overspent amount or what may still be spent each day. Before
+ * the period's figures have been read (its load running or failed) its budget is not known: the
+ * still sign of the strip's "--", which offers nothing.
  */
 export function calendarMascot(
   v: {
+    hasMonthFigures: boolean;
     monthBudget: number;
     remainingBudget: number;
     dailyAvailable: number;
@@ -158,6 +162,7 @@ export function calendarMascot(
   startDay: number,
   now: Date = new Date(),
 ): CalendarMascotLook {
+  if (!v.hasMonthFigures) return { kind: 'unknown' };
   const s = normalizeStartDay(startDay);
   if (v.monthBudget <= 0) {
     const d = v.selectedDate;

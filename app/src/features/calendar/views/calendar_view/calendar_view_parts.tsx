@@ -440,6 +440,13 @@ function BudgetStrip({ notifier }: { notifier: HomeCalendarNotifier }) {
 export function CalendarMascot({ notifier, onTap }: { notifier: HomeCalendarNotifier; onTap: () => void }) {
   const state = useStore(notifier.store);
   const look = calendarMascot(state, startDayOf());
+  if (look.kind === 'unknown')
+    return (
+      <div className={styles.wug} data-testid="calendar_mascot">
+        <img src={assetUrl('assets/images/budget/budget_wug_unset.png')} alt="" draggable={false} />
+        <span className={`${styles.wugTitle} ${textStyles.font16Tao}`}>{NO_FIGURE}</span>
+      </div>
+    );
   if (look.kind === 'unset') {
     return (
       <div
