@@ -9,6 +9,7 @@ import { AiChatLocalCache } from '../storage/ai_chat_local_cache';
 import { AiChatNotifier } from './ai_chat_notifier';
 import { AI_CHAT_PATH } from '@/shared/api/ai_chat_api';
 import { AssetAccountSelectService } from '@/services/selection/asset_account_select_service';
+import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 
 const suite = loopbackSuite();
 beforeEach(async () => {
@@ -163,6 +164,57 @@ describe('AiChatNotifier', () => {
     expect(names(BaseState.shown(load.read())!)).toEqual(['招行卡']);
     expect(names(n.state.assetAccountList)).toEqual(['招行卡']);
     n.dispose();
+  });
+
+  describe('a solo user with a default account, the account list slow to come', () => {
+    async function slowAccounts() {
+      const { session: app, seeded } = await suite.session();
+      await suite.srv.testApi('seed', {
+        scenario: 'asset_accounts',
+        params: {
+          userId: seeded.userId,
+          accounts: [
+            { uuid: 'acc-card', name: '招行卡' },
+            { uuid: 'acc-cash', name: '现金', isDefault: true },
+          ],
+        },
+      });
+      await suite.srv.testApi('faults', { path: '/tv/bill/asset/account/list', delayMs: 400, times: 1 });
+      const cache = new AiChatLocalCache(`tv_ai_chat_engine_${++books}`);
+      await cache.init();
+      const n = new AiChatNotifier(app.container, {
+        storage: () => app.storage,
+        cache: () => cache,
+        sleep: async () => undefined,
+        analytics: () => ({ trackEvent: () => undefined }),
+      });
+      await n.onPageAppear();
+      expect(n.state.isAssetAccountListRead).toBe(false);
+      return { app, n };
+    }
+
+    it('a sentence sent before the list came is booked on the default the list brings', async () => {
+      const { app, n } = await slowAccounts();
+      await n.sendMessage('午饭花了35');
+      expect(app.sent(AI_CHAT_PATH).map((p) => p.assetAccountUuid)).toEqual(['acc-cash']);
+      expect([n.state.selectedAssetAccount?.name, n.state.isAssetAccountListRead]).toEqual(['现金', true]);
+      const card = n.state.chatMessages[1].aiResponse!.recordList![0];
+      expect(card.amount).toBe(35);
+      n.dispose();
+    });
+
+    it.each([
+      ['another account', { uuid: 'acc-card', name: '招行卡' }, 'acc-card'],
+      ['no account', null, undefined],
+    ])('%s chosen while the list was on its way stands', async (_name, chosen, booked) => {
+      const { app, n } = await slowAccounts();
+      n.setSelectedAssetAccount(chosen && AssetAccountSelectModel.chosen(chosen.uuid, chosen.name));
+      await n.sendMessage('午饭花了35');
+      expect(app.sent(AI_CHAT_PATH).map((p) => p.assetAccountUuid)).toEqual([booked]);
+      expect(n.state.selectedAssetAccount?.uuid).toBe(booked);
+      expect(n.state.isNoAccountSelected).toBe(chosen === null);
+      n.dispose();
+    });
   });
 
   it("a member of a shared book starts on their own default account, never on the owner's", async () => {

@@ -43,6 +43,8 @@ export interface AiChatState {
   readonly selectedAssetAccount: AssetAccountSelectModel | undefined;
   readonly isNoAccountSelected: boolean;
   readonly hasLoadedAssetAccounts: boolean;
+  /** The account list has been read (the page's first load or a picker's): until then no chip says "添加账户". */
+  readonly isAssetAccountListRead: boolean;
 }
 
 export const initialAiChatState: AiChatState = {
@@ -61,6 +63,7 @@ export const initialAiChatState: AiChatState = {
   selectedAssetAccount: undefined,
   isNoAccountSelected: false,
   hasLoadedAssetAccounts: false,
+  isAssetAccountListRead: false,
 };
 
 export interface AiChatDeps {
@@ -158,8 +161,10 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
     }
   }
 
-  /** Whether the account list has been read (the page's first load or a picker's). */
-  private accountsRead = false;
+  /** The page's first read of the accounts with its default, while it runs: a sentence waits for it. */
+  private accountPrefill: Promise<void> | null = null;
+  /** The user chose an account (or none) in the picker: the prefill never overrides that. */
+  private accountChosen = false;
 
   /**
    * The account picker's load: the list read once, else a new read, so a list that failed at
@@ -167,32 +172,36 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
    */
   accountPickerLoad(): PickerListLoad<AssetAccountSelectModel> {
     return new PickerListLoad(async () => {
-      if (this.accountsRead) return this.state.assetAccountList;
+      if (this.state.isAssetAccountListRead) return this.state.assetAccountList;
       const list = await this.accounts();
-      if (!this.disposed && !this.accountsRead) {
-        this.accountsRead = true;
-        this.patch({ assetAccountList: list });
-      }
+      if (!this.disposed && !this.state.isAssetAccountListRead)
+        this.patch({ assetAccountList: list, isAssetAccountListRead: true });
       return list;
     }).started();
   }
 
-  private async loadAssetAccountListIfNeeded(): Promise<void> {
-    if (this.state.hasLoadedAssetAccounts) return;
+  private loadAssetAccountListIfNeeded(): Promise<void> {
+    if (this.state.hasLoadedAssetAccounts) return Promise.resolve();
     this.patch({ hasLoadedAssetAccounts: true });
+    const prefill = this.prefillAssetAccount().finally(() => {
+      if (this.accountPrefill === prefill) this.accountPrefill = null;
+    });
+    this.accountPrefill = prefill;
+    return prefill;
+  }
+
+  private async prefillAssetAccount(): Promise<void> {
     try {
       const list = await this.accounts();
       if (this.disposed) return;
-      this.accountsRead = true;
       // Another member's default is theirs: a sentence is never booked on it unasked.
       const def = ownAccounts(list, this.storage().userId).find((a) => a.isDefault);
-      this.patch({
-        assetAccountList: list,
-        selectedAssetAccount: def ?? this.state.selectedAssetAccount,
-        isNoAccountSelected: false,
-      });
+      // A choice made in the picker while the list was on its way stands.
+      const prefill =
+        this.accountChosen || !def ? {} : { selectedAssetAccount: def, isNoAccountSelected: false };
+      this.patch({ assetAccountList: list, isAssetAccountListRead: true, ...prefill });
     } catch {
-      // No accounts to choose from.
+      // No accounts to choose from; the picker reads them again.
     }
   }
 
@@ -213,13 +222,18 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
     });
     this.analytics().trackEvent('ai_chat_send');
     void this.cache().saveMessage(userMessage, book);
+    // A sentence sent while the accounts are still on their way goes on the default they bring,
+    // as the chip will show it, not on no account.
+    if (this.accountPrefill) await this.accountPrefill;
+    if (this.disposed) return;
+    const account = this.state.selectedAssetAccount;
     const params: AiChatReq = {
       billBookUuid: book,
       userContent: sentence,
       isEconomize: s.isEconomize,
       isBudget: s.isBudget,
     };
-    if (s.selectedAssetAccount) params.assetAccountUuid = s.selectedAssetAccount.uuid;
+    if (account) params.assetAccountUuid = account.uuid;
     let reply;
     try {
       reply = await this.requestRaw(AI_CHAT_PATH, { businessParams: params, enableDeduplication: true });
@@ -291,6 +305,7 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
     this.setState({
       ...initialAiChatState,
       hasLoadedAssetAccounts: true,
+      isAssetAccountListRead: this.state.isAssetAccountListRead,
       assetAccountList: this.state.assetAccountList,
       selectedAssetAccount: this.state.selectedAssetAccount,
     });
@@ -381,6 +396,7 @@ export class AiChatNotifier extends PageHolder<AiChatState> {
   }
 
   setSelectedAssetAccount(account: AssetAccountSelectModel | null): void {
+    this.accountChosen = true;
     if (account) this.patch({ selectedAssetAccount: account, isNoAccountSelected: false });
     else this.patch({ selectedAssetAccount: undefined, isNoAccountSelected: true });
   }

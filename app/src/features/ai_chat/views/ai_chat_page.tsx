@@ -41,13 +41,22 @@ export function navSubtitle(s: Pick<AiChatState, 'topData'>, symbol: string): st
   return `${top.monthStr}月 支出${MoneyFormatter.formatAbsolute(symbol, top.payAmount ?? 0)}/收入${MoneyFormatter.formatAbsolute(symbol, top.incomeAmount ?? 0)}`;
 }
 
-export function accountButtonLabel(s: Pick<AiChatState, 'selectedAssetAccount' | 'isNoAccountSelected'>): {
+/**
+ * The account chip: the chosen account, "不关联账户" when none was chosen, "添加账户" once the
+ * list has been read without a default; before that (the list on its way or failed) the plain
+ * "资金账户", neither a choice nor a prompt.
+ */
+export function accountButtonLabel(
+  s: Pick<AiChatState, 'selectedAssetAccount' | 'isNoAccountSelected' | 'isAssetAccountListRead'>,
+): {
   label: string;
   selected: boolean;
   add: boolean;
+  pending?: boolean;
 } {
   if (s.selectedAssetAccount) return { label: s.selectedAssetAccount.name, selected: true, add: false };
   if (s.isNoAccountSelected) return { label: '不关联账户', selected: false, add: false };
+  if (!s.isAssetAccountListRead) return { label: '资金账户', selected: false, add: false, pending: true };
   return { label: '添加账户', selected: false, add: true };
 }
 

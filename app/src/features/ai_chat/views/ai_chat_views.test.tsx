@@ -57,16 +57,27 @@ describe('chat texts', () => {
     expect(
       navSubtitle({ topData: new AiTopDataModel({ payAmount: 5, incomeAmount: 0 }) }, '￥'),
     ).toBeUndefined();
-    expect(accountButtonLabel({ selectedAssetAccount: undefined, isNoAccountSelected: true })).toEqual({
-      label: '不关联账户',
-      selected: false,
-      add: false,
-    });
-    expect(accountButtonLabel({ selectedAssetAccount: undefined, isNoAccountSelected: false })).toEqual({
-      label: '添加账户',
-      selected: false,
-      add: true,
-    });
+  });
+
+  // "添加账户" is the prompt of a list read without a default: never while it is on its way or failed.
+  it.each([
+    ['none chosen', true, true, { label: '不关联账户', selected: false, add: false }],
+    ['none chosen while the list loads', false, true, { label: '不关联账户', selected: false, add: false }],
+    ['read, no default', true, false, { label: '添加账户', selected: false, add: true }],
+    [
+      'not read yet, or failed',
+      false,
+      false,
+      { label: '资金账户', selected: false, add: false, pending: true },
+    ],
+  ])('account button: %s', (_name, read, none, look) => {
+    expect(
+      accountButtonLabel({
+        selectedAssetAccount: undefined,
+        isNoAccountSelected: none,
+        isAssetAccountListRead: read,
+      }),
+    ).toEqual(look);
   });
 });
 

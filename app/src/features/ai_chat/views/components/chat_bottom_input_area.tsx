@@ -7,7 +7,7 @@ import styles from '../ai_chat.module.css';
 export type ActionButtonType =
   | { kind: 'text'; label: string }
   | { kind: 'toggle'; unselectedIcon: string; selectedIcon: string; label: string; selected: boolean }
-  | { kind: 'account'; label: string; selected: boolean; add: boolean };
+  | { kind: 'account'; label: string; selected: boolean; add: boolean; pending?: boolean };
 
 export interface ActionButtonData {
   type: ActionButtonType;
@@ -22,7 +22,7 @@ export function ActionButtonBar({ buttons }: { buttons: readonly ActionButtonDat
     <div className={styles.actions}>
       {buttons.map((b, i) => {
         const t = b.type;
-        const on = t.kind === 'toggle' ? t.selected : t.kind === 'account' ? !t.add : false;
+        const on = t.kind === 'toggle' ? t.selected : t.kind === 'account' ? !t.add && !t.pending : false;
         return (
           <SpringButton
             key={i}
