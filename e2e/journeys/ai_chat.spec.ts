@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { gotoApp, pushLocation } from '../pages/app_page';
 import { asSeededUser, HomeSeeds } from '../pages/home_page';
 import { PersonalCenterSeeds } from '../pages/personal_center_page';
-import { API, TestServer } from '../pages/startup_page';
+import { API, TestServer, testApi } from '../pages/startup_page';
+import { touchTap } from '../pages/touch';
 
 const SHOTS = process.env.TV_E2E_SHOTS_DIR;
 const shot = async (page: Page, name: string) => {
@@ -126,4 +127,40 @@ test("the header's month figures stay clear of the settings pill, shrunk when th
   ];
   expect(text.x + text.width).toBeLessThanOrEqual(pill.x);
   await shot(page, 'ai-chat-header');
+});
+
+test('a sentence sent before the accounts came is booked on the default account, the chip never saying 添加账户', async ({
+  page,
+  request,
+}) => {
+  const seeds = new PersonalCenterSeeds(request);
+  const who = await seeds.user({});
+  await testApi(request, 'seed', {
+    scenario: 'asset_accounts',
+    params: {
+      userId: who.userId,
+      accounts: [
+        { uuid: 'acc-card', name: '招行卡' },
+        { uuid: 'acc-cash', name: '现金', isDefault: true },
+      ],
+    },
+  });
+  await asSeededUser(page, who);
+  await gotoApp(page);
+  await page.evaluate(() => localStorage.setItem('tv.HasShownAIUsageAlert', 'true'));
+  await new TestServer(request).fault('/tv/bill/asset/account/list', { delayMs: 3000, times: 1 });
+  await pushLocation(page, '/ai-chat');
+  const chat = page.getByTestId('page_ai_chat');
+  const chip = chat.getByTestId('btn_ai_account');
+  await expect(chip).toHaveText('资金账户');
+  await chat.getByTestId('input_ai_chat').fill('午饭花了35');
+  await touchTap(page, chat.getByTestId('btn_ai_send'));
+  await expect(chat.getByTestId('ai_user_message')).toHaveText('午饭花了35');
+  await expect(chip).not.toHaveText('添加账户');
+  await shot(page, 'ai-chat-accounts-on-their-way');
+  await expect(chip).toHaveText('现金');
+  const card = chat.locator('[data-testid^="ai_bill_card_"]').first();
+  await expect(card.getByTestId('txt_ai_bill_amount')).toHaveText('-￥35.00');
+  await touchTap(page, card.getByTestId('btn_ai_bill_edit'));
+  await expect(page.getByTestId('page_bill_detail')).toContainText('现金');
 });
