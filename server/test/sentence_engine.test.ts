@@ -465,6 +465,8 @@ describe('sentence engine', () => {
     ['出差打车 66 能报销', [[1, 66, '交通/打车', '2027-11-17']]],
     // a person's occasion the speaker pays for is the speaker's
     ['同事结婚随了800', [[1, 800, '人情/红包', '2027-11-17']]],
+    // a get-together on another day, its hour not said, was an evening's
+    ['周一部门聚餐 160', [[1, 160, '餐饮/晚餐', '2027-11-15']]],
     // festival days by their names
     ['光棍节那天买了个键盘 299', [[1, 299, '购物/数码', '2027-11-11']]],
     ['万圣节买南瓜灯 35', [[1, 35, '其他/其他', '2027-10-31']]],

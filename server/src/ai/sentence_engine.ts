@@ -1099,6 +1099,9 @@ const treat = (text: string) =>
 const FESTIVAL_GIFT =
   /(?:情人节|妇女节|三八节|女神节|母亲节|父亲节|七夕|520|圣诞节?|教师节|儿童节)[^，]{0,4}?给(?!自己)[^，\s]{1,5}?买/;
 const gift = (text: string) => (FESTIVAL_GIFT.test(text) ? `${text} 礼物` : text);
+/** A meal with others that is an evening's unless its hour is said ("上周五聚餐"). */
+const GATHERING = /聚餐|聚会|饭局|团建|年夜饭|家宴/;
+const EVENING = 19;
 /** A bakery in the morning is breakfast; later in the day, a snack. */
 const BAKERY = /面包|85度c|好利来|鲍师傅|可颂|bakery/i;
 
@@ -1119,8 +1122,10 @@ function draftOf(
   const own = markOf(text, dateWords, amounts, offset);
   const alone = own === '' && context !== '';
   const billType = isIncome(alone ? context : text) ? 2 : 1;
-  // The meal follows the time the sentence names, even one later today than now.
-  const hour = date.hour ?? wall(billTime).h;
+  // The meal follows the time the sentence names, even one later today than now; a get-together
+  // on another day said without its hour was an evening's.
+  const hour =
+    date.hour ?? (date.day !== null && GATHERING.test(alone ? context : text) ? EVENING : wall(billTime).h);
   let category = guessCategory(gift(treat(alone ? context : text)), billType, tree, hour);
   if (billType === 1 && hour < 10 && category?.secondary.name === '零食' && BAKERY.test(text))
     category = guessCategory('早餐', billType, tree, hour) ?? category;
