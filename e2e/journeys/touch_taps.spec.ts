@@ -13,6 +13,7 @@ import {
   visibleRoute,
   watchShown,
 } from '../pages/app_page';
+import { AssetHomePage, AssetSeeds } from '../pages/asset_page';
 import { BillDetailPage, BillSeeds, storedIdentity } from '../pages/bill_detail_page';
 import { BookAddPage, BookSeeds } from '../pages/bill_book_pages';
 import { BudgetDetailsSheet, BudgetHomePage, BudgetSeeds, startOnBudgetDay } from '../pages/budget_page';
@@ -612,12 +613,12 @@ async function importConfiguration(page: Page, request: APIRequestContext): Prom
 test.describe('a write that stays on its page after a close or a push: a repeat of its tap lands nowhere', () => {
   /**
    * [write, where, delay from the close or push (ms), whether the tap reaches the page]. The close
-   * of the budget keypad, of a confirm that starts a write, and the push of the import's
+   * of the budget keypad, of a confirm or an alert that starts a write, and the push of the import's
    * confirmation shield their tap's spot a second after their slide; the write's own success on
    * that spot (half a second after it ends) never cuts that short.
    */
   const rows: [string, 'same' | 'away', number, boolean][] = [];
-  for (const write of ['budget set', 'budget clear', 'carry-over on', 'import upload']) {
+  for (const write of ['budget set', 'budget clear', 'carry-over on', 'balance adjust', 'import upload']) {
     // A close's spot shield ends 1,200 ms after it, a push's 1,300 ms.
     const late = write === 'import upload' ? 1200 : 1100;
     rows.push([write, 'same', 700, false], [write, 'same', late, false], [write, 'away', 700, true]);
@@ -635,6 +636,17 @@ test.describe('a write that stays on its page after a close or a push: a repeat 
         // A slow link: the confirmation slides in when the upload's reply comes.
         await new TestServer(request).fault('/tv/bill/function/import/bill', { delayMs: 1500, times: 1 });
         cause = config.getByTestId('btn_import_upload');
+      } else if (write === 'balance adjust') {
+        await new TestServer(request).reset();
+        const world = await new AssetSeeds(request).sharedBook(new Date('2025-03-01T10:00:00+08:00'));
+        await asSeededUser(page, world.me);
+        await gotoApp(page);
+        await touchTap(page, new HomePage(page).netAssets);
+        await touchTap(page, new AssetHomePage(page).row(world.accounts[0]));
+        await touchTap(page, page.getByTestId('page_account_detail').getByTestId('btn_account_adjust'));
+        const alert = page.getByTestId('alert_balance_adjust');
+        await alert.getByTestId('input_balance_adjust').fill('12000');
+        cause = alert.getByTestId('btn_alert_confirm');
       } else {
         await startOnBudgetDay(request, page);
         const { bookUuid } = await newUser(page);
