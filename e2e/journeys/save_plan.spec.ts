@@ -93,9 +93,11 @@ test('save plan detail: a 365-day plan with its done, overdue and coming cells, 
   await expect(detail.cells.first()).toContainText('2024-03-05');
 
   await systemBack(page);
+  // A plan the server refuses stays refused: nothing to retry, no menu of a plan that is not there.
   await detail.open('no-such-plan');
   await expect(detail.root.getByTestId('error_state')).toContainText('计划不存在或已删除');
-  await expect(detail.root.getByTestId('btn_error_retry')).toBeVisible();
+  await expect(detail.root.getByTestId('btn_error_retry')).toHaveCount(0);
+  await expect(detail.button('more')).toHaveCount(0);
 });
 
 test('checking in: an overdue cell from an account, the success dialog, the done cell named after it, then the deposit cancelled', async ({
