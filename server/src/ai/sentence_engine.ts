@@ -569,9 +569,14 @@ const OTHERS_DEED = new RegExp(
 const OTHERS_HOUSEHOLD = new RegExp(
   `^(?:我的?|俺的?|我家)?${PERSON}家?的?[^，\\s我]{0,4}?(?:彩礼|嫁妆|首付|婚房|婚车|装修)(?:费|钱)?(?:就|都|一共|总共)?(?:花了|给了|交了|付了|用了|出了|是)?\\s*[\\d一二两三四五六七八九十百千万]`,
 );
+/**
+ * What people do together ("同事聚餐花了200", "朋友出去玩花了800"): said after a person, it is an
+ * outing the speaker was on and paid for, not the person's own spending.
+ */
+const TOGETHER = /聚|团建|吃|喝|唱|k歌|ktv|出去玩|出游|郊游|爬山|打球|打牌|麻将|约会|见面|一起/i;
 const othersDeed = (clause: string) => {
   const m = OTHERS_DEED.exec(clause);
-  return (m !== null && !OCCASION.test(m[1])) || OTHERS_HOUSEHOLD.test(clause);
+  return (m !== null && !OCCASION.test(m[1]) && !TOGETHER.test(m[1])) || OTHERS_HOUSEHOLD.test(clause);
 };
 const aboutOthersByName = (clause: string) => {
   const c = clause.replace(/^[\s，]+/, '');

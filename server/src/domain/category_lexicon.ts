@@ -82,6 +82,8 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '饭馆',
       '食堂',
       '聚餐',
+      '聚会',
+      '饭局',
       '美团外卖',
       '饿了么',
       '肯德基',
