@@ -6,14 +6,6 @@ import type { Screens } from '@/core/router/screens';
 import { personalCenterTab } from '@/features/personal_center/personal_center_screens';
 import { F } from '@/shared/models/define_record';
 
-export interface CustomCategoryParams {
-  /** 1 expense, 2 income */
-  readonly billType: number;
-}
-export function CustomCategoryParams(init: CustomCategoryParams): CustomCategoryParams {
-  return freeze(init);
-}
-
 export interface CustomSecondaryCategoryParams {
   readonly billType: number;
   readonly parentUuid: string;

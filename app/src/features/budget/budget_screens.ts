@@ -8,37 +8,10 @@ import {
   monthField,
   yearField,
 } from '@/core/router/define_screen';
-import { freeze, type Opt } from '@/core/router/param_readers';
 import type { Screens } from '@/core/router/screens';
 import { calendarTab } from '@/features/calendar/calendar_screens';
 import { F } from '@/shared/models/define_record';
 import { BudgetPlanType } from '@/shared/models/budget_plan_type';
-
-export interface BudgetDetailParams {
-  /** A budget period's name ("weekly", "monthly", "yearly"). */
-  readonly planType: string;
-  readonly year: number;
-  readonly month: number;
-  readonly weekStartDate: Date | null;
-}
-export function BudgetDetailParams(init: Opt<BudgetDetailParams, 'weekStartDate'>): BudgetDetailParams {
-  return freeze({ ...init, weekStartDate: init.weekStartDate ?? null });
-}
-
-export interface CategoryBudgetDetailParams {
-  readonly billTypeUuid: string;
-  readonly budgetUuid: string;
-  readonly categoryName: string;
-  readonly planType: string;
-  readonly year: number;
-  readonly month: number;
-  readonly weekStartDate: Date | null;
-}
-export function CategoryBudgetDetailParams(
-  init: Opt<CategoryBudgetDetailParams, 'weekStartDate'>,
-): CategoryBudgetDetailParams {
-  return freeze({ ...init, weekStartDate: init.weekStartDate ?? null });
-}
 
 const planType = inLocation(
   F.read<BudgetPlanType>((v) => (typeof v === 'string' ? BudgetPlanType.fromName(v) : undefined), 'monthly'),

@@ -300,8 +300,7 @@ export const fixedAssetEdit = defineScreen({
   name: 'FixedAssetAddPage',
   result: answers<boolean>(),
   page: () => import('./views/fixed_asset_add_page'),
-  // Only this screen may fall back to the pending edit record.
-  params: { ...givenFields(FIXED_ASSET_EDIT_FIELDS), editRoute: inMemory(F.bool(true)) },
+  params: givenFields(FIXED_ASSET_EDIT_FIELDS),
   key: 'edit-fixed-asset',
   restartsAt: fixedAssetList,
 });

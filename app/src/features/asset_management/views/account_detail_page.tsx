@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import { BaseState } from '@/core/base/base_state';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
-import { useContainer, useProvider } from '@/core/providers/container_context';
+import { useContainer } from '@/core/providers/container_context';
 import {
   AssetAccountDetailParams,
   assetAccountDetail,
@@ -36,10 +36,6 @@ import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { MoneyFormatter } from '@/shared/utils/money_formatter';
 import type { AssetBillRecord, AssetRecordGroup } from '../models/account_detail_models';
 import { AccountDetailNotifier, sortedBillGroups } from '../view_models/account_detail_notifier';
-import {
-  pendingAccountDetailParamsProvider,
-  pendingEditAccountParamsProvider,
-} from '../view_models/pending_params';
 import styles from './account_detail_page.module.css';
 import { useMountedRef } from '@/core/state/use_mounted';
 
@@ -65,12 +61,10 @@ export function AccountDetailPage({
   month?: number | null;
   weekStart?: Date | null;
 }) {
-  const pending = useProvider(pendingAccountDetailParamsProvider);
   const route = usePageRoute();
   const nav = useAppRouterX();
   const [params] = useState(
-    () =>
-      pending.peek() ?? account ?? (accountUuid === '' ? null : AssetAccountDetailParams.ofUuid(accountUuid)),
+    () => account ?? (accountUuid === '' ? null : AssetAccountDetailParams.ofUuid(accountUuid)),
   );
 
   useEffect(() => {
@@ -98,7 +92,6 @@ function AccountDetailView({ params, opened }: { params: AssetAccountDetailParam
   const container = useContainer();
   const route = usePageRoute();
   const nav = useAppRouterX();
-  const pendingEdit = useProvider(pendingEditAccountParamsProvider);
   const notifier = usePageNotifier(() => new AccountDetailNotifier(container));
   const state = useStore(notifier.store);
   const [ready, setReady] = useState(false);
@@ -144,13 +137,9 @@ function AccountDetailView({ params, opened }: { params: AssetAccountDetailParam
 
   const onEdit = async () => {
     const record = AssetAccountDetailParams({ ...notifier.currentParams, ownerCustomKey: '' });
-    pendingEdit.set(record);
     const result = await nav.pushAssetEditAccount(record);
-    if (!alive.current || typeof result !== 'object' || result === null) return;
-    const m = result as Record<string, unknown>;
-    const name = typeof m.accountName === 'string' ? m.accountName : null;
-    const card = typeof m.card === 'string' ? m.card : null;
-    if (name !== null || card !== null) notifier.updateEditedInfo(name, card);
+    if (!alive.current || typeof result !== 'object') return;
+    notifier.updateEditedInfo(result.accountName, result.card);
   };
 
   const onDelete = async () => {

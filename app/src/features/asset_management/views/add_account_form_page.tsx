@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
-import { useContainer, useProvider } from '@/core/providers/container_context';
+import { useContainer } from '@/core/providers/container_context';
 import type { AssetAccountDetailParams } from '@/features/asset_management/asset_management_screens';
 import { addAccountForm } from '../asset_management_screens';
 import { usePageRoute } from '@/core/router/router_context';
@@ -35,10 +35,6 @@ import {
   typeDisplayText,
 } from '../models/add_account_form_state';
 import { AddAccountFormNotifier } from '../view_models/add_account_form_notifier';
-import {
-  pendingAddAccountFormParamsProvider,
-  pendingEditAccountParamsProvider,
-} from '../view_models/pending_params';
 import styles from './add_account_form_page.module.css';
 import { useMountedRef } from '@/core/state/use_mounted';
 
@@ -55,12 +51,10 @@ export function AddAccountFormPage({ params = null, editAccount = null }: AddAcc
   // Answers as its screen declares (editAccount answers the same).
   const route = usePageRoute(addAccountForm);
   const nav = useAppRouterX();
-  const pendingAdd = useProvider(pendingAddAccountFormParamsProvider);
-  const pendingEdit = useProvider(pendingEditAccountParamsProvider);
   const notifier = usePageNotifier(() => new AddAccountFormNotifier(container));
   const state = useStore(notifier.store);
-  // Fixed at start-up: the route's record wins in edit mode.
-  const [editParams] = useState(() => editAccount ?? pendingEdit.peek());
+  // Fixed at start-up: the route's record makes the edit mode.
+  const [editParams] = useState(() => editAccount);
   const isEditMode = editParams !== null;
   const [name, setName] = useState('');
   const [card, setCard] = useState('');
@@ -76,11 +70,9 @@ export function AddAccountFormPage({ params = null, editAccount = null }: AddAcc
         notifier.initForEdit(editParams);
         setName(notifier.state.customAccountName);
         setCard(notifier.state.cardLastFour);
-        pendingEdit.set(null);
         return;
       }
-      const add = pendingAdd.peek() ?? params;
-      if (add) notifier.init(add);
+      if (params) notifier.init(params);
       else
         requestAnimationFrame(() => {
           if (!alive.current) return;

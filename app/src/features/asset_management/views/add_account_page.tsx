@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import { BaseState } from '@/core/base/base_state';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
-import { useContainer, useProvider } from '@/core/providers/container_context';
+import { useContainer } from '@/core/providers/container_context';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { usePageNotifier } from '@/core/state/notifier';
@@ -21,7 +21,6 @@ import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { AddAccountFormParams } from '../models/add_account_form_params';
 import type { AssetBaseTypeItem } from '../models/asset_base_models';
 import { AddAccountNotifier } from '../view_models/add_account_notifier';
-import { pendingAddAccountFormParamsProvider } from '../view_models/pending_params';
 import styles from './add_account_page.module.css';
 import { useMountedRef } from '@/core/state/use_mounted';
 
@@ -39,7 +38,6 @@ export function AddAccountPage({ returnToAssetHome = false }: { returnToAssetHom
   const container = useContainer();
   const route = usePageRoute();
   const nav = useAppRouterX();
-  const pending = useProvider(pendingAddAccountFormParamsProvider);
   const notifier = usePageNotifier(() => new AddAccountNotifier(container));
   const state = useStore(notifier.store);
   const alive = useMountedRef();
@@ -50,7 +48,6 @@ export function AddAccountPage({ returnToAssetHome = false }: { returnToAssetHom
   }, [notifier]);
 
   const openForm = async (params: AddAccountFormParams) => {
-    pending.set(params);
     const added = await nav.pushAddAccountForm(params);
     // Back where the flow started: the form has closed, now this page goes too.
     if (added === true && alive.current) {

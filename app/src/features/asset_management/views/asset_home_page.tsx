@@ -17,7 +17,6 @@ import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indica
 import type { AssetAccountItem } from '../models/asset_account_models';
 import { hasAccounts } from '../view_models/asset_home_state';
 import { assetHomeProvider, type AssetHomeNotifier } from '../view_models/asset_home_notifier';
-import { pendingAccountDetailParamsProvider } from '../view_models/pending_params';
 import { AccountListSectionView, AssetMemberFilterBar } from './sub_views/account_list_section_view';
 import { AssetDataView } from './sub_views/asset_data_view';
 import { AssetTrendChartView } from './sub_views/asset_trend_chart_view';
@@ -25,7 +24,6 @@ import styles from './sub_views/asset_home_views.module.css';
 
 export function AssetHomePage() {
   const notifier = useProvider(assetHomeProvider);
-  const pending = useProvider(pendingAccountDetailParamsProvider);
   const route = usePageRoute();
   const nav = useAppRouterX();
 
@@ -38,9 +36,7 @@ export function AssetHomePage() {
   useListenDomainChanged(DataDomain.assetAccount, () => void notifier.loadData({ silent: true }));
 
   const openAccount = (account: AssetAccountItem) => {
-    const params = AssetAccountDetailParams.fromAccount(account);
-    pending.set(params);
-    void nav.pushAssetAccountDetail(params);
+    void nav.pushAssetAccountDetail(AssetAccountDetailParams.fromAccount(account));
   };
 
   const body = (

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { SizeConfig } from '@/config/size_config';
 import textStyles from '@/config/theme/text_styles.module.css';
-import { useContainer, useProvider } from '@/core/providers/container_context';
+import { useContainer } from '@/core/providers/container_context';
 import { fixedAssetAdd } from '../save_plan_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { usePageNotifier } from '@/core/state/notifier';
@@ -26,10 +26,6 @@ import {
   TargetDailyAvgType,
   type FixedAssetEditValues,
 } from '../view_models/fixed_asset_add_notifier';
-import {
-  pendingFixedAssetEditParamsProvider,
-  PendingFixedAssetEditParams,
-} from '../view_models/pending_fixed_asset_edit';
 import own from './fixed_asset_add_page.module.css';
 import { showFixedAssetTextDialog } from './widgets/fixed_asset_text_dialog';
 import {
@@ -48,21 +44,15 @@ import { yuanText } from '../models/save_plan_money';
 const COST_RULES = [CostRule.perDay, CostRule.perUse, CostRule.custom] as const;
 const TARGET_TYPES = [TargetDailyAvgType.byPrice, TargetDailyAvgType.byDate] as const;
 
-export type FixedAssetAddPageProps = Partial<Record<keyof FixedAssetEditValues, unknown>> & {
-  editRoute?: boolean;
-};
+export type FixedAssetAddPageProps = Partial<Record<keyof FixedAssetEditValues, unknown>>;
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const flag = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null);
 
-/** The start values: the page's own, else the pending record's, else the defaults. */
-export function startValues(
-  page: FixedAssetAddPageProps,
-  record: Partial<Record<keyof FixedAssetEditValues, unknown>> | null,
-): FixedAssetEditValues {
-  const pick = <T,>(k: keyof FixedAssetEditValues, read: (v: unknown) => T | null): T | null =>
-    read(page[k]) ?? (record ? read(record[k]) : null);
+/** The start values: the page's own (an edit's record), else the defaults. */
+export function startValues(page: FixedAssetAddPageProps): FixedAssetEditValues {
+  const pick = <T,>(k: keyof FixedAssetEditValues, read: (v: unknown) => T | null): T | null => read(page[k]);
   return {
     uuid: pick('uuid', text),
     title: pick('title', text) ?? '',
@@ -85,19 +75,6 @@ export function startValues(
     marketPrice: pick('marketPrice', num),
     marketPriceDate: pick('marketPriceDate', num),
   };
-}
-
-/**
- * Read once when the page opens: the edit route alone falls back to the pending record (an add
- * over a stale record would overwrite that asset), and empties it once read.
- */
-export function editorStart(
-  props: FixedAssetAddPageProps,
-  pending: PendingFixedAssetEditParams,
-): FixedAssetEditValues {
-  const record = props.editRoute && text(props.uuid) === null ? pending.current : null;
-  if (record) pending.current = null;
-  return startValues(props, record);
 }
 
 function Row({
@@ -131,10 +108,9 @@ export function FixedAssetAddPage(props: FixedAssetAddPageProps) {
   const container = useContainer();
   // Answers as its screen declares (the edit screen answers the same).
   const route = usePageRoute(fixedAssetAdd);
-  const pending = useProvider(pendingFixedAssetEditParamsProvider);
   const notifier = usePageNotifier(() => new FixedAssetAddNotifier(container));
   const s = useStore(notifier.store);
-  const [start] = useState(() => editorStart(props, pending));
+  const [start] = useState(() => startValues(props));
   const [name, setName] = useState(start.title);
   const shown = useIconEditorStart(notifier, start.uuid ? start : null);
 

@@ -5,7 +5,7 @@ import { BaseState } from '@/core/base/base_state';
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
-import { useAutoDisposeProvider, useContainer, useProvider } from '@/core/providers/container_context';
+import { useAutoDisposeProvider, useContainer } from '@/core/providers/container_context';
 import { FixedAssetEditParams } from '@/features/save_plan/save_plan_screens';
 import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
@@ -28,7 +28,6 @@ import { TopAlert } from '@/shared/widgets/top_alert/top_alert';
 import { dotDayText, targetSchedule, type FixedAssetDetail } from '../models/fixed_asset_detail_model';
 import { fixedAssetDetailProvider, usageIncrementNum } from '../view_models/fixed_asset_detail_notifier';
 import { FixedAssetListNotifier } from '../view_models/fixed_asset_list_notifier';
-import { pendingFixedAssetEditParamsProvider } from '../view_models/pending_fixed_asset_edit';
 import { AssetValueChart } from './widgets/asset_value_chart';
 import { DetailNavIcon, MoreDots } from './widgets/detail_nav';
 import frame from './fixed_asset_frame.module.css';
@@ -193,7 +192,6 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
   const container = useContainer();
   const nav = useAppRouterX();
   const route = usePageRoute();
-  const pending = useProvider(pendingFixedAssetEditParamsProvider);
   const notifier = useAutoDisposeProvider(fixedAssetDetailProvider(uuid));
   const state = useStore(notifier.store);
   const shown = useMountedRef();
@@ -224,10 +222,7 @@ export function FixedAssetDetailPage({ uuid }: { uuid: string }) {
       const d = BaseState.shown(notifier.state.detail);
       if (!d || !shown.current) return;
       if (choice === 'edit') {
-        const params = editParamsOf(d);
-        pending.current = params;
-        await nav.pushEditFixedAsset(params);
-        if (shown.current) pending.current = null;
+        await nav.pushEditFixedAsset(editParamsOf(d));
       } else if (choice === 'delete') {
         const ok = await TVAConfirmAlert.show('删除后无法恢复，确定要删除吗？', '确认删除', {
           buttonType: AlertButtonType.deleteAndCancel,

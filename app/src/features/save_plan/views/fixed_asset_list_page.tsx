@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { BaseState } from '@/core/base/base_state';
 import { useStore } from 'zustand';
 import textStyles from '@/config/theme/text_styles.module.css';
-import { useContainer, useProvider } from '@/core/providers/container_context';
+import { useContainer } from '@/core/providers/container_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { usePageNotifier } from '@/core/state/notifier';
@@ -28,7 +28,6 @@ import {
   FixedAssetOverviewResponse,
 } from '../models/fixed_asset_list_model';
 import { FixedAssetListNotifier } from '../view_models/fixed_asset_list_notifier';
-import { pendingFixedAssetEditParamsProvider } from '../view_models/pending_fixed_asset_edit';
 import { FixedAssetCard } from './widgets/fixed_asset_card';
 import {
   PlanAmountVisibilityButton,
@@ -122,7 +121,6 @@ function FixedAssetHeader({ overview }: { overview: FixedAssetOverviewResponse }
 export function FixedAssetListPage({ tab }: { tab: number }) {
   const container = useContainer();
   const nav = useAppRouterX();
-  const pending = useProvider(pendingFixedAssetEditParamsProvider);
   const notifier = usePageNotifier(() => {
     const n = new FixedAssetListNotifier(container);
     n.selectStatus(FIXED_ASSET_FILTERS[tab] ?? FIXED_ASSET_FILTERS[0]);
@@ -191,10 +189,7 @@ export function FixedAssetListPage({ tab }: { tab: number }) {
           <TVAYellowLongButton
             title="添加资产"
             testId="btn_add_fixed_asset"
-            onTap={() => {
-              pending.current = null;
-              void nav.pushAddFixedAsset();
-            }}
+            onTap={() => void nav.pushAddFixedAsset()}
           />
         </div>
       </>
