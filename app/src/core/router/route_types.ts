@@ -29,7 +29,7 @@ export type PageComponent<P> = LazyExoticComponent<ComponentType<P>> | Component
 /** A route table entry; its page's own argument type stays with its declaration. */
 export interface RouteDef {
   readonly path: string;
-  /** Page name used by stubs and in diagnostics. */
+  /** The page's name in diagnostics (and the one a test stand-in shows). */
   readonly pageName: string;
   /** The page's name in the analytics page views; its path pattern when it has none. */
   readonly analyticsName?: string;
@@ -52,10 +52,7 @@ export interface RouteDef {
   readonly acceptsLocation?: (state: Pick<RouteState, 'query' | 'path'>) => boolean;
 }
 
-/**
- * A page loaded on first use from its module's named export. Swapping a stub for the real
- * page is replacing `stubPage('X')` with `lazyPage(() => import('…/x_page'), 'X')`.
- */
+/** A page loaded on first use from its module's named export. */
 export function lazyPage<P>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
@@ -91,12 +88,4 @@ export function lazyPage<P>(
 export function preloadPage(page: object): Promise<unknown> {
   const preload = (page as { preload?: () => Promise<unknown> }).preload;
   return preload ? preload().catch(() => undefined) : Promise.resolve();
-}
-
-/** A page not built yet: shows its name and the arguments it was opened with. */
-export function stubPage<P>(pageName: string, options: { title?: string } = {}): PageComponent<P> {
-  return lazy(async () => {
-    const { makeStub } = await import('./stubs/stub_page');
-    return { default: makeStub(pageName, options.title) as ComponentType<P> };
-  });
 }

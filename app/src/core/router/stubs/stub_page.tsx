@@ -1,5 +1,5 @@
-// Stands in for a page whose feature is not built yet: its name and the arguments its route
-// parsed, with a way back (also answering the opener with a value).
+// Stands in for a page (the tests' stand-ins, the development pages' index): its name and the
+// arguments its route parsed, with a way back (also answering the opener with a value).
 import type { ComponentType, ReactNode } from 'react';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { useOverlayRoute } from '../router_context';

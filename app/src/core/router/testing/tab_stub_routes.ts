@@ -1,7 +1,8 @@
 // The route list with the four tab pages as their stand-ins (a counter, a push, a sheet), for
 // tests of the shell itself that must not depend on the real tab pages.
 import { buildRouteList } from '../route_table';
-import { lazyPage, stubPage, type RouteDef } from '../route_types';
+import { lazyPage, type RouteDef } from '../route_types';
+import { stubPage } from './stub_page';
 import { route } from './plain_route';
 
 const STUB_TABS: Readonly<Record<string, string>> = {
@@ -24,7 +25,7 @@ export function routesWithTabStubs(): RouteDef[] {
       return route({
         path: r.path,
         pageName: name,
-        page: lazyPage(() => import('../stubs/tab_stub_pages'), name),
+        page: lazyPage(() => import('./tab_stub_pages'), name),
       });
     const pushed = STUB_PUSHED[r.path];
     return pushed ? route({ ...r, page: stubPage(pushed) }) : r;

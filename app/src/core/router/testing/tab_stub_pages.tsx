@@ -1,11 +1,11 @@
-// Stand-ins for the four tab pages. Each keeps a counter (state that must survive switching
+// Test stand-ins for the four tab pages (`tab_stub_routes.ts`). Each keeps a counter (state that must survive switching
 // tabs) and counts its activations, and opens a pushed page to show the answer it pops with.
 import { useState } from 'react';
 import { useTabPageLifecycle } from '@/core/state/tab_page_lifecycle';
 import { showBottomSheet } from '@/shared/widgets/modal/modal_openers';
 import { useAppRouterX } from '../router_extensions';
-import { StubPage } from './stub_page';
-import styles from './stub_page.module.css';
+import { StubPage } from '../stubs/stub_page';
+import styles from '../stubs/stub_page.module.css';
 
 function TabStub({ name, tabIndex }: { name: string; tabIndex: number }) {
   const [count, setCount] = useState(0);
