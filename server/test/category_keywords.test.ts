@@ -54,9 +54,9 @@ describe('category keywords', () => {
     // a slip of the keyboard: the words of the bill's kind it is one character off, where they agree
     ['晚反', 1, '1:餐饮/晚餐'],
     ['兼值', 2, '2:兼职'],
-    // they differ below one primary: the primary
-    ['房代', 1, '1:居住'],
-    // nothing alike, or words alike that disagree: 其他
+    // nothing alike, or words alike that name different categories (房租 and 房贷, 生煎 and 生蚝): 其他
+    ['房代', 1, '1:其他'],
+    ['生日', 1, '1:其他'],
     ['南瓜灯', 1, '1:其他'],
     ['地帖', 1, '1:其他'],
   ])(

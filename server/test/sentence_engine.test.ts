@@ -479,6 +479,9 @@ describe('sentence engine', () => {
     ['室友打游戏充了328', 'others'],
     ['我姐买房花了两百万', 'others'],
     ['邻居家修车花了3000', 'others'],
+    ['我们楼下的邻居买了辆车 30万', 'others'],
+    ['我家隔壁换了台空调花了四千', 'others'],
+    ['我堂姐结婚花了十几万', 'others'],
     // a sum over a period, a pay said, hearsay, money into a deposit
     ['这个月打车一共花了400', 'period'],
     ['我的月薪一万五', 'statement'],

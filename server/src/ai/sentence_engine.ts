@@ -540,13 +540,15 @@ const SURNAMES =
  * People whose money is their own: partners, relatives, friends, neighbours, people by their
  * surname ("小李", "老王"). Children and pets are not among them: what they cost is the speaker's.
  */
-const PERSON = `(?:老婆|老公|媳妇|爱人|对象|男朋友|女朋友|男友|女友|闺蜜|兄弟|哥们儿?|朋友|同事|同学|室友|舍友|邻居|老板|领导|老师|师傅|客户|亲戚|表哥|表姐|表弟|表妹|堂哥|堂姐|堂弟|堂妹|哥哥|姐姐|弟弟|妹妹|[我俺](?:哥|姐|弟|妹|爸|妈)|爸爸|妈妈|老爸|老妈|父母|爸妈|爷爷|奶奶|外公|外婆|姥姥|姥爷|叔叔|阿姨|舅舅|舅妈|姑姑|姨妈|婶婶|大伯|嫂子|姐夫|妹夫|岳父|岳母|公公|婆婆|他们|她们|他|她|别人|人家|[小老][${SURNAMES}])(?:们|俩)?`;
+const PERSON = `(?:老婆|老公|媳妇|爱人|对象|男朋友|女朋友|男友|女友|闺蜜|兄弟|哥们儿?|朋友|同事|同学|室友|舍友|邻居|老板|领导|老师|师傅|客户|亲戚|表哥|表姐|表弟|表妹|堂哥|堂姐|堂弟|堂妹|哥哥|姐姐|弟弟|妹妹|[我俺](?:哥|姐|弟|妹|爸|妈)|爸爸|妈妈|老爸|老妈|父母|爸妈|爷爷|奶奶|外公|外婆|姥姥|姥爷|叔叔|阿姨|舅舅|舅妈|姑姑|姨妈|婶婶|大伯|大爷|大妈|大叔|大婶|大娘|嫂子|姐夫|妹夫|岳父|岳母|公公|婆婆|他们|她们|他|她|别人|人家|[小老][${SURNAMES}]|(?:隔壁|对门|楼上|楼下)(?:那家|人家|那户|(?=家))|(?<=家)(?:隔壁|对门))(?:们|俩)?`;
+/** Whose the person is, and where they live or work: "我的", "我们家", "楼下的", "公司". */
+const OWNER = `(?:(?:我们|咱们|我|俺|咱)家?的?)?(?:楼下|楼上|隔壁|对门|公司|单位|班上)?(?:的)?`;
 /**
  * "闺蜜买了个包", "室友刚充了游戏", "我哥年终奖拿了5万", "邻居家的狗看病花了800": a person who is
  * not the speaker spends or earns, right at the clause's start (after a place: 楼下, 隔壁).
  */
 const OTHERS_SPEND = new RegExp(
-  `^(?:我的?|俺的?|我家)?(?:楼下|楼上|隔壁|对门|公司|单位|班上)?(?:的)?${PERSON}(?:家的[^，]{0,6}?|(?:也|又|都|还|刚|刚刚|今天|昨天|前天|早上|上午|中午|下午|晚上|自己|一个人|年终奖|工资|月薪|奖金|这个月)*(?:在[^，\\s]{1,6}?)?)(?:买|花|充|付|交|拿|赚|挣|领|刷|订|给了|送了|出了|中了|收了|租|换了|报了|点了|吃了|喝了|看病|(?:给|帮|替)(?!我)[^，\\s]{1,6}?买)`,
+  `^${OWNER}${PERSON}(?:家的[^，]{0,6}?|(?:也|又|都|还|刚|刚刚|今天|昨天|前天|早上|上午|中午|下午|晚上|自己|一个人|年终奖|工资|月薪|奖金|这个月)*(?:在[^，\\s]{1,6}?)?)(?:买|花|充|付|交|拿|赚|挣|领|刷|订|给了|送了|出了|中了|收了|租|换了|报了|点了|吃了|喝了|看病|(?:给|帮|替)(?!我)[^，\\s]{1,6}?买)`,
 );
 /** "男朋友请我吃饭", "妈妈给我买了件衣服", "老板请客": someone else paid, the speaker books nothing. */
 const PAID_BY_OTHERS = new RegExp(
@@ -563,20 +565,28 @@ const OCCASION =
  * deed of their own, then money spent: their spending, not the speaker's.
  */
 const OTHERS_DEED = new RegExp(
-  `^(?:我的?|俺的?|我家)?(?:楼下|楼上|隔壁|对门|公司|单位|班上)?(?:的)?${PERSON}家?的?([^，\\s我给送随请帮替为跟和与同]{1,6}?)(?:花了|花掉|花费|花钱|消费了|买了|订了|充了|换了)`,
+  `^${OWNER}${PERSON}家?的?([^，\\s我给送随请帮替为跟和与同]{1,6}?)(花了|花掉|花费|花钱|消费了|买了|订了|充了|换了)`,
 );
 /** "表哥结婚彩礼给了18.8万", "我姐首付交了60万": what a household pays for its own home or wedding. */
 const OTHERS_HOUSEHOLD = new RegExp(
-  `^(?:我的?|俺的?|我家)?${PERSON}家?的?[^，\\s我]{0,4}?(?:彩礼|嫁妆|首付|婚房|婚车|装修)(?:费|钱)?(?:就|都|一共|总共)?(?:花了|给了|交了|付了|用了|出了|是)?\\s*[\\d一二两三四五六七八九十百千万]`,
+  `^${OWNER}${PERSON}家?的?[^，\\s我]{0,4}?(?:彩礼|嫁妆|首付|婚房|婚车|装修)(?:费|钱)?(?:就|都|一共|总共)?(?:花了|给了|交了|付了|用了|出了|是)?\\s*[\\d一二两三四五六七八九十百千万]`,
 );
 /**
  * What people do together ("同事聚餐花了200", "朋友出去玩花了800"): said after a person, it is an
  * outing the speaker was on and paid for, not the person's own spending.
  */
 const TOGETHER = /聚|团建|吃|喝|唱|k歌|ktv|出去玩|出游|郊游|爬山|打球|打牌|麻将|约会|见面|一起/i;
+/** A wedding is paid by the ones who marry: "我表弟结婚花了二十万" is theirs (a guest gives: 随了, 送了). */
+const WEDDING = /结婚|婚礼|订婚|办酒|喜事/;
 const othersDeed = (clause: string) => {
   const m = OTHERS_DEED.exec(clause);
-  return (m !== null && !OCCASION.test(m[1]) && !TOGETHER.test(m[1])) || OTHERS_HOUSEHOLD.test(clause);
+  // "同事结婚花了我800": what it cost the speaker
+  if (m && !/^我/.test(clause.slice(m.index + m[0].length))) {
+    const [, deed, verb] = m;
+    if (!TOGETHER.test(deed) && (!OCCASION.test(deed) || (WEDDING.test(deed) && verb.startsWith('花'))))
+      return true;
+  }
+  return OTHERS_HOUSEHOLD.test(clause);
 };
 const aboutOthersByName = (clause: string) => {
   const c = clause.replace(/^[\s，]+/, '');

@@ -77,8 +77,8 @@ const better = (a: Hit, b: Hit) =>
 /**
  * The category of a bill from its text, in the book's own live tree of that kind: the strongest
  * word of the text (a name of the tree or a keyword of the table; more specific, then longer,
- * then earlier), else (with `likeness`, for a text a person typed) what the words it is one
- * character off agree on, else "其他", else the first primary. Null when the tree has no category
+ * then earlier), else (with `likeness`, for a text a person typed) the one category the words it
+ * is one character off name, else "其他", else the first primary. Null when the tree has no category
  * of that kind.
  */
 export function guessCategory(
@@ -143,7 +143,7 @@ export function guessCategory(
     if (pet) return pick(pet);
   }
   if (best) return pick(best.entry);
-  const like = byLikeness ? likeness(lower, billType, byName, (uuid) => byUuid.get(uuid)) : undefined;
+  const like = byLikeness ? likeness(lower, billType, byName) : undefined;
   if (like) return pick(like);
   return pick(byName('其他') ?? primaries[0]);
 }
@@ -151,13 +151,12 @@ export function guessCategory(
 /**
  * A text that names no word of the table ("午反", "加由", a slip of the keyboard) is taken for the
  * words it shares all but one character with, in their places, among runs of Chinese characters:
- * the category they agree on, or the primary they share; none when they disagree.
+ * the category they agree on; none when they name different ones.
  */
 function likeness(
   text: string,
   billType: number,
   byName: (name: string) => TreeEntry | undefined,
-  byUuid: (uuid: string) => TreeEntry | undefined,
 ): TreeEntry | undefined {
   const found = new Map<string, TreeEntry>();
   const chars = Array.from(text);
@@ -180,11 +179,6 @@ function likeness(
       if (entry) found.set(entry.uuid, entry);
     }
   }
-  const entries = [...found.values()];
-  if (entries.length === 0) return undefined;
-  if (entries.length === 1) return entries[0];
-  const parents = new Set(entries.map((e) => (isPrimary(e) ? e.uuid : e.parentUuid)));
-  if (parents.size !== 1) return undefined;
-  const [parent] = parents;
-  return byUuid(parent);
+  // Words alike that name different categories ("房代": 房租 or 房贷?) say nothing sure.
+  return found.size === 1 ? [...found.values()][0] : undefined;
 }
