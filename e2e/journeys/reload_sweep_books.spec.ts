@@ -124,10 +124,22 @@ const ROWS: ReloadRow[] = [
     },
     item: (w) => page('page_expense_rank')(w).getByTestId('btn_expense_rank_month'),
     text: /2025\.03/,
+    // February's income, by time.
     choice: {
-      make: stepBack((w) => page('page_expense_rank')(w).getByTestId('btn_expense_rank_month')),
+      make: async (w) => {
+        await stepBack((x) => page('page_expense_rank')(x).getByTestId('btn_expense_rank_month'))(w);
+        await expect(page('page_expense_rank')(w).getByTestId('expense_rank_stats')).toContainText(/02.01/);
+        await tapIn('page_expense_rank', 'btn_expense_rank_switch')(w);
+        await tapIn('page_expense_rank', 'tab_expense_rank_time')(w);
+      },
       figure: (w) => page('page_expense_rank')(w).getByTestId('expense_rank_stats'),
-      shows: /02.01-02.28[\s\S]*[￥¥]\s*\d/,
+      shows: /本月收入\(02.01-02.28\)[\s\S]*[￥¥]\s*\d/,
+      // Settled on the tab (the pager reports its page once its scroll has come to rest).
+      holds: async (w) =>
+        expect(page('page_expense_rank')(w).getByTestId('tab_expense_rank_time')).toHaveAttribute(
+          'data-selection',
+          '1.000',
+        ),
     },
     parent: '/calendar',
   },

@@ -56,19 +56,15 @@ export interface ReloadRow {
   fixme?: string;
 }
 
-export type Choice =
-  | {
-      make: (w: World) => Promise<void>;
-      /** The figure the choice changes (with its period where the screen shows it beside it). */
-      figure: (w: World) => Locator;
-      /** What the figure reads once the choice has loaded. */
-      shows: RegExp;
-    }
-  | {
-      make: (w: World) => Promise<void>;
-      /** What the choice shows (a tab selected and its page in view), checked before the reload and after. */
-      holds: (w: World) => Promise<void>;
-    };
+export interface Choice {
+  make: (w: World) => Promise<void>;
+  /** The figure the choice changes (with its period where the screen shows it beside it). */
+  figure?: (w: World) => Locator;
+  /** What the figure reads once the choice has loaded. */
+  shows?: RegExp;
+  /** What else the choice shows (a tab selected and its page in view), checked before the reload and after. */
+  holds?: (w: World) => Promise<void>;
+}
 
 /** A tab chosen: selected, and the text of its page in view. */
 export const tabShown = (tabId: string, text: RegExp | string) => async (w: World) => {
@@ -107,27 +103,29 @@ export function reloadSweep(rows: ReloadRow[]): void {
       await expect.poll(() => visibleRoute(page), 'the screen opened').toBe(row.route);
       await expect(row.item(w)).toContainText(row.text);
       let chosen: string | null = null;
-      if (row.choice && 'holds' in row.choice) {
-        await row.choice.make(w);
-        await row.choice.holds(w);
-      } else if (row.choice) {
-        const figure = row.choice.figure(w);
-        await expect(figure).toBeVisible();
-        const opened = await shownText(figure);
-        await row.choice.make(w);
-        await expect(figure).toContainText(row.choice.shows);
-        await expect.poll(() => shownText(figure), 'the choice changes the figure').not.toBe(opened);
-        chosen = await shownText(figure);
+      const choice = row.choice;
+      if (choice) {
+        const figure = choice.figure?.(w);
+        const opened = figure ? await shownText(figure) : null;
+        await choice.make(w);
+        if (figure) {
+          await expect(figure).toContainText(choice.shows ?? /./);
+          await expect.poll(() => shownText(figure), 'the choice changes the figure').not.toBe(opened);
+          chosen = await shownText(figure);
+        }
+        await choice.holds?.(w);
       }
 
       await page.reload();
       await expect(page.getByTestId('custom_tab_bar')).toBeAttached();
       await expect.poll(() => visibleRoute(page), 'after the reload').toBe(row.restart ?? row.route);
-      const choice = row.choice;
-      if (choice && 'holds' in choice) await choice.holds(w);
-      else if (choice && chosen !== null) {
-        await expect(choice.figure(w), 'the choice after the reload').toContainText(choice.shows);
-        await expect.poll(() => shownText(choice.figure(w)), 'the figure after the reload').toBe(chosen);
+      if (choice) {
+        const figure = choice.figure;
+        if (figure && chosen !== null) {
+          await expect(figure(w), 'the choice after the reload').toContainText(choice.shows ?? /./);
+          await expect.poll(() => shownText(figure(w)), 'the figure after the reload').toBe(chosen);
+        }
+        await choice.holds?.(w);
       } else await expect(row.item(w)).toContainText(row.text);
       await shot(page, `reload-${slug}`);
       expect(await lostTexts(visiblePage(page)), 'after the reload').toEqual([]);

@@ -1,6 +1,7 @@
 // The home tab and its pages: the calendar view and the month's expense ranking.
 import { dayField, defineScreen, inLocation, monthField, yearField } from '@/core/router/define_screen';
 import type { Screens } from '@/core/router/screens';
+import { F } from '@/shared/models/define_record';
 
 export const calendarTab = defineScreen({
   path: '/calendar',
@@ -10,7 +11,7 @@ export const calendarTab = defineScreen({
 });
 
 /**
- * The month's ranking, on the month stepped to last; a location without a month it can read
+ * The month's ranking, on the month, side and order chosen last; a location without a month it can read
  * (none, or "month=13") shows the device's current one (local time).
  */
 export const expenseRank = defineScreen({
@@ -21,6 +22,8 @@ export const expenseRank = defineScreen({
   params: {
     year: inLocation(yearField(null), { required: true }),
     month: inLocation(monthField(null), { required: true }),
+    income: inLocation(F.bool()),
+    byTime: inLocation(F.bool()),
   },
   parent: calendarTab,
 });

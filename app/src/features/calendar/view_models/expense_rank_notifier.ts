@@ -184,8 +184,14 @@ export class ExpenseRankNotifier extends PageHolder<ExpenseRankState> {
     super(container, new ExpenseRankState(now.getFullYear(), now.getMonth() + 1));
   }
 
-  initialize(year: number, month: number): void {
-    this.setState(new ExpenseRankState(year, month));
+  /** The month, and the side and order last chosen on it (a reload's location). */
+  initialize(
+    year: number,
+    month: number,
+    rankType: BillRankType = BillRankType.expense,
+    sortBy: ExpenseSortOption = ExpenseSortOption.amount,
+  ): void {
+    this.setState(new ExpenseRankState(year, month, rankType, sortBy));
     void this.loadData();
   }
 

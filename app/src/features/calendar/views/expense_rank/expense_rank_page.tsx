@@ -44,6 +44,10 @@ export interface ExpenseRankPageProps {
   year: number | null;
   /** 1 to 12 */
   month: number | null;
+  /** The income side chosen with "切换". */
+  income: boolean;
+  /** The "按时间" tab chosen. */
+  byTime: boolean;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -63,17 +67,32 @@ export function ExpenseRankPage(props: ExpenseRankPageProps) {
   const nav = useAppRouterX();
   const notifier = usePageNotifier(() => new ExpenseRankNotifier(container));
   const state = useStore(notifier.store);
-  const pager = useMemo(() => new PageController(0), []);
+  const [{ rankType, sortBy }] = useState(() => ({
+    rankType: props.income ? BillRankType.income : BillRankType.expense,
+    sortBy: props.byTime ? ExpenseSortOption.time : ExpenseSortOption.amount,
+  }));
+  const pager = useMemo(() => new PageController(sortBy === ExpenseSortOption.time ? 1 : 0), [sortBy]);
 
   useEffect(() => {
-    const id = requestAnimationFrame(() => notifier.initialize(year, month));
+    const id = requestAnimationFrame(() => notifier.initialize(year, month, rankType, sortBy));
     return () => cancelAnimationFrame(id);
-  }, [notifier, year, month]);
+  }, [notifier, year, month, rankType, sortBy]);
 
-  // The month stepped to travels in the location (once the holder holds the one opened on).
+  // The month stepped to, the side and the tab travel in the location (once the holder holds
+  // what the page opened on).
   const [seeded, setSeeded] = useState(false);
-  if (!seeded && state.year === year && state.month === month) setSeeded(true);
-  useKeepInLocation(expenseRank, seeded ? { year: state.year, month: state.month } : null);
+  if (!seeded && state.year === year && state.month === month && state.rankType === rankType) setSeeded(true);
+  useKeepInLocation(
+    expenseRank,
+    seeded
+      ? {
+          year: state.year,
+          month: state.month,
+          income: state.rankType === BillRankType.income,
+          byTime: state.sortBy === ExpenseSortOption.time,
+        }
+      : null,
+  );
 
   // Each new failure once; every load clears the message first.
   const failure = BaseState.errorMessage(state.monthData);
