@@ -21,7 +21,7 @@ const ROWS: ReloadRow[] = [
     open: openAssets,
     item: accountRow,
     text: /[￥¥]\s*-?\d/,
-    parent: '/calendar',
+    backTo: '/calendar',
   },
   {
     name: "an account's month",
@@ -39,7 +39,7 @@ const ROWS: ReloadRow[] = [
       figure: (w) => page('page_account_detail')(w).getByTestId('txt_account_outflow'),
       shows: MONEY,
     },
-    parent: '/asset-management',
+    backTo: '/asset-management',
   },
   {
     name: 'repayment calendar',
@@ -51,7 +51,7 @@ const ROWS: ReloadRow[] = [
     },
     item: (w) => page('page_repayment_calendar')(w).getByTestId('txt_calendar_next14'),
     text: /[￥¥]\s*\d/,
-    parent: '/asset-management',
+    backTo: '/asset-management',
   },
 ];
 

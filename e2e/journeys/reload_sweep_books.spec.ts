@@ -7,11 +7,12 @@
 // /account-reminder (the daily cost page under an app link's path: no tap opens it), /rigid-expense
 // and /rigid-expense/recommend (the first visit's pages, shown only before any rigid category is
 // chosen; a reload of the recommendations opens the first page).
-import { expect, type Locator } from '@playwright/test';
-import { liveModals, tab, tabBranch } from '../pages/app_page';
-import { MONEY, page, type World } from '../pages/load_sweep';
+import { expect, test, type Locator } from '@playwright/test';
+import { liveModals, tab, tabBranch, visibleRoute } from '../pages/app_page';
+import { MONEY, openHome, page, shot, startWorld, type World } from '../pages/load_sweep';
 import { seedFoodBudget, seedRent } from '../pages/sweep_seeds';
-import { reloadSweep, stepBack, type ReloadRow } from '../pages/reload_sweep';
+import { appBarBack, reloadSweep, stepBack, type ReloadRow } from '../pages/reload_sweep';
+import { BillDetailPage } from '../pages/bill_detail_page';
 import { touchTap } from '../pages/touch';
 
 const tapIn = (pageId: string, id: string) => async (w: World) =>
@@ -63,7 +64,7 @@ const ROWS: ReloadRow[] = [
     open: openBill,
     item: (w) => page('page_bill_detail')(w).getByTestId('bill_detail_card'),
     text: /37\.62/,
-    parent: '/calendar',
+    backTo: '/calendar',
   },
   {
     name: 'a bill being edited',
@@ -74,7 +75,7 @@ const ROWS: ReloadRow[] = [
     },
     item: (w) => page('page_record')(w).getByTestId('txt_record_amount'),
     text: /37\.62/,
-    parent: '/calendar',
+    backTo: '/record/detail',
   },
   {
     name: 'a new bill',
@@ -82,7 +83,7 @@ const ROWS: ReloadRow[] = [
     open: async (w) => touchTap(w.page, w.page.getByTestId('btn_add_record')),
     item: (w) => page('page_record')(w).getByTestId('grid_category_expense'),
     text: /餐饮/,
-    parent: '/calendar',
+    backTo: '/calendar',
   },
   {
     name: 'a new bill being typed',
@@ -99,7 +100,7 @@ const ROWS: ReloadRow[] = [
     },
     item: (w) => page('page_record')(w).getByTestId('record_keyboard'),
     text: /66/,
-    parent: '/calendar',
+    backTo: '/calendar',
   },
   {
     name: 'calendar view',
@@ -113,7 +114,7 @@ const ROWS: ReloadRow[] = [
       figure: (w) => page('page_calendar_view')(w).getByTestId('txt_month_summary'),
       shows: /\d/,
     },
-    parent: '/calendar',
+    backTo: '/calendar',
   },
   {
     name: 'month ranking',
@@ -141,7 +142,7 @@ const ROWS: ReloadRow[] = [
           '1.000',
         ),
     },
-    parent: '/calendar',
+    backTo: '/calendar/view',
   },
   {
     name: 'budget',
@@ -155,7 +156,7 @@ const ROWS: ReloadRow[] = [
       figure: page('page_budget'),
       shows: /2月[\s\S]*[￥¥]\s*\d/,
     },
-    parent: '/calendar',
+    backTo: '/calendar',
   },
   {
     name: 'month budget detail',
@@ -176,7 +177,7 @@ const ROWS: ReloadRow[] = [
       figure: (w) => page('page_budget_detail')(w).getByTestId('txt_budget_detail_summary'),
       shows: /【2025\.02】[\s\S]*\d+笔/,
     },
-    parent: '/budget',
+    backTo: '/budget',
   },
   {
     name: 'category budget detail',
@@ -188,7 +189,7 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_category_budget_detail'),
     text: /餐饮/,
-    parent: '/budget',
+    backTo: '/budget',
   },
   {
     name: 'category budget form',
@@ -204,7 +205,7 @@ const ROWS: ReloadRow[] = [
         .last(),
     text: /餐饮|3000/,
     restart: '/budget',
-    parent: '/calendar',
+    backTo: '/calendar',
   },
   {
     name: 'category budget editor',
@@ -225,7 +226,7 @@ const ROWS: ReloadRow[] = [
         .last(),
     text: /餐饮|3000/,
     restart: '/budget',
-    parent: '/calendar',
+    backTo: '/calendar',
   },
   {
     name: 'recurring bills',
@@ -234,7 +235,7 @@ const ROWS: ReloadRow[] = [
     open: openTimingList,
     item: timingCard,
     text: /居住-房租/,
-    parent: '/personal-center',
+    backTo: '/calendar',
   },
   {
     name: 'a recurring bill',
@@ -243,7 +244,7 @@ const ROWS: ReloadRow[] = [
     open: openTiming,
     item: page('page_timing_record_detail'),
     text: /居住-房租/,
-    parent: '/timing-record',
+    backTo: '/timing-record',
   },
   {
     name: 'a recurring bill being edited',
@@ -255,7 +256,7 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_timing_record_edit'),
     text: /居住-房租/,
-    parent: '/timing-record',
+    backTo: '/timing-record/detail',
   },
   {
     name: 'a new recurring bill',
@@ -268,7 +269,7 @@ const ROWS: ReloadRow[] = [
     item: (w) => w.page.getByTestId('page_timing_record_add').or(timingCard(w)).last(),
     text: /居住-房租|定时记账/,
     restart: '/timing-record',
-    parent: '/personal-center',
+    backTo: '/calendar',
   },
   {
     name: "a new recurring bill's category picker",
@@ -282,7 +283,7 @@ const ROWS: ReloadRow[] = [
     item: pickerOr(timingCard),
     text: /选择分类|居住-房租/,
     restart: '/timing-record',
-    parent: '/personal-center',
+    backTo: '/calendar',
   },
   {
     name: "a new quick-record preset's category picker",
@@ -295,7 +296,7 @@ const ROWS: ReloadRow[] = [
     item: pickerOr(page('page_add_quick_record_preset')),
     text: /选择分类|请选择类别/,
     restart: '/quick-record',
-    parent: '/calendar',
+    backTo: '/calendar',
   },
   {
     name: "a new book from the home tab's book picker",
@@ -307,7 +308,7 @@ const ROWS: ReloadRow[] = [
     item: (w) => w.page.getByTestId('page_bill_book_add').or(w.home.bookName).last(),
     text: /新建账本|日常账本/,
     restart: '/calendar',
-    parent: null,
+    backTo: null,
   },
   {
     name: 'rigid spending',
@@ -320,7 +321,7 @@ const ROWS: ReloadRow[] = [
       figure: page('page_rigid_expense_detail'),
       shows: /2025\.02[\s\S]*[￥¥]\s*\d/,
     },
-    parent: '/replay',
+    backTo: '/replay',
   },
   {
     name: "a month's rigid spending",
@@ -331,7 +332,7 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_rigid_expense_this_month'),
     text: /交通/,
-    parent: '/rigid-expense/detail',
+    backTo: '/rigid-expense/detail',
   },
   {
     name: 'rigid categories being edited',
@@ -347,7 +348,7 @@ const ROWS: ReloadRow[] = [
         .last(),
     text: /交通|2025/,
     restart: '/rigid-expense/detail',
-    parent: '/replay',
+    backTo: '/replay',
   },
   {
     name: 'daily spending report',
@@ -358,8 +359,35 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_cost_daily'),
     text: /开启推送后/,
-    parent: '/personal-center',
+    backTo: '/personal-center',
   },
 ];
 
 reloadSweep(ROWS);
+
+test('a kept page whose record has gone meanwhile says so, and back leads where it was opened from', async ({
+  page,
+  request,
+}) => {
+  const w = await startWorld(page, request);
+  await openHome(w);
+  await openBill(w);
+  const opened = await page.evaluate(() => window.location.pathname + window.location.search);
+  // The bill is deleted meanwhile, in another tab of the same app.
+  const other = await page.context().newPage();
+  await other.goto(opened);
+  const detail = new BillDetailPage(other);
+  await detail.waitLoaded();
+  await detail.deleteConfirmed();
+  await expect(detail.root).toHaveCount(0);
+  await other.close();
+
+  await page.reload();
+  await expect.poll(() => visibleRoute(page), 'after the reload').toBe('/record/detail');
+  await expect(page.getByTestId('page_bill_detail').getByTestId('error_state')).toContainText(
+    '账单不存在或已删除',
+  );
+  await shot(page, 'reload-a-deleted-bill');
+  await appBarBack(w);
+  await expect.poll(() => visibleRoute(page), 'back after the reload').toBe('/calendar');
+});

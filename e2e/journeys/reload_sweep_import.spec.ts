@@ -30,7 +30,7 @@ const ROWS: ReloadRow[] = [
     open: openEntry,
     item: (w) => entry(w).getByTestId('btn_import_tutorial'),
     text: /查看导入账单教程/,
-    parent: '/personal-center',
+    backTo: '/personal-center',
   },
   {
     name: 'import tutorial',
@@ -41,7 +41,7 @@ const ROWS: ReloadRow[] = [
     },
     item: (w) => page('page_import_tutorial')(w).getByTestId('btn_tutorial_wechat'),
     text: /微信/,
-    parent: '/bill-import',
+    backTo: '/bill-import',
   },
   {
     name: 'import history',
@@ -50,7 +50,7 @@ const ROWS: ReloadRow[] = [
     open: openHistory,
     item: importRow,
     text: /2笔账单/,
-    parent: '/bill-import',
+    backTo: '/bill-import',
   },
   {
     name: 'an import of the history',
@@ -62,7 +62,7 @@ const ROWS: ReloadRow[] = [
     },
     item: (w) => page('page_import_history_details')(w).getByTestId('txt_import_details_totals'),
     text: /当前支出\d+笔/,
-    parent: '/bill-import/history',
+    backTo: '/bill-import/history',
   },
 ];
 

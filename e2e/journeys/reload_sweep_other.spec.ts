@@ -24,7 +24,7 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_webview'),
     text: /用户协议/,
-    parent: '/calendar',
+    backTo: ['/about-us', '/personal-center'],
   },
 ];
 

@@ -38,7 +38,7 @@ const ROWS: ReloadRow[] = [
     open: openProfile,
     item: (w) => profile(w).getByTestId('btn_menu_bill_book'),
     text: /我的账本/,
-    parent: null,
+    backTo: null,
   },
   {
     name: 'user info',
@@ -49,7 +49,7 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_user_info'),
     text: /头像/,
-    parent: '/personal-center',
+    backTo: '/personal-center',
   },
   {
     name: 'bill books',
@@ -57,7 +57,7 @@ const ROWS: ReloadRow[] = [
     open: openBookList,
     item: (w) => page('page_bill_book_manage')(w).getByTestId(`book_card_${w.ids.bookUuid}`),
     text: /日常账本/,
-    parent: '/personal-center',
+    backTo: '/personal-center',
   },
   {
     name: 'a bill book',
@@ -68,7 +68,7 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_bill_book_detail'),
     text: /日常账本/,
-    parent: '/bill-book-manage',
+    backTo: '/bill-book-manage',
   },
   {
     name: 'a new bill book',
@@ -84,7 +84,7 @@ const ROWS: ReloadRow[] = [
         .last(),
     text: /账本/,
     restart: '/bill-book-manage',
-    parent: '/personal-center',
+    backTo: '/personal-center',
   },
   {
     name: 'category manager',
@@ -92,7 +92,7 @@ const ROWS: ReloadRow[] = [
     open: menu('btn_menu_bill_type_manager'),
     item: page('page_bill_type_manager'),
     text: /餐饮/,
-    parent: '/personal-center',
+    backTo: '/personal-center',
   },
   {
     name: 'a custom primary category being made',
@@ -105,7 +105,7 @@ const ROWS: ReloadRow[] = [
       w.page.getByTestId('page_custom_primary_category').or(page('page_bill_type_manager')(w)).last(),
     text: /自定义一级分类|餐饮/,
     restart: '/bill-type-manager',
-    parent: '/personal-center',
+    backTo: '/personal-center',
   },
   {
     name: 'more settings',
@@ -113,7 +113,7 @@ const ROWS: ReloadRow[] = [
     open: menu('btn_menu_more_setting'),
     item: (w) => page('page_more_setting')(w).getByTestId('row_system_permission'),
     text: /权限/,
-    parent: '/personal-center',
+    backTo: '/personal-center',
   },
   {
     name: 'system permissions',
@@ -124,7 +124,7 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_system_permission'),
     text: /相册/,
-    parent: '/more-setting',
+    backTo: '/more-setting',
   },
   {
     name: 'about us',
@@ -132,7 +132,7 @@ const ROWS: ReloadRow[] = [
     open: menu('btn_menu_about_us'),
     item: page('page_about_us'),
     text: /版本/,
-    parent: '/personal-center',
+    backTo: '/personal-center',
   },
   {
     name: 'help centre',
@@ -140,7 +140,7 @@ const ROWS: ReloadRow[] = [
     open: menu('btn_menu_help_center'),
     item: page('page_help_center'),
     text: /怎样记一笔账/,
-    parent: '/personal-center',
+    backTo: '/personal-center',
   },
   {
     name: 'account centre',
@@ -148,7 +148,7 @@ const ROWS: ReloadRow[] = [
     open: menu('btn_menu_account_center'),
     item: page('page_account_center'),
     text: /账号状态/,
-    parent: '/personal-center',
+    backTo: '/personal-center',
   },
   {
     name: 'bill export',
@@ -156,7 +156,7 @@ const ROWS: ReloadRow[] = [
     open: menu('btn_menu_bill_export'),
     item: page('page_bill_export'),
     text: /导出/,
-    parent: '/personal-center',
+    backTo: '/personal-center',
   },
   {
     name: 'search',
@@ -164,7 +164,7 @@ const ROWS: ReloadRow[] = [
     open: async (w) => touchTap(w.page, w.home.root.getByTestId('btn_search')),
     item: page('page_search'),
     text: /餐饮/,
-    parent: '/calendar',
+    backTo: '/calendar',
   },
 ];
 

@@ -27,7 +27,7 @@ const ROWS: ReloadRow[] = [
     open: async (w) => touchTap(w.page, tab(w.page, 'replay')),
     item: (w) => replay(w).getByTestId('replay_ranking'),
     text: /麦当劳/,
-    parent: null,
+    backTo: null,
   },
   {
     name: 'statistics',
@@ -40,7 +40,7 @@ const ROWS: ReloadRow[] = [
       figure: (w) => statisticsPage(w).getByTestId('txt_current_period'),
       shows: MONEY,
     },
-    parent: '/calendar',
+    backTo: '/calendar',
   },
   {
     name: 'full category ranking',
@@ -56,7 +56,7 @@ const ROWS: ReloadRow[] = [
       figure: (w) => page('page_category_full_rank')(w).getByTestId('full_rank_list'),
       shows: /\d%/,
     },
-    parent: '/statistics',
+    backTo: '/statistics',
   },
   {
     name: 'category detail',
@@ -74,7 +74,22 @@ const ROWS: ReloadRow[] = [
       figure: (w) => page('page_category_detail')(w).getByTestId('category_detail_card'),
       shows: /打车类目下已支出\d+笔/,
     },
-    parent: '/statistics',
+    // The way it came: the statistics, then the home tab that opened them.
+    backTo: ['/statistics', '/calendar'],
+  },
+  {
+    name: "category detail from the review's top five",
+    route: '/replay/category-detail',
+    open: async (w) => {
+      await touchTap(w.page, tab(w.page, 'replay'));
+      const sub = replay(w).getByTestId('replay_ranking').locator('[data-testid^="rank_sub_"]').first();
+      await sub.scrollIntoViewIfNeeded();
+      await touchTap(w.page, sub);
+    },
+    item: page('page_category_detail'),
+    text: /类目下已支出\d+笔/,
+    // Back to the review it was opened from, not to the statistics it is declared under.
+    backTo: '/replay',
   },
   {
     name: 'merchant ranking',
@@ -89,7 +104,7 @@ const ROWS: ReloadRow[] = [
       figure: (w) => page('page_merchant_full_rank')(w).getByTestId('merchant_podium'),
       shows: /海底捞[\s\S]*180/,
     },
-    parent: '/replay',
+    backTo: '/replay',
   },
   {
     name: 'merchant detail',
@@ -108,7 +123,7 @@ const ROWS: ReloadRow[] = [
       figure: (w) => page('page_merchant_detail')(w).getByTestId('merchant_detail_list'),
       shows: /180/,
     },
-    parent: '/replay/merchant-full-rank',
+    backTo: '/replay/merchant-full-rank',
   },
   {
     name: 'savable spending ranking',
@@ -121,7 +136,7 @@ const ROWS: ReloadRow[] = [
     },
     item: (w) => page('page_cost_savings_ranking')(w).getByTestId('txt_ranking_total'),
     text: /88/,
-    parent: '/replay',
+    backTo: '/replay',
   },
 ];
 

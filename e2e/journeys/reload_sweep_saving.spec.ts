@@ -52,7 +52,7 @@ const ROWS: ReloadRow[] = [
     open: openPlanCentre,
     item: centre,
     text: /一年存钱/,
-    parent: null,
+    backTo: null,
   },
   {
     name: 'a save plan',
@@ -63,7 +63,7 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_save_plan_detail'),
     text: /一年存钱/,
-    parent: '/save-plan/home',
+    backTo: '/save-plan',
   },
   {
     name: 'a wish',
@@ -76,7 +76,7 @@ const ROWS: ReloadRow[] = [
     item: page('page_wish_detail'),
     text: /耳机/,
     back: async (w) => touchTap(w.page, page('page_wish_detail')(w).getByTestId('btn_wish_detail_back')),
-    parent: '/save-plan/wish-list',
+    backTo: '/save-plan/wish-list',
   },
   {
     name: 'a fixed asset',
@@ -89,7 +89,7 @@ const ROWS: ReloadRow[] = [
     item: page('page_fixed_asset_detail'),
     text: /相机/,
     back: async (w) => touchTap(w.page, page('page_fixed_asset_detail')(w).getByTestId('btn_detail_back')),
-    parent: '/save-plan/fixed-assets',
+    backTo: '/save-plan/fixed-assets',
   },
   {
     name: 'a board game',
@@ -101,7 +101,7 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_monopoly_game_detail'),
     text: /周末大富翁/,
-    parent: '/save-plan/game/home',
+    backTo: '/save-plan/game/home',
   },
   {
     name: 'a plan table',
@@ -115,7 +115,7 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_savings_game'),
     text: /每日一存/,
-    parent: '/save-plan/home',
+    backTo: '/save-plan/home',
   },
   {
     name: 'save plans home',
@@ -124,7 +124,7 @@ const ROWS: ReloadRow[] = [
     item: saveHome,
     text: /一年存钱/,
     back: async (w) => touchTap(w.page, saveHome(w).getByTestId('btn_save_plan_home_back')),
-    parent: '/save-plan',
+    backTo: '/save-plan',
   },
   {
     name: 'plan tables',
@@ -141,7 +141,7 @@ const ROWS: ReloadRow[] = [
       holds: tabShown('tab_plan_table_done', '暂无已完成的存钱计划'),
     },
     back: async (w) => touchTap(w.page, page('page_my_save_plan_list')(w).getByTestId('btn_list_back')),
-    parent: '/save-plan/home',
+    backTo: '/save-plan/home',
   },
   {
     name: 'wish list',
@@ -152,7 +152,7 @@ const ROWS: ReloadRow[] = [
     text: /耳机/,
     choice: { make: tapOn('tab_wish_achieved'), holds: tabShown('tab_wish_achieved', '暂无已实现的心愿') },
     back: async (w) => touchTap(w.page, page('page_wish_list')(w).getByTestId('btn_wish_back')),
-    parent: '/save-plan',
+    backTo: '/save-plan',
   },
   {
     name: 'a new wish gives way to the wish list',
@@ -167,7 +167,7 @@ const ROWS: ReloadRow[] = [
     item: page('page_wish_list'),
     text: /耳机/,
     back: async (w) => touchTap(w.page, page('page_wish_list')(w).getByTestId('btn_wish_back')),
-    parent: '/save-plan',
+    backTo: '/save-plan',
   },
   {
     name: 'fixed assets',
@@ -177,7 +177,7 @@ const ROWS: ReloadRow[] = [
     item: page('page_fixed_asset_list'),
     text: /相机/,
     choice: { make: tapOn('tab_asset_sold'), holds: tabShown('tab_asset_sold', '暂无已卖出固有资产') },
-    parent: '/save-plan',
+    backTo: '/save-plan',
   },
   {
     name: 'a new fixed asset gives way to the fixed assets',
@@ -191,7 +191,7 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_fixed_asset_list'),
     text: /相机/,
-    parent: '/save-plan',
+    backTo: '/save-plan',
   },
   {
     name: "a fixed asset's usage",
@@ -204,7 +204,7 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_fixed_asset_usage'),
     text: /2025\.03\.12/,
-    parent: '/save-plan/fixed-assets',
+    backTo: '/save-plan/fixed-assets/detail/:uuid',
   },
   {
     name: 'asset insight',
@@ -216,7 +216,7 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_asset_insight'),
     text: /[￥¥]\s*\d/,
-    parent: '/save-plan',
+    backTo: '/save-plan',
   },
   {
     name: 'a new plan gives way to the save plans home',
@@ -230,7 +230,7 @@ const ROWS: ReloadRow[] = [
     item: saveHome,
     text: /一年存钱/,
     back: async (w) => touchTap(w.page, saveHome(w).getByTestId('btn_save_plan_home_back')),
-    parent: '/save-plan',
+    backTo: '/save-plan',
   },
   {
     name: 'template catalogue',
@@ -243,7 +243,7 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_savings_template_list'),
     text: /存钱挑战/,
-    parent: '/save-plan/home',
+    backTo: '/save-plan/home',
   },
   {
     name: 'savings games',
@@ -253,7 +253,7 @@ const ROWS: ReloadRow[] = [
     item: gameHome,
     text: /周末大富翁/,
     back: async (w) => touchTap(w.page, gameHome(w).getByTestId('btn_game_home_back')),
-    parent: '/save-plan',
+    backTo: '/save-plan',
   },
   {
     name: 'a scratch card',
@@ -266,7 +266,7 @@ const ROWS: ReloadRow[] = [
     },
     item: page('page_scratch_card_detail'),
     text: /两周刮刮乐/,
-    parent: '/save-plan/game/home',
+    backTo: '/save-plan/game/home',
   },
   {
     name: 'board designs',
@@ -279,7 +279,7 @@ const ROWS: ReloadRow[] = [
     },
     item: (w) => page('page_monopoly_style')(w).getByTestId('style_selector'),
     text: /敬请/,
-    parent: '/save-plan/game/home',
+    backTo: '/save-plan/game/home',
   },
   {
     name: 'scratch card designs',
@@ -292,7 +292,7 @@ const ROWS: ReloadRow[] = [
     },
     item: (w) => page('page_scratch_card_style')(w).getByTestId('style_selector'),
     text: /敬请/,
-    parent: '/save-plan/game/home',
+    backTo: '/save-plan/game/home',
   },
 ];
 

@@ -39,10 +39,14 @@ export interface ReloadRow {
   restart?: string;
   /** The back tap after the reload (the app bar's back button unless given). */
   back?: (w: World) => Promise<void>;
-  /** The route back leads to after the reload: the screen's own parent (a tab or a list); null for a tab page, which has no back. */
-  parent: string | null;
   /**
-   * Set while back after a reload still leads elsewhere than `parent` (why): the reload's own
+   * The route back leads to after the reload: the page the screen was opened from, as the
+   * history entry kept the way (a list of routes for a back after back); null for a tab page,
+   * which has no back.
+   */
+  backTo: string | readonly string[] | null;
+  /**
+   * Set while back after a reload still leads elsewhere than `backTo` (why): the reload's own
    * checks run, the back step is left out and noted on the journey.
    */
   backPending?: string;
@@ -130,13 +134,18 @@ export function reloadSweep(rows: ReloadRow[]): void {
       await shot(page, `reload-${slug}`);
       expect(await lostTexts(visiblePage(page)), 'after the reload').toEqual([]);
 
-      if (row.parent === null) return;
+      if (row.backTo === null) return;
       if (row.backPending) {
         test.info().annotations.push({ type: 'back pending', description: row.backPending });
         return;
       }
-      await (row.back ?? appBarBack)(w);
-      await expect.poll(() => visibleRoute(page), 'back after the reload').toBe(row.parent);
+      const steps = typeof row.backTo === 'string' ? [row.backTo] : row.backTo;
+      for (const [i, route] of steps.entries()) {
+        // The page left last slides out first: the next back is the one beneath's.
+        if (i > 0) await expect(page.locator('[data-leaving]')).toHaveCount(0);
+        await (i === 0 ? (row.back ?? appBarBack) : appBarBack)(w);
+        await expect.poll(() => visibleRoute(page), `back ${i + 1} after the reload`).toBe(route);
+      }
     });
   }
 }

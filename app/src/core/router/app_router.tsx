@@ -13,7 +13,7 @@ import { requestAppExit } from './exit_app';
 import { MainScaffold } from './main_scaffold';
 import { buildRouteList } from './route_table';
 import { StackView } from './stack_view';
-import { attachAndroidBackButton, attachBrowserHistory } from './system_back';
+import { attachAndroidBackButton, attachBrowserHistory, keptStackOfHistory } from './system_back';
 import styles from './app_router.module.css';
 
 export { AppRouter, INITIAL_LOCATION } from './app_router_core';
@@ -86,7 +86,8 @@ export function AppRouterView({
   const container = useContainer();
   const [router] = useState(() => {
     const r = routerProp ?? container.read(appRouterProvider);
-    r.start(start ?? initialLocation());
+    // Outside the browser's history (a test's own start) nothing is kept.
+    r.start(start ?? initialLocation(), start === undefined && browserHistory ? keptStackOfHistory() : null);
     return r;
   });
 

@@ -5,7 +5,7 @@ import { AppRouter } from './app_router_core';
 import { asLocation } from '@/core/router/location';
 import { testRouter } from '@/core/router/testing/test_router';
 
-function makeRouter(start = '/calendar') {
+function makeRouter(start = '/calendar', kept: unknown = null) {
   let now = 0;
   const modals = new ModalStack();
   const exitApp = vi.fn();
@@ -16,7 +16,7 @@ function makeRouter(start = '/calendar') {
     showExitHint,
     now: () => now,
   });
-  router.start(start);
+  router.start(start, kept);
   if (router.root.top?.kind !== 'shell') router.go(asLocation('/calendar'));
   return { router, modals, exitApp, showExitHint, advance: (ms: number) => (now += ms) };
 }
@@ -197,5 +197,96 @@ describe('system back', () => {
     void branch.push({ ...branch.top!, id: 999 });
     expect(router.handleSystemBack()).toBe('popped');
     expect(branch.length).toBe(1);
+  });
+});
+
+describe('a reload rebuilds the way the person came', () => {
+  const detail = '/replay/category-detail?billTypeUuid=c1&scope=week&year=2025&month=3&weekStart=20250310';
+  const web = () =>
+    `/webview?url=${encodeURIComponent(`${window.location.origin}/about`)}&title=%E5%85%B3%E4%BA%8E`;
+
+  /** Pages opened on a tab, then the document loaded again with what its history entry kept. */
+  function reloadedAfter(tab: number, pages: string[]) {
+    const { router } = makeRouter();
+    router.goBranch(tab);
+    for (const p of pages) void router.push(router.locationOf(p));
+    const kept: unknown = JSON.parse(JSON.stringify(router.keptStack));
+    const next = makeRouter(router.currentLocation, kept);
+    return next.router;
+  }
+  /** Back after back: where each lands, the shell's own back giving its hint. */
+  const backs = (r: AppRouter, n: number) =>
+    Array.from({ length: n }, () => (r.handleSystemBack(), r.currentLocation));
+
+  it.each<[string, number, string[], string[], string[]]>([
+    // The same page from two openers goes back to each one's.
+    [
+      'the web page of 关于我们',
+      3,
+      ['/about-us', web()],
+      ['/about-us', web()],
+      ['/about-us', '/personal-center'],
+    ],
+    ["a category from the review's top five", 1, [detail], [detail], ['/replay', '/replay']],
+    [
+      'a category from the statistics page',
+      1,
+      ['/statistics', detail],
+      ['/statistics', detail],
+      ['/statistics', '/replay'],
+    ],
+    // A page that cannot be rebuilt gives way to its flow's first page: one beneath, a tab, or in its place.
+    [
+      "a recurring form's category picker",
+      3,
+      ['/timing-record', '/timing-record/add', '/timing-record/category-selection'],
+      ['/timing-record'],
+      ['/personal-center', '/personal-center'],
+    ],
+    [
+      "a preset's category picker",
+      3,
+      ['/quick-record', '/timing-record/category-selection?from=quick-record'],
+      ['/quick-record'],
+      ['/personal-center', '/personal-center'],
+    ],
+    ["the home tab's new book", 0, ['/bill-book-manage/add?from=calendar'], [], ['/calendar', '/calendar']],
+    [
+      'a rigid category picker opened alone',
+      1,
+      ['/timing-record/category-selection?from=rigid-expense'],
+      ['/rigid-expense/detail'],
+      ['/replay', '/replay'],
+    ],
+  ])('%s', (_label, tab, pages, rebuilt, back) => {
+    const r = reloadedAfter(tab, pages);
+    expect(r.currentIndex).toBe(tab);
+    expect(locations(r).slice(1)).toEqual(rebuilt);
+    expect(r.root.entries.slice(1).every((e) => e.reopened)).toBe(true);
+    expect(backs(r, back.length)).toEqual(back);
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing kept (a phone that started the app anew)', null],
+    ['a stack ending elsewhere (a location typed over it)', { tab: 3, pages: ['/about-us'] }],
+    ['a stack the app never wrote', { tab: 9, pages: ['/statistics'] }],
+  ])('%s opens the declared parents', (_label, kept) => {
+    const r = makeRouter(detail, kept).router;
+    expect(locations(r)).toEqual(['/calendar', '/statistics', detail]);
+    expect(r.root.top?.reopened).toBe(true);
+  });
+
+  it('leaves out what the table does not know and what a page refuses from outside', () => {
+    const kept = {
+      tab: 3,
+      pages: ['/nowhere', '/webview?url=https%3A%2F%2Fevil.example%2F&title=x', '/about-us'],
+    };
+    expect(locations(makeRouter('/about-us', kept).router)).toEqual(['/calendar', '/about-us']);
+  });
+
+  it('a page opened by a tap is not a reopened one', () => {
+    const { router } = makeRouter();
+    void router.push(asLocation('/record'));
+    expect(router.root.top?.reopened).toBe(false);
   });
 });

@@ -10,6 +10,7 @@ import { tapGuard, tapGuardObserver } from '@/core/navigation/tap_guard';
 import { AnalyticsRouteObserver } from './analytics_route_observer';
 import { createNavEntry, NavStack, type NavEntry, type NavObserver } from './nav_stack';
 import { ANALYTICS_SHELL_ROUTE_NAME, PageViewCoordinator } from './page_view_coordinator';
+import { readKeptStack, rebuildKeptStack, type KeptStack } from './kept_stack';
 import { appRouteObserver } from './route_aware';
 import { RouteTable, splitLocation, type LocationMatch } from './route_table';
 import { branchIndexOfPath, SHELL_BRANCH_PATHS } from './shell_branches';
@@ -59,6 +60,8 @@ export class AppRouter {
   private lastBackPress: number | null = null;
   /** A location asked for before the shell existed (a deep link); opened once the shell shows. */
   private pendingLocation: AppLocation | null = null;
+  /** The stack a reload found kept with its history entry; rebuilt once the shell shows. */
+  private pendingStack: KeptStack | null = null;
   private started = false;
 
   constructor(options: AppRouterOptions) {
@@ -91,15 +94,35 @@ export class AppRouter {
 
   /**
    * Opens the first location. The app always begins at the splash; a deeper location (a deep
-   * link or a reloaded page) waits until the splash has gone on to the shell.
+   * link or a reloaded page) waits until the splash has gone on to the shell. `kept` is what the
+   * browser's history entry kept of the stack (`keptStack`): when it ends on that location, the
+   * way the person came is rebuilt beneath it; otherwise the page's declared parents are.
    */
-  start(location: string = INITIAL_LOCATION): void {
+  start(location: string = INITIAL_LOCATION, kept: unknown = null): void {
     if (this.started) return;
     this.started = true;
     const { pathname } = splitLocation(location);
     // The start flow's own pages (a reload during onboarding) are never reopened above the shell.
-    if (!START_FLOW_PATHS.has(pathname)) this.pendingLocation = this.locationOf(location);
+    if (START_FLOW_PATHS.has(pathname)) {
+      this.go(INITIAL_LOCATION);
+      return;
+    }
+    const stack = readKeptStack(kept);
+    const top = stack?.pages[stack.pages.length - 1];
+    if (stack && top !== undefined && this.locationOf(top) === this.locationOf(location))
+      this.pendingStack = rebuildKeptStack(stack, this.table);
+    else this.pendingLocation = this.locationOf(location);
     this.go(INITIAL_LOCATION);
+  }
+
+  /** The stack as a reload rebuilds it: the tab and the pages above the shell; none before the shell. */
+  get keptStack(): KeptStack | null {
+    const [bottom, ...above] = this.root.entries;
+    if (bottom?.kind !== 'shell') return null;
+    return {
+      tab: this.currentIndex,
+      pages: above.filter((e) => e.kind === 'page' && e.route).map((e) => e.location),
+    };
   }
 
   get isStarted(): boolean {
@@ -214,7 +237,14 @@ export class AppRouter {
 
   private openPendingLocation(): void {
     const pending = this.pendingLocation;
+    const stack = this.pendingStack;
     this.pendingLocation = null;
+    this.pendingStack = null;
+    if (stack) {
+      this.goBranch(stack.tab);
+      for (const location of stack.pages) void this.root.push(this.pageEntry(location, undefined, true));
+      return;
+    }
     if (!pending) return;
     for (const location of this.reopening(pending)) {
       if (branchIndexOfPath(splitLocation(location).pathname) >= 0) this.go(location);
@@ -223,7 +253,7 @@ export class AppRouter {
   }
 
   /**
-   * What a location opened from outside (a reload, a link) becomes: a page that cannot be
+   * What a location opened from outside with nothing kept (a link, a fresh start) becomes: a page that cannot be
    * rebuilt from its location gives way to its flow's first page, and beneath the page come its
    * declared parents (a tab is shown, a list pushed), so back leads where the page belongs. A
    * location the page refuses to open from outside leaves only the parents.

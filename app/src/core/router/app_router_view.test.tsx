@@ -4,6 +4,7 @@ import { ModalRouteTracker } from '@/core/navigation/modal_route_tracker';
 import { ModalStack } from '@/core/navigation/modal_stack';
 import { activeTabStore } from '@/core/state/active_tab';
 import { AppRouterView } from './app_router';
+import { keptStackOfHistory } from './system_back';
 import { routesWithTabStubs } from './testing/tab_stub_routes';
 import { asLocation } from '@/core/router/location';
 import { testRouter } from '@/core/router/testing/test_router';
@@ -121,5 +122,15 @@ describe('four-tab shell', () => {
     await browserBack();
     expect(router.currentLocation).toBe('/calendar');
     expect(window.location.pathname).toBe('/calendar');
+  });
+
+  it('the top history entry keeps the way for a reload, a back included', async () => {
+    const { router } = await openApp();
+    act(() => router.goBranch(3));
+    act(() => void router.push(asLocation('/about-us')));
+    act(() => void router.push(asLocation('/rigid-expense')));
+    expect(keptStackOfHistory()).toEqual({ tab: 3, pages: ['/about-us', '/rigid-expense'] });
+    await browserBack();
+    expect(keptStackOfHistory()).toEqual({ tab: 3, pages: ['/about-us'] });
   });
 });

@@ -142,7 +142,10 @@ export interface ScreenDecl<N extends string, T extends ParamTable, R> {
   readonly result?: ScreenResult<R>;
   readonly page: () => Promise<{ readonly [K in NoInfer<N>]: ComponentType<NoInfer<ScreenArgs<T>>> }>;
   readonly params?: T;
-  /** Where back leads after a reload (a tab or a list screen); the home tab when not named. */
+  /**
+   * Where back leads when the page opens with nothing kept beneath it (a link, a phone that
+   * started the app anew): a tab or a list screen; the home tab when not named.
+   */
   readonly parent?: ScreenRef;
   /**
    * For a screen whose state cannot be rebuilt from its location (a form half filled, a later

@@ -41,7 +41,7 @@ export interface RouteDef {
   readonly render: (state: RouteState) => ReactElement;
   /** A fixed key for the page element. */
   readonly key?: string;
-  /** Opened beneath the page when a reload opens it: where back then leads (a tab or a list). */
+  /** Opened beneath the page when a location opens it with nothing kept: where back then leads. */
   readonly reloadParent?: () => RouteDef;
   /**
    * Opened in the page's place when a reload opens it: the first page of its flow, which may

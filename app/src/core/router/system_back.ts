@@ -4,12 +4,21 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { AppRouter } from './app_router_core';
+import type { KeptStack } from './kept_stack';
 
 interface TopState {
   readonly tvTop: true;
   /** Pages above the bottom page; the app bar shows its back button above 0. */
   readonly idx: number;
   readonly tvPos: number;
+  /** The way the person came (`AppRouter.keptStack`), which a reload of this entry rebuilds. */
+  readonly tvStack: KeptStack | null;
+}
+
+/** What the browser's current history entry kept of the stack (read before the router starts). */
+export function keptStackOfHistory(win: Window = window): unknown {
+  const state = win.history.state as Partial<TopState> | null;
+  return state?.tvTop ? (state.tvStack ?? null) : null;
 }
 
 interface GuardState {
@@ -40,19 +49,26 @@ export function attachBrowserHistory(router: AppRouter, win: Window = window): (
   const h = win.history;
   // The position of the top entry; guards below it hold the positions under it.
   let topPos = BACK_CUSHION;
-  const topState = (): TopState => ({ tvTop: true, idx: router.depth, tvPos: topPos });
+  const topState = (): TopState => ({
+    tvTop: true,
+    idx: router.depth,
+    tvPos: topPos,
+    tvStack: router.keptStack,
+  });
+  // What the top entry shows and keeps: a page beneath that moved on (another month) changes it too.
+  const shownNow = () => `${url()}#${router.depth}#${JSON.stringify(router.keptStack)}`;
   const guard = (pos: number): GuardState => ({ tvGuard: true, tvPos: pos });
   const url = () => router.currentLocation;
   h.replaceState(guard(0), '', url());
   for (let pos = 1; pos < topPos; pos++) h.pushState(guard(pos), '', url());
   h.pushState(topState(), '', url());
-  let shown = `${url()}#${router.depth}`;
+  let shown = shownNow();
 
   let handlingBack = false;
   const sync = () => {
     // While a back is handled the browser sits on a guard entry, which must stay a guard.
     if (handlingBack) return;
-    const now = `${url()}#${router.depth}`;
+    const now = shownNow();
     if (now === shown) return;
     shown = now;
     h.replaceState(topState(), '', url());
@@ -61,7 +77,7 @@ export function attachBrowserHistory(router: AppRouter, win: Window = window): (
 
   /** From the guard at `pos`, the entries up to the top again: guards, then the top. */
   const arm = (pos: number) => {
-    shown = `${url()}#${router.depth}`;
+    shown = shownNow();
     h.replaceState(guard(pos), '', url());
     for (let p = pos + 1; p < topPos; p++) h.pushState(guard(p), '', url());
     h.pushState(topState(), '', url());
