@@ -489,6 +489,7 @@ describe('sentence engine', () => {
     ['那款耳机卖1299', 'statement'],
     ['表姐家彩礼给了20万', 'others'],
     ['听说那家烤鸭人均200', 'statement'],
+    ['听说小李买房花了200万', 'others'],
     ['存了3000定期', 'transfer'],
     // a change to a bill already booked
     ['把上午的咖啡改成 25', 'edit'],

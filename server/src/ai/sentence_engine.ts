@@ -908,11 +908,13 @@ export function readSentence(
     }
     const stated = shared ? clause.replace(/人均|每人|一人/g, '') : clause;
     // Why a clause with a sum books nothing, or null when it books.
+    // "听说小李买房花了200万": what is heard of someone is still theirs
+    const told = clause.replace(HEARSAY, '');
     const why: NoBill | null =
-      aboutOthers(clause) ||
+      aboutOthers(told) ||
       (!othersThenMe &&
         !/[和跟与同]$/.test(text.slice(0, text.indexOf(clause))) &&
-        (PAID_BY_OTHERS.test(clause) || (!givenToMe(clause) && aboutOthersByName(clause))))
+        (PAID_BY_OTHERS.test(told) || (!givenToMe(told) && aboutOthersByName(told))))
         ? 'others'
         : PERIOD_SUM.test(clause)
           ? 'period'
