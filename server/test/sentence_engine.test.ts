@@ -452,6 +452,7 @@ describe('sentence engine', () => {
   it.each([
     // a share per head is the speaker's part, with companions said or not
     ['晚上和室友唱K人均六十', [[1, 60, '娱乐/娱乐', '2027-11-17']]],
+    ['昨晚和同事唱K人均一百二', [[1, 120, '娱乐/娱乐', '2027-11-16']]],
     ['昨晚烤鱼人均七十五', [[1, 75, '餐饮/晚餐', '2027-11-16']]],
     // a total, then the speaker's part: with its own sum, or as a share of the total
     ['打车一共90 我付了30', [[1, 30, '交通/打车', '2027-11-17']]],
@@ -477,6 +478,8 @@ describe('sentence engine', () => {
   it.each([
     // someone else's money: a person, a deed of theirs, money spent
     ['室友打游戏充了328', 'others'],
+    ['室友点外卖花了50', 'others'],
+    ['邻居装修花了十万', 'others'],
     ['我姐买房花了两百万', 'others'],
     ['邻居家修车花了3000', 'others'],
     ['我们楼下的邻居买了辆车 30万', 'others'],
