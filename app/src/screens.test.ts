@@ -283,7 +283,12 @@ describe('route arguments', () => {
   });
 
   it('expense rank without a month in its location names none (the page ranks the current one)', () => {
-    expect(argsOf('/calendar/expense-rank').props).toEqual({ year: null, month: null });
+    expect(argsOf('/calendar/expense-rank').props).toEqual({
+      year: null,
+      month: null,
+      income: false,
+      byTime: false,
+    });
   });
 
   it('replay category detail naming nothing is a parameter error (empty id), month scope', () => {

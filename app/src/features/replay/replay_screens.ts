@@ -47,7 +47,11 @@ export const statistics = defineScreen({
   path: '/statistics',
   name: 'StatisticsPage',
   page: () => import('./views/statistics_page'),
-  params: statisticsPeriod,
+  // The side chosen with "⇄" (income; expense when absent), the statistics page's own.
+  params: {
+    ...statisticsPeriod,
+    income: inLocation(F.read<boolean | null>((v) => (v === true || v === 'true' ? true : undefined), null)),
+  },
 });
 
 export const categoryFullRank = defineScreen({

@@ -136,6 +136,11 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
     this.setState((s) => s.copyWith({ scope, dateState }));
   }
 
+  /** The side a page's location names (a reload), without loading (the page's first load follows). */
+  applyExpenseMode(isExpenseMode: boolean): void {
+    if (isExpenseMode !== this.state.isExpenseMode) this.setState((s) => s.copyWith({ isExpenseMode }));
+  }
+
   /**
    * The overview of the selection, then its TOP5. A failed reload keeps the figures it would
    * have refreshed; figures of another book, period, mode or member choice never stay under the

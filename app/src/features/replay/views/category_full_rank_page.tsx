@@ -30,7 +30,7 @@ export interface CategoryFullRankPageProps extends PeriodArgs {
 
 export function CategoryFullRankPage({ isExpense, ...period }: CategoryFullRankPageProps) {
   const notifier = useProvider(statisticsProvider);
-  useStatisticsPeriodInLocation(categoryFullRank, notifier, period, { isExpense });
+  useStatisticsPeriodInLocation(categoryFullRank, notifier, period, () => ({ isExpense }));
   const state = useStore(notifier.store);
   const route = usePageRoute();
   const nav = useAppRouterX();

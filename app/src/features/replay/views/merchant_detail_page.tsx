@@ -37,7 +37,7 @@ export function MerchantDetailPage({ merchantName, ...period }: MerchantDetailPa
   const container = useContainer();
   const route = usePageRoute();
   const stats = useProvider(statisticsProvider);
-  useStatisticsPeriodInLocation(merchantDetail, stats, period, { merchantName });
+  useStatisticsPeriodInLocation(merchantDetail, stats, period, () => ({ merchantName }));
   const statsState = useStore(stats.store);
   const notifier = usePageNotifier(() => new MerchantDetailNotifier(container));
   const state = useStore(notifier.store);

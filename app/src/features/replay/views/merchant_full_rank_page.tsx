@@ -39,7 +39,7 @@ const choiceKeyOf = (s: StatisticsState) =>
 
 export function MerchantFullRankPage(period: PeriodArgs) {
   const notifier = useProvider(statisticsProvider);
-  useStatisticsPeriodInLocation(merchantFullRank, notifier, period, {});
+  useStatisticsPeriodInLocation(merchantFullRank, notifier, period, () => ({}));
   const state = useStore(notifier.store);
   const route = usePageRoute();
   const nav = useAppRouterX();

@@ -37,14 +37,25 @@ import styles from './statistics_page.module.css';
 
 const NO_DATA_PICTURE = 'assets/images/common/icon_bill_statistics_nodata.png';
 
-/** The period to open on (the one last chosen; "?scope=week" alone the current week), else the shared one. */
-export type StatisticsPageProps = PeriodArgs;
+/**
+ * The period to open on (the one last chosen; "?scope=week" alone the current week), else the
+ * shared one; and the side last chosen with "⇄".
+ */
+export interface StatisticsPageProps extends PeriodArgs {
+  readonly income: boolean | null;
+}
 
-export function StatisticsPage(period: StatisticsPageProps) {
+export function StatisticsPage({ income, ...period }: StatisticsPageProps) {
   const notifier = useProvider(statisticsProvider);
   const route = usePageRoute();
   const state = useStore(notifier.store);
-  const named = useStatisticsPeriodInLocation(statistics, notifier, period, {});
+  const named = useStatisticsPeriodInLocation(
+    statistics,
+    notifier,
+    period,
+    (s) => ({ income: s.isExpenseMode ? null : true }),
+    income,
+  );
   const thisWeek = named === null && period.scope === 'week';
 
   useEffect(() => {

@@ -69,19 +69,24 @@ export function useStatisticsPeriodInLocation<T extends ParamTable>(
   screen: Screen<T>,
   notifier: StatisticsNotifier,
   named: PeriodArgs,
-  rest: Omit<ScreenParams<T>, keyof PeriodArgs>,
+  rest: (state: StatisticsState) => Omit<ScreenParams<T>, keyof PeriodArgs>,
+  /** The statistics page's own side: income (true) or expense, when its location names one. */
+  income: boolean | null = null,
 ): NamedPeriod | null {
   const [target] = useState(() => namedPeriod(named));
+  const [side] = useState(income);
   useEffect(() => {
     if (target) notifier.applyPeriod(target.scope, target.date);
-  }, [notifier, target]);
+    if (side !== null) notifier.applyExpenseMode(!side);
+  }, [notifier, target, side]);
   const state = useStore(notifier.store);
-  // Until the holder holds the named period, the location keeps it.
-  const [seeded, setSeeded] = useState(target === null);
-  if (!seeded && target && holds(state, target)) setSeeded(true);
+  // Until the holder holds what the location names, the location keeps it.
+  const [seeded, setSeeded] = useState(target === null && side === null);
+  if (!seeded && (!target || holds(state, target)) && (side === null || state.isExpenseMode === !side))
+    setSeeded(true);
   useKeepInLocation(
     screen,
-    seeded ? ({ ...rest, ...periodArgsOf(state) } as unknown as ScreenParams<T>) : null,
+    seeded ? ({ ...rest(state), ...periodArgsOf(state) } as unknown as ScreenParams<T>) : null,
   );
   return target;
 }
