@@ -5,7 +5,7 @@
 // Routes without a row: /replay/weekly-report (reached by no tap).
 import { expect } from '@playwright/test';
 import { tab, tabBranch } from '../pages/app_page';
-import { MONEY, page, type World } from '../pages/load_sweep';
+import { page, type World } from '../pages/load_sweep';
 import { seedHotpot, seedSavable } from '../pages/sweep_seeds';
 import { reloadSweep, stepBack, type ReloadRow } from '../pages/reload_sweep';
 import { touchTap } from '../pages/touch';
@@ -35,10 +35,15 @@ const ROWS: ReloadRow[] = [
     open: openStatistics,
     item: (w) => statisticsPage(w).getByTestId('txt_current_period'),
     text: /[￥¥]\s*\d/,
+    // February's income.
     choice: {
-      make: stepBack((w) => statisticsPage(w).getByTestId('statistics_period')),
-      figure: (w) => statisticsPage(w).getByTestId('txt_current_period'),
-      shows: MONEY,
+      make: async (w) => {
+        await stepBack((x) => statisticsPage(x).getByTestId('statistics_period'))(w);
+        await expect(statisticsPage(w)).toContainText('2025年02月');
+        await touchTap(w.page, statisticsPage(w).getByTestId('btn_statistics_mode'));
+      },
+      figure: statisticsPage,
+      shows: /2025年02月[\s\S]*收入[\s\S]*[￥¥]\s*\d/,
     },
     backTo: '/calendar',
   },
