@@ -100,6 +100,11 @@ describe('sentence engine', () => {
     ['2万', [20000]],
     ['20rmb', [20]],
     ['打车二十五', [25]],
+    // blanks inside a sum; a sum after a sum is another one
+    ['5 块 5', [5.5]],
+    ['25 元', [25]],
+    ['15块20块', [15, 20]],
+    ['20 块 3 个人', [20]],
     // numbers that are no amounts: counts, measures, code and markup, words
     ['2个人', []],
     ['两杯', []],
@@ -471,6 +476,13 @@ describe('sentence engine', () => {
     // festival days by their names
     ['光棍节那天买了个键盘 299', [[1, 299, '购物/数码', '2027-11-11']]],
     ['万圣节买南瓜灯 35', [[1, 35, '其他/其他', '2027-10-31']]],
+    // a total right before the share per head; a model's own words before its price
+    ['烤肉 300 人均75', [[1, 75, '餐饮/晚餐', '2027-11-17']]],
+    ['买了iPad Air 11 4799', [[1, 4799, '购物/数码', '2027-11-17']]],
+    // numbers of an order or a door, with a lexicon name (711) inside; a deposit paid back
+    ['订单号 3027111745 退款12', [[2, 12, '其他/其他', '2027-11-17']]],
+    ['门牌号 802 水费 40', [[1, 40, '居住/水电', '2027-11-17']]],
+    ['中介退了押金1500', [[2, 1500, '其他/其他', '2027-11-17']]],
   ])('shares, corrections, models and days: %s', (text, expected) => {
     expect(autumn(text)).toEqual(expected);
   });
@@ -494,6 +506,7 @@ describe('sentence engine', () => {
     ['听说那家烤鸭人均200', 'statement'],
     ['听说小李买房花了200万', 'others'],
     ['存了3000定期', 'transfer'],
+    ['白条还了800', 'transfer'],
     // a change to a bill already booked
     ['把上午的咖啡改成 25', 'edit'],
     ['删除刚才那笔打车', 'edit'],

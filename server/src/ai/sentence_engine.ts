@@ -100,10 +100,10 @@ const NOT_AMOUNT_AFTER =
  * number of a code may stand after a blank ("验证码 482913", "尾号 0923").
  */
 const NOT_AMOUNT_BEFORE =
-  /(?:[a-zA-Z_([{<>=#@:：/\\.]|(?:第|双|满|减|号码|号是|尾号|编号|单号|住在|房间|房号|门牌|宿舍|寝室|楼号|码|账号|工号|学号|车次)[是为]?\s*)$/;
+  /(?:[a-zA-Z_([{<>=#@:：/\\.]|(?:第|双|满|减|号码|号是|尾号|编号|单号|住在|房间|房号|门牌号?|卡号|宿舍|寝室|楼号|码|账号|工号|学号|车次)[是为]?\s*)$/;
 /** A measure said after a blank ("62.5 公斤", "3 小时"): the number is the measure's, not money. */
 const MEASURE_AFTER_BLANK =
-  /^\s+(?:公斤|千克|斤|克|kg|厘米|cm|毫米|mm|米|公里|千米|km|步|岁|度|分钟|小时|秒|楼|层|站|杯|瓶|盒|张|件|本|只|条|次)/i;
+  /^\s+(?:公斤|千克|斤|克|kg|厘米|cm|毫米|mm|米|公里|千米|km|步|岁|度|分钟|小时|秒|楼|层|站|杯|瓶|盒|张|件|本|只|条|次|个|位|人(?!均))/i;
 /** Numbers joined by an operator or a dash ("1+1", "8-3-2051") are sums to work out or a code. */
 const JOINED_BEFORE = /\d\s*[-+=×*÷]\s*$/;
 const JOINED_AFTER = /^\s*[-+=×*÷]\s*\d/;
@@ -129,7 +129,7 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
   const found: Found[] = [];
   let vague = false;
   const re = new RegExp(
-    `(\\d+(?:\\.\\d+)?|${CN_NUM}+)([kK千wW万](?![a-zA-Z]))?(\\d|[一二两三四五六七八九](?![十百千万块元毛角]))?(几|多|来(?!回))?(${MONEY_UNIT})?(?:(半)|(\\d|[一二两三四五六七八九])(?![个杯斤件份瓶盒只张次节晚天袋包箱本双条位人碗串罐桶支根套台副卷片粒颗]|公斤|千克|小时)(?:(毛|角)(?:(\\d|[一二两三四五六七八九])分?)?)?)?(?:(毛|角)(?:(\\d|[一二两三四五六七八九])分?)?)?`,
+    `(\\d+(?:\\.\\d+)?|${CN_NUM}+)([kK千wW万](?![a-zA-Z]))?(\\d|[一二两三四五六七八九](?![十百千万块元毛角]))?(几|多|来(?!回))?(?: ?(${MONEY_UNIT}))?(?:(半)| ?(\\d|[一二两三四五六七八九])(?!\\s*(?:[\\d.个杯斤件份瓶盒只张次节晚天袋包箱本双条位人碗串罐桶支根套台副卷片粒颗]|公斤|千克|小时))(?:(毛|角)(?:(\\d|[一二两三四五六七八九])分?)?)?)?(?:(毛|角)(?:(\\d|[一二两三四五六七八九])分?)?)?`,
     'g',
   );
   for (let m = re.exec(text); m; m = re.exec(text)) {
@@ -444,6 +444,9 @@ const INCOME_WORDS = [
   '转卖',
   '转手',
   '退差价',
+  '退押金',
+  '退了押金',
+  '押金退',
   '退了差价',
   '捡了',
   '捡到',
@@ -656,7 +659,7 @@ const payRate = (clause: string) =>
   PAY_RATE.test(clause) || (PAY_SAID.test(clause) && !PAY_CAME.test(clause));
 /** Lending, borrowing and paying back a card: debts, not spending. */
 const DEBT = new RegExp(
-  `借给|借了|借我|借钱|欠(?!费)|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|信用卡还|还款|还(?:了)?(?:给)?${PERSON}|还(?:了)?(?:给)?我[^，]{0,6}?借`,
+  `借给|借了|借我|借钱|欠(?!费)|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|(?:信用卡|花呗|白条|借呗|网贷)(?:账单)?(?:已|也)?还|还款|还(?:了)?(?:给)?${PERSON}|还(?:了)?(?:给)?我[^，]{0,6}?借`,
 );
 /** Buying funds, shares or deposits moves the speaker's own money: no bill. */
 const INVESTMENT =
@@ -848,7 +851,7 @@ export function readSentence(
     context = '';
     // Names with numbers in them ("7天酒店", "十三薪", "5G") are neither days nor sums.
     let named = clause;
-    for (const w of NUMBERED_NAMES) named = blankWord(named, w);
+    for (const w of NUMBERED_NAMES) named = blankWord(named, w, true);
     const hits = datesOf(named, now);
     if (hits.length === 0) {
       const dotted = dottedDay(clause, clauses.slice(i + 1).join('，'), now);
@@ -874,6 +877,13 @@ export function readSentence(
     if (othersThenMe) amounts = amounts.filter((a) => a.start >= share!.index);
     if (othersThenMe || (TOTAL.test(clause) && ownSums.some((at) => at >= clauseAt + clause.length)))
       ownPart = true;
+    // "烧烤 200 人均50": a total said right before the share per head is not the speaker's bill
+    if (shared && amounts.length > 1)
+      amounts = amounts.filter(
+        (a, k) =>
+          k === amounts.length - 1 ||
+          !/^\s*(?:人均|每人|一人)\s*$/.test(rest.slice(a.end, amounts[k + 1].start)),
+      );
     // "原价2000 我999买的": a price beside the sum paid is no bill
     if (amounts.length > 1)
       amounts = amounts.filter(
@@ -1065,14 +1075,25 @@ function merged(carried: DateHit, hits: readonly { hit: DateHit }[]): DateHit {
   return out;
 }
 
-/** The text with every occurrence of a word (any case) blanked to spaces, so positions hold. */
-function blankWord(text: string, word: string): string {
+/**
+ * The text with every occurrence of a word (any case) blanked to spaces, so positions hold; with
+ * `whole`, not where digits run on past the word ("711" in an order number "2027111712345").
+ */
+function blankWord(text: string, word: string, whole = false): string {
   const lower = text.toLowerCase();
   let out = text;
-  for (let at = lower.indexOf(word); at >= 0; at = lower.indexOf(word, at + word.length))
+  for (let at = lower.indexOf(word); at >= 0; at = lower.indexOf(word, at + word.length)) {
+    const runsOn =
+      (/^\d/.test(word) && /\d/.test(lower[at - 1] ?? '')) ||
+      (/\d$/.test(word) && /\d/.test(lower[at + word.length] ?? ''));
+    if (whole && runsOn) continue;
     out = out.slice(0, at) + ' '.repeat(word.length) + out.slice(at + word.length);
+  }
   return out;
 }
+
+/** Between a model number and its price: blanks, and the model's own words ("16 Pro 8999"). */
+const MODEL_TO_PRICE = /^(?:\s+(?:pro|max|plus|ultra|mini|se|air|lite|note))*\s+$/i;
 
 /**
  * Numbers that name things when another sum is said: "1203的房租交了1800" (a room), "iPhone 16手机壳
@@ -1089,7 +1110,7 @@ function withoutNames(text: string, amounts: readonly Found[]): Found[] {
         /^[\u4e00-\u9fff]/.test(text.slice(a.end, a.end + AROUND))) ||
       // "iPhone 15 五千九", "小米14 3999": a model after its name, the price right after it
       (/(?:[a-zA-Z]\s*|[\u4e00-\u9fff])$/.test(text.slice(Math.max(0, a.start - AROUND), a.start)) &&
-        /^\s+$/.test(text.slice(a.end, amounts[k + 1].start))));
+        MODEL_TO_PRICE.test(text.slice(a.end, amounts[k + 1].start))));
   const kept = amounts.filter((a, k) => !named(a, k));
   return kept.length > 0 ? kept : [...amounts];
 }
@@ -1122,6 +1143,11 @@ const EVENING = 19;
 /** A bakery in the morning is breakfast; later in the day, a snack. */
 const BAKERY = /面包|85度c|好利来|鲍师傅|可颂|bakery/i;
 
+/** Words of people and shares in a note, which name no category and are no slip of one. */
+const NOT_A_NAME = new RegExp(
+  `${PERSON}|人均|每人|一人|一共|总共|合计|AA|aa|我(?:自己)?(?:出了|付了|掏了|给了|承担了|分摊了|摊了|垫了)`,
+  'g',
+);
 function draftOf(
   text: string,
   amount: number,
@@ -1151,7 +1177,7 @@ function draftOf(
   // No word known: a slip of the keyboard in a short note ("晚反") is taken for the word it is one
   // off, in the words of the bill alone (no day, sum or filler); in a longer text an unknown word
   // is more likely a word the lexicon lacks than a slip.
-  const note = alone ? markOf(context, dateWords, [], 0) : own;
+  const note = (alone ? markOf(context, dateWords, [], 0) : own).replace(NOT_A_NAME, '');
   if (category?.secondary.name === '其他' && Array.from(note).length <= SLIP_NOTE_MAX)
     category = guessCategory(note, billType, tree, hour, { likeness: true }) ?? category;
   return {
