@@ -5,7 +5,10 @@
 // a 9 MB file at once, beside the same cheap call: a file of 20,000 bills, then hostile files
 // of one row (millions of empty fields; a few fields of millions of characters), then workbooks
 // of millions of shared strings no cell refers to (one user, then N), and one of as many as a
-// workbook may hold (three users): `npm run bench:import [-- --api-port N]`. Each in-process figure is the median of a few runs
+// workbook may hold (three users), then workbooks of millions of styles, relations, workbook
+// elements, sheet columns, rows or elements, or of one formula of 50 million characters (one
+// user, then N), and a sheet of nearly as many elements as one may hold (three users):
+// `npm run bench:import [-- --api-port N]`. Each in-process figure is the median of a few runs
 // into a fresh book.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { spawn } from 'node:child_process';
@@ -21,6 +24,7 @@ import {
   bookingBills,
   sharedStringsBomb,
   wechatCsv,
+  workbookWith,
   wechatRow,
   type UploadedBill,
 } from '../src/testing/bill_files';
@@ -240,7 +244,8 @@ try {
     return {
       out,
       took: t1 - t0,
-      longest: Math.max(...during.map((p) => p.end - p.start)),
+      // A short upload may fall between two calls: none was waiting on it.
+      longest: Math.max(0, ...during.map((p) => p.end - p.start)),
       calls: `${during.length} calls${during.some((p) => p.failed) ? ` (${during.filter((p) => p.failed).length} dropped)` : ''}`,
     };
   };
@@ -368,6 +373,48 @@ try {
     bombLines.push(`${name}: ${await crowdOf(file, 1)}`, `${name}: ${await crowdOf(file)}`);
   const most = MAX_EXPORT_COLUMNS * READ_ROWS;
   const fullStrings = await crowdOf(await sharedStringsBomb(most), 3);
+  // Workbooks of a header and one bill whose other parts go on with millions of elements: the
+  // styles, the relations and the workbook (never handed to the workbook reader), and the sheet.
+  const sheet = 'xl/worksheets/sheet1.xml';
+  const parts = [
+    ['9 million styles <xf/>', await workbookWith('xl/styles.xml', '</cellXfs>', '<xf/>'.repeat(9_000_000))],
+    [
+      '1 million relations',
+      await workbookWith(
+        'xl/_rels/workbook.xml.rels',
+        '</Relationships>',
+        '<Relationship Id="r" Target="x"/>'.repeat(1_000_000),
+      ),
+    ],
+    [
+      '9 million unknown elements in the workbook part',
+      await workbookWith('xl/workbook.xml', '</workbook>', '<a/>'.repeat(9_000_000)),
+    ],
+    [
+      '8 million column entries <col/>',
+      await workbookWith(sheet, '<sheetData>', `<cols>${'<col/>'.repeat(8_000_000)}</cols>`),
+    ],
+    ['8 million empty rows <row/>', await workbookWith(sheet, '</sheetData>', '<row/>'.repeat(8_000_000))],
+    [
+      '8 million unknown elements in the sheet',
+      await workbookWith(sheet, '</sheetData>', '<a/>'.repeat(8_000_000)),
+    ],
+    [
+      'a formula of 50 million characters',
+      await workbookWith(
+        sheet,
+        '</sheetData>',
+        `<row r="99"><c r="A99"><f>${'a'.repeat(50_000_000)}</f></c></row>`,
+      ),
+    ],
+  ] as const;
+  const partLines: string[] = [];
+  for (const [name, file] of parts)
+    partLines.push(`${name}: ${await crowdOf(file, 1)}`, `${name}: ${await crowdOf(file)}`);
+  const fullSheet = await crowdOf(
+    await workbookWith(sheet, '</sheetData>', '<a/>'.repeat(120 * READ_ROWS)),
+    3,
+  );
   pinger.postMessage('stop');
   console.log(
     `beside a ${record.dataList.length}-row upload (${(big.length / 1024).toFixed(0)} KiB, ${upload.took.toFixed(0)} ms): longest wait of a cheap call ${upload.longest.toFixed(0)} ms over ${upload.calls}`,
@@ -380,6 +427,10 @@ try {
   console.log(`one row of four ${(long.length / 1e6).toFixed(1)}-million-character fields: ${longFields}`);
   for (const line of bombLines) console.log(line);
   console.log(`${most.toLocaleString('en')} shared strings, as many as a workbook may hold: ${fullStrings}`);
+  for (const line of partLines) console.log(line);
+  console.log(
+    `a sheet of ${(120 * READ_ROWS).toLocaleString('en')} unknown elements, near the most a sheet may hold: ${fullSheet}`,
+  );
 } finally {
   server.kill('SIGINT');
 }

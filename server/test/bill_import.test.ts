@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import ExcelJS from 'exceljs';
 import { PassThrough } from 'node:stream';
+import { crc32 } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { amountOf, parseBills, timeOf } from '../src/bill_files/parse_bills';
 import {
@@ -9,7 +10,9 @@ import {
   readRows,
   readTable,
   UNREADABLE,
+  unpackZip,
 } from '../src/bill_files/read_table';
+import { writeZip } from '../src/bill_files/zip_write';
 import {
   IMPORT_SLICE,
   matchAccount,
@@ -29,6 +32,7 @@ import {
   wechatRow,
   WECHAT_HEADER,
   wechatXlsx,
+  workbookWith,
   XLS_BYTES,
   type UploadedBill,
 } from '../src/testing/bill_files';
@@ -125,6 +129,35 @@ describe('reading bill files', () => {
     const [csv, xlsx] = [await parsed(wechatCsv(rows), 1), await parsed(await wechatXlsx(rows), 1)];
     expect(xlsx).toEqual(csv);
     expect(xlsx[0].mark).toBe('=1+1');
+  });
+
+  it('a WeChat workbook of inline texts, without shared strings, reads like its CSV', async () => {
+    const rows = [wx({ no: 'a', goods: '午餐' }), wx({ no: 'b', dir: '收入' })];
+    const parts = await unpackZip(await wechatXlsx(rows));
+    const texts = [
+      ...parts
+        .find((p) => p.name === 'xl/sharedStrings.xml')!
+        .data.toString()
+        .matchAll(/<si><t[^>]*>([^<]*)<\/t><\/si>/g),
+    ].map((m) => m[1]);
+    const inline = parts
+      .filter((p) => p.name !== 'xl/sharedStrings.xml')
+      .map(({ name, data }) => {
+        if (name === 'xl/worksheets/sheet1.xml')
+          data = Buffer.from(
+            data
+              .toString()
+              .replace(
+                /<c r="(\w+)" t="s"><v>(\d+)<\/v><\/c>/g,
+                (_m, at: string, n: string) => `<c r="${at}" t="inlineStr"><is><t>${texts[+n]}</t></is></c>`,
+              ),
+          );
+        return { name, stored: data, method: 0 as const, size: data.length, crc: crc32(data) };
+      });
+    expect(inline.find((p) => p.name === 'xl/worksheets/sheet1.xml')!.stored.toString()).not.toContain(
+      't="s"',
+    );
+    expect(await parsed(writeZip(inline), 1)).toEqual(await parsed(wechatCsv(rows), 1));
   });
 
   it('Alipay GB18030 CSV keeps its Chinese text; 不计收支 and refund rows are left out', async () => {
@@ -722,6 +755,133 @@ describe('bill upload', () => {
     expect(envelope).toMatchObject({ code: '40010', msg: '文件内容过大，请分批导出后导入' });
     expect(records()).toBe(0);
   });
+
+  // The workbook reader builds every style, relation and element of the parts it is handed, and
+  // every row and column entry of the sheet, before or besides the rows: a part of millions of
+  // them packs to a hundred kilobytes. The parts it has no need of are never handed over.
+  const SHEET = 'xl/worksheets/sheet1.xml';
+  const TOO_LARGE = '文件内容过大，请分批导出后导入';
+  it.each<[string, () => Promise<Buffer>, string | null]>([
+    ['a million styles', () => workbookWith('xl/styles.xml', '</cellXfs>', '<xf/>'.repeat(1_000_000)), null],
+    [
+      'styles it cannot read',
+      () => workbookWith('xl/styles.xml', '</styleSheet>', '<cellXfs><xf numFmtId="x"><bogus/></xf>'),
+      null,
+    ],
+    [
+      '100,000 relations',
+      () =>
+        workbookWith(
+          'xl/_rels/workbook.xml.rels',
+          '</Relationships>',
+          '<Relationship Id="r" Target="x"/>'.repeat(100_000),
+        ),
+      null,
+    ],
+    [
+      'relations it cannot read',
+      () => workbookWith('xl/_rels/workbook.xml.rels', '</Relationships>', '<Bogus/>'),
+      null,
+    ],
+    [
+      'a workbook part of 60,000 elements',
+      () => workbookWith('xl/workbook.xml', '</workbook>', '<a/>'.repeat(60_000)),
+      null,
+    ],
+    [
+      'a workbook part of 70,000 elements',
+      () => workbookWith('xl/workbook.xml', '</workbook>', '<a/>'.repeat(70_000)),
+      TOO_LARGE,
+    ],
+    [
+      'a column entry for each of the 16,384 columns',
+      () => workbookWith(SHEET, '<sheetData>', `<cols>${'<col min="1" max="1"/>'.repeat(16_384)}</cols>`),
+      null,
+    ],
+    [
+      'more column entries than a sheet has columns',
+      () => workbookWith(SHEET, '<sheetData>', `<cols>${'<col/>'.repeat(16_385)}</cols>`),
+      UNREADABLE,
+    ],
+    // The sheet's own seven rows, then empty ones up to twice the rows read, then one more.
+    [
+      'as many rows as twice those read',
+      () => workbookWith(SHEET, '</sheetData>', '<row/>'.repeat(2 * READ_ROWS - 7)),
+      null,
+    ],
+    [
+      'one row more',
+      () => workbookWith(SHEET, '</sheetData>', '<row/>'.repeat(2 * READ_ROWS - 6)),
+      TOO_LARGE,
+    ],
+    [
+      'a hundred elements for each row read',
+      () => workbookWith(SHEET, '</sheetData>', '<a/>'.repeat(100 * READ_ROWS)),
+      null,
+    ],
+    // A cell's text is at most 32,767 characters, each 8 bytes at most written out.
+    [
+      'a cell of 32,767 characters written out as references',
+      () =>
+        workbookWith(
+          SHEET,
+          '</sheetData>',
+          `<row r="99"><c r="A99" t="inlineStr"><is><t>${'&#x4E2D;'.repeat(32_767)}</t></is></c></row>`,
+        ),
+      null,
+    ],
+    [
+      'a formula of 50 million characters',
+      () =>
+        workbookWith(
+          SHEET,
+          '</sheetData>',
+          `<row r="99"><c r="A99"><f>${'a'.repeat(50_000_000)}</f></c></row>`,
+        ),
+      UNREADABLE,
+    ],
+    [
+      'a shared string of 50 million characters',
+      () => workbookWith('xl/sharedStrings.xml', '</sst>', `<si><t>${'a'.repeat(50_000_000)}</t></si>`),
+      UNREADABLE,
+    ],
+    [
+      'more elements than the rows read may hold',
+      () => workbookWith(SHEET, '</sheetData>', '<a/>'.repeat(MAX_EXPORT_COLUMNS * 8 * READ_ROWS)),
+      TOO_LARGE,
+    ],
+  ])('a workbook of %s', async (_name, file, refusal) => {
+    const { up } = await owner();
+    const bytes = await file();
+    expect(bytes.length).toBeLessThan(1024 * 1024);
+    const { envelope } = await up(bytes);
+    if (refusal === null)
+      return void expect((envelope.data as { dataList: unknown[] }[])[0].dataList).toHaveLength(1);
+    expect(envelope).toMatchObject({ code: '40010', msg: refusal });
+    expect(records()).toBe(0);
+  });
+
+  it.each([
+    ['from 1900', false],
+    ['from 1904', true],
+  ])(
+    "a workbook's time kept as a date, its days counted %s, is read as that time",
+    async (_name, from1904) => {
+      const book = new ExcelJS.Workbook();
+      book.properties.date1904 = from1904;
+      const sheet = book.addWorksheet('微信支付账单明细');
+      sheet.addRow([...WECHAT_HEADER]);
+      sheet.addRow([new Date(Date.UTC(2024, 2, 5, 12, 30)), ...wx({ no: 'd1' }).slice(1)]);
+      sheet.getCell('A2').numFmt = 'yyyy-mm-dd hh:mm:ss';
+      const bytes = Buffer.from(await book.xlsx.writeBuffer());
+      expect((await unpackZip(bytes)).find((p) => p.name === 'xl/styles.xml')).toBeDefined();
+      const { up } = await owner();
+      const { envelope } = await up(bytes);
+      expect((envelope.data as { dataList: UploadedBill[] }[])[0].dataList.map((d) => d.createTime)).toEqual([
+        T_MS,
+      ]);
+    },
+  );
 
   it('a file of more bills than one import takes is refused', async () => {
     const { up } = await owner();

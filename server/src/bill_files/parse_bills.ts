@@ -130,18 +130,21 @@ export function amountOf(text: string | undefined): number | null {
 
 /** Days from the spreadsheets' day 0 (30 December 1899) to 1 January 1970. */
 const SERIAL_EPOCH = 25_569;
+/** Days from 30 December 1899 to 1 January 1904, where an old Mac workbook's day count starts. */
+const DAYS_TO_1904 = 1_462;
 /** Serial days of 1970 to 2099: a time a spreadsheet keeps as its day count. */
 const SERIAL_DAYS = /^(\d{5})(\.\d+)?$/;
 
 /**
  * "2024-03-05 12:30:00", "2024/3/5 12:30", or a spreadsheet's serial day count ("46300.5", a
- * workbook's time cell without a date format), as the app's wall clock (UTC+8) → ms; else null.
+ * workbook's time cell; one counting from 1904 when `from1904`), as the app's wall clock (UTC+8)
+ * → ms; else null.
  */
-export function timeOf(text: string | undefined): number | null {
+export function timeOf(text: string | undefined, from1904 = false): number | null {
   const t = clean(text);
   const serial = SERIAL_DAYS.exec(t);
   if (serial) {
-    const days = Number(t);
+    const days = Number(t) + (from1904 ? DAYS_TO_1904 : 0);
     if (days < SERIAL_EPOCH || days >= 73_051) return null;
     return Math.round((days - SERIAL_EPOCH) * 86_400) * 1000 - OFFSET;
   }
@@ -250,6 +253,9 @@ export class BillFileReader {
     this.skipped.set(reason, (this.skipped.get(reason) ?? 0) + 1);
   }
 
+  /** The workbook's day counts start in 1904. */
+  from1904 = false;
+
   constructor(private readonly source: number) {}
 
   add(row: readonly string[], broken = false): void {
@@ -283,7 +289,7 @@ export class BillFileReader {
     if (row.length < names.length / 2) return;
     const col = (n: string | undefined) =>
       n === undefined || !index.has(n) ? '' : (cells[index.get(n)!] ?? '');
-    const time = layout.time.map((n) => timeOf(col(n))).find((t) => t !== null) ?? null;
+    const time = layout.time.map((n) => timeOf(col(n), this.from1904)).find((t) => t !== null) ?? null;
     if (time === null) {
       this.unreadable++;
       this.skip(SKIP_TIME);
@@ -376,6 +382,7 @@ export class BillFileReader {
 /** `parseBills` as sliced work: it yields after each row. */
 export function* parseBillsWork(table: BillTable, source: number): Sliced<ParsedFile> {
   const reader = new BillFileReader(source);
+  reader.from1904 = table.date1904 ?? false;
   for (let r = 0; r < table.rows.length; r++) {
     yield;
     reader.add(table.rows[r], table.broken?.has(r) ?? false);

@@ -42,9 +42,22 @@ export const MAX_ROW_CHARS = 64 * 1024;
  * strings a row: the bound on a workbook's shared strings, and on their rich-text runs.
  */
 export const MAX_EXPORT_COLUMNS = 16;
+/** The columns a sheet has: a sheet sets its columns' widths in at most one `<col>` each. */
+const SHEET_COLUMNS = 16_384;
+/**
+ * The most elements of a sheet for each row read: sixteen cells of up to six tags (an inline
+ * string, `<c><is><t>…</t></is></c>`) and their row's own two, with room to spare.
+ */
+const SHEET_TAGS_A_ROW = MAX_EXPORT_COLUMNS * 8;
 
 /** Hears each row as it is read; `broken` when the reader could not make it out (a quote left open). */
 export type RowSink = (cells: string[], broken: boolean) => void;
+
+/** What a workbook says of its cells before its first row. */
+export interface BookFacts {
+  /** Its serial day counts start on 1 January 1904 (old Mac workbooks), not 30 December 1899. */
+  date1904: boolean;
+}
 
 export interface BillTable {
   rows: readonly (readonly string[])[];
@@ -52,6 +65,8 @@ export interface BillTable {
   broken?: ReadonlySet<number>;
   /** Reading stopped at the limit with more rows to come. */
   cut?: boolean;
+  /** A workbook counting its days from 1904. */
+  date1904?: boolean;
 }
 
 const startsWith = (bytes: Uint8Array, sig: readonly number[]) => sig.every((b, i) => bytes[i] === b);
@@ -183,77 +198,142 @@ function cellText(v: ExcelJS.CellValue): string {
   return String(v);
 }
 
-/** The reader wants the workbook's parts and shared strings before the sheets; the first sheet is read. */
+/** Sheets by their number, the first one first; the book's other parts before them. */
 const partOrder = (name: string) => {
   const sheet = /^xl\/worksheets\/sheet(\d+)\.xml$/.exec(name);
   return sheet ? 1_000 + Number(sheet[1]) : name.startsWith('xl/worksheets/') ? 100_000 : 0;
 };
 const isSheet = (name: string) => partOrder(name) >= 1_000 && partOrder(name) < 100_000;
-/** What the workbook reader reads besides the first sheet. */
-const BOOK_PARTS = new Set([
-  '_rels/.rels',
-  'xl/workbook.xml',
-  'xl/_rels/workbook.xml.rels',
-  'xl/sharedStrings.xml',
-  'xl/styles.xml',
-]);
+const WORKBOOK = 'xl/workbook.xml';
+const SHARED_STRINGS = 'xl/sharedStrings.xml';
+/**
+ * The parts read besides the first sheet: the shared strings, and the workbook for its day
+ * count alone. The rest is never unpacked: the styles (a time cell with a date format is read
+ * as its serial day count, as one without), the relations and the sheets' names (the first sheet
+ * is taken by its part's name), pictures, themes, comments, further sheets. The workbook reader
+ * would otherwise build every style, relation and element of them before the first row.
+ */
+const BOOK_PARTS = new Set([WORKBOOK, SHARED_STRINGS]);
 
-/** The book's parts and its first sheet: pictures, other sheets and the like are never unpacked. */
 const readParts = (names: readonly string[]) => {
   const sheet = names.filter(isSheet).sort((a, b) => partOrder(a) - partOrder(b))[0];
   return (name: string) => BOOK_PARTS.has(name) || name === sheet;
 };
+
+/**
+ * What the workbook reader needs besides the sheet: shared strings (none is an empty list) and
+ * the workbook's relations (none): without both it copies the sheet to a temporary file first.
+ */
+const NO_RELATIONS: ZipEntry = { name: 'xl/_rels/workbook.xml.rels', data: Buffer.from('<Relationships/>') };
+const NO_STRINGS: ZipEntry = { name: SHARED_STRINGS, data: Buffer.from('<sst/>') };
 
 const LT = 0x3c;
 /** What may follow an element's name: a space, tab or line break, ">" or "/". */
 const endsName = (b: number | undefined) =>
   b === 0x20 || b === 0x09 || b === 0x0a || b === 0x0d || b === 0x3e || b === 0x2f;
 
-/**
- * Refuses a sheet with a row of more cells than a bill file has, before the workbook reader
- * builds that row: it counts the sheet's `<c>` elements from each `<row>` on, over its bytes.
- */
-async function checkSheetRows(xml: Buffer): Promise<void> {
-  const pacer = new Pacer();
-  let cells = 0;
-  let tags = 0;
-  for (let at = xml.indexOf(LT); at !== -1; at = xml.indexOf(LT, at + 1)) {
-    if (xml[at + 1] === 0x63 && endsName(xml[at + 2])) {
-      if (++cells > MAX_ROW_FIELDS) refuse(UNREADABLE);
-    } else if (xml[at + 1] === 0x72 && xml[at + 2] === 0x6f && xml[at + 3] === 0x77 && endsName(xml[at + 4]))
-      cells = 0;
-    if (++tags % 4_096 === 0) await pacer.pause();
-  }
+/** Whether the workbook's properties (`<workbookPr date1904="1">`) count days from 1904. */
+function countsFrom1904(xml: Buffer | undefined): boolean {
+  if (!xml) return false;
+  const name = '<workbookPr';
+  let at = xml.indexOf(name);
+  // Not "<workbookProtection".
+  while (at >= 0 && !endsName(xml[at + name.length])) at = xml.indexOf(name, at + 1);
+  if (at < 0) return false;
+  const end = xml.indexOf('>', at);
+  const tag = xml.toString('utf8', at, end < 0 ? xml.length : Math.min(end, at + 4_096));
+  return /\sdate1904\s*=\s*["'](1|true)["']/.test(tag);
 }
 
 /**
- * Counts a workbook's shared strings and their rich-text runs over the part's bytes as they are
- * inflated, and refuses the file once either passes `most`: the workbook reader would keep every
- * one of them, referred to or not, before the first row, and a file of a hundred kilobytes can
- * hold millions (`<si/>`). The bytes are never held for it.
+ * The most bytes from one "<" to the next: a cell's text has at most 32,767 characters (written
+ * out as character references, 8 bytes each at most), a formula fewer.
  */
-class SharedStringCount {
-  private strings = 0;
-  private runs = 0;
+const MAX_RUN_BYTES = 8 * 32 * 1024;
+
+/**
+ * Hears a part's bytes as they are inflated and hands `tag` each element's "<" with the bytes it
+ * stands in, once enough of them follow to tell its name: the part is never held for it. A run
+ * of text or of one tag longer than any a workbook writes is refused: the workbook reader would
+ * hold it whole.
+ */
+class Tags {
   /** The end of the last piece from a "<" too close to it to tell its name. */
   private carry: Buffer = Buffer.alloc(0);
+  /** Where in the part the bytes looked at start, and where the last "<" stood. */
+  private start = 0;
+  private last = 0;
 
-  constructor(private readonly most: number) {}
+  constructor(private readonly tag: (bytes: Buffer, at: number) => void) {}
 
   readonly hear = (piece: Buffer): void => {
     const bytes = this.carry.length === 0 ? piece : Buffer.concat([this.carry, piece]);
-    const judged = bytes.length - 3;
+    // "<row" and what follows its name.
+    const judged = bytes.length - 4;
     let at = bytes.indexOf(LT);
     for (; at !== -1 && at < judged; at = bytes.indexOf(LT, at + 1)) {
-      if (bytes[at + 1] === 0x73 && bytes[at + 2] === 0x69 && endsName(bytes[at + 3])) {
-        if (++this.strings > this.most) refuse(CONTENT_TOO_LARGE);
-      } else if (bytes[at + 1] === 0x72 && endsName(bytes[at + 2])) {
-        if (++this.runs > this.most) refuse(CONTENT_TOO_LARGE);
-      }
+      if (this.start + at - this.last > MAX_RUN_BYTES) refuse(UNREADABLE);
+      this.last = this.start + at;
+      this.tag(bytes, at);
     }
+    if (this.start + bytes.length - this.last > MAX_RUN_BYTES + 4) refuse(UNREADABLE);
     this.carry = at === -1 ? Buffer.alloc(0) : Buffer.from(bytes.subarray(at));
+    this.start += bytes.length - this.carry.length;
   };
 }
+
+/**
+ * Counts a sheet's elements as it inflates, and refuses one the workbook reader would spend much
+ * more on than on a bill file's, before it builds any of it: a row of more cells than a bill
+ * file has; more `<col>` elements than a sheet has columns (the reader keeps each); more rows
+ * than twice those read, or more elements than a bill file's rows read hold (each costs the
+ * reader its work, an empty row or an element it does not know too).
+ */
+const sheetCount = (limit: number) => {
+  const mostTags = limit * SHEET_TAGS_A_ROW;
+  let cells = 0;
+  let rows = 0;
+  let cols = 0;
+  let tags = 0;
+  return new Tags((xml, at) => {
+    const b = xml[at + 1];
+    if (b === 0x63 && endsName(xml[at + 2])) {
+      if (++cells > MAX_ROW_FIELDS) refuse(UNREADABLE);
+    } else if (b === 0x72 && xml[at + 2] === 0x6f && xml[at + 3] === 0x77 && endsName(xml[at + 4])) {
+      cells = 0;
+      if (++rows > 2 * limit) refuse(CONTENT_TOO_LARGE);
+    } else if (b === 0x63 && xml[at + 2] === 0x6f && xml[at + 3] === 0x6c && endsName(xml[at + 4])) {
+      if (++cols > SHEET_COLUMNS) refuse(UNREADABLE);
+    }
+    if (++tags > mostTags) refuse(CONTENT_TOO_LARGE);
+  });
+};
+
+/**
+ * Counts a workbook's shared strings and their rich-text runs as the part inflates, and refuses
+ * the file once either passes `most`: the workbook reader would keep every one of them, referred
+ * to or not, before the first row, and a file of a hundred kilobytes can hold millions (`<si/>`).
+ */
+const sharedStringCount = (most: number) => {
+  let strings = 0;
+  let runs = 0;
+  return new Tags((bytes, at) => {
+    if (bytes[at + 1] === 0x73 && bytes[at + 2] === 0x69 && endsName(bytes[at + 3])) {
+      if (++strings > most) refuse(CONTENT_TOO_LARGE);
+    } else if (bytes[at + 1] === 0x72 && endsName(bytes[at + 2])) {
+      if (++runs > most) refuse(CONTENT_TOO_LARGE);
+    }
+  });
+};
+
+/** A workbook part of its sheets' names and a few properties has far fewer elements than this. */
+const WORKBOOK_TAGS = 64 * 1024;
+const workbookCount = () => {
+  let tags = 0;
+  return new Tags(() => {
+    if (++tags > WORKBOOK_TAGS) refuse(CONTENT_TOO_LARGE);
+  });
+};
 
 /** What the workbook reader is handed at a time: it parses each piece it gets whole, events and all. */
 const READER_SLICE = 16 * 1024;
@@ -270,19 +350,29 @@ async function* paced(pieces: readonly Buffer[]): AsyncGenerator<Buffer> {
     }
 }
 
-async function xlsxRows(bytes: Buffer, limit: number, sink: RowSink): Promise<{ cut: boolean }> {
-  const strings = new SharedStringCount(MAX_EXPORT_COLUMNS * limit);
+async function xlsxRows(
+  bytes: Buffer,
+  limit: number,
+  sink: RowSink,
+  facts?: (book: BookFacts) => void,
+): Promise<{ cut: boolean }> {
   const entries = await unpackZip(bytes, MAX_UNPACKED_BYTES, readParts, (name) =>
-    name === 'xl/sharedStrings.xml' ? strings.hear : undefined,
+    name === SHARED_STRINGS
+      ? sharedStringCount(MAX_EXPORT_COLUMNS * limit).hear
+      : name === WORKBOOK
+        ? workbookCount().hear
+        : isSheet(name)
+          ? sheetCount(limit).hear
+          : undefined,
   );
   const sheet = entries.find((e) => isSheet(e.name));
   if (!sheet) return refuse(UNREADABLE);
-  await checkSheetRows(sheet.data);
-  entries.sort((a, b) => partOrder(a.name) - partOrder(b.name));
-  const input = Readable.from(paced(storedZip(entries)), { highWaterMark: 1 });
+  facts?.({ date1904: countsFrom1904(entries.find((e) => e.name === WORKBOOK)?.data) });
+  const given = [NO_RELATIONS, entries.find((e) => e.name === SHARED_STRINGS) ?? NO_STRINGS, sheet];
+  const input = Readable.from(paced(storedZip(given)), { highWaterMark: 1 });
   const reader = new ExcelJS.stream.xlsx.WorkbookReader(input, {
     sharedStrings: 'cache',
-    styles: 'cache',
+    styles: 'ignore',
     hyperlinks: 'ignore',
     worksheets: 'emit',
     entries: 'ignore',
@@ -482,10 +572,15 @@ export async function csvRows(bytes: Uint8Array, limit: number, sink: RowSink): 
   return { cut };
 }
 
-/** Reads the file's rows into `sink`, at most `limit` of them. */
-export async function readRows(bytes: Buffer, limit: number, sink: RowSink): Promise<{ cut: boolean }> {
+/** Reads the file's rows into `sink`, at most `limit` of them; `facts` hears a workbook's before its first row. */
+export async function readRows(
+  bytes: Buffer,
+  limit: number,
+  sink: RowSink,
+  facts?: (book: BookFacts) => void,
+): Promise<{ cut: boolean }> {
   if (startsWith(bytes, OLE)) refuse('暂不支持xls格式，请导出csv或xlsx格式的账单');
-  if (startsWith(bytes, ZIP)) return xlsxRows(bytes, limit, sink);
+  if (startsWith(bytes, ZIP)) return xlsxRows(bytes, limit, sink, facts);
   return csvRows(bytes, limit, sink);
 }
 
@@ -493,9 +588,15 @@ export async function readRows(bytes: Buffer, limit: number, sink: RowSink): Pro
 export async function readTable(bytes: Buffer, limit = Infinity): Promise<BillTable> {
   const rows: string[][] = [];
   const broken = new Set<number>();
-  const { cut } = await readRows(bytes, limit, (cells, isBroken) => {
-    if (isBroken) broken.add(rows.length);
-    rows.push(cells);
-  });
-  return { rows, broken, cut };
+  let date1904 = false;
+  const { cut } = await readRows(
+    bytes,
+    limit,
+    (cells, isBroken) => {
+      if (isBroken) broken.add(rows.length);
+      rows.push(cells);
+    },
+    (book) => (date1904 = book.date1904),
+  );
+  return { rows, broken, cut, date1904 };
 }

@@ -251,7 +251,12 @@ export async function importFile(
   if (!file || file.length === 0) return refuse(UNREADABLE);
   // Each row goes to the reader as it is read; only what the bills need of it is kept.
   const reader = new BillFileReader(source);
-  const { cut } = await readRows(file, READ_ROWS, (cells, broken) => reader.add(cells, broken));
+  const { cut } = await readRows(
+    file,
+    READ_ROWS,
+    (cells, broken) => reader.add(cells, broken),
+    (book) => (reader.from1904 = book.date1904),
+  );
   const parsed = await runSliced(reader.finish());
   if (cut || parsed.rows.length > MAX_ROWS) refuse(TOO_MANY);
   // Nothing to book leaves no record: a file of rows that cannot be read says so, one whose rows were all left out says that.

@@ -202,11 +202,38 @@ export function bookingBills(bookUuid: string, dataList: readonly UploadedBill[]
 
 /**
  * A zip whose directory claims `claimedBytes` unpacked while its one workbook part inflates to
- * `realBytes` (of spaces, which pack to almost nothing): a bomb that lies about its sizes.
+ * `realBytes` (of one short element over and over, which packs to almost nothing): a bomb that
+ * lies about its sizes.
  */
 export function lyingZipBomb(realBytes: number, claimedBytes = 1_000): Buffer {
-  const packed = deflateRawSync(Buffer.alloc(realBytes, 0x20), { level: 9 });
+  const packed = deflateRawSync(Buffer.alloc(realBytes, '<x/>'), { level: 9 });
   return writeZip([{ name: 'xl/sharedStrings.xml', stored: packed, method: 8, size: claimedBytes, crc: 0 }]);
+}
+
+const oneBillParts = async () =>
+  unpackZip(
+    await wechatXlsx([wechatRow({ time: '2024-03-05 12:30:00', dir: '支出', amount: '¥10.00', no: 'bomb' })]),
+  );
+
+/**
+ * A WeChat workbook of one bill whose part `name` has `text` put in just before the first
+ * `before` (a closing tag, say): the same few bytes repeated millions of times pack to a file of
+ * a hundred kilobytes.
+ */
+export async function workbookWith(name: string, before: string, text: string): Promise<Buffer> {
+  const parts = await oneBillParts();
+  if (!parts.some((p) => p.name === name)) throw new Error(`the workbook has no ${name}`);
+  return writeZip(
+    parts.map(({ name: at, data }) => {
+      if (at === name) {
+        const end = data.indexOf(before);
+        if (end < 0) throw new Error(`${name} has no ${before}`);
+        data = Buffer.concat([data.subarray(0, end), Buffer.from(text), data.subarray(end)]);
+      }
+      const stored = deflateRawSync(data, { level: 9 });
+      return { name: at, stored, method: 8, size: data.length, crc: crc32(data) };
+    }),
+  );
 }
 
 /**
@@ -215,20 +242,7 @@ export function lyingZipBomb(realBytes: number, claimedBytes = 1_000): Buffer {
  * them pack to a file of a hundred kilobytes.
  */
 export async function sharedStringsBomb(strings: number, entry = '<si><t>a</t></si>'): Promise<Buffer> {
-  const book = await wechatXlsx([
-    wechatRow({ time: '2024-03-05 12:30:00', dir: '支出', amount: '¥10.00', no: 'bomb' }),
-  ]);
-  const parts = await unpackZip(book);
-  return writeZip(
-    parts.map(({ name, data }) => {
-      if (name === 'xl/sharedStrings.xml') {
-        const own = data.toString('utf8').match(/<si[\s>/]/g)?.length ?? 0;
-        const end = data.lastIndexOf('</sst>');
-        const more = Buffer.from(entry.repeat(strings - own));
-        data = Buffer.concat([data.subarray(0, end), more, data.subarray(end)]);
-      }
-      const stored = deflateRawSync(data, { level: 9 });
-      return { name, stored, method: 8, size: data.length, crc: crc32(data) };
-    }),
-  );
+  const part = (await oneBillParts()).find((p) => p.name === 'xl/sharedStrings.xml')!;
+  const own = part.data.toString('utf8').match(/<si[\s>/]/g)?.length ?? 0;
+  return workbookWith('xl/sharedStrings.xml', '</sst>', entry.repeat(strings - own));
 }
