@@ -105,6 +105,13 @@ describe('sentence engine', () => {
     ['25 元', [25]],
     ['15块20块', [15, 20]],
     ['20 块 3 个人', [20]],
+    // counts, measures and numbers of things after a blank or a word of what they count
+    ['打了 8 折', []],
+    ['点了 3 份外卖', []],
+    ['会员积分 3200', []],
+    ['房间号 808', []],
+    ['卡号后四位 6622', []],
+    ['版本 3.2', []],
     // numbers that are no amounts: counts, measures, code and markup, words
     ['2个人', []],
     ['两杯', []],
@@ -476,6 +483,9 @@ describe('sentence engine', () => {
     // festival days by their names
     ['光棍节那天买了个键盘 299', [[1, 299, '购物/数码', '2027-11-11']]],
     ['万圣节买南瓜灯 35', [[1, 35, '其他/其他', '2027-10-31']]],
+    // a day and an hour said with blanks
+    ['1 月 3 号 买书 40', [[1, 40, '教育/书籍', '2027-01-03']]],
+    ['下午 4 点 奶茶 15', [[1, 15, '餐饮/饮料', '2027-11-17']]],
     // a total right before the share per head; a model's own words before its price
     ['烤肉 300 人均75', [[1, 75, '餐饮/晚餐', '2027-11-17']]],
     ['买了iPad Air 11 4799', [[1, 4799, '购物/数码', '2027-11-17']]],

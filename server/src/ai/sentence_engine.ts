@@ -100,10 +100,10 @@ const NOT_AMOUNT_AFTER =
  * number of a code may stand after a blank ("验证码 482913", "尾号 0923").
  */
 const NOT_AMOUNT_BEFORE =
-  /(?:[a-zA-Z_([{<>=#@:：/\\.]|(?:第|双|满|减|号码|号是|尾号|编号|单号|住在|房间|房号|门牌号?|卡号|宿舍|寝室|楼号|码|账号|工号|学号|车次)[是为]?\s*)$/;
+  /(?:[a-zA-Z_([{<>=#@:：/\\.]|(?:第|双|满|减|号码|号是|尾号|编号|单号|住在|房间|房号|门牌|卡号|宿舍|寝室|楼号|码|账号|工号|学号|车次|版本|[后末前][一二三四五六七八九十\d]位|积分|步数|分数|得分|排名|粉丝|体重|身高|血压|血糖|心率|气温|体温|温度|电量|里程)号?[是为有]?\s*)$/;
 /** A measure said after a blank ("62.5 公斤", "3 小时"): the number is the measure's, not money. */
 const MEASURE_AFTER_BLANK =
-  /^\s+(?:公斤|千克|斤|克|kg|厘米|cm|毫米|mm|米|公里|千米|km|步|岁|度|分钟|小时|秒|楼|层|站|杯|瓶|盒|张|件|本|只|条|次|个|位|人(?!均))/i;
+  /^\s+(?:公斤|千克|斤|克|kg|厘米|cm|毫米|mm|米|公里|千米|km|步|岁|度|分钟|小时|秒|楼|层|站|杯|瓶|盒|张|件|本|只|条|次|个|位|人(?!均)|份|部|台|辆|套|双|碗|顿|节|场|局|折|倍|名|点)/i;
 /** Numbers joined by an operator or a dash ("1+1", "8-3-2051") are sums to work out or a code. */
 const JOINED_BEFORE = /\d\s*[-+=×*÷]\s*$/;
 const JOINED_AFTER = /^\s*[-+=×*÷]\s*\d/;
@@ -381,7 +381,7 @@ export function findDate(text: string, now: number): DateHit {
       break;
     }
   }
-  const clock = /(早上|上午|中午|下午|晚上)?(\d{1,2}|[一二三四五六七八九十]{1,3})点(半)?/.exec(text);
+  const clock = /(早上|上午|中午|下午|晚上)? *(\d{1,2}|[一二三四五六七八九十]{1,3})点(半)?/.exec(text);
   if (clock) {
     let h = /\d/.test(clock[2]) ? Number(clock[2]) : chineseNumber(clock[2]);
     if ((clock[1] === '下午' || clock[1] === '晚上') && h < 12) h += 12;
@@ -790,6 +790,9 @@ function normalise(text: string): string {
       .replace(/[¥￥]/g, '')
       // "1,299": a thousands separator, not a clause mark
       .replace(/(?<![\d.])\d{1,3}(?:,\d{3})+(?![\d.])/g, (n) => n.replace(/,/g, ''))
+      // "1 月 1 号", "3 点": a day or an hour said with blanks is the same day or hour
+      .replace(/(\d) +(?=[月号日点])/g, '$1')
+      .replace(/月 +(?=\d{1,2}[号日])/g, '月')
   );
 }
 
