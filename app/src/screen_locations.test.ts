@@ -14,6 +14,7 @@ import { calendarView, expenseRank } from '@/features/calendar/calendar_screens'
 import { fixedAssetList, mySavePlanList, wishList } from '@/features/save_plan/save_plan_screens';
 import {
   categoryFullRank,
+  costSavingsRanking,
   merchantDetail,
   merchantFullRank,
   statistics,
@@ -318,6 +319,12 @@ describe('the period or tab a page keeps in its location reads back as it was', 
       statistics.locationOf({ scope: 'month', year: 2026, month: 12, income: true }),
       '/statistics?scope=month&year=2026&month=12&income=true',
       { scope: 'month', year: 2026, month: 12, income: true },
+    ],
+    [
+      'the savable spending by time',
+      costSavingsRanking.locationOf({ startDate: '20250310', endDate: '20250316', byTime: true }),
+      '/replay/cost-savings-ranking?startDate=20250310&endDate=20250316&byTime=true',
+      { startDate: '20250310', endDate: '20250316', queryType: 'saveable', byTime: true },
     ],
     [
       'the income ranking in a year',

@@ -141,6 +141,15 @@ const ROWS: ReloadRow[] = [
     },
     item: (w) => page('page_cost_savings_ranking')(w).getByTestId('txt_ranking_total'),
     text: /88/,
+    // By time, settled on its tab.
+    choice: {
+      make: async (w) => touchTap(w.page, page('page_cost_savings_ranking')(w).getByTestId('tab_rank_time')),
+      holds: async (w) =>
+        expect(page('page_cost_savings_ranking')(w).getByTestId('tab_rank_time')).toHaveAttribute(
+          'data-selection',
+          '1.000',
+        ),
+    },
     backTo: '/replay',
   },
 ];

@@ -111,6 +111,7 @@ export const costSavingsRanking = defineScreen({
     startDate: inLocation(F.text(), { required: true }),
     endDate: inLocation(F.text(), { required: true }),
     queryType: inLocation(F.read(queryTypeOf, 'saveable')),
+    byTime: inLocation(F.bool()),
   },
   key: 'cost-savings-ranking',
   parent: replayTab,

@@ -10,6 +10,8 @@ import { usePageRoute } from '@/core/router/router_context';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { usePageNotifier } from '@/core/state/notifier';
+import { useKeepInLocation } from '@/core/router/page_location';
+import { costSavingsRanking } from '../replay_screens';
 import { CustomAppBar } from '@/shared/widgets/app_bar/custom_app_bar';
 import { NavBarButtonConfig } from '@/shared/widgets/app_bar/nav_bar_button_config';
 import { TVACachedImage } from '@/shared/widgets/image/tva_cached_image';
@@ -44,15 +46,28 @@ export interface CostSavingsRankingPageProps {
   startDate: string;
   endDate: string;
   queryType: BudgetExpenseQueryType;
+  /** The "按时间" tab chosen. */
+  byTime: boolean;
 }
 
-export function CostSavingsRankingPage({ startDate, endDate, queryType }: CostSavingsRankingPageProps) {
+export function CostSavingsRankingPage({
+  startDate,
+  endDate,
+  queryType,
+  byTime,
+}: CostSavingsRankingPageProps) {
   const container = useContainer();
   const route = usePageRoute();
   const nav = useAppRouterX();
-  const notifier = usePageNotifier(() => new CostSavingsRankingNotifier(container));
+  const notifier = usePageNotifier(() => {
+    const n = new CostSavingsRankingNotifier(container);
+    if (byTime) n.toggleSort('time');
+    return n;
+  });
   const state = useStore(notifier.store);
-  const pager = useMemo(() => new PageController(0), []);
+  const pager = useMemo(() => new PageController(notifier.state.sortBy === 'time' ? 1 : 0), [notifier]);
+  // The order tab chosen travels in the location.
+  useKeepInLocation(costSavingsRanking, { startDate, endDate, queryType, byTime: state.sortBy === 'time' });
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void notifier.initialize(startDate, endDate, queryType));
