@@ -114,7 +114,8 @@ export function fetchTransport(
     try {
       const res = await fetchImpl(requestUrl(request), {
         method: request.method,
-        headers: request.headers,
+        // A plain record: the shell's native HTTP, which serves `fetch` there, reads one.
+        headers: Object.fromEntries(request.headers.entries()),
         body: request.data as BodyInit | undefined,
         signal: gate.signal,
       });
