@@ -476,6 +476,9 @@ describe('sentence engine', () => {
     // a model right before the price; a note that it will be paid back
     ['买了小米14 3999', [[1, 3999, '购物/数码', '2027-11-17']]],
     ['出差打车 66 能报销', [[1, 66, '交通/打车', '2027-11-17']]],
+    // what others did or paid, then what the speaker bought: the speaker's part
+    ['老婆买了件大衣 我买了双鞋 300', [[1, 300, '购物/服饰', '2027-11-17']]],
+    ['朋友请我看电影 我请他喝可乐 12', [[1, 12, '人情/请客', '2027-11-17']]],
     // a person's occasion the speaker pays for is the speaker's
     ['同事结婚随了800', [[1, 800, '人情/红包', '2027-11-17']]],
     // a get-together on another day, its hour not said, was an evening's

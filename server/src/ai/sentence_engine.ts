@@ -612,6 +612,9 @@ const PRICE_BEFORE = /(?:原价|标价|售价|定价|报价|市值|估值|吊牌
 const RECURRING = /每个?月|每周|每星期|每礼拜|每天|每日|每年/;
 /** "爸爸住院花了一万 我出了5000": what someone spent, then the speaker's part of it. */
 const SELF_SHARE = /我(?:自己)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了)/;
+/** The speaker's own deed of paying, after what others did (not "给我买了": someone else's). */
+const SELF_PART =
+  /(?<![给帮替请让带叫])我(?:自己)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了|买了|花了|请|点了|订了|充了|交了|随了|送了)/;
 /** How far after 我付了 its sum is looked for ("我付了我那份20", "我出了打车费30"). */
 const SHARE_REACH = 16;
 /** "一共60 我付了我那份20": a total, then the speaker's part of it with its own sum. */
@@ -868,16 +871,22 @@ export function readSentence(
     let amounts = withoutNames(rest, read.found);
     // "同事请客 我出了打车费30", "爸爸住院花了一万 我出了5000": what others paid, then the speaker's
     // part; "三个人打车一共60 我付了我那份20": a total, then the speaker's part with its own sum
+    // "邻居装修花了十万 我买了副耳塞 20": what others did, then what the speaker bought
+    const part = SELF_PART.exec(clause);
+    const othersHead = part && part.index > 0 ? clause.slice(0, part.index).trim() : '';
     const share = SELF_SHARE.exec(clause);
-    const head = share && share.index > 0 ? clause.slice(0, share.index).trim() : '';
+    const totalHead = share && share.index > 0 ? clause.slice(0, share.index).trim() : '';
+    const afterOthers =
+      othersHead !== '' &&
+      (OTHERS_LOOSE.test(othersHead) || PAID_BY_OTHERS.test(othersHead) || aboutOthersByName(othersHead));
     const othersThenMe =
-      head !== '' &&
-      (OTHERS_LOOSE.test(head) ||
-        PAID_BY_OTHERS.test(head) ||
-        aboutOthersByName(head) ||
-        (TOTAL.test(head) &&
-          ownSums.some((at) => at >= clauseAt + share!.index && at < clauseAt + clause.length)));
-    if (othersThenMe) amounts = amounts.filter((a) => a.start >= share!.index);
+      afterOthers ||
+      (totalHead !== '' &&
+        TOTAL.test(totalHead) &&
+        ownSums.some((at) => at >= clauseAt + share!.index && at < clauseAt + clause.length));
+    const head = afterOthers ? othersHead : totalHead;
+    const cut = afterOthers ? part!.index : (share?.index ?? 0);
+    if (othersThenMe) amounts = amounts.filter((a) => a.start >= cut);
     if (othersThenMe || (TOTAL.test(clause) && ownSums.some((at) => at >= clauseAt + clause.length)))
       ownPart = true;
     // "烧烤 200 人均50": a total said right before the share per head is not the speaker's bill
@@ -979,7 +988,7 @@ export function readSentence(
     }
     // Every amount ends a bill: the text up to it (after the previous one) describes it, and the
     // day said in that text is its day.
-    let from = othersThenMe ? share!.index : 0;
+    let from = othersThenMe ? cut : 0;
     const ownDay = hits.some((h) => h.hit.day !== null) || carried.day !== null;
     for (const [k, a] of amounts.entries()) {
       const last = k === amounts.length - 1;
