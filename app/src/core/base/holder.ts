@@ -158,18 +158,6 @@ export function errorStateOf(
   return BaseState.error(PARSE_FAILURE_MESSAGE, { offline: false });
 }
 
-/**
- * What every holder has: the shared client from the composition root (read on every use, so a
- * replaced client is picked up), the feedback helpers, the one write guard, the domain signal,
- * and, for a holder whose state is a `BaseState`, the ticketed loads.
- *
- * Every load takes a ticket. A reply is applied only when no newer reply has been applied and no
- * newer `request` has restarted the load since, so a late or superseded reply never overwrites
- * newer state; a disposed holder applies nothing.
- *
- * Holders extend one of its two forms: `PageHolder` (made with its page, disposed with it) or
- * `KeptAliveHolder` (a provider's, alive while the app runs).
- */
 /** The fields of a state that hold a boolean: what a write can raise while it runs. */
 export type FlagKey<S> = {
   [K in keyof S]-?: S[K] extends boolean ? K : never;
@@ -201,6 +189,18 @@ export interface WriteOptions<S> {
 /** The lane of the loads that fill the whole state. */
 const WHOLE_STATE = Symbol('whole state');
 
+/**
+ * What every holder has: the shared client from the composition root (read on every use, so a
+ * replaced client is picked up), the feedback helpers, the one write guard, the domain signal,
+ * and the ticketed loads (of a state that is a `BaseState`, or of its `BaseState` fields).
+ *
+ * Every load takes a ticket. A reply is applied only when no newer reply has been applied and no
+ * newer `request` has restarted the load since, so a late or superseded reply never overwrites
+ * newer state; a disposed holder applies nothing.
+ *
+ * Holders extend one of its two forms: `PageHolder` (made with its page, disposed with it) or
+ * `KeptAliveHolder` (a provider's, alive while the app runs).
+ */
 abstract class Holder<S> extends Notifier<S> {
   /** The holder's one guard over its writes (see `runWrite`). */
   protected readonly writeGuard = new GuardedWrite(() => this.disposed);

@@ -1,7 +1,8 @@
 // The tablet pop-up panel's own small router: pages open inside the panel with their own back
-// stack. The app lays out for phones only, so no view ever installs a panel and every page
-// opens through the push helpers; the dispatcher and its router still exist for the few
-// callers that ask for them.
+// stack. The app lays out for phones only, so no view installs a panel and every page opens
+// through the push helpers: `useIPadPopupRouter` is always null, and the panel layout
+// (`shared/widgets/ipad/`) closes through its page's own close. The dispatcher below
+// (`IpadGlobalPopupDispatcher`, its provider and `popupScreenRoutes`) is used by nothing.
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { provider } from '@/core/providers/app_container';
 import { AnalyticsRouteObserver } from './analytics_route_observer';

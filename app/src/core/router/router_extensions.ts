@@ -1,8 +1,8 @@
-// The push helpers: the one place where a destination's path, the shape of its extra and its
-// default arguments are written. Pages open each other only through these and await the
-// value the opened page pops with (undefined when it is left without one). Each feature
-// declares its own beside its screens (`features/<name>/<name>_push.ts`); they are methods of
-// `AppRouterX` under their names.
+// The push helpers' router extension. A screen's path, extra and answer are written once, on its
+// declaration (`defineScreen`); each feature's helpers, in `features/<name>/<name>_push.ts`,
+// open those declarations and become methods of `AppRouterX` under their names. Pages open
+// each other only through them and await the value the opened page pops with (undefined when
+// it is left without one).
 import { useContext, useMemo } from 'react';
 import type { AppRouter } from './app_router_core';
 import { AppRouterContext } from './router_context';
@@ -39,7 +39,7 @@ export interface ScreenPusher {
 }
 
 /**
- * A feature's helpers, as written in its screens file: each method pushes through `this`,
+ * A feature's helpers, as written in its `<name>_push.ts`: each method pushes through `this`,
  * the helpers' router extension.
  */
 export function pushHelpers<H extends object>(helpers: H & ThisType<ScreenPusher>): H {
@@ -92,7 +92,7 @@ export class AppRouterX {
       },
     });
     // The helpers' `this`: the router's helpers (one may call another), and the one place a
-    // written path becomes a destination.
+    // declared screen's location becomes a destination.
     // A tablet layout would open pages in a pop-up panel; this app lays out for phones only, so
     // every page goes on the app router.
     const pusher: ScreenPusher = Object.assign(Object.create(x) as AppRouterX, {
