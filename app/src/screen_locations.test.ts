@@ -20,6 +20,7 @@ import {
   statistics,
 } from '@/features/replay/replay_screens';
 import { rigidExpenseDetail } from '@/features/rigid_expense/rigid_expense_screens';
+import { savingsGameHome } from '@/features/savings_game/savings_game_screens';
 import { ImportHistoryDetailParams } from '@/features/bill_import/bill_import_screens';
 import { CategorySelectionParams } from '@/features/timing_record/timing_record_screens';
 import './push_helpers';
@@ -392,6 +393,7 @@ describe('the period or tab a page keeps in its location reads back as it was', 
       '/save-plan/fixed-assets?tab=3',
       { tab: 3 },
     ],
+    ['the scratch cards', savingsGameHome.locationOf({ tab: 1 }), '/save-plan/game/home?tab=1', { tab: 1 }],
     ['the plan tables done', mySavePlanList.locationOf({ tab: 1 }), '/save-plan/my-list?tab=1', { tab: 1 }],
   ])('%s', (_label, location, expected, args) => {
     expect(location).toBe(expected);

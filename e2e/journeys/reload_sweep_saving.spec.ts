@@ -252,6 +252,7 @@ const ROWS: ReloadRow[] = [
     open: toGameHome,
     item: gameHome,
     text: /周末大富翁/,
+    choice: { make: tapOn('tab_game_scratch'), holds: tabShown('tab_game_scratch', '两周刮刮乐') },
     back: async (w) => touchTap(w.page, gameHome(w).getByTestId('btn_game_home_back')),
     backTo: '/save-plan',
   },

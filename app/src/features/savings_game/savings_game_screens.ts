@@ -1,7 +1,7 @@
 // The savings games: the games' home, the templates, a daily game, the monopoly and scratch
 // card games with their styles, configuration and details, and the lists of one's own. Every
 // game page is opened from its location alone: all its parameters are location values.
-import { defineScreen, inLocation } from '@/core/router/define_screen';
+import { defineScreen, inLocation, wholeIn } from '@/core/router/define_screen';
 import type { Screens } from '@/core/router/screens';
 import { savePlanHome, savePlanTab } from '@/features/save_plan/save_plan_screens';
 import { F } from '@/shared/models/define_record';
@@ -11,6 +11,8 @@ export const savingsGameHome = defineScreen({
   name: 'SavingsGameHomePage',
   analytics: '趣味存钱-二级页',
   page: () => import('./views/savings_game_home_page'),
+  // The tab last chosen: 大富翁, 刮刮乐.
+  params: { tab: inLocation(wholeIn(0, 1, 0)) },
   parent: () => savePlanTab,
 });
 

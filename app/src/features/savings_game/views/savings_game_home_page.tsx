@@ -17,6 +17,8 @@ import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TVALoadingIndicator } from '@/shared/widgets/loading/tva_loading_indicator';
 import { ErrorStateWidget } from '@/shared/widgets/states/error_state_widget';
 import { TabBarPages, useTabBarPages } from '@/shared/widgets/tab_bar/tab_bar_pages';
+import { useKeepInLocation } from '@/core/router/page_location';
+import { savingsGameHome } from '../savings_game_screens';
 import { SaveUpPlanType } from '../view_models/save_up_plan_kinds';
 import {
   saveUpPlanListProvider,
@@ -32,7 +34,7 @@ const TABS = [
   { type: SaveUpPlanType.scratchCard, title: '存钱刮刮乐' },
 ] as const;
 
-export function SavingsGameHomePage() {
+export function SavingsGameHomePage({ tab: openedTab }: { tab: number }) {
   const route = usePageRoute();
   const nav = useAppRouterX();
   const holder = useAutoDisposeProvider(saveUpPlanListProvider);
@@ -45,7 +47,7 @@ export function SavingsGameHomePage() {
   useEffect(() => {
     mounted.current = true;
     const id = requestAnimationFrame(() => {
-      const type = TABS[0].type.code;
+      const type = (TABS[openedTab] ?? TABS[0]).type.code;
       lastLoaded.current = type;
       if (holder.state.kind === 'success') void holder.silentRefresh({ planType: type });
       else void holder.fetchList({ planType: type });
@@ -55,14 +57,18 @@ export function SavingsGameHomePage() {
       mounted.current = false;
       cancelAnimationFrame(id);
     };
+    // Once per holder: the tab the location names is where the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder]);
-  const tabs = useTabBarPages(0, (index) => {
+  const tabs = useTabBarPages(TABS[openedTab] ? openedTab : 0, (index) => {
     const type = TABS[index].type.code;
     // The pager may report the same page more than once; only a new kind loads.
     if (type === lastLoaded.current) return;
     lastLoaded.current = type;
     void holder.silentRefresh({ planType: type });
   });
+  // The tab chosen travels in the location.
+  useKeepInLocation(savingsGameHome, { tab: tabs.tab });
   useListenDomainChanged(
     DataDomain.savingsGame,
     () => void holder.silentRefresh({ planType: TABS[tabs.tab].type.code }),
