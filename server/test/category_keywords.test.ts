@@ -37,6 +37,9 @@ describe('category keywords', () => {
     ['微信红包 / 张三', 1, '1:人情/红包'],
     ['转账 转账备注 李四', 1, '1:其他'],
     ['二维码收款 收款方备注 /', 2, '2:其他'],
+    // 班 is a class, not a work shift
+    ['给孩子报了个班', 1, '1:教育/培训'],
+    ['下班路上', 1, '1:其他'],
   ])('%s → %s', (text, billType, expected) => {
     expect(guess(text, billType)).toBe(expected);
   });

@@ -104,6 +104,8 @@ describe('sentence engine', () => {
     ['5 块 5', [5.5]],
     ['25 元', [25]],
     ['15块20块', [15, 20]],
+    ['1 万', [10000]],
+    ['2 千', [2000]],
     ['20 块 3 个人', [20]],
     // counts, measures and numbers of things after a blank or a word of what they count
     ['打了 8 折', []],
@@ -496,6 +498,13 @@ describe('sentence engine', () => {
     ['订单号 3027111745 退款12', [[2, 12, '其他/其他', '2027-11-17']]],
     ['门牌号 802 水费 40', [[1, 40, '居住/水电', '2027-11-17']]],
     ['中介退了押金1500', [[2, 1500, '其他/其他', '2027-11-17']]],
+    [
+      '买了条裤子 159 退了 59',
+      [
+        [1, 159, '购物/服饰', '2027-11-17'],
+        [2, 59, '其他/其他', '2027-11-17'],
+      ],
+    ],
   ])('shares, corrections, models and days: %s', (text, expected) => {
     expect(autumn(text)).toEqual(expected);
   });

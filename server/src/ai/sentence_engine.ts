@@ -129,7 +129,7 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
   const found: Found[] = [];
   let vague = false;
   const re = new RegExp(
-    `(\\d+(?:\\.\\d+)?|${CN_NUM}+)([kK千wW万](?![a-zA-Z]))?(\\d|[一二两三四五六七八九](?![十百千万块元毛角]))?(几|多|来(?!回))?(?: ?(${MONEY_UNIT}))?(?:(半)| ?(\\d|[一二两三四五六七八九])(?!\\s*(?:[\\d.个杯斤件份瓶盒只张次节晚天袋包箱本双条位人碗串罐桶支根套台副卷片粒颗]|公斤|千克|小时))(?:(毛|角)(?:(\\d|[一二两三四五六七八九])分?)?)?)?(?:(毛|角)(?:(\\d|[一二两三四五六七八九])分?)?)?`,
+    `(\\d+(?:\\.\\d+)?|${CN_NUM}+)( ?[千万]|[kKwW](?![a-zA-Z]))?(\\d|[一二两三四五六七八九](?![十百千万块元毛角]))?(几|多|来(?!回))?(?: ?(${MONEY_UNIT}))?(?:(半)| ?(\\d|[一二两三四五六七八九])(?!\\s*(?:[\\d.个杯斤件份瓶盒只张次节晚天袋包箱本双条位人碗串罐桶支根套台副卷片粒颗]|公斤|千克|小时))(?:(毛|角)(?:(\\d|[一二两三四五六七八九])分?)?)?)?(?:(毛|角)(?:(\\d|[一二两三四五六七八九])分?)?)?`,
     'g',
   );
   for (let m = re.exec(text); m; m = re.exec(text)) {
@@ -510,9 +510,12 @@ const WON = /抢到[^，]{0,4}红包|赢了|奖励(?:了)?(?![^，]{0,3}自己)/
 /** "打车18 公司报销": a note that the bill will be paid back; what was spent is still spent. */
 const REIMBURSED_LATER = /(?:公司|单位|可以|能|可|要|待|会)报销\s*$/;
 
+/** "买衣服199 退了99": money given back, said as 退了 and its sum. */
+const GIVEN_BACK = /退了\s*[\d一二两三四五六七八九十百千万]/;
+
 function isIncome(said: string): boolean {
   const text = said.replace(REIMBURSED_LATER, '');
-  if (givenToMe(text) || AWARD.test(text) || WON.test(text)) return true;
+  if (givenToMe(text) || AWARD.test(text) || WON.test(text) || GIVEN_BACK.test(text)) return true;
   if (!INCOME_WORDS.some((w) => text.includes(w))) return false;
   return !OUTGO_WORDS.some(
     (w) => text.includes(w) && !INCOME_WORDS.some((i) => i.includes(w) && text.includes(i)),

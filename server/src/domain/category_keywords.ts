@@ -143,7 +143,8 @@ export function guessCategory(
     if (pet) return pick(pet);
   }
   if (best) return pick(best.entry);
-  const like = byLikeness ? likeness(lower, billType, byName) : undefined;
+  // only a text with no word of the table in it: a word found that names nothing is no slip
+  const like = byLikeness && matches.length === 0 ? likeness(lower, billType, byName) : undefined;
   if (like) return pick(like);
   return pick(byName('其他') ?? primaries[0]);
 }

@@ -21,6 +21,7 @@ export const PET_CARE = { over: ['门诊', '药品', '医疗', '日用', '美容
 
 export interface LexiconRow {
   words: readonly string[];
+  /** Empty for words that only keep a shorter word from being read inside them. */
   names: readonly string[];
   tier?: Tier;
   /** The bill kind the row serves (1 expense, 2 income); both when absent. */
@@ -1277,6 +1278,8 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
   },
   { words: ['教育培训', '教育'], names: ['教育'], tier: broad },
   { words: ['课', '班'], names: ['培训', '教育'], tier: broad, kind: 1 },
+  // Work shifts name no category; found as words, they keep 班 (a class) from being read inside them.
+  { words: ['上班', '下班', '加班', '值班', '夜班', '早班', '晚班', '轮班', '倒班'], names: [] },
   // a title in book marks is most often a book's
   { words: ['《'], names: ['书籍', '教育'], tier: broad, kind: 1 },
   // People
