@@ -523,6 +523,7 @@ describe('sentence engine', () => {
     ['这个月打车一共花了400', 'period'],
     ['我的月薪一万五', 'statement'],
     ['我工资才5000', 'statement'],
+    ['钱包里就剩 52 块了', 'statement'],
     ['那款耳机卖1299', 'statement'],
     ['表姐家彩礼给了20万', 'others'],
     ['听说那家烤鸭人均200', 'statement'],
