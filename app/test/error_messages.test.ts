@@ -152,8 +152,13 @@ describe('a failed load shows the error message', () => {
 
 // A reply that arrives but cannot be read (not JSON, not an object) is told in the screen's own
 // words where it has them; a reply the server refused keeps the server's message. Each row gives
-// what the screen reads: its failure text, then the alerts it raised.
-type Told = (app: AppSession, seen: (message: string | null) => string[]) => Promise<string[]>;
+// what the screen reads: its failure text, then the alerts it raised (a failure its error panel
+// shows raises none: it is told once). `refail` sets the row's fault again after the row cleared it.
+type Told = (
+  app: AppSession,
+  seen: (message: string | null) => string[],
+  refail: () => Promise<unknown>,
+) => Promise<string[]>;
 
 const ownWords: [string, Told, string[]][] = [
   [
@@ -163,12 +168,17 @@ const ownWords: [string, Told, string[]][] = [
       await h.loadData();
       return seen(BaseState.errorMessage(h.state));
     },
-    ['加载还款日历失败', '加载还款日历失败'],
+    ['加载还款日历失败'],
   ],
   [
     '还款日历, refreshed',
-    async (app, seen) => {
-      await new RepaymentCalendarNotifier(app.container).silentRefresh();
+    async (app, seen, refail) => {
+      // A refresh over the calendar shown: only an alert can tell its failure.
+      const h = new RepaymentCalendarNotifier(app.container);
+      await suite.srv.testApi('faults/clear', {});
+      await h.loadData();
+      await refail();
+      await h.silentRefresh();
       return seen(null);
     },
     ['刷新还款日历失败'],
@@ -180,7 +190,7 @@ const ownWords: [string, Told, string[]][] = [
       await h.loadInitialData();
       return seen(BaseState.errorMessage(h.state.overview));
     },
-    ['预算加载失败', '预算加载失败'],
+    ['预算加载失败'],
   ],
   [
     '预算结转',
@@ -206,7 +216,7 @@ const ownWords: [string, Told, string[]][] = [
       await h.loadDetail();
       return seen(BaseState.errorMessage(h.state.figures));
     },
-    ['加载预算详情失败', '加载预算详情失败'],
+    ['加载预算详情失败'],
   ],
   [
     '分类预算详情',
@@ -234,7 +244,7 @@ const ownWords: [string, Told, string[]][] = [
       await h.loadDetail();
       return seen(BaseState.errorMessage(h.state.figures));
     },
-    ['加载分类预算详情失败', '加载分类预算详情失败'],
+    ['加载分类预算详情失败'],
   ],
   [
     '小票',
@@ -297,7 +307,7 @@ const ownWords: [string, Told, string[]][] = [
       await vi.waitFor(() => expect(BaseState.isLoading(h.state.record)).toBe(false));
       return seen(BaseState.errorMessage(h.state.record));
     },
-    ['加载详情失败', '加载详情失败'],
+    ['加载详情失败'],
   ],
   [
     '定时记账 categories',
@@ -306,7 +316,7 @@ const ownWords: [string, Told, string[]][] = [
       await h.loadCategories();
       return seen(BaseState.errorMessage(h.state.trees));
     },
-    ['加载分类失败', '加载分类失败'],
+    ['加载分类失败'],
   ],
   [
     '资产',
@@ -350,8 +360,9 @@ describe('an unreadable reply is told in the screen’s own words', () => {
   const run = async (fault: object, told: Told) => {
     await suite.srv.testApi('reset');
     const { session } = await suite.session();
-    await suite.srv.testApi('faults', { path: '*', ...fault });
-    return told(session, (message) => [...(message === null ? [] : [message]), ...suite.alerts]);
+    const fail = () => suite.srv.testApi('faults', { path: '*', ...fault });
+    await fail();
+    return told(session, (message) => [...(message === null ? [] : [message]), ...suite.alerts], fail);
   };
 
   it.each(ownWords)('%s', async (_screen, told, words) => {

@@ -122,7 +122,6 @@ const ROWS: Row[] = [
   },
   {
     name: 'weekly review tab',
-    saysOnce: true,
     root: (w) => tabBranch(w.page, 'replay'),
     open: openReview,
     next: relaunchTab('replay'),
@@ -174,7 +173,6 @@ const ROWS: Row[] = [
   },
   {
     name: 'personal centre tab',
-    saysOnce: true,
     root: (w) => tabBranch(w.page, 'profile'),
     open: async (w) => touchTap(w.page, tab(w.page, 'profile')),
     next: relaunchTab('profile'),

@@ -74,8 +74,6 @@ export interface Row {
   keeps?: 'always' | 'failure';
   /** The screen is the app's first: opened by the launch itself. */
   launch?: boolean;
-  /** A failure is told once, by the screen's own message: no top alert repeats it (the tabs). */
-  saysOnce?: boolean;
   /** A seed of the row's own, after the book's: gives the uuid the row taps. */
   seed?: (request: APIRequestContext, ids: Seeded) => Promise<string>;
   /** Set while the row's screen waits on a change of its own. */
@@ -251,10 +249,10 @@ export function sweep(ROWS: Row[]): void {
         await expect(retry).toBeVisible();
         await expect(row.root(w)).toContainText(message);
         // One failure, one message: the screen's own, with its retry; no top alert says it again.
-        if (row.saysOnce) await expectNotSaidAgain(page, message);
+        await expectNotSaidAgain(page, message);
         await shot(page, `${slug}-${status}`);
         expect(await falseNothing(row.root(w), row.kept), `after HTTP ${status}`).toEqual([]);
-        if (row.saysOnce && status === 503) {
+        if (status === 503) {
           // A retry while the server is still down fails the same way, and says it once again.
           const failed = page.waitForResponse((r) => r.status() === 503);
           await touchTap(page, retry);

@@ -83,6 +83,14 @@ export const BaseState = {
     return state.kind === 'initial' ? undefined : state.kept;
   },
 
+  /**
+   * A failure that kept nothing: the page shows its error panel with its retry, which alone tells
+   * it (a top alert beside it would say it twice).
+   */
+  failedBare<T>(state: BaseState<T>): boolean {
+    return state.kind === 'error' && state.kept === undefined;
+  },
+
   /** A load runs (a first one or a reload). */
   isLoading<T>(state: BaseState<T>): boolean {
     return state.kind === 'loading';

@@ -109,6 +109,24 @@ describe('base notifiers', () => {
     expect(TopAlert.currentMessage).toBe('网络连接失败: 无网络连接');
   });
 
+  // Over the loading form or the error panel the page's own load tells the failure: once.
+  it.each([
+    ['the loading form', false],
+    ['the error panel', true],
+  ])('silentRequest failing over %s raises no top alert', async (_name, failedFirst) => {
+    const first = holder.load();
+    if (failedFirst) {
+      pending[0].reject(ApiError.business('500', '加载失败'));
+      await first;
+    }
+    const silent = holder.reload();
+    pending[1].reject(ApiError.business('500', '加载失败'));
+    await silent;
+    await settle();
+    expect(TopAlert.currentMessage).toBeNull();
+    expect(holder.state.kind).toBe(failedFirst ? 'error' : 'loading');
+  });
+
   it('a reply that arrives after the holder was disposed is dropped', async () => {
     const load = holder.load();
     holder.dispose();
@@ -263,6 +281,20 @@ describe('loadInto', () => {
     expect(await failing).toBe(false);
     await settle();
     expect([TopAlert.currentMessage, BaseState.shown(holder.state.count)]).toEqual(['统计失败', 4]);
+  });
+
+  it('a failure asked to alert that leaves the field bare is told by its error panel alone, a retry too', async () => {
+    render(<TopAlertHost />);
+    for (const n of [0, 1]) {
+      const failing = holder.loadCount(true);
+      pending[n].reject(ApiError.business('500', '统计失败'));
+      expect(await failing).toBe(false);
+      await settle();
+      expect([TopAlert.currentMessage, BaseState.errorMessage(holder.state.count)]).toEqual([
+        null,
+        '统计失败',
+      ]);
+    }
   });
 
   it('a dropped load applies nothing; the next one applies again', async () => {

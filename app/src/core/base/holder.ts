@@ -111,7 +111,11 @@ export interface LoadOptions<S, T> {
   silent?: boolean;
   /** A refresh nobody needs to hear of: its failure leaves the field as it was. */
   ignoreFailure?: boolean;
-  /** A failure, once applied, also goes up as a top alert (an overtaken one never does). */
+  /**
+   * A failure, once applied, also goes up as a top alert when the page still shows what it held
+   * (a failed refresh over figures); one that leaves the field bare is told by the page's error
+   * panel alone. An overtaken one never goes up.
+   */
   alertFailure?: boolean;
   /** The refusals whose failure offers no retry (`errorStateOf`). */
   notRetryable?: NotRetryable;
@@ -345,7 +349,8 @@ abstract class Holder<S> extends Notifier<S> {
     }
     if (!this.#accept(key, ticket)) return false;
     this.setState((s) => put(s, next(s[key] as BaseState<T>)));
-    if (failure !== null && options.alertFailure === true) this.showError(failure.message);
+    if (failure !== null && options.alertFailure === true && !BaseState.failedBare(field()))
+      this.showError(failure.message);
     return failure === null;
   }
 
@@ -390,7 +395,11 @@ abstract class Holder<S> extends Notifier<S> {
     if (this.#accept(WHOLE_STATE, ticket)) this.setState(next);
   }
 
-  /** A reload that leaves the page alone: only new data replaces the state; failures become a top alert. */
+  /**
+   * A reload that leaves the page alone: only new data replaces the state. A failure over data
+   * shown becomes a top alert; over the loading form or the error panel it says nothing, as the
+   * page's own load tells its failure there.
+   */
   protected silentRequest<T, P extends ApiPath>(
     this: Holder<BaseState<T>>,
     path: ContractPath<P>,
@@ -412,7 +421,8 @@ abstract class Holder<S> extends Notifier<S> {
       const data = mapper(reply.data);
       if (this.#accept(WHOLE_STATE, ticket)) this.setState(BaseState.success(data));
     } catch (e) {
-      this.showError(errorMessageOf(e, options.unreadable ?? errorStateOf(e).message));
+      if (BaseState.shown(this.state) !== undefined)
+        this.showError(errorMessageOf(e, options.unreadable ?? errorStateOf(e).message));
     }
   }
 }

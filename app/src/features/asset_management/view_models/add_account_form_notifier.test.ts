@@ -321,7 +321,7 @@ describe('AddAccountNotifier', () => {
     expect(BaseState.isLoading(n.state.types)).toBe(false);
   });
 
-  it("a failed catalogue is the page's failure, told once by an alert, and its retry loads it", async () => {
+  it("a failed catalogue is the page's failure, told once by its error panel with no alert, and its retry loads it", async () => {
     const { app } = await session();
     const n = new AddAccountNotifier(app.container);
     await suite.srv.testApi('faults', { path: ASSET_BASE_LIST_PATH, status: 502, times: 1 });
@@ -329,7 +329,7 @@ describe('AddAccountNotifier', () => {
     expect([n.state.types.kind, BaseState.errorMessage(n.state.types), suite.alerts]).toEqual([
       'error',
       '服务器错误 (502)',
-      ['服务器错误 (502)'],
+      [],
     ]);
     await n.loadAccountTypes();
     expect(BaseState.data(n.state.types)?.savingTypes.length).toBeGreaterThan(0);

@@ -32,10 +32,14 @@ export class AddAccountNotifier extends PageHolder<AddAccountState> {
     super(container, INITIAL);
   }
 
-  /** The catalogue, under the loading overlay; a failure is told by an alert as well. */
+  /**
+   * The catalogue, under the loading overlay; a failure is told by the page's error panel (by an
+   * alert only over a catalogue still shown).
+   */
   async loadAccountTypes(): Promise<void> {
-    await this.loadInto('types', async () => {
-      try {
+    await this.loadInto(
+      'types',
+      async () => {
         const reply = await this.requestRaw(ASSET_BASE_LIST_PATH, { showLoading: true });
         const first = listRecordOrNull(reply.data);
         if (first) {
@@ -46,13 +50,11 @@ export class AddAccountNotifier extends PageHolder<AddAccountState> {
             rechargeTypes: list.rechargeAccountList,
           });
         }
-      } catch (e) {
-        this.showError(e, { fallback: CATALOGUE_FAILED_TEXT });
-        throw e;
-      }
-      // A reply without a catalogue: nothing to choose from, without an alert.
-      throw ApiError.business('', CATALOGUE_FAILED_TEXT);
-    });
+        // A reply without a catalogue: nothing to choose from.
+        throw ApiError.business('', CATALOGUE_FAILED_TEXT);
+      },
+      { alertFailure: true },
+    );
   }
 
   /** The bank sheet's load of a bank type's banks, started. */

@@ -23,14 +23,12 @@ export class RepaymentCalendarNotifier extends PageHolder<RepaymentCalendarState
     super(container, BaseState.loading);
   }
 
-  /** The page's load and its retry: the spinner, then the calendar or the failure (also told by an alert). */
+  /** The page's load and its retry: the spinner, then the calendar or the failure (its error panel alone tells it). */
   async loadData(): Promise<void> {
     await this.request(REPAYMENT_CALENDAR_PATH, calendarOf, { unreadable: '加载还款日历失败' });
-    const message = BaseState.errorMessage(this.state);
-    if (message !== null) this.showError(message);
   }
 
-  /** The content stays on a failure; only the alert tells. */
+  /** The content stays on a failure; only the alert tells (nothing over the error panel). */
   silentRefresh(): Promise<void> {
     return this.silentRequest(REPAYMENT_CALENDAR_PATH, calendarOf, { unreadable: '刷新还款日历失败' });
   }

@@ -143,7 +143,8 @@ describe('loading a period', () => {
     expect(view(n)).toMatchObject({ month: 4, isLoading: true, payNum: 0, dayRecords: [] });
     await change;
     expect(view(n)).toMatchObject({ month: 4, errorMessage: '服务器开小差了', payNum: 0, dayRecords: [] });
-    expect(suite.alerts).toEqual(['服务器开小差了', '服务器开小差了']);
+    // The failed reload over its rows alerts; the failed change is told by its error panel alone.
+    expect(suite.alerts).toEqual(['服务器开小差了']);
   });
 
   it('a reply after the page closed changes nothing', async () => {

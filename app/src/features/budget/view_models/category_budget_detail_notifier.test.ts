@@ -222,7 +222,8 @@ describe('deleting', () => {
       },
     ]);
     expect([suite.alerts, events, s.app.raised]).toEqual([
-      ['暂不支持该预算周期', '删除成功'],
+      // The weekly period's refusal is its error panel's alone.
+      ['删除成功'],
       ['category_budget_delete'],
       ['budget'],
     ]);

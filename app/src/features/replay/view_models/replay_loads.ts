@@ -41,9 +41,10 @@ export function keptOnlyFor<T extends { readonly key: string }>(
 }
 
 /**
- * One load whose server failure is also a top alert: `fail` keeps the `ApiError` (anything else
- * thrown reads as `unreadable`), `put` notes when the load's outcome is applied, and `alert` is
- * the failure once its load is the one shown (never for an overtaken one).
+ * One load whose server failure is also a top alert over figures still shown: `fail` keeps the
+ * `ApiError` (anything else thrown reads as `unreadable`), `put` notes when the load's outcome is
+ * applied, and `alertOver` is the failure once its load is the one shown (never for an overtaken
+ * one) and the field kept figures; a field left bare shows its error panel, which alone tells it.
  */
 export class AlertedLoad {
   #refused: ApiError | null = null;
@@ -62,7 +63,7 @@ export class AlertedLoad {
     };
   }
 
-  get alert(): ApiError | null {
-    return this.#landed ? this.#refused : null;
+  alertOver(field: BaseState<unknown>): ApiError | null {
+    return this.#landed && !BaseState.failedBare(field) ? this.#refused : null;
   }
 }

@@ -189,6 +189,8 @@ describe('StatisticsNotifier', () => {
     });
     expect(rankItems(holder.state.topRank)).toEqual([]);
     expect(load().errorMessage).toBe('服务器开小差了');
+    // Nothing of the new period shown: its error view tells the failure, no alert beside it.
+    expect(suite.alerts).toEqual([]);
     await holder.loadData();
     expect([load().errorMessage, holder.state.currentPeriodAmount]).toEqual([null, '80.00']);
   });

@@ -180,7 +180,8 @@ export class StatisticsNotifier extends KeptAliveHolder<StatisticsState> {
         }),
       },
     );
-    if (outcome.alert !== null) this.showError(outcome.alert);
+    const alert = outcome.alertOver(this.state.figures);
+    if (alert !== null) this.showError(alert);
     if (loaded !== null && BaseState.data(this.state.figures) === loaded)
       void this.loadRankingData(book, loaded);
   }

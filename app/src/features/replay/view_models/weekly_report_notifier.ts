@@ -322,6 +322,7 @@ export class WeeklyReportNotifier extends PageHolder<WeeklyReportState> {
         ),
       },
     );
-    if (outcome.alert !== null) this.showError(outcome.alert);
+    const alert = outcome.alertOver(this.state.report);
+    if (alert !== null) this.showError(alert);
   }
 }

@@ -152,7 +152,7 @@ describe('SearchNotifier', () => {
     ['over earlier results', true],
     ['as the first search', false],
   ])(
-    'a search that fails %s shows its failure in place of the results, never an empty search; its retry asks again',
+    'a search that fails %s shows its failure in place of the results (no alert beside it), never an empty search; its retry asks again',
     async (_, earlier) => {
       const { h, app } = await session();
       if (earlier) await h.performSearch('午餐');
@@ -163,7 +163,7 @@ describe('SearchNotifier', () => {
         h.state.viewState,
         isSearchEmpty(h.state),
         BaseState.errorMessage(h.state.results),
-      ]).toEqual([['服务器错误 (500)'], SearchViewState.searchResults, false, '服务器错误 (500)']);
+      ]).toEqual([[], SearchViewState.searchResults, false, '服务器错误 (500)']);
       await h.retrySearch();
       expect(app.sent('/tv/bill/base/v2/home/search/list').at(-1)).toMatchObject({ keyword: '公交' });
       expect([h.state.searchKeyword, searchResultsOf(h.state)![0].totalPayAmount]).toEqual(['公交', 2]);

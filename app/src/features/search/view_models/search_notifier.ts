@@ -151,10 +151,13 @@ export class SearchNotifier extends PageHolder<SearchState> {
         // not be answered shows its failure in place of the results, with its retry.
         notRetryable: 'refusals',
         put: (s, results) => {
-          if (results.kind === 'error') failure = results.message;
           const answered = results.kind === 'success' || (results.kind === 'error' && results.retryable);
           const shown = answered ? { viewState: SearchViewState.searchResults } : {};
-          return Object.freeze({ ...s, results, ...shown });
+          const next = Object.freeze({ ...s, results, ...shown });
+          // A failure shown in place of the results is told there alone; over the picker, by an alert.
+          if (results.kind === 'error' && next.viewState !== SearchViewState.searchResults)
+            failure = results.message;
+          return next;
         },
       },
     );

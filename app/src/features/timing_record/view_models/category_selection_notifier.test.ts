@@ -79,6 +79,19 @@ describe('CategorySelectionNotifier against the local server', () => {
       [],
       false,
     ]);
-    expect(suite.alerts).toHaveLength(1);
+    // Nothing shown: the page's error panel says it, alone.
+    expect([BaseState.errorMessage(failed.state.trees), suite.alerts]).toEqual(['加载分类失败', []]);
+
+    // A failed reload over the grids shown keeps them and says so by an alert.
+    await suite.srv.testApi('faults', {
+      path: '/tv/bill/base/v2/type/list',
+      malformed: 'not-json',
+      times: 1,
+    });
+    await page.loadCategories();
+    expect([shownTrees(page.state).expenseCategories.length > 0, suite.alerts]).toEqual([
+      true,
+      ['加载分类失败'],
+    ]);
   });
 });

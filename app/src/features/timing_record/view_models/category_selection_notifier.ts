@@ -69,29 +69,25 @@ export class CategorySelectionNotifier extends PageHolder<CategorySelectionState
     await this.loadInto(
       'trees',
       async () => {
-        try {
-          const reply = await this.requestRaw(BILL_TYPE_LIST_PATH, {
-            businessParams: { billBookUuid: bookUuid },
-          });
-          const tree = readBillTypeListData(reply.data);
-          if (tree === null) throw ApiError.business('', reply.msg);
-          // A book without categories leaves the trees as they are.
-          if (tree === 'empty') return shownTrees(this.state);
-          const expense = tree.payBillTypeList ?? [];
-          const income = tree.incomeBillTypeList ?? [];
-          return Object.freeze({
-            expenseCategoryGroups: expense,
-            incomeCategoryGroups: income,
-            expenseCategories: Object.freeze(pickerPrimaries(expense)),
-            incomeCategories: Object.freeze(pickerPrimaries(income)),
-          });
-        } catch (e) {
-          this.showError(e, { fallback: '加载分类失败' });
-          throw e;
-        }
+        const reply = await this.requestRaw(BILL_TYPE_LIST_PATH, {
+          businessParams: { billBookUuid: bookUuid },
+        });
+        const tree = readBillTypeListData(reply.data);
+        if (tree === null) throw ApiError.business('', reply.msg);
+        // A book without categories leaves the trees as they are.
+        if (tree === 'empty') return shownTrees(this.state);
+        const expense = tree.payBillTypeList ?? [];
+        const income = tree.incomeBillTypeList ?? [];
+        return Object.freeze({
+          expenseCategoryGroups: expense,
+          incomeCategoryGroups: income,
+          expenseCategories: Object.freeze(pickerPrimaries(expense)),
+          incomeCategories: Object.freeze(pickerPrimaries(income)),
+        });
       },
       {
         unreadable: '加载分类失败',
+        alertFailure: true,
         // The pre-selected secondary is named from the trees that came in.
         put: (s, trees) =>
           copyCategorySelectionState(s, {

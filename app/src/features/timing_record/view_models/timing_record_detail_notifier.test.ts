@@ -124,7 +124,11 @@ it('a failed detail shows its message and leaves no schedule', async () => {
     times: 1,
   });
   notifier.init(uuid);
-  await vi.waitFor(() => expect(suite.alerts).toEqual(['定时记账不存在或已删除']));
+  // Told by the page's error panel alone: no alert beside it.
+  await vi.waitFor(() =>
+    expect(BaseState.errorMessage(notifier.state.record)).toBe('定时记账不存在或已删除'),
+  );
+  expect(suite.alerts).toEqual([]);
   expect([
     BaseState.shown(notifier.state.record) ?? null,
     BaseState.isLoading(notifier.state.record),

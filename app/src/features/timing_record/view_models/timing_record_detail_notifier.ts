@@ -83,22 +83,17 @@ export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailSta
     const applied = await this.loadInto(
       'record',
       async () => {
-        try {
-          const reply = await this.requestRaw(TIMING_DETAIL_PATH, { businessParams: { uuid } });
-          const data = reply.data;
-          if (data === null || data === undefined || (Array.isArray(data) && data.length === 0))
-            return kept();
-          if (!Array.isArray(data)) throw new TypeError('data: list of objects expected');
-          const first = readFirstRecord(data);
-          if (!first) throw new TypeError('data: list of objects expected');
-          return (read.record = TimingBillItemModel.fromJson(first));
-        } catch (e) {
-          this.showError(e, { fallback: DETAIL_FAILED });
-          throw e;
-        }
+        const reply = await this.requestRaw(TIMING_DETAIL_PATH, { businessParams: { uuid } });
+        const data = reply.data;
+        if (data === null || data === undefined || (Array.isArray(data) && data.length === 0))
+          return kept();
+        if (!Array.isArray(data)) throw new TypeError('data: list of objects expected');
+        const first = readFirstRecord(data);
+        if (!first) throw new TypeError('data: list of objects expected');
+        return (read.record = TimingBillItemModel.fromJson(first));
       },
       // A schedule the server refuses (gone, or not the caller's) stays refused: no retry.
-      { unreadable: DETAIL_FAILED, notRetryable: 'refusals' },
+      { unreadable: DETAIL_FAILED, notRetryable: 'refusals', alertFailure: true },
     );
     if (!applied || read.record === undefined) return;
     this.patch({ totalAmount: read.record.billTotalAmount });

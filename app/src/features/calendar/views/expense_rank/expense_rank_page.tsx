@@ -94,8 +94,9 @@ export function ExpenseRankPage(props: ExpenseRankPageProps) {
       : null,
   );
 
-  // Each new failure once; every load clears the message first.
-  const failure = BaseState.errorMessage(state.monthData);
+  // Each new failure over rows still shown once; every load clears the message first. A failure
+  // with no rows shown is told by the list's error panel alone.
+  const failure = state.isEmpty ? null : BaseState.errorMessage(state.monthData);
   const lastError = useRef<string | null>(null);
   useEffect(() => {
     const m = failure;
