@@ -85,8 +85,7 @@ export class TimingRecordDetailNotifier extends PageHolder<TimingRecordDetailSta
       async () => {
         const reply = await this.requestRaw(TIMING_DETAIL_PATH, { businessParams: { uuid } });
         const data = reply.data;
-        if (data === null || data === undefined || (Array.isArray(data) && data.length === 0))
-          return kept();
+        if (data === null || data === undefined || (Array.isArray(data) && data.length === 0)) return kept();
         if (!Array.isArray(data)) throw new TypeError('data: list of objects expected');
         const first = readFirstRecord(data);
         if (!first) throw new TypeError('data: list of objects expected');
