@@ -18,6 +18,7 @@ import { UNSEEN_2_NOW, UNSEEN_2_SENTENCES } from './chat_sentences_unseen_2';
 import { UNSEEN_3_NOW, UNSEEN_3_SENTENCES } from './chat_sentences_unseen_3';
 import { UNSEEN_4_NOW, UNSEEN_4_SENTENCES } from './chat_sentences_unseen_4';
 import { UNSEEN_5_NOW, UNSEEN_5_SENTENCES } from './chat_sentences_unseen_5';
+import { UNSEEN_6_NOW, UNSEEN_6_SENTENCES } from './chat_sentences_unseen_6';
 
 /** The clock of the first two tables: Wednesday 2 July 2025, 20:30. */
 const FIRST_NOW = Date.parse('2025-07-02T20:30:00+08:00');
@@ -199,6 +200,13 @@ const TABLES: readonly Table[] = [
     file: './chat_sentences_unseen_5.ts',
     now: Date.parse(UNSEEN_5_NOW),
     first: { right: 153, total: 179, unasked: 10, note: "on the engine of the fourth table's round" },
+  },
+  {
+    name: 'chat sentences written apart, sixth table',
+    cases: UNSEEN_6_SENTENCES,
+    file: './chat_sentences_unseen_6.ts',
+    now: Date.parse(UNSEEN_6_NOW),
+    first: { right: 153, total: 177, unasked: 6, note: "on the engine of the fifth table's round" },
   },
 ];
 for (const table of TABLES) await measure(table);
