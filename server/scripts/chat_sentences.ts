@@ -364,4 +364,15 @@ export const CHAT_SENTENCES: readonly Case[] = [
   ['没花钱', []],
   ['iPhone15出了吗', []],
   ['第3次去医院', []],
+  // a model number after a Latin name, then a deed of paying, then the price
+  ['新买的 iPad 10 花了 2399', [[-2399, '数码']]],
+  // a sum to work out, a price that moved, a pay only announced
+  ['帮我算算 48除以3', []],
+  ['金价又涨了 一克600', []],
+  ['领导说今年奖金能有3万', []],
+  // a sum taken back with 不是 and what it really was
+  ['奶茶18 不是 两杯一共30', [[-30, '饮料']]],
+  // side jobs are income; a tutor paid for is not
+  ['周末接了个私活 800', [[800, '兼职', 4]]],
+  ['给孩子请家教 300', [[-300, '培训']]],
 ];

@@ -104,9 +104,12 @@ const NOT_AMOUNT_BEFORE =
 /** A measure said after a blank ("62.5 公斤", "3 小时"): the number is the measure's, not money. */
 const MEASURE_AFTER_BLANK =
   /^\s+(?:公斤|千克|斤|克|kg|厘米|cm|毫米|mm|米|公里|千米|km|步|岁|度|分钟|小时|秒|楼|层|站|杯|瓶|盒|张|件|本|只|条|次|个|位|人(?!均)|份|部|台|辆|套|双|碗|顿|节|场|局|折|倍|名|点)/i;
-/** Numbers joined by an operator or a dash ("1+1", "8-3-2051") are sums to work out or a code. */
-const JOINED_BEFORE = /\d\s*[-+=×*÷]\s*$/;
-const JOINED_AFTER = /^\s*[-+=×*÷]\s*\d/;
+/**
+ * Numbers joined by an operator or a dash ("1+1", "8-3-2051", "35乘以12") are sums to work out or a
+ * code.
+ */
+const JOINED_BEFORE = /\d\s*(?:[-+=×*÷]|乘以|除以|乘上)\s*$/;
+const JOINED_AFTER = /^\s*(?:[-+=×*÷]|乘以|除以|乘上)\s*[\d零一二两三四五六七八九十百千万]/;
 /** After a sum, a unit it is the price of ("3.5一斤", "20元/个"): a price, not a payment. */
 const UNIT_PRICE =
   /^\s*(?:一|每|\/)\s*(斤|个|件|份|杯|瓶|盒|只|公斤|千克|kg|两|位|人|张|次|小时|天|晚|月|年|平|米)/;
@@ -412,6 +415,11 @@ const INCOME_WORDS = [
   '兼职',
   '外快',
   '稿费',
+  // side jobs: "昨天家教 200", "接了个设计私单 2000" (a tutor paid for is money out: 请家教, 家教费)
+  '家教',
+  '私单',
+  '私活',
+  '副业',
   '收到',
   '收了',
   '到手',
@@ -478,6 +486,10 @@ const OUTGO_WORDS = [
   '交',
   '还给',
   '还信用卡',
+  '请家教',
+  '请了家教',
+  '找家教',
+  '家教费',
   '还花呗',
   '还款',
 ];
@@ -533,7 +545,7 @@ const DONE = /刚|花|付|[买充交吃喝用打坐住订办报点]了|昨|前�
  * "四百太贵了"); "有" before a sum says what one has ("卡里有3000"), "这台…卖" a price.
  */
 const STATEMENT =
-  /账单|省了|节省了|便宜了|优惠了|少花了|目标|存款|存了|攒了|存钱|储蓄|余额(?!宝)|额度|限额|资产|负债|还剩|剩下|剩余|剩(?=\s*[\d两一二三四五六七八九十百千万])|价格|价钱|原价|标价|售价|定价|单价|报价|市值|估值|身价|人均|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值|有(?=[\d两一二三四五六七八九十百千万])|^(?:这|那)[^，]{0,8}?卖(?=\s*[\d两一二三四五六七八九十百千万])/;
+  /账单|省了|节省了|便宜了|优惠了|少花了|目标|存款|存了|攒了|存钱|储蓄|余额(?!宝)|额度|限额|资产|负债|还剩|剩下|剩余|剩(?=\s*[\d两一二三四五六七八九十百千万])|价格|价钱|[油房菜肉金股票]价|涨价|降价|涨了|降了|跌了|原价|标价|售价|定价|单价|报价|市值|估值|身价|人均|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值|有(?=[\d两一二三四五六七八九十百千万])|^(?:这|那)[^，]{0,8}?卖(?=\s*[\d两一二三四五六七八九十百千万])/;
 /**
  * "他月薪两万", "她买了个包两千": someone else's money, unless they gave it to the speaker ("她的生日
  * 礼物300" is the speaker's gift for her).
@@ -659,7 +671,8 @@ const OWN_TRANSFER =
  * said by what it is ("我月薪8000") unless it came ("月薪到账12000").
  */
 const PAY_RATE = /新工作|新公司|offer|开价|时薪|日薪|面试/i;
-const PAY_SAID = /月薪|年薪|底薪|(?:工资|薪水|薪资)(?:是|有|才|只有|一个月|每个?月)/;
+const PAY_SAID =
+  /月薪|年薪|底薪|(?:工资|薪水|薪资|年终奖|奖金|提成|绩效|分红)(?:能|可能|大概|应该)?(?:是|有|才|只有|一个月|每个?月)/;
 const PAY_CAME = /到账|入账|进账|到手|发了|领了|领到|拿到|收到|发工资/;
 const payRate = (clause: string) =>
   PAY_RATE.test(clause) || (PAY_SAID.test(clause) && !PAY_CAME.test(clause));
@@ -755,7 +768,7 @@ function unitPrice(
 
 const PAID = /花(?:了|掉|费|钱|去)|付|消费|[买充交吃喝用刷打给转住坐订点报办]了|买的|扣了|扣费/;
 const QUESTION =
-  /[?？]$|吗$|多少|怎么|为什么|什么|哪里|哪儿|是不是|能不能|可不可以|([\u4e00-\u9fff])不\1|划算吗|对吗/;
+  /[?？]$|吗$|多少|怎么|为什么|什么|哪里|哪儿|是不是|能不能|可不可以|([\u4e00-\u9fff])不\1|划算吗|对吗|帮我算|算一下|算算/;
 
 export type NoBill =
   | 'none'
@@ -1054,7 +1067,7 @@ export function readSentence(
 
 /** Words that take back the sum just said ("哦不对 是28", "说错了，应该是30", "哦不 52", "改一下 是3000"). */
 const CORRECTION =
-  /(?:不对|说错了?|记错了?|打错了?|写错了?|更正一下|纠正一下|改一下|改成|改为|(?:^|[\s，,])[哦噢喔啊呃额]不(?:是|对)?)[\s，,]*(?:应该是|其实是|是|应该)?\s*$/;
+  /(?:不对|说错了?|记错了?|打错了?|写错了?|更正一下|纠正一下|改一下|改成|改为|(?:^|[\s，,])[哦噢喔啊呃额]不(?:是|对)?|(?:^|[\s，,])不是(?=[\s，,]))[\s，,]*(?:应该是|其实是|是|应该)?\s*(?:(?:[\d一二两三四五六七八九十]{1,3}[个件本份杯瓶盒张只双次]|一共|总共|共|合计|加起来|其实|实际)\s*)*$/;
 /**
  * "把昨天的打车改成30", "删掉刚才那笔": a change to a bill already booked, said before any sum of a
  * bill of its own; the chat books nothing for it (a bill is changed on its card).
@@ -1109,6 +1122,8 @@ function blankWord(text: string, word: string, whole = false): string {
 
 /** Between a model number and its price: blanks, and the model's own words ("16 Pro 8999"). */
 const MODEL_TO_PRICE = /^(?:\s+(?:pro|max|plus|ultra|mini|se|air|lite|note))*\s+$/i;
+/** "Switch 2 花了 2499", "PS5 入手 3599": a model after a Latin name, then what was paid for it. */
+const MODEL_THEN_PAID = /^\s*(?:花了|花|付了|入手|到手|买的|才|要)\s*$/;
 
 /**
  * Numbers that name things when another sum is said: "1203的房租交了1800" (a room), "iPhone 16手机壳
@@ -1125,7 +1140,9 @@ function withoutNames(text: string, amounts: readonly Found[]): Found[] {
         /^[\u4e00-\u9fff]/.test(text.slice(a.end, a.end + AROUND))) ||
       // "iPhone 15 五千九", "小米14 3999": a model after its name, the price right after it
       (/(?:[a-zA-Z]\s*|[\u4e00-\u9fff])$/.test(text.slice(Math.max(0, a.start - AROUND), a.start)) &&
-        MODEL_TO_PRICE.test(text.slice(a.end, amounts[k + 1].start))));
+        MODEL_TO_PRICE.test(text.slice(a.end, amounts[k + 1].start))) ||
+      (/[a-zA-Z]\s*$/.test(text.slice(Math.max(0, a.start - AROUND), a.start)) &&
+        MODEL_THEN_PAID.test(text.slice(a.end, amounts[k + 1].start))));
   const kept = amounts.filter((a, k) => !named(a, k));
   return kept.length > 0 ? kept : [...amounts];
 }

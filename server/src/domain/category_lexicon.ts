@@ -1453,6 +1453,7 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '外快',
       '副业',
       '私活',
+      '私单',
       '稿费',
       '家教',
       '跑腿',
