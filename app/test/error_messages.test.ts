@@ -322,10 +322,11 @@ const ownWords: [string, Told, string[]][] = [
     '资产',
     async (app, seen) => {
       const settings = () => ({ isInitialized: true, getBool: () => null, setBool: async () => true });
-      await new AssetHomeNotifier(app.container, () => app.storage, settings).loadData();
-      return seen(null).sort();
+      const h = new AssetHomeNotifier(app.container, () => app.storage, settings);
+      await h.loadData();
+      return seen(BaseState.errorMessage(h.state.overview));
     },
-    ['资金概览加载失败', '资金趋势加载失败'],
+    ['资金概览加载失败'],
   ],
   [
     '资产 trend',
@@ -333,9 +334,9 @@ const ownWords: [string, Told, string[]][] = [
       const settings = () => ({ isInitialized: true, getBool: () => null, setBool: async () => true });
       const h = new AssetHomeNotifier(app.container, () => app.storage, settings);
       await h.loadData();
-      return seen(BaseState.errorMessage(h.state.trend)).sort();
+      return seen(BaseState.errorMessage(h.state.trend));
     },
-    ['资金概览加载失败', '资金趋势加载失败', '资金趋势加载失败'],
+    ['资金趋势加载失败'],
   ],
   [
     '银行',

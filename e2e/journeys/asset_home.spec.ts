@@ -108,14 +108,15 @@ test('the asset home: totals and dues, masking that survives a reload, the trend
   ).toEqual([world.otherUserId]);
   await shot(page, 'asset-home-other-member');
 
-  // A failed trend alone; then a failed overview: the alert, the error state and its retry.
+  // A failed trend alone; then a failed overview: each said once, by the chart's failure or the
+  // error state, with its retry, and by no top alert.
   await server.fault('/tv/bill/asset/trend', { code: '50000', msg: '趋势暂不可用', times: 1 });
   await page.reload();
-  await expect(topAlert(page, '趋势暂不可用')).toBeVisible();
   await asset.root.getByText('查看资金趋势图>').click();
   const failedTrend = asset.text('asset_trend_failed');
   await expect(failedTrend).toContainText('趋势暂不可用');
   await expect(asset.root.getByText('暂无趋势数据')).toHaveCount(0);
+  await expect(topAlert(page, '趋势暂不可用')).toHaveCount(0);
   await shot(page, 'asset-trend-failed');
   await failedTrend.getByTestId('btn_trend_retry').tap();
   await expect(chart.getByTestId('trend_net_line')).toBeVisible();
@@ -124,8 +125,8 @@ test('the asset home: totals and dues, masking that survives a reload, the trend
   await server.fault(OVERVIEW, { code: '50000', msg: '服务器开小差了', times: 1 });
   await page.getByTestId('app_bar_back').last().click();
   await home.netAssets.click();
-  await expect(topAlert(page, '服务器开小差了')).toBeVisible();
-  await expect(asset.root.getByTestId('error_state')).toContainText('加载失败，请重试');
+  await expect(asset.root.getByTestId('error_state')).toContainText('服务器开小差了');
+  await expect(topAlert(page, '服务器开小差了')).toHaveCount(0);
   await shot(page, 'asset-home-error');
   await asset.root.getByText('重新加载').click();
   await expect(asset.row(card)).toBeVisible();

@@ -94,7 +94,6 @@ const ROWS: Row[] = [
     open: openAssets,
     next: reopen({ open: openAssets }),
     figures: (w) => page('page_asset_home')(w).getByTestId(`account_row_${w.ids.accountUuid}`),
-    failure: /资金管家加载失败/,
   },
   {
     name: "an account's month",

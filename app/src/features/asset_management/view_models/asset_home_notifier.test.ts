@@ -131,7 +131,7 @@ describe('AssetHomeNotifier', () => {
     expect(names(n)[0]).toEqual(['小梧的卡']);
   });
 
-  it('a failed overview drops the accounts and ends in the error text; a failed trend alone leaves the chart its failure and a retry', async () => {
+  it('a failed overview drops the accounts and ends in the error state, said there alone; a failed trend alone leaves the chart its failure and a retry', async () => {
     const w = await sharedBook();
     const n = holder(w);
     await n.loadMembers();
@@ -146,9 +146,9 @@ describe('AssetHomeNotifier', () => {
     expect([overviewOf(n.state), names(n), BaseState.errorMessage(n.state.overview)]).toEqual([
       null,
       [[], [], []],
-      '加载失败，请重试',
+      '服务器开小差了',
     ]);
-    expect(suite.alerts).toEqual(['服务器开小差了']);
+    expect(suite.alerts).toEqual([]);
 
     await suite.srv.testApi('faults', { path: ASSET_TREND_PATH, code: '50000', msg: '', times: 1 });
     await n.loadData();
@@ -158,14 +158,62 @@ describe('AssetHomeNotifier', () => {
       BaseState.errorMessage(n.state.trend),
     ]).toEqual([null, [], '资金趋势加载失败']);
     expect(names(n)[0]).toEqual(['工资卡']);
-    expect(suite.alerts).toEqual(['服务器开小差了']);
+    expect(suite.alerts).toEqual([]);
     await suite.srv.testApi('faults', { path: ASSET_TREND_PATH, status: 502, times: 1 });
     await n.reloadTrend();
     expect(BaseState.errorMessage(n.state.trend)).toBe('服务器错误 (502)');
+    expect(suite.alerts).toEqual([]);
     await Promise.all([n.reloadTrend(), n.reloadTrend()]);
     expect(BaseState.errorMessage(n.state.trend)).toBeNull();
     expect(trend(n)).toHaveLength(6);
     expect(w.app.sent(ASSET_TREND_PATH)).toHaveLength(5);
+  });
+
+  // A visit whose loads fail: each failure is said once, by the part of the page that shows it.
+  it.each<[string, string, { overview: string | null; trend: string | null; alerts: string[] }]>([
+    ['every call', '*', { overview: '服务器错误 (503)', trend: '服务器错误 (503)', alerts: [] }],
+    ['the overview', ASSET_OVERVIEW_PATH, { overview: '服务器错误 (503)', trend: null, alerts: [] }],
+    ['the trend', ASSET_TREND_PATH, { overview: null, trend: '服务器错误 (503)', alerts: [] }],
+    // Over the accounts shown, the member list's failure has no other place to be said.
+    [
+      'the member list',
+      ASSET_MEMBER_LIST_PATH,
+      { overview: null, trend: null, alerts: ['服务器错误 (503)'] },
+    ],
+  ])('a visit with %s failing says each failure once', async (_what, path, want) => {
+    const w = await sharedBook();
+    const n = holder(w);
+    await suite.srv.testApi('faults', { path, status: 503 });
+    await n.open();
+    expect({
+      overview: BaseState.errorMessage(n.state.overview),
+      trend: BaseState.errorMessage(n.state.trend),
+      alerts: suite.alerts,
+    }).toEqual(want);
+  });
+
+  it("the error state's retry loads the member list again where it failed, else the overview and trend alone", async () => {
+    const w = await sharedBook();
+    const n = holder(w);
+    await suite.srv.testApi('faults', { path: '*', status: 503 });
+    await n.open();
+    await suite.srv.testApi('faults/clear', {});
+    await n.retry();
+    expect([members(n).map((m) => m.displayName), names(n)[0], suite.alerts]).toEqual([
+      ['小青', '小梧'],
+      ['工资卡'],
+      [],
+    ]);
+    expect(w.app.sent(ASSET_MEMBER_LIST_PATH)).toHaveLength(2);
+
+    await n.selectMember(w.other);
+    await suite.srv.testApi('faults', { path: ASSET_OVERVIEW_PATH, status: 503, times: 1 });
+    await n.loadData();
+    expect(BaseState.errorMessage(n.state.overview)).toBe('服务器错误 (503)');
+    await n.retry();
+    expect([w.app.sent(ASSET_MEMBER_LIST_PATH).length, n.state.selectedMemberCustomKey, names(n)[0]]).toEqual(
+      [2, w.other, ['小梧的卡']],
+    );
   });
 
   it('keeps members and selection when the member list fails', async () => {

@@ -27,17 +27,14 @@ import { ASSET_MEMBER_LIST_PATH, ASSET_OVERVIEW_PATH, ASSET_TREND_PATH } from '@
 
 export const AMOUNT_VISIBLE_KEY = 'asset_home_amount_visible';
 export const LOAD_FAILED_TEXT = '加载失败，请重试';
+export const OVERVIEW_FAILED_TEXT = '资金概览加载失败';
 export const TREND_FAILED_TEXT = '资金趋势加载失败';
+export const MEMBERS_FAILED_TEXT = '成员列表加载失败';
 
 const EMPTY_MEMBER = new AssetMemberItem({});
 
 type Settings = Pick<LocalStorage, 'isInitialized' | 'getBool' | 'setBool'>;
 type Storage = Pick<StorageManager, 'currentBookUUID' | 'currentBookSymbol'>;
-
-/** What a page-level failure text says, keeping whether the connection failed. */
-function failureTold(e: unknown, message: string): ApiError {
-  return e instanceof ApiError ? new ApiError(e.type, message) : ApiError.business('', message);
-}
 
 /** A failure keeps nothing of what the field showed. */
 function keepingNothing<T>(v: BaseState<T>): BaseState<T> {
@@ -79,6 +76,24 @@ export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
     return book ? { billBookUuid: book } : {};
   }
 
+  /**
+   * A visit (the page's first load): the members, then overview and trend. A failed member list
+   * is told by a top alert only where the page still shows the accounts; over the home's error
+   * state, which tells the failure with its retry, it would be said twice.
+   */
+  async open(): Promise<void> {
+    const failed = await this.readMembers();
+    await this.loadData();
+    if (failed !== null && !BaseState.failedBare(this.state.overview))
+      this.showError(failed.error, { fallback: MEMBERS_FAILED_TEXT });
+  }
+
+  /** The error state's retry: the members too where their load failed (the error state told it). */
+  async retry(): Promise<void> {
+    if (this.state.members.kind === 'error') await this.open();
+    else await this.loadData();
+  }
+
   /** Overview and trend together; a silent load shows no loading. */
   async loadData({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     if (this.loadingData) return;
@@ -94,47 +109,47 @@ export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
     }
   }
 
-  /** A failed request tells its own message by an alert; the home then says "加载失败，请重试". */
+  /**
+   * A failure keeps nothing, so the home's error state tells it alone, in the server's words (the
+   * overview's own where the reply could not be read; "加载失败，请重试" for one without a record).
+   */
   private async loadOverviewData(silent: boolean): Promise<void> {
     const key = this.state.selectedMemberCustomKey;
     await this.loadInto(
       'overview',
       async () => {
-        let overview: AssetOverviewData | null;
-        try {
-          const reply = await this.requestRaw(ASSET_OVERVIEW_PATH, {
-            businessParams: { ...this.bookParams(), ...(key !== null ? { customKey: key } : {}) },
-          });
-          const first = listRecordOrNull(reply.data);
-          overview = first ? AssetOverviewData.fromJson(first) : null;
-        } catch (e) {
-          this.showError(e, { fallback: '资金概览加载失败' });
-          throw failureTold(e, LOAD_FAILED_TEXT);
-        }
-        // A reply without a usable first record: the error state, without an alert.
-        if (overview === null) throw ApiError.business('', LOAD_FAILED_TEXT);
-        return homeOverviewOf(overview);
+        const reply = await this.requestRaw(ASSET_OVERVIEW_PATH, {
+          businessParams: { ...this.bookParams(), ...(key !== null ? { customKey: key } : {}) },
+        });
+        const first = listRecordOrNull(reply.data);
+        if (first === null) throw ApiError.business('', LOAD_FAILED_TEXT);
+        return homeOverviewOf(AssetOverviewData.fromJson(first));
       },
-      { silent, put: (s, overview) => Object.freeze({ ...s, overview: keepingNothing(overview) }) },
+      {
+        silent,
+        alertFailure: true,
+        unreadable: OVERVIEW_FAILED_TEXT,
+        unexplained: OVERVIEW_FAILED_TEXT,
+        put: (s, overview) => Object.freeze({ ...s, overview: keepingNothing(overview) }),
+      },
     );
   }
 
-  /** The chart never shows a loading: a reload keeps the chart or its failure until the reply. */
+  /**
+   * A reload keeps the chart or its failure until the reply. A failure keeps nothing, so the chart's
+   * own failure with its retry tells it alone.
+   */
   private async loadTrendData(): Promise<void> {
     await this.loadInto(
       'trend',
       async () => {
-        try {
-          const reply = await this.requestRaw(ASSET_TREND_PATH);
-          const data: unknown = reply.data;
-          return Array.isArray(data) ? data.filter(isJsonMap).map((j) => AssetTrendItem.fromJson(j)) : [];
-        } catch (e) {
-          this.showError(e, { fallback: TREND_FAILED_TEXT });
-          throw e;
-        }
+        const reply = await this.requestRaw(ASSET_TREND_PATH);
+        const data: unknown = reply.data;
+        return Array.isArray(data) ? data.filter(isJsonMap).map((j) => AssetTrendItem.fromJson(j)) : [];
       },
       {
         silent: true,
+        alertFailure: true,
         // A refusal keeps the server's words; one without words, or a reply that could not be read, the trend's own.
         unreadable: TREND_FAILED_TEXT,
         unexplained: TREND_FAILED_TEXT,
@@ -154,10 +169,17 @@ export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
     }
   }
 
-  /** The members, self first, and the self member chosen; a failure keeps members and choice. */
+  /** The members, self first, and the self member chosen; a failure keeps members and choice, and says so. */
   async loadMembers(): Promise<void> {
-    if (this.loadingMembers) return;
+    const failed = await this.readMembers();
+    if (failed !== null) this.showError(failed.error, { fallback: MEMBERS_FAILED_TEXT });
+  }
+
+  /** The members' load, telling nothing: its failure's error, for the caller to tell where it should. */
+  private async readMembers(): Promise<{ error: unknown } | null> {
+    if (this.loadingMembers) return null;
     this.loadingMembers = true;
+    let failed: { error: unknown } | null = null;
     try {
       await this.loadInto(
         'members',
@@ -173,7 +195,7 @@ export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
             // Stable: the others keep the reply's order.
             return [...members].sort((a, b) => Number(b.isSelf) - Number(a.isSelf));
           } catch (e) {
-            this.showError(e, { fallback: '成员列表加载失败' });
+            failed = { error: e };
             throw e;
           }
         },
@@ -192,6 +214,7 @@ export class AssetHomeNotifier extends KeptAliveHolder<AssetHomeState> {
     } finally {
       this.loadingMembers = false;
     }
+    return failed;
   }
 
   async selectMember(customKey: string): Promise<void> {

@@ -27,12 +27,7 @@ export function AssetHomePage() {
   const route = usePageRoute();
   const nav = useAppRouterX();
 
-  useEffect(() => {
-    void (async () => {
-      await notifier.loadMembers();
-      await notifier.loadData();
-    })();
-  }, [notifier]);
+  useEffect(() => void notifier.open(), [notifier]);
   useListenDomainChanged(DataDomain.assetAccount, () => void notifier.loadData({ silent: true }));
 
   const openAccount = (account: AssetAccountItem) => {
@@ -81,7 +76,7 @@ function AssetHomeContentView({
       <ErrorStateWidget
         message={state.overview.message}
         offline={state.overview.offline}
-        onRetry={() => void notifier.loadData()}
+        onRetry={() => void notifier.retry()}
       />
     );
   }

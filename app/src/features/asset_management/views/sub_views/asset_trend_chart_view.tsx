@@ -26,7 +26,7 @@ const MONTH_STRIP = 16;
 
 export function AssetTrendChartView({ notifier }: { notifier: AssetHomeNotifier }) {
   const field = useStore(notifier.store, (s) => s.trend);
-  const trend = BaseState.shown(field) ?? [];
+  const trend = BaseState.shown(field);
   const failure = BaseState.errorMessage(field);
   return (
     <div className={styles.chartPanel} data-testid="asset_trend_chart">
@@ -47,6 +47,11 @@ export function AssetTrendChartView({ notifier }: { notifier: AssetHomeNotifier 
               testId="btn_trend_retry"
               onTap={() => void notifier.reloadTrend()}
             />
+          </div>
+        ) : trend === undefined ? (
+          // Not answered yet: neither an empty chart nor "暂无趋势数据".
+          <div className={`${styles.noTrend} ${textStyles.font12Regular}`} data-testid="asset_trend_loading">
+            {'--'}
           </div>
         ) : trend.length === 0 ? (
           <div className={`${styles.noTrend} ${textStyles.font12Regular}`}>暂无趋势数据</div>
