@@ -375,4 +375,17 @@ export const CHAT_SENTENCES: readonly Case[] = [
   // side jobs are income; a tutor paid for is not
   ['周末接了个私活 800', [[800, '兼职', 4]]],
   ['给孩子请家教 300', [[-300, '培训']]],
+  // the people named with 和 and the speaker share the total; a treat per head is for all of them
+  ['和两个朋友AA打车 总共90', [[-30, '打车']]],
+  ['火锅人均150 四个人 我买单', [[-600, '请客']]],
+  // a deed with no thing is of the thing named before it, in its own direction
+  [
+    '收到红包88 又包了50',
+    [
+      [88, '红包'],
+      [-50, '红包'],
+    ],
+  ],
+  ['买了套洗漱用品 45', [[-45, '日用']]],
+  ['换水龙头 80', [[-80, '居住']]],
 ];

@@ -705,6 +705,12 @@ function sharers(sentence: string): number {
     if (v >= 2 && v <= 50) return v;
   }
   if (/一人一半|我一半|各一半|对半/.test(sentence)) return 2;
+  // "和三个同事AA": the people named, and the speaker
+  const others = new RegExp(`[和跟与同]([\\d两二三四五六七八九十]+)个(?:${PERSON})`).exec(sentence);
+  if (others) {
+    const v = num(others[1]);
+    if (v >= 1 && v < 50) return v + 1;
+  }
   const withWhom = new RegExp(`[和跟与](${PERSON})(?!们)`).exec(sentence);
   return withWhom && !/们|大家|几个/.test(withWhom[0]) ? 2 : 0;
 }
@@ -1032,8 +1038,20 @@ export function readSentence(
         from,
         k === 0 ? (othersThenMe ? head : before) : '',
       );
+      const said = markOf(piece + more, dateWords, pieceAmounts, from);
+      if (
+        prev &&
+        DEED_ALONE.test(said) &&
+        tree.find((e) => e.uuid === draft.secondaryUuid)?.name === '其他'
+      ) {
+        const thing = guessCategory(prev.mark + said, draft.billType, tree, wall(draft.billTime).h);
+        if (thing && thing.secondary.name !== '其他') {
+          draft.primaryUuid = thing.primary.uuid;
+          draft.secondaryUuid = thing.secondary.uuid;
+        }
+      }
       // "买菜68 今天又买了43": more of what was just bought
-      if (prev && AGAIN.test(markOf(piece + more, dateWords, pieceAmounts, from))) {
+      if (prev && AGAIN.test(said)) {
         draft.billType = prev.billType;
         draft.primaryUuid = prev.primaryUuid;
         draft.secondaryUuid = prev.secondaryUuid;
@@ -1058,6 +1076,11 @@ export function readSentence(
         : 0;
   if (part > 0) for (const d of drafts) if (d.billType === 1) d.amount = round2(d.amount * part);
   if (n > 1) for (const d of drafts) if (d.billType === 1) d.amount = round2(d.amount / n);
+  // "人均200 三个人 我请的": a treat said per head is the share times the people there
+  const heads =
+    n === 0 && part === 0 && !ownPart && drafts.length === 1 && TREAT.test(text) ? sharers(text) : 0;
+  if (heads > 1 && PER_HEAD.test(text) && !TOTAL.test(text) && drafts[0].billType === 1)
+    drafts[0].amount = round2(drafts[0].amount * heads);
   const out = drafts.filter((d) => d.primaryUuid !== '').slice(0, MAX_BILLS_PER_SENTENCE);
   // A lone number with no word of what it was for is chat ("666", "520"), not a bill.
   if (out.length === 1 && clauses.length === 1 && /^\d+(?:\.\d+)?$/.test(clauses[0]))
@@ -1074,6 +1097,11 @@ const CORRECTION =
  */
 const EDIT =
   /把[^，]{0,12}?(?:改成|改为|改到|删掉|删了|删除)|删掉|删除|撤销|撤回|(?:那笔|这笔|上一笔|刚才的)[^，]{0,8}?(?:记错|错了|不对|改)/;
+/**
+ * A deed said with no thing ("收到红包200 又发出去100", "充了话费 又给我妈充了50" aside): the thing
+ * is the one named before it; its own deed says whether money came or went.
+ */
+const DEED_ALONE = /^(?:又|再|还|也|然后)?(?:发|送|给|转|包|花|付|用|充)(?:了|出去|出|掉)*$/;
 /** A bill said only as more of the one before ("又买了43", "再花了20"). */
 const AGAIN = /^(?:又|再|还)(?:买|花|付|用)?了?(?:点|些|一些)?$/;
 
@@ -1162,9 +1190,10 @@ function timeOf(date: DateHit, now: number): number {
   return billTime;
 }
 
-/** "请朋友吃饭": a meal or a drink the speaker treats others to is 请客. */
-const treat = (text: string) =>
-  /请(?!假|问|教|帮|你|您)[^，\s]{1,5}?[吃喝]/.test(text) ? `${text} 请客` : text;
+/** "请朋友吃饭", "我请的", "我买的单": what the speaker treats others to is 请客. */
+const TREAT =
+  /请(?!假|问|教|帮|你|您)[^，\s]{1,5}?[吃喝]|我请(?:的|了|客)?(?=[\s，]|$)|我(?:买单|埋单|买的单|结的账)/;
+const treat = (text: string) => (TREAT.test(text) ? `${text} 请客` : text);
 /** "三八节给老婆买了支口红": bought for someone on a day of gifts is a gift, whatever it was. */
 const FESTIVAL_GIFT =
   /(?:情人节|妇女节|三八节|女神节|母亲节|父亲节|七夕|520|圣诞节?|教师节|儿童节)[^，]{0,4}?给(?!自己)[^，\s]{1,5}?买/;

@@ -755,6 +755,9 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
   {
     words: [
       '日用品',
+      // what one washes with: 洗护用品, 洗漱用品
+      '洗护',
+      '洗漱',
       '纸巾',
       '抽纸',
       '卫生纸',
@@ -972,6 +975,11 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '维修',
       '修水管',
       '通下水道',
+      // the fittings of a home, mended or replaced: 修马桶, 换水龙头
+      '马桶',
+      '水龙头',
+      '漏水',
+      '疏通',
       '地毯',
       '壁纸',
     ],
