@@ -14,7 +14,8 @@ import type { Screens } from '@/core/router/screens';
 import { F } from '@/shared/models/define_record';
 import { AssetAccountSelectModel } from '@/shared/widgets/selector/asset_account_select_model';
 import type { AddAccountFormParams } from './models/add_account_form_params';
-import { AssetAccountType, type AssetAccountItem } from './models/asset_account_models';
+import type { AssetAccountItem } from './models/asset_account_models';
+import { AssetAccountType } from './models/asset_account_type';
 
 export interface AssetAccountDetailParams {
   readonly uuid: string;

@@ -11,10 +11,11 @@ import {
 import type { Screens } from '@/core/router/screens';
 import { calendarTab } from '@/features/calendar/calendar_screens';
 import { F } from '@/shared/models/define_record';
-import { BudgetPlanType } from '@/shared/models/budget_plan_type';
+import type { BudgetPlanType } from '@/shared/models/budget_plan_type';
+import { budgetPlanTypeOfName } from '@/shared/models/budget_plan_type_name';
 
 const planType = inLocation(
-  F.read<BudgetPlanType>((v) => (typeof v === 'string' ? BudgetPlanType.fromName(v) : undefined), 'monthly'),
+  F.read<BudgetPlanType>((v) => (typeof v === 'string' ? budgetPlanTypeOfName(v) : undefined), 'monthly'),
 );
 /** A budget period in the location: its kind, year, month and (for a week) its first day. */
 const period = {

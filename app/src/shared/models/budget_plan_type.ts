@@ -1,6 +1,7 @@
 // Budget periods and how the server names them: the period code of a total or a category
 // budget ("budgetType") and the period key ("budgetDate").
 import { isoYearWeek } from '@/shared/widgets/date_picker/calendar_math';
+import { budgetPlanTypeOfName } from './budget_plan_type_name';
 
 export type BudgetPlanType = 'weekly' | 'monthly' | 'yearly';
 
@@ -13,9 +14,7 @@ export const BudgetPlanType = {
   yearly: 'yearly',
   values: ['weekly', 'monthly', 'yearly'] as readonly BudgetPlanType[],
   /** The member of exactly that name; any other text (the empty one included) is monthly. */
-  fromName(name: string | null | undefined): BudgetPlanType {
-    return name === 'weekly' || name === 'yearly' || name === 'monthly' ? name : 'monthly';
-  },
+  fromName: budgetPlanTypeOfName,
   text: (t: BudgetPlanType): string => `BudgetPlanType.${t}`,
   totalBudgetType: (t: BudgetPlanType): number => TOTAL_CODE[t],
   categoryBudgetType: (t: BudgetPlanType): number => CATEGORY_CODE[t],

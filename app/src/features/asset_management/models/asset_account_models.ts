@@ -8,10 +8,10 @@ import type {
 import { defineRecord, F } from '@/shared/models/define_record';
 import { toDouble, toFlag, toInt, toNullableInt } from './asset_readers';
 
-export { AssetMemberItem } from '@/shared/models/asset_member_item';
+import { AssetAccountType } from './asset_account_type';
 
-export const AssetAccountType = { savings: 'savings', credit: 'credit', recharge: 'recharge' } as const;
-export type AssetAccountType = (typeof AssetAccountType)[keyof typeof AssetAccountType];
+export { AssetMemberItem } from '@/shared/models/asset_member_item';
+export { AssetAccountType } from './asset_account_type';
 
 /** Wire value 1 savings, 2 credit, 3 prepaid; anything else is an ordinary account. */
 export function assetAccountTypeOf(v: unknown): AssetAccountType {
