@@ -56,6 +56,27 @@ const CROSS_FEATURE_VIEW_IMPORTS: readonly string[] = [
   'features/timing_record/views/category_selection_page.tsx -> features/record/views/widgets/floating_category_overlay.tsx',
 ];
 
+/**
+ * What the route table reads at load, outside the router and the screens files: the entry prints
+ * these modules whole, with every function any page uses of them. A page's model or reader
+ * joins it only with a reason (it can only shrink: a module that leaves it fails too).
+ */
+const ROUTE_TABLE_READS: readonly string[] = [
+  'config/feature_flags.ts',
+  'config/settings.ts',
+  'features/asset_management/models/asset_account_type.ts',
+  'features/replay/models/aggregation_scope.ts',
+  'features/replay/models/cost_savings_ranking_params.ts',
+  'shared/models/budget_plan_type_name.ts',
+  'shared/models/define_record.ts',
+  'shared/utils/json_read.ts',
+  'shared/utils/value_hash.ts',
+  'shared/widgets/date_picker/date_selection.ts',
+  'shared/widgets/selector/asset_account_select_model.ts',
+  'shared/widgets/web_view/web_view_addresses.ts',
+  'shared/widgets/web_view/web_view_bridge.ts',
+];
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name);
@@ -90,6 +111,53 @@ function importGraph(src = SRC): Map<string, string[]> {
     graph.set(from, [...targets].sort());
   }
   return graph;
+}
+
+// Static imports and re-exports that bring a value: no `import type`, no list of types alone.
+const STATIC_VALUE_IMPORT =
+  /(?:^|[\s;])(?:import|export)\s+(?!type\s)([^'"]*?)\s*from\s+['"]([^'"]+)['"]|(?:^|[\s;])import\s+['"]([^'"]+)['"]/g;
+
+/** The app files `from` (relative to `src`) loads with itself: its static value imports. */
+function staticValueImports(from: string, text: string, known: ReadonlySet<string>): string[] {
+  const targets: string[] = [];
+  for (const m of text.matchAll(STATIC_VALUE_IMPORT)) {
+    const clause = m[1]?.trim();
+    if (clause !== undefined && /^\{[^}]*\}$/.test(clause)) {
+      const names = clause
+        .slice(1, -1)
+        .split(',')
+        .map((n) => n.trim())
+        .filter(Boolean);
+      if (names.every((n) => n.startsWith('type '))) continue;
+    }
+    const spec = m[2] ?? m[3];
+    const base = spec.startsWith('@/')
+      ? spec.slice(2)
+      : spec.startsWith('.')
+        ? join(dirname(from), spec).replaceAll('\\', '/')
+        : null;
+    if (base === null) continue;
+    const target = [`${base}.ts`, `${base}.tsx`, `${base}/index.ts`, base].find((t) => known.has(t));
+    if (target) targets.push(target);
+  }
+  return targets;
+}
+
+/** Every app file `root` loads with itself, through static value imports. */
+function staticClosure(
+  root: string,
+  read: (file: string) => string,
+  known: ReadonlySet<string>,
+): Set<string> {
+  const seen = new Set<string>();
+  const todo = [root];
+  while (todo.length > 0) {
+    const file = todo.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    todo.push(...staticValueImports(file, read(file), known));
+  }
+  return seen;
 }
 
 const featureOf = (file: string) => /^features\/([^/]+)\//.exec(file)?.[1] ?? null;
@@ -145,6 +213,47 @@ describe('app imports', () => {
 
   it('keeps core, shared and services free of features', () => {
     expect(layerBreaches(graph)).toEqual([]);
+  });
+
+  it('follows only the static imports that bring a value', () => {
+    const files: Record<string, string> = {
+      'screens.ts': [
+        "import { a } from './features/x/x_screens';",
+        "import type { T } from './shared/t';",
+        "import { type U, type V } from './shared/u';",
+        "export { w } from './shared/w';",
+        "import './shared/side';",
+      ].join('\n'),
+      'features/x/x_screens.ts': [
+        "import { type P, read } from './models/p';",
+        "const page = () => import('./views/page');",
+      ].join('\n'),
+      'features/x/models/p.ts': '',
+      'features/x/views/page.tsx': "import { big } from '@/shared/big';",
+      'shared/t.ts': '',
+      'shared/u.ts': '',
+      'shared/w.ts': '',
+      'shared/side.ts': '',
+      'shared/big.ts': '',
+    };
+    const closure = staticClosure('screens.ts', (f) => files[f], new Set(Object.keys(files)));
+    expect([...closure].sort()).toEqual([
+      'features/x/models/p.ts',
+      'features/x/x_screens.ts',
+      'screens.ts',
+      'shared/side.ts',
+      'shared/w.ts',
+    ]);
+  });
+
+  it("keeps the pages' models and readers out of what the route table loads with it", () => {
+    const known = new Set(sourceFiles(SRC).map((f) => relative(SRC, f).replaceAll('\\', '/')));
+    const closure = staticClosure('screens.ts', (f) => readFileSync(join(SRC, f), 'utf8'), known);
+    expect(closure.has('features/budget/budget_screens.ts')).toBe(true);
+    const reads = [...closure].filter(
+      (f) => f !== 'screens.ts' && !f.startsWith('core/router/') && !f.endsWith('_screens.ts'),
+    );
+    expect(reads.sort()).toEqual([...ROUTE_TABLE_READS].sort());
   });
 
   it("reaches into another feature's views and view models only where listed", () => {
