@@ -73,8 +73,8 @@ const ROUTE_TABLE_READS: readonly string[] = [
   'shared/utils/value_hash.ts',
   'shared/widgets/date_picker/date_selection.ts',
   'shared/widgets/selector/asset_account_select_model.ts',
+  'shared/widgets/web_view/loadable_url.ts',
   'shared/widgets/web_view/web_view_addresses.ts',
-  'shared/widgets/web_view/web_view_bridge.ts',
 ];
 
 function sourceFiles(dir: string): string[] {

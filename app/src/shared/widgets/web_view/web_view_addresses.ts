@@ -4,7 +4,7 @@
 // tab (the server's pop-ups, banners and messages), remembered for the tab's session so that a
 // reload of one reopens it. A link naming any other site would show it under the app's own bar.
 import { settings } from '@/config/settings';
-import { loadableUrl } from './web_view_bridge';
+import { loadableUrl } from './loadable_url';
 
 /**
  * The longest address and title a location carries. Percent-encoded, an address of this length

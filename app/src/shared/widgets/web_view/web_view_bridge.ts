@@ -11,15 +11,7 @@ export const HOOK_OFFER_CHANNEL = 'tvWebViewHook';
 export const WECHAT_HOOK_PATH = '/webview/wechat_hook.js';
 export const WECHAT_SCHEME = 'weixin://';
 
-/** The address to load, or null: only http and https pages are shown. */
-export function loadableUrl(url: string): URL | null {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u : null;
-  } catch {
-    return null;
-  }
-}
+export { loadableUrl } from './loadable_url';
 
 /**
  * Scripts and forms run; popups, top navigation and downloads do not. A page from the app's own
