@@ -947,7 +947,8 @@ export function readSentence(
       continue;
     }
     if (QUESTION.test(clause)) {
-      if (amounts.length > 0 || vague) noBill = 'question';
+      // "帮我算算 48除以3": numbers asked about, though none is a sum, are no bill either
+      if (amounts.length > 0 || vague || /\d/.test(rest)) noBill = 'question';
       continue;
     }
     const stated = shared ? clause.replace(/人均|每人|一人/g, '') : clause;
