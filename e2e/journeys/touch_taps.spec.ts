@@ -155,27 +155,14 @@ test('a double tap on 创建该账本 creates the book once and opens nothing be
 
 test('a double tap on 确认导入 books once and opens nothing beneath', async ({ page, request }) => {
   await new TestServer(request).reset();
-  const who = await new PersonalCenterSeeds(request).user({ bookName: '日常账本' });
-  await request.post(`${API}/__test/seed`, {
-    data: {
-      scenario: 'asset_accounts',
-      params: { userId: who.userId, accounts: [{ name: '微信零钱', balance: 100 }] },
-    },
+  const config = await importConfiguration(page, request, async (who) => {
+    await request.post(`${API}/__test/seed`, {
+      data: {
+        scenario: 'asset_accounts',
+        params: { userId: who.userId, accounts: [{ name: '微信零钱', balance: 100 }] },
+      },
+    });
   });
-  await asSeededUser(page, who);
-  await gotoApp(page);
-  await tab(page, 'profile').click();
-  await touchTap(page, page.getByTestId('btn_menu_bill_import'));
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('page_bill_import').getByTestId('btn_import').click();
-  const file = wechatCsv([
-    wechatRow({ time: '2024-03-05 12:30:00', dir: '支出', amount: '¥12.00', goods: '午餐', no: 'd1' }),
-  ]);
-  await (await chooser).setFiles({ name: '微信支付账单.csv', mimeType: 'text/csv', buffer: file });
-  const config = page.getByTestId('page_import_configuration');
-  await touchTap(page, config.getByTestId('row_import_source'));
-  await touchTap(page, page.getByTestId('btn_source_wechat'));
-  await expect(page.getByTestId('sheet_import_source')).toHaveCount(0);
   await touchTap(page, config.getByTestId('btn_import_upload'));
   const confirmation = page.getByTestId('page_import_confirmation');
   await touchTap(page, confirmation.getByTestId('btn_import_next'));
@@ -590,9 +577,14 @@ test('a back during a running save says so, and the page leaves when the save en
   await expect.poll(() => visibleRoute(page)).toBe('/calendar');
 });
 
-/** From a fresh user with one file chosen on 导入配置 and its source picked: the page whose 导入 uploads it. */
-async function importConfiguration(page: Page, request: APIRequestContext): Promise<Locator> {
+/** From a fresh user (with what `seedMore` adds) with one file chosen on 导入配置 and its source picked: the page whose 导入 uploads it. */
+async function importConfiguration(
+  page: Page,
+  request: APIRequestContext,
+  seedMore: (who: { userId: string }) => Promise<void> = async () => {},
+): Promise<Locator> {
   const who = await new PersonalCenterSeeds(request).user({ bookName: '日常账本' });
+  await seedMore(who);
   await asSeededUser(page, who);
   await gotoApp(page);
   await tab(page, 'profile').click();
