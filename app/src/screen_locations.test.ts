@@ -10,7 +10,7 @@ import {
   assetAccountDetail,
 } from '@/features/asset_management/asset_management_screens';
 import { budgetDetail, budgetHome } from '@/features/budget/budget_screens';
-import { calendarView, expenseRank } from '@/features/calendar/calendar_screens';
+import { calendarTab, calendarView, expenseRank } from '@/features/calendar/calendar_screens';
 import { fixedAssetList, mySavePlanList, wishList } from '@/features/save_plan/save_plan_screens';
 import {
   categoryFullRank,
@@ -379,6 +379,18 @@ describe('the period or tab a page keeps in its location reads back as it was', 
       }),
       '/asset-management/account-detail?accountUuid=a1&year=2026&month=12&weekStart=20261207',
       { accountUuid: 'a1', year: 2026, month: 12, weekStart: new Date(2026, 11, 7) },
+    ],
+    [
+      'the home tab on November',
+      calendarTab.locationOf({ year: 2026, month: 11 }),
+      '/calendar?year=2026&month=11',
+      { year: 2026, month: 11 },
+    ],
+    [
+      'the home tab on the current month',
+      calendarTab.locationOf({ year: null, month: null }),
+      '/calendar',
+      { year: null, month: null },
     ],
     [
       'the calendar on a day',

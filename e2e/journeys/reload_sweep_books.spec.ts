@@ -8,7 +8,7 @@
 // and /rigid-expense/recommend (the first visit's pages, shown only before any rigid category is
 // chosen; a reload of the recommendations opens the first page).
 import { expect, test, type Locator } from '@playwright/test';
-import { liveModals, tab, tabBranch, visibleRoute } from '../pages/app_page';
+import { liveModals, systemBack, tab, tabBranch, visibleRoute } from '../pages/app_page';
 import { MONEY, openHome, page, shot, startWorld, type World } from '../pages/load_sweep';
 import { seedFoodBudget, seedRent } from '../pages/sweep_seeds';
 import { appBarBack, reloadSweep, stepBack, type ReloadRow } from '../pages/reload_sweep';
@@ -100,6 +100,30 @@ const ROWS: ReloadRow[] = [
     },
     item: (w) => page('page_record')(w).getByTestId('record_keyboard'),
     text: /66/,
+    backTo: '/calendar',
+  },
+  {
+    name: 'home tab on another month',
+    route: '/calendar',
+    open: async () => undefined,
+    item: (w) => w.home.monthLabel,
+    text: /3月/,
+    // February picked on the home card: its figures, and the way back to this month.
+    choice: {
+      make: async (w) => w.home.chooseMonth(2),
+      figure: (w) => w.home.root.getByTestId('home_summary_card'),
+      shows: /2月[\s\S]*\d/,
+      holds: async (w) => {
+        await expect(w.home.root.getByTestId('btn_back_to_month')).toBeVisible();
+        await expect(w.page).toHaveURL(/\/calendar\?year=2025&month=2$/);
+      },
+    },
+    // The tab has no way back: back asks for a second one to leave, as before the reload.
+    back: async (w) => {
+      await systemBack(w.page);
+      await expect(w.page.getByText('再按一次退出应用')).toBeVisible();
+      await expect(w.home.monthLabel).toContainText('2月');
+    },
     backTo: '/calendar',
   },
   {

@@ -138,6 +138,41 @@ describe('navigation stack', () => {
     expect(router.currentLocation).toBe('/save-plan');
   });
 
+  it.each([
+    ['/calendar?year=2026&month=11', '/calendar?year=2026&month=11', { year: 2026, month: 11 }],
+    ['/calendar', '/calendar', { year: null, month: null }],
+    // What the table cannot read gives the tab's own default, the current month.
+    ['/calendar?year=2026&month=13', '/calendar?year=2026&month=13', { year: 2026, month: null }],
+  ])('a reload of the home tab at %s opens the tab on its location %s', (reloaded, shown, params) => {
+    const router = testRouter();
+    router.start(reloaded);
+    router.go(asLocation('/calendar'));
+    const tab = router.branches[0].entries[0];
+    expect(router.currentIndex).toBe(0);
+    expect(router.branches[0].length).toBe(1);
+    expect(router.currentLocation).toBe(shown);
+    const query = new URLSearchParams(tab.location.split('?')[1] ?? '');
+    const args = tab.route?.build?.({
+      location: tab.location,
+      query,
+      path: tab.params,
+      extra: undefined,
+      container: router.container,
+    });
+    expect(args).toMatchObject(params);
+  });
+
+  it('a tab keeps what it shows when another tab shows and when it is gone to bare', () => {
+    const router = testRouter();
+    router.start('/calendar?year=2026&month=11');
+    router.go(asLocation('/calendar'));
+    const tab = router.branches[0].entries[0];
+    router.goBranch(1);
+    router.go(asLocation('/calendar'));
+    expect(router.branches[0].entries[0]).toBe(tab);
+    expect(router.currentLocation).toBe('/calendar?year=2026&month=11');
+  });
+
   it('tab stacks keep their pages when another tab shows', () => {
     const { router } = makeRouter();
     router.goBranch(1);

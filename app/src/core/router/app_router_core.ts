@@ -247,8 +247,16 @@ export class AppRouter {
     }
     if (!pending) return;
     for (const location of this.reopening(pending)) {
-      if (branchIndexOfPath(splitLocation(location).pathname) >= 0) this.go(location);
-      else void this.root.push(this.pageEntry(location, undefined, true));
+      const branch = branchIndexOfPath(splitLocation(location).pathname);
+      if (branch < 0) {
+        void this.root.push(this.pageEntry(location, undefined, true));
+        continue;
+      }
+      this.go(location);
+      // What the tab showed (its month) is in its location's query: the tab's own entry, built
+      // bare and not drawn yet, takes it, so the tab opens on it.
+      const tab = this.branches[branch].entries[0];
+      if (tab && splitLocation(location).search !== '') this.relocate(tab, location);
     }
   }
 

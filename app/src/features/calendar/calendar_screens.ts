@@ -3,11 +3,16 @@ import { dayField, defineScreen, inLocation, monthField, yearField } from '@/cor
 import type { Screens } from '@/core/router/screens';
 import { F } from '@/shared/models/define_record';
 
+/** The home tab, on the month chosen last there; the current month names none (a bare /calendar). */
 export const calendarTab = defineScreen({
   path: '/calendar',
   name: 'CalendarPage',
   analytics: '日历-首页',
   page: () => import('./views/calendar_page'),
+  params: {
+    year: inLocation(yearField(null)),
+    month: inLocation(monthField(null)),
+  },
 });
 
 /**

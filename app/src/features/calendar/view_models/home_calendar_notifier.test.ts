@@ -491,6 +491,43 @@ describe("the page's early calls", () => {
     ]).toEqual([40, [20250309], null]);
   });
 
+  it.each([
+    // opened before or after the launch began the first load; posts per path
+    ['before', [2, 2, 1]],
+    ['after', [2, 2, 2]],
+  ] as const)(
+    'a home tab opened on another period (%s the launch began its first load) loads that period; the current one stands in for none',
+    async (when, counts) => {
+      addBill(1, 25, at(2025, 1, 20)); // January's period
+      expect(sendEarly()).toBe(3);
+      const launched = when === 'after' ? holder.firstAppearanceLoad() : null;
+      holder.openOnPeriod(2025, 1);
+      await launched;
+      await holder.firstAppearanceLoad();
+      expect(countsOf(posts)).toEqual(counts);
+      const months = posts
+        .filter((p) => p.path !== HOME_PATHS[2])
+        .map((p) => p.business.billMonth ?? p.business.targetDate);
+      expect(months.sort()).toEqual([202501, 202501, 202502, 202502]);
+      expect([
+        holder.homeTabPeriodKey,
+        holder.isSelectedMonthCurrent,
+        holder.state.aggregateData?.monthExpense,
+        holder.state.billListData?.map((g) => g.billDate),
+      ]).toEqual([202501, false, 25, [20250120]]);
+    },
+  );
+
+  it("a home tab opened on the current period keeps the launch's first load and its early replies", async () => {
+    expect(sendEarly()).toBe(3);
+    const launched = holder.firstAppearanceLoad();
+    holder.openOnPeriod(2025, 2);
+    expect(holder.firstAppearanceLoad()).toBe(launched);
+    await launched;
+    expect(countsOf(posts)).toEqual([1, 1, 1]);
+    expect(holder.state.aggregateData?.monthExpense).toBe(40);
+  });
+
   it.each<[string, (store: MemoryStorage) => void]>([
     ['a fresh install', (store) => store.clear()],
     ['a user who has not agreed yet', (store) => store.removeItem('tv.hasAgreedToPrivacyPolicy')],

@@ -636,10 +636,31 @@ export class HomeCalendarNotifier extends KeptAliveHolder<HomeCalendarState> {
 
   /** A month chosen in the home month sheet: a day of the period that starts in that month. */
   async selectMonth(year: number, month: number): Promise<void> {
+    await this.moveHomeTo(this.dayOfPeriod(year, month));
+  }
+
+  /** The selected day moved into the period that starts in `month`, its day of the month kept where it can be. */
+  private dayOfPeriod(year: number, month: number): Date {
     const s = this.startDay;
     const d = this.state.selectedDate.getDate();
-    const day = Math.min(s < 2 || d >= s ? d : s, daysInMonth(year, month));
-    await this.moveHomeTo(new Date(year, month - 1, day));
+    return new Date(year, month - 1, Math.min(s < 2 || d >= s ? d : s, daysInMonth(year, month)));
+  }
+
+  /**
+   * The home tab opens on the period its location names (a reload after another month was
+   * chosen there). Its first load is of that period: one the launch has started for the current
+   * month is made again, and its calls, of another month's parameters, take none of the replies
+   * sent early for the current month.
+   */
+  openOnPeriod(year: number, month: number): void {
+    if (this.periodKeyOf(this.state.selectedDate) === year * 100 + month) return;
+    this.resetSelectedDate(this.dayOfPeriod(year, month));
+    if (this._firstAppearance) this._firstAppearance = this.reloadAll(true);
+  }
+
+  /** The period the home tab shows; null while a page over it (the calendar view) drives the selection. */
+  get homeTabPeriodKey(): number | null {
+    return this.isHomeTabCovered ? null : this.periodKeyOf(this.state.selectedDate);
   }
 
   /**

@@ -1,9 +1,10 @@
 // The home tab: the current book, the month summary card, quick entries and the month's bills.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { Feature, FeatureFlags } from '@/config/feature_flags';
 import textStyles from '@/config/theme/text_styles.module.css';
 import { useProvider } from '@/core/providers/container_context';
+import { useKeepInLocation } from '@/core/router/page_location';
 import { useAppRouterX } from '@/core/router/router_extensions';
 import { DataDomain, useListenDomainChanged } from '@/core/state/data_domain';
 import { afterNextFrame, nextTask } from '@/core/base/next_task';
@@ -15,6 +16,7 @@ import { StorageManager } from '@/core/storage/secure_storage';
 import { SpringButton } from '@/shared/widgets/buttons/spring_button';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
 import { TopAlert, TopAlertType } from '@/shared/widgets/top_alert/top_alert';
+import { calendarTab } from '../calendar_screens';
 import { TopLabelModel } from '../models/home_calendar_models';
 import {
   BOOK_LIST_FAILED,
@@ -53,11 +55,30 @@ const KEEP_FONTS_AFTER_MS = 3000;
 /** What the home tab's taps open comes ahead of the taps, once the first screen has drawn. */
 const SHEET_PRELOAD_AFTER_MS = 2000;
 
-export function CalendarPage() {
+export function CalendarPage({ year, month }: { year: number | null; month: number | null }) {
   const notifier = useProvider(homeCalendarProvider);
   // The page draws none of the month itself: each part reads its own fields, so a reply redraws
   // only the part it changes.
   const monthIsCurrent = useStore(notifier.store, () => notifier.isSelectedMonthCurrent);
+  const periodKey = useStore(notifier.store, () => notifier.homeTabPeriodKey);
+  // The month the location names (a reload after another was chosen) is set before the first
+  // paint, so the current month's figures never show under it; until then nothing is written back.
+  const [opened, setOpened] = useState(year === null || month === null);
+  useLayoutEffect(() => {
+    if (year === null || month === null) return;
+    notifier.openOnPeriod(year, month);
+    setOpened(true);
+    // Only the location the page was opened on; later months are the page's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useKeepInLocation(
+    calendarTab,
+    !opened || periodKey === null
+      ? null
+      : monthIsCurrent
+        ? { year: null, month: null }
+        : { year: Math.floor(periodKey / 100), month: periodKey % 100 },
+  );
   const nav = useAppRouterX();
   const scrollRef = useRef<HTMLDivElement>(null);
   // The page's lower half (the shortcuts and the month's list) is drawn a frame after its top:
