@@ -118,8 +118,13 @@ const ROWS: ReloadRow[] = [
         await expect(w.page).toHaveURL(/\/calendar\?year=2025&month=2$/);
       },
     },
-    // The tab has no way back: back asks for a second one to leave, as before the reload.
+    // Another tab and back again keep the month; the tab has no way back: back asks for a
+    // second one to leave, as before the reload.
     back: async (w) => {
+      await touchTap(w.page, tab(w.page, 'replay'));
+      await touchTap(w.page, tab(w.page, 'calendar'));
+      await expect(w.home.monthLabel).toContainText('2月');
+      await expect(w.page).toHaveURL(/\/calendar\?year=2025&month=2$/);
       await systemBack(w.page);
       await expect(w.page.getByText('再按一次退出应用')).toBeVisible();
       await expect(w.home.monthLabel).toContainText('2月');
