@@ -19,6 +19,7 @@ import { UNSEEN_3_NOW, UNSEEN_3_SENTENCES } from './chat_sentences_unseen_3';
 import { UNSEEN_4_NOW, UNSEEN_4_SENTENCES } from './chat_sentences_unseen_4';
 import { UNSEEN_5_NOW, UNSEEN_5_SENTENCES } from './chat_sentences_unseen_5';
 import { UNSEEN_6_NOW, UNSEEN_6_SENTENCES } from './chat_sentences_unseen_6';
+import { UNSEEN_7_NOW, UNSEEN_7_SENTENCES } from './chat_sentences_unseen_7';
 
 /** The clock of the first two tables: Wednesday 2 July 2025, 20:30. */
 const FIRST_NOW = Date.parse('2025-07-02T20:30:00+08:00');
@@ -207,6 +208,13 @@ const TABLES: readonly Table[] = [
     file: './chat_sentences_unseen_6.ts',
     now: Date.parse(UNSEEN_6_NOW),
     first: { right: 153, total: 177, unasked: 6, note: "on the engine of the fifth table's round" },
+  },
+  {
+    name: 'chat sentences written apart, seventh table',
+    cases: UNSEEN_7_SENTENCES,
+    file: './chat_sentences_unseen_7.ts',
+    now: Date.parse(UNSEEN_7_NOW),
+    first: { right: 147, total: 165, unasked: 3, note: "on the engine of the sixth table's round" },
   },
 ];
 for (const table of TABLES) await measure(table);
