@@ -388,4 +388,7 @@ export const CHAT_SENTENCES: readonly Case[] = [
   ],
   ['买了套洗漱用品 45', [[-45, '日用']]],
   ['换水龙头 80', [[-80, '居住']]],
+  // a room's number after the room's kind is no sum; "v我N" asks someone else for money
+  ['明天九点在办公室208等我', []],
+  ['周四了 V我 30', []],
 ];

@@ -112,6 +112,8 @@ describe('sentence engine', () => {
     ['点了 3 份外卖', []],
     ['会员积分 3200', []],
     ['房间号 808', []],
+    ['教室105', []],
+    ['病房 12', []],
     ['卡号后四位 6622', []],
     ['版本 3.2', []],
     // numbers that are no amounts: counts, measures, code and markup, words
