@@ -391,4 +391,5 @@ export const CHAT_SENTENCES: readonly Case[] = [
   // a room's number after the room's kind is no sum; "v我N" asks someone else for money
   ['明天九点在办公室208等我', []],
   ['周四了 V我 30', []],
+  ['跟室友叫了外卖 68 一人一半', [[-34, '晚餐']]],
 ];

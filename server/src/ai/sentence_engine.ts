@@ -757,6 +757,8 @@ function unitPrice(
   for (const a of amounts) {
     if (a.per) {
       const unitAt = clause.indexOf(a.per, a.end);
+      // "打车40 一人一半": halves between people, a split rather than a rate
+      if (/^\s*一半/.test(clause.slice(unitAt + a.per.length))) continue;
       return { price: a, count: countOf(clause, a.per, a, unitAt - 1), unit: a.per };
     }
     const head = clause.slice(0, a.start);
