@@ -676,6 +676,8 @@ const PAY_SAID =
 const PAY_CAME = /到账|入账|进账|到手|发了|领了|领到|拿到|收到|发工资/;
 const payRate = (clause: string) =>
   PAY_RATE.test(clause) || (PAY_SAID.test(clause) && !PAY_CAME.test(clause));
+/** "我付的 他们还没转我": others yet to pay the speaker back, which leaves the speaker's paying done. */
+const OWED_BACK = new RegExp(`${PERSON}还没(?:有)?转我`);
 /** Lending, borrowing and paying back a card: debts, not spending. */
 const DEBT = new RegExp(
   `借给|借了|借我|借钱|欠(?!费)|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|(?:信用卡|花呗|白条|借呗|网贷)(?:账单)?(?:已|也)?还|还款|还(?:了)?(?:给)?${PERSON}|还(?:了)?(?:给)?我[^，]{0,6}?借`,
@@ -943,7 +945,7 @@ export function readSentence(
       noBill = 'edit';
       continue;
     }
-    if (NOT_DONE.test(clause)) notDone = true;
+    if (NOT_DONE.test(clause.replace(OWED_BACK, ''))) notDone = true;
     else if (notDone && DONE.test(clause)) notDone = false;
     if (notDone) {
       if (amounts.length > 0 || vague) noBill = 'notDone';
