@@ -52,6 +52,14 @@ export function canSubmit(s: BillBookAddState): boolean {
   return s.bookName.trim() !== '' && coversOf(s).length > 0 && !s.isSubmitting;
 }
 
+/**
+ * What a tap on the disabled 创建该账本 says: only a blank name asks for one. While the covers are
+ * on their way (their loading card stands) or the book is made, a tap says nothing.
+ */
+export function disabledCreateMessage(s: BillBookAddState): string | null {
+  return !s.isSubmitting && s.bookName.trim() === '' ? NAME_REQUIRED : null;
+}
+
 export class BillBookAddNotifier extends PageHolder<BillBookAddState> {
   constructor(
     container: AppContainer,

@@ -3,7 +3,12 @@
 import { describe, expect, it } from 'vitest';
 import { DataDomain } from '@/core/state/data_domain';
 import { appSession, loopbackSuite } from '../../../../test/loopback_server';
-import { BillBookAddNotifier, coversOf } from './bill_book_add_notifier';
+import {
+  BillBookAddNotifier,
+  coversOf,
+  disabledCreateMessage,
+  initialBillBookAddState,
+} from './bill_book_add_notifier';
 import { BaseState } from '@/core/base/base_state';
 import { BillBookListNotifier } from './bill_book_list_notifier';
 import { CurrencySelectionNotifier } from './currency_selection_notifier';
@@ -160,6 +165,15 @@ describe('BillBookAddNotifier', () => {
       add.state.isSubmitting,
       add.state.bookName,
     ]).toEqual([message ? [message] : [], sent, false, false, name]);
+  });
+
+  it.each([
+    ['a blank name', { bookName: '  ' }, '请输入账本名称'],
+    ['a name typed while the covers load', { bookName: '旅行' }, null],
+    ['a name typed, the covers failed', { bookName: '旅行', covers: BaseState.error('暂无封面') }, null],
+    ['while the book is made', { bookName: '', isSubmitting: true }, null],
+  ])('a tap on the disabled button, %s, says %s', (_n, patch, message) => {
+    expect(disabledCreateMessage({ ...initialBillBookAddState, ...patch })).toBe(message);
   });
 
   it('covers that cannot be loaded leave the error, and the retry loads them', async () => {

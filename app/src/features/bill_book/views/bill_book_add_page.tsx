@@ -21,7 +21,7 @@ import {
   BillBookAddNotifier,
   canSubmit,
   coversOf,
-  NAME_REQUIRED,
+  disabledCreateMessage,
   type BillBookAddState,
 } from '../view_models/bill_book_add_notifier';
 import styles from './bill_book_add_page.module.css';
@@ -179,8 +179,10 @@ export function BillBookAddPage() {
               disabled={!canSubmit(state)}
               testId="btn_bill_book_create"
               onTap={() => void notifier.createBook(route.closer(() => true, 'instant'))}
-              // While the book is made (and its page goes) the button says so; a tap there asks nothing.
-              onDisabledTap={() => state.isSubmitting || showError(NAME_REQUIRED)}
+              onDisabledTap={() => {
+                const message = disabledCreateMessage(state);
+                if (message) showError(message);
+              }}
             />
           </div>
         </div>
