@@ -131,12 +131,12 @@ test('two members: the filter changes totals and TOP5; no bills, failures and th
   await expect(stats.current).toHaveText(/￥ 0.00/);
   await expect(stats.root.getByTestId('btn_full_rank')).toBeVisible();
 
-  // A failed switch: the message and a retry, never the month left behind.
+  // A failed switch: the message once, on the page, with a retry; never the month left behind.
   await server.fault('/tv/bill/stat/view', { code: '50000', msg: '服务器开小差了，请稍后重试', times: 1 });
   await stats.step('prev');
   await expect(stats.pill).toHaveText('2025.01');
   await expect(stats.error).toContainText('服务器开小差了，请稍后重试');
-  await expect(page.getByTestId('top_alert')).toContainText('服务器开小差了');
+  await expect(page.getByTestId('top_alert')).toHaveCount(0);
   await shot(page, 'statistics-error');
   await stats.error.getByText('点击重试').click();
   await expect(stats.current).toHaveText(/￥ 45.00/);
