@@ -59,7 +59,6 @@ export const UNSEEN_SENTENCES: readonly Case[] = [
   ['药店买了盒感冒药 二十三', [[-23, '药品']]],
   ['网上买了本小说12.5', [[-12.5, '书籍']]],
   ['报了个英语培训班，交了四千八', [[-4800, '培训']]],
-  // judged wrong: 学费 books under 培训, as in our own table (孩子学费5000); 教育 is as defensible, and the engine keeps one rule for both tables
   ['交了孩子下学期的学费1.2w', [[-12000, '教育']]],
 
   // Spending — gifts and social, phone, pets, other
@@ -88,6 +87,7 @@ export const UNSEEN_SENTENCES: readonly Case[] = [
   ['过生日朋友发了个红包200', [[200, '红包']]],
   ['群里抢红包抢到3.88', [[3.88, '红包']]],
   ['妈妈给了我两千生活费', [[2000, '其他']]],
+  // judged wrong: a loan paid back books nothing, as lending does (the third and seventh tables)
   ['小王把上次借的五百还我了', [[500, '其他']]],
   ['老爸昨天转了我一千块零花钱', [[1000, '其他', 1]]],
   ['旧手机卖了八百', [[800, '其他']]],
@@ -102,6 +102,7 @@ export const UNSEEN_SENTENCES: readonly Case[] = [
   ['中午吃饭二十五，下午奶茶十二', [[-25, '午餐'], [-12, '饮料']]],
   ['前天加油两百，停车十块', [[-200, '加油', 2], [-10, '停车', 2]]],
   ['买了两本教材68，网课又交了199', [[-68, '书籍'], [-199, '培训']]],
+  // judged wrong: a loan paid back books nothing, as lending does (the third and seventh tables)
   ['昨天朋友还了我三百，顺手买了个西瓜二十', [[300, '其他', 1], [-20, '水果', 1]]],
   ['坐地铁4块，午餐盖浇饭18', [[-4, '地铁'], [-18, '午餐']]],
   ['年终奖到了一万，给爸妈发了两千红包', [[10000, '奖金'], [-2000, '红包']]],

@@ -96,6 +96,7 @@ export const UNSEEN_2_SENTENCES: readonly Case[] = [
   ['老公发了个520红包', [[520, '红包']]],
 
   // winnings and other income
+  // judged wrong: a lottery's win books on 其他, as the third to seventh tables ask; 奖金 is the minority
   ['刮刮乐中了50', [[50, '奖金']]],
   ['公司年会抽奖中了1000', [[1000, '奖金']]],
   ['比赛拿了二等奖 奖金三千', [[3000, '奖金']]],

@@ -104,9 +104,7 @@ export const UNSEEN_3_SENTENCES: readonly Case[] = [
   ['房子租出去 收了房租4000', [[4000, '其他']]],
 
   // winnings and money found
-  // judged wrong: a lottery win books under 奖金, as another table written apart asks; 其他 is as defensible, and the engine keeps one rule for winnings
   ['彩票中了两百！', [[200, '其他']]],
-  // judged wrong: a scratch card's win is a lottery win, under 奖金 (see the row above)
   ['刮刮乐中了50', [[50, '其他']]],
   ['打牌赢了150', [[150, '其他']]],
   ['路上捡到50块', [[50, '其他']]],

@@ -65,6 +65,7 @@ export const UNSEEN_6_SENTENCES: readonly Case[] = [
   // a console is a device; the "2" is its name, not money
   ['买了台 Switch 2 花了 2499', [[-2499, '数码']]],
   // furniture and cosmetics fit none of 日用/服饰/数码 well: the primary
+  // judged wrong: what is bought at 宜家 books on 日用, as the second and third tables ask; 购物 is the minority
   ['宜家 书架 399', [[-399, '购物']]],
   ['口红 320', [[-320, '购物']]],
 

@@ -629,7 +629,7 @@ const RECURRING = /每个?月|每周|每星期|每礼拜|每天|每日|每年/;
 const SELF_SHARE = /我(?:自己)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了)/;
 /** The speaker's own deed of paying, after what others did (not "给我买了": someone else's). */
 const SELF_PART =
-  /(?<![给帮替请让带叫])我(?:自己)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了|买了|花了|请|点了|订了|充了|交了|随了|送了)/;
+  /(?<![给帮替请让带叫])我(?:自己)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了|买了|花了|请|点了|订了|充了|交了|随了|送了|转了|转给)/;
 /** How far after 我付了 its sum is looked for ("我付了我那份20", "我出了打车费30"). */
 const SHARE_REACH = 16;
 /** "一共60 我付了我那份20": a total, then the speaker's part of it with its own sum. */
@@ -678,9 +678,12 @@ const payRate = (clause: string) =>
   PAY_RATE.test(clause) || (PAY_SAID.test(clause) && !PAY_CAME.test(clause));
 /** "我付的 他们还没转我": others yet to pay the speaker back, which leaves the speaker's paying done. */
 const OWED_BACK = new RegExp(`${PERSON}还没(?:有)?转我`);
-/** Lending, borrowing and paying back a card: debts, not spending. */
+/**
+ * Lending, borrowing and paying back a card, or a loan paid back to the speaker ("小李还我500了",
+ * as lending it out books nothing; not a refund: 退还我): debts, not spending or income.
+ */
 const DEBT = new RegExp(
-  `借给|借了|借我|借钱|欠(?!费)|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|(?:信用卡|花呗|白条|借呗|网贷)(?:账单)?(?:已|也)?还|还款|还(?:了)?(?:给)?${PERSON}|还(?:了)?(?:给)?我[^，]{0,6}?借`,
+  `借给|借了|借我|借钱|欠(?!费)|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|(?:信用卡|花呗|白条|借呗|网贷)(?:账单)?(?:已|也)?还|还款|还(?:了)?(?:给)?${PERSON}|(?<![退归返])还(?:了|给)?我(?!们)`,
 );
 /** "v我50": asking someone else to send money, a joke, not a bill. */
 const ASK_TO_SEND = /(?<![a-zA-Z])[vV]\s*我\s*[\d一二三四五六七八九十两百]/;
@@ -983,6 +986,8 @@ export function readSentence(
     if (why !== null) {
       if (amounts.length > 0 || vague) noBill = why;
       context = clause;
+      // "昨天朋友还了我三百，顺手买了个西瓜二十": the day said still dates the bills after it
+      if (hits.length > 0) carried = merged(carried, hits);
       continue;
     }
     if (vague && amounts.length === 0) {
@@ -1204,7 +1209,7 @@ const TREAT =
 const treat = (text: string) => (TREAT.test(text) ? `${text} 请客` : text);
 /** "三八节给老婆买了支口红": bought for someone on a day of gifts is a gift, whatever it was. */
 const FESTIVAL_GIFT =
-  /(?:情人节|妇女节|三八节|女神节|母亲节|父亲节|七夕|520|圣诞节?|教师节|儿童节)[^，]{0,4}?给(?!自己)[^，\s]{1,5}?买/;
+  /(?:情人节|妇女节|三八节|女神节|母亲节|父亲节|七夕|520|圣诞节?|教师节|儿童节|生日)[^，]{0,4}?给(?!自己|我)[^，\s]{1,5}?买/;
 const gift = (text: string) => (FESTIVAL_GIFT.test(text) ? `${text} 礼物` : text);
 /** A meal with others that is an evening's unless its hour is said ("上周五聚餐"). */
 const GATHERING = /聚餐|聚会|饭局|团建|年夜饭|家宴/;

@@ -493,7 +493,6 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '火车票',
       '动车',
       '车票',
-      '机票',
       '飞机',
       '航班',
       '航空',
@@ -825,6 +824,7 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '插座',
       '名创优品',
       '宜家',
+      '台灯',
       'IKEA',
       '无印良品',
       'MUJI',
@@ -874,6 +874,18 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '精华',
       '卸妆',
       '丝芙兰',
+      '美甲',
+      '美睫',
+      '美容',
+      '运费',
+      '闲鱼',
+    ],
+    names: ['购物'],
+    kind: 1,
+  },
+  // services the tree has no category of: a haircut, sending a parcel
+  {
+    words: [
       '理发',
       '剪头发',
       '剪发',
@@ -882,21 +894,17 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '剪头',
       '烫发',
       '染发',
-      '美甲',
-      '美睫',
-      '美容',
       '快递',
       '快递费',
+      '寄快递',
       '邮费',
-      '运费',
       '顺丰',
       '中通',
       '圆通',
       '韵达',
       '申通',
-      '闲鱼',
     ],
-    names: ['购物'],
+    names: ['其他'],
     kind: 1,
   },
   {
@@ -964,7 +972,6 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '书桌',
       '椅子',
       '窗帘',
-      '台灯',
       '装修',
       '搬家',
       '保洁',
@@ -1028,7 +1035,6 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '住宿',
       '客栈',
       '青旅',
-      '门票',
       '景区',
       '景点',
       '携程',
@@ -1057,6 +1063,11 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
     ],
     names: ['旅行', '娱乐'],
   },
+  // a flight and a scenic spot's boat are a trip's (a train ticket stays transport: a commute or a trip)
+  { words: ['机票', '飞机票', '游船', '游艇', '观光车'], names: ['旅行', '娱乐'] },
+  // a ticket is of what it lets one into ("游乐园门票", "演唱会门票"); said alone, a scenic spot's
+  { words: ['门票'], names: ['旅行', '娱乐'], tier: broad },
+  { words: ['游乐园', '游乐场', '派对'], names: ['娱乐'] },
   { words: ['酒店旅游', '住了', '开房'], names: ['旅行', '娱乐'], tier: broad },
   {
     words: [
@@ -1120,6 +1131,8 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
   },
   { words: ['文化休闲', '运动户外', '娱乐'], names: ['娱乐'], tier: broad },
   // Health
+  // a check-up is care of health, not a visit for an illness
+  { words: ['体检'], names: ['医疗'] },
   {
     words: [
       '挂号',
@@ -1129,7 +1142,6 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '医院',
       '诊所',
       '卫生院',
-      '体检',
       '拔牙',
       '补牙',
       '看牙',
@@ -1227,11 +1239,12 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
     ],
     names: ['书籍', '教育'],
   },
+  // schooling's own fees and exams; a course named with them says which ("钢琴课学费" is 培训)
+  { words: ['学费', '学杂费', '报名费', '考试费', '考试'], names: ['教育'], tier: broad },
   {
     words: [
       '培训',
       '课程',
-      '学费',
       '网课',
       '补习',
       '补课',
@@ -1260,16 +1273,12 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '托管',
       '夏令营',
       '冬令营',
-      '报名费',
-      '考试费',
       '考证',
       '驾校',
       '学车',
       '家教费',
       '课时费',
-      '学杂费',
       '驾照',
-      '考试',
       '考研',
       '考公',
       '报名',
@@ -1421,10 +1430,11 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
     words: ['工资', '薪水', '薪资', '月薪', '发薪', '底薪', '基本工资', '实发'],
     names: ['基本工资', '工资'],
   },
-  { words: ['加班费', '补贴', '津贴', '餐补', '交通补', '房补', '高温费', '过节费'], names: ['工资'] },
+  { words: ['加班费', '补贴', '津贴', '餐补', '交通补', '房补', '高温费'], names: ['工资'] },
   {
     words: [
       '奖金',
+      '过节费',
       '年终奖',
       '绩效',
       '提成',
@@ -1439,8 +1449,6 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '抽到',
       '等奖',
       '中了',
-      '彩票中',
-      '刮刮乐中',
       '获奖',
       '比赛奖',
       '销售奖',
@@ -1449,6 +1457,8 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
     names: ['奖金'],
     kind: 2,
   },
+  // a lottery's win is luck, not a reward for work
+  { words: ['彩票中', '刮刮乐中'], names: ['其他'], kind: 2 },
   // an award by what earned it ("优秀员工奖", "比赛一等奖")
   { words: ['奖'], names: ['奖金'], tier: broad, kind: 2 },
   { words: ['利息', '余额宝', '零钱通'], names: ['利息', '理财'] },
