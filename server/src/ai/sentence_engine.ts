@@ -889,6 +889,9 @@ export function readSentence(
     // Names with numbers in them ("7天酒店", "十三薪", "5G") are neither days nor sums.
     let named = clause;
     for (const w of NUMBERED_NAMES) named = blankWord(named, w, true);
+    // "买了周五出差的高铁票": the day of what was bought, not of the buying
+    const forDay = FOR_DAY.exec(named);
+    if (forDay) named = blankWord(named, forDay[1]);
     const hits = datesOf(named, now);
     if (hits.length === 0) {
       const dotted = dottedDay(clause, clauses.slice(i + 1).join('，'), now);
@@ -948,7 +951,8 @@ export function readSentence(
       noBill = 'edit';
       continue;
     }
-    if (NOT_DONE.test(clause.replace(OWED_BACK, ''))) notDone = true;
+    if (NOT_DONE.test((forDay ? blankWord(clause, forDay[1]) : clause).replace(OWED_BACK, '')))
+      notDone = true;
     else if (notDone && DONE.test(clause)) notDone = false;
     if (notDone) {
       if (amounts.length > 0 || vague) noBill = 'notDone';
@@ -1090,10 +1094,23 @@ export function readSentence(
   if (part > 0) for (const d of drafts) if (d.billType === 1) d.amount = round2(d.amount * part);
   if (n > 1) for (const d of drafts) if (d.billType === 1) d.amount = round2(d.amount / n);
   // "人均200 三个人 我请的": a treat said per head is the share times the people there
+  // "和女朋友看电影 一人45 我付的": so is a share per head the speaker paid for everyone (not AA:
+  // each paid their own)
   const heads =
-    n === 0 && part === 0 && !ownPart && drafts.length === 1 && TREAT.test(text) ? sharers(text) : 0;
+    n === 0 &&
+    part === 0 &&
+    !ownPart &&
+    drafts.length === 1 &&
+    (TREAT.test(text) || (PAID_FOR_ALL.test(text) && !SPLIT.test(text)))
+      ? sharers(text)
+      : 0;
   if (heads > 1 && PER_HEAD.test(text) && !TOTAL.test(text) && drafts[0].billType === 1)
     drafts[0].amount = round2(drafts[0].amount * heads);
+  // "给爸妈一人发了500红包", "给三个侄子每人200": a sum given to each of the people named is a
+  // bill for each
+  const each = drafts.length === 1 && drafts[0].billType === 1 ? EACH_GIVEN.exec(text) : null;
+  const given = each ? recipients(each[1]) : 0;
+  for (let k = 1; k < Math.min(given, MAX_BILLS_PER_SENTENCE); k++) drafts.push({ ...drafts[0] });
   const out = drafts.filter((d) => d.primaryUuid !== '').slice(0, MAX_BILLS_PER_SENTENCE);
   // A lone number with no word of what it was for is chat ("666", "520"), not a bill.
   if (out.length === 1 && clauses.length === 1 && /^\d+(?:\.\d+)?$/.test(clauses[0]))
@@ -1207,6 +1224,24 @@ function timeOf(date: DateHit, now: number): number {
 const TREAT =
   /请(?!假|问|教|帮|你|您)[^，\s]{1,5}?[吃喝]|我请(?:的|了|客)?(?=[\s，]|$)|我(?:买单|埋单|买的单|结的账)/;
 const treat = (text: string) => (TREAT.test(text) ? `${text} 请客` : text);
+/** "一人45 我付的": the speaker paid for everyone there. */
+const PAID_FOR_ALL = /(?:我付的|我出的|都是我(?:付|出)的?)(?=[\s，]|$)/;
+/**
+ * "买了周五出差的高铁票", "订了明天的酒店": a day said after buying and before 的 is the day of what
+ * was bought (a trip, a stay); the bill is of the day it was bought.
+ */
+const FOR_DAY =
+  /(?:买|订|抢|约|定|预订|预约)(?:了|好了|到了)?(?:[\d一两二三四五六七八九十]*张|个)?((?:这|本|下)?(?:周|星期|礼拜)[一二三四五六日天]|下(?:周|星期|礼拜)|明天|后天|大后天|下个?月)(?=[^，\s]{0,6}?的)/;
+/** "给爸妈一人发了500", "给三个侄子每人200": people given a sum each, the sum right after 一人/每人. */
+const EACH_GIVEN =
+  /给(?:了)?([^，\s给]{2,6}?)(?:一人|每人|各)(?:发|给|转|包|塞)?了?(?:个|一个)?\s*[\d一二两三四五六七八九十百千万]/;
+/** How many the people named are: a pair of parents or grandparents, or a count said; 0 when not said. */
+function recipients(people: string): number {
+  if (/^(?:爸妈|父母|爹妈|爷爷奶奶|外公外婆|姥姥姥爷|公婆|岳父母|爸爸妈妈|两个|俩)/.test(people)) return 2;
+  const m = /^([\d两二三四五六七八九十]+)(?:个|位)/.exec(people);
+  const v = m ? num(m[1]) : 0;
+  return v >= 2 && v <= MAX_BILLS_PER_SENTENCE ? v : 0;
+}
 /** "三八节给老婆买了支口红": bought for someone on a day of gifts is a gift, whatever it was. */
 const FESTIVAL_GIFT =
   /(?:情人节|妇女节|三八节|女神节|母亲节|父亲节|七夕|520|圣诞节?|教师节|儿童节|生日)[^，]{0,4}?给(?!自己|我)[^，\s]{1,5}?买/;
