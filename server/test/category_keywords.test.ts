@@ -57,11 +57,15 @@ describe('category keywords', () => {
     // a slip of the keyboard: the words of the bill's kind it is one character off, where they agree
     ['晚反', 1, '1:餐饮/晚餐'],
     ['兼值', 2, '2:兼职'],
-    // nothing alike, or words alike that name different categories (房租 and 房贷, 生煎 and 生蚝): 其他
-    ['房代', 1, '1:其他'],
+    // a slip of the sound: where the words alike disagree, the one whose other character sounds the
+    // same (地铁, not 地毯; 房租, not 房贷), the tree's own names among them (早餐)
+    ['地帖', 1, '1:交通/地铁'],
+    ['房祖', 1, '1:居住/房租'],
+    ['房代', 1, '1:居住/房贷'],
+    ['早参', 1, '1:餐饮/早餐'],
+    // nothing alike, or words alike that name different categories and none sounds the same (生煎 and 生蚝): 其他
     ['生日', 1, '1:其他'],
     ['南瓜灯', 1, '1:其他'],
-    ['地帖', 1, '1:其他'],
   ])(
     'takes %s, a word it does not know, for the words it is one off when asked (kind %d: %s)',
     (text, billType, expected) => {

@@ -6,6 +6,7 @@
 // the bill's kind, the first name the book has wins, and a name it lacks falls through to the next.
 // The words themselves are data, in `category_lexicon.ts`.
 
+import { pinyin } from 'pinyin-pro';
 import { CATEGORY_LEXICON, MEAL, PET_CARE, Tier, type LexiconRow } from './category_lexicon';
 
 export interface TreeEntry {
@@ -144,42 +145,72 @@ export function guessCategory(
   }
   if (best) return pick(best.entry);
   // only a text with no word of the table in it: a word found that names nothing is no slip
-  const like = byLikeness && matches.length === 0 ? likeness(lower, billType, byName) : undefined;
+  const like = byLikeness && matches.length === 0 ? likeness(lower, billType, byName, own) : undefined;
   if (like) return pick(like);
   return pick(byName('其他') ?? primaries[0]);
 }
 
+/** The readings of a character without tones ("参": can, shen, cen, san), kept once read. */
+const READINGS = new Map<string, readonly string[]>();
+function readingsOf(ch: string): readonly string[] {
+  let out = READINGS.get(ch);
+  if (!out) {
+    out = pinyin(ch, { toneType: 'none', type: 'array', multiple: true });
+    READINGS.set(ch, out);
+  }
+  return out;
+}
+const soundAlike = (a: string, b: string) => readingsOf(a).some((r) => readingsOf(b).includes(r));
+
 /**
  * A text that names no word of the table ("午反", "加由", a slip of the keyboard) is taken for the
  * words it shares all but one character with, in their places, among runs of Chinese characters:
- * the category they agree on; none when they name different ones.
+ * the category that those whose other character sounds the same agree on (a pinyin keyboard's slip:
+ * "地帖" is 地铁, not 地毯), else the one all of them agree on; none when they name different ones.
  */
 function likeness(
   text: string,
   billType: number,
   byName: (name: string) => TreeEntry | undefined,
+  own: readonly TreeEntry[],
 ): TreeEntry | undefined {
   const found = new Map<string, TreeEntry>();
+  const sounded = new Map<string, TreeEntry>();
   const chars = Array.from(text);
   const cjk = (ch: string | undefined) => ch !== undefined && /[\u4e00-\u9fff]/.test(ch);
+  /** Whether `word` stands at `start` with one character off; the category it names is noted. */
+  const offer = (word: string, start: number, entry: TreeEntry | undefined) => {
+    if (start < 0 || start + word.length > chars.length) return;
+    let same = 0;
+    let off = -1;
+    for (let j = 0; j < word.length; j++) {
+      const c = chars[start + j];
+      if (!cjk(c)) return;
+      if (c === word[j]) same++;
+      else off = j;
+    }
+    if (same !== word.length - 1 || !entry) return;
+    found.set(entry.uuid, entry);
+    if (soundAlike(chars[start + off], word[off])) sounded.set(entry.uuid, entry);
+  };
   for (const [p, ch] of chars.entries()) {
     if (!cjk(ch)) continue;
     for (const { word, at, row } of WORDS_BY_CHAR.get(ch) ?? []) {
       if (row.kind !== undefined && row.kind !== billType) continue;
-      const start = p - at;
-      if (start < 0 || start + word.length > chars.length) continue;
-      let same = 0;
-      let ok = true;
-      for (let j = 0; j < word.length; j++) {
-        const c = chars[start + j];
-        if (!cjk(c)) ok = false;
-        if (c === word[j]) same++;
-      }
-      if (!ok || same !== word.length - 1) continue;
-      const entry = row.names.map((n) => byName(n === MEAL ? '@none' : n)).find((e) => e !== undefined);
-      if (entry) found.set(entry.uuid, entry);
+      offer(
+        word,
+        p - at,
+        row.names.map((n) => byName(n === MEAL ? '@none' : n)).find((e) => e !== undefined),
+      );
     }
   }
+  // the tree's own names too ("早参" for 早餐)
+  for (const e of own) {
+    const name = Array.from(e.name);
+    if (name.length < 2 || name.length > 4 || !name.every(cjk)) continue;
+    for (let start = 0; start + name.length <= chars.length; start++) offer(e.name, start, e);
+  }
   // Words alike that name different categories ("房代": 房租 or 房贷?) say nothing sure.
+  if (sounded.size === 1) return [...sounded.values()][0];
   return found.size === 1 ? [...found.values()][0] : undefined;
 }
