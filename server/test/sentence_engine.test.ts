@@ -381,6 +381,10 @@ describe('sentence engine', () => {
     ['买了周五出差的高铁票 353', [[1, 353, '交通/交通', '2027-03-18']]],
     ['订了明天的机票 800', [[1, 800, '娱乐/旅行', '2027-03-18']]],
     ['上周五的电影票 45', [[1, 45, '娱乐/电影', '2027-03-12']]],
+    // paid ahead is paid: next month's rent, a ticket for tomorrow; a payment still to make is not
+    ['提前交了下个月房租3000', [[1, 3000, '居住/房租', '2027-03-18']]],
+    ['明天的火车票买好了 200', [[1, 200, '交通/交通', '2027-03-18']]],
+    ['明天要交房租 3000', []],
     // shares and counts: a share per head the speaker paid for everyone; a sum given to each of the people named
     ['昨天和女朋友看电影 一人45 我付的', [[1, 90, '娱乐/电影', '2027-03-17']]],
     ['AA 每人65 我付的', [[1, 65, '其他/其他', '2027-03-18']]],

@@ -891,7 +891,8 @@ export function readSentence(
     for (const w of NUMBERED_NAMES) named = blankWord(named, w, true);
     // "买了周五出差的高铁票": the day of what was bought, not of the buying
     const forDay = FOR_DAY.exec(named);
-    if (forDay) named = blankWord(named, forDay[1]);
+    const aheadDay = forDay ? (forDay[1] ?? forDay[2] ?? forDay[3]) : '';
+    if (aheadDay !== '') named = blankWord(named, aheadDay);
     const hits = datesOf(named, now);
     if (hits.length === 0) {
       const dotted = dottedDay(clause, clauses.slice(i + 1).join('，'), now);
@@ -951,7 +952,7 @@ export function readSentence(
       noBill = 'edit';
       continue;
     }
-    if (NOT_DONE.test((forDay ? blankWord(clause, forDay[1]) : clause).replace(OWED_BACK, '')))
+    if (NOT_DONE.test((aheadDay !== '' ? blankWord(clause, aheadDay) : clause).replace(OWED_BACK, '')))
       notDone = true;
     else if (notDone && DONE.test(clause)) notDone = false;
     if (notDone) {
@@ -1226,12 +1227,18 @@ const TREAT =
 const treat = (text: string) => (TREAT.test(text) ? `${text} 请客` : text);
 /** "一人45 我付的": the speaker paid for everyone there. */
 const PAID_FOR_ALL = /(?:我付的|我出的|都是我(?:付|出)的?)(?=[\s，]|$)/;
+/** Days said of what is bought ahead: a weekday, tomorrow, next week, month, term or year. */
+const AHEAD_DAY =
+  '(?:这|本|下)?(?:周|星期|礼拜)[一二三四五六日天]|下个?(?:周|星期|礼拜|月|季度|学期)|下半年|明天|后天|大后天|明年';
 /**
- * "买了周五出差的高铁票", "订了明天的酒店": a day said after buying and before 的 is the day of what
- * was bought (a trip, a stay); the bill is of the day it was bought.
+ * "买了周五出差的高铁票", "交了下个月的房租", "明天的火车票买好了": a day said before 的, after
+ * buying or paying or before it, is the day of what was paid for (a trip, a stay, a month's rent);
+ * the bill is of the day it was paid.
  */
-const FOR_DAY =
-  /(?:买|订|抢|约|定|预订|预约)(?:了|好了|到了)?(?:[\d一两二三四五六七八九十]*张|个)?((?:这|本|下)?(?:周|星期|礼拜)[一二三四五六日天]|下(?:周|星期|礼拜)|明天|后天|大后天|下个?月)(?=[^，\s]{0,6}?的)/;
+const PAY_AHEAD = '(?:买|订|抢|约|定|预订|预约|交|付|充|缴|续)';
+const FOR_DAY = new RegExp(
+  `${PAY_AHEAD}(?:了|好了|到了|完了)(?:[\\d一两二三四五六七八九十]*张|个)?(${AHEAD_DAY})|${PAY_AHEAD}(?:[\\d一两二三四五六七八九十]*张|个)?(${AHEAD_DAY})(?=[^，\\s]{0,6}?的)|(?:^|提前)(${AHEAD_DAY})的[^，\\s]{1,8}?${PAY_AHEAD}(?:了|好了|到了|完了)`,
+);
 /** "给爸妈一人发了500", "给三个侄子每人200": people given a sum each, the sum right after 一人/每人. */
 const EACH_GIVEN =
   /给(?:了)?([^，\s给]{2,6}?)(?:一人|每人|各)(?:发|给|转|包|塞)?了?(?:个|一个)?\s*[\d一二两三四五六七八九十百千万]/;
