@@ -434,6 +434,7 @@ const INCOME_WORDS = [
   '退款',
   '退钱',
   '退回',
+  '退还',
   '返现',
   '返利',
   '利息',
@@ -570,8 +571,10 @@ const OTHERS_SPEND = new RegExp(
 );
 /** "男朋友请我吃饭", "妈妈给我买了件衣服", "老板请客": someone else paid, the speaker books nothing. */
 const PAID_BY_OTHERS = new RegExp(
-  `${PERSON}[^，]{0,4}?(?:请我|请客|做东|(?:给|帮|替)我(?:买|订|付|交|充|点))`,
+  `${PERSON}[^，]{0,4}?(?:请我|请客|做东|(?:给|帮|替)我(?:垫|买|订|付|交|充|点))`,
 );
+/** "朋友帮我垫付了门票 我还了他120": paying back the one who paid for the speaker is the speaker's spending. */
+const REPAID_PAYER = new RegExp(`我还(?:了|给)?(?:${PERSON})`);
 /**
  * A person's occasion is one the speaker pays for ("同事结婚 随了500", "老婆生日买了条项链"): what
  * is spent then is the speaker's gift, not the person's spending.
@@ -629,7 +632,7 @@ const RECURRING = /每个?月|每周|每星期|每礼拜|每天|每日|每年/;
 const SELF_SHARE = /我(?:自己)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了)/;
 /** The speaker's own deed of paying, after what others did (not "给我买了": someone else's). */
 const SELF_PART =
-  /(?<![给帮替请让带叫])我(?:自己)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了|买了|花了|请|点了|订了|充了|交了|随了|送了|转了|转给)/;
+  /(?<![给帮替请让带叫])我(?:自己)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了|买了|花了|请|点了|订了|充了|交了|随了|送了|转了|转给|还了|还给)/;
 /** How far after 我付了 its sum is looked for ("我付了我那份20", "我出了打车费30"). */
 const SHARE_REACH = 16;
 /** "一共60 我付了我那份20": a total, then the speaker's part of it with its own sum. */
@@ -683,7 +686,7 @@ const OWED_BACK = new RegExp(`${PERSON}还没(?:有)?转我`);
  * as lending it out books nothing; not a refund: 退还我): debts, not spending or income.
  */
 const DEBT = new RegExp(
-  `借给|借了|借我|借钱|欠(?!费)|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|(?:信用卡|花呗|白条|借呗|网贷)(?:账单)?(?:已|也)?还|还款|还(?:了)?(?:给)?${PERSON}|(?<![退归返])还(?:了|给)?我(?!们)`,
+  `借给|借了|借我|借钱|欠(?!费)|(?<![退归返])还(?:了)?(?:钱|账)(?!包)|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|(?:信用卡|花呗|白条|借呗|网贷)(?:账单)?(?:已|也)?还|还款|还(?:了)?(?:给)?${PERSON}|(?<![退归返])还(?:了|给)?我(?!们)`,
 );
 /** "v我50": asking someone else to send money, a joke, not a bill. */
 const ASK_TO_SEND = /(?<![a-zA-Z])[vV]\s*我\s*[\d一二三四五六七八九十两百]/;
@@ -693,8 +696,9 @@ const INVESTMENT =
 /** Who shares a bill with the speaker. */
 const COMPANION = /[和跟同与](?:[^，]{0,6}?)(?:一起|吃|聚|AA|aa|平摊|平分|均摊|分摊)|一起|我们|AA|aa|聚餐/;
 /** "和室友平分", "三个人平摊", "我一半": the speaker books a share of the sum said. */
-const SPLIT = /AA|aa|平摊|平分|均摊|分摊|一人一半|我一半|各一半|对半/;
-const SPLIT_TOTAL = /一共|总共|共计|总计|合计|平摊|平分|均摊|分摊|一半/;
+const SPLIT =
+  /AA|aa|平摊|平分|均摊|分摊|一人一半|我一半|各一半|对半|(?:\d+|[两二三四五六七八九十])个?人分(?![钟期])/;
+const SPLIT_TOTAL = /一共|总共|共计|总计|合计|平摊|平分|均摊|分摊|一半|个?人分(?![钟期])/;
 /** How many people were there: "两个人", "4人". */
 const HEADCOUNT = /(?:\d+|[两二三四五六七八九十])个?人/;
 /** A share per head ("人均一百二", "每人85"): the speaker's own part, unless said of a place's prices. */
@@ -920,6 +924,7 @@ export function readSentence(
         TOTAL.test(totalHead) &&
         ownSums.some((at) => at >= clauseAt + share!.index && at < clauseAt + clause.length));
     const head = afterOthers ? othersHead : totalHead;
+    const paidFor = afterOthers && PAID_BY_OTHERS.test(othersHead);
     const cut = afterOthers ? part!.index : (share?.index ?? 0);
     if (othersThenMe) amounts = amounts.filter((a) => a.start >= cut);
     if (othersThenMe || (TOTAL.test(clause) && ownSums.some((at) => at >= clauseAt + clause.length)))
@@ -977,7 +982,9 @@ export function readSentence(
         ? 'others'
         : PERIOD_SUM.test(clause)
           ? 'period'
-          : OWN_TRANSFER.test(clause) || INVESTMENT.test(clause) || DEBT.test(clause)
+          : OWN_TRANSFER.test(clause) ||
+              INVESTMENT.test(clause) ||
+              DEBT.test(paidFor ? clause.replace(REPAID_PAYER, '我付了') : clause)
             ? 'transfer'
             : (STATEMENT.test(stated) && !PAID.test(stated) && !isIncome(clause)) ||
                 ((OTHERS_LOOSE.test(clause) || TOTAL.test(clause)) &&

@@ -507,6 +507,10 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '哈啰',
       '青桔',
       '美团单车',
+      '哈啰单车',
+      '青桔单车',
+      '单车月卡',
+      '骑行卡',
       '电单车',
       '船票',
       '轮渡',
@@ -883,7 +887,7 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
     names: ['购物'],
     kind: 1,
   },
-  // services the tree has no category of: a haircut, sending a parcel
+  // what the tree has no category of: a haircut, sending a parcel, a donation
   {
     words: [
       '理发',
@@ -903,6 +907,12 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '圆通',
       '韵达',
       '申通',
+      '捐款',
+      '捐了',
+      '捐赠',
+      '募捐',
+      '水滴筹',
+      '轻松筹',
     ],
     names: ['其他'],
     kind: 1,
