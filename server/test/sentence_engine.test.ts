@@ -186,6 +186,7 @@ describe('sentence engine', () => {
     ['领导说今年奖金能有3万', 'statement'],
     ['这个包要两千', 'notDone'],
     ['打车十几块', 'vague'],
+    ['买菜花了三四十', 'vague'],
     ['666', 'bare'],
   ])('%s books nothing (%s)', (text, why) => {
     expect(readSentence(text, NOW, tree())).toEqual({ drafts: [], noBill: why });
@@ -385,6 +386,9 @@ describe('sentence engine', () => {
     ['房租4000 三个人分', [[1, 1333.33, '居住/房租', '2027-03-18']]],
     ['哈啰单车月卡 15', [[1, 15, '交通/交通', '2027-03-18']]],
     ['水滴筹 捐了50', [[1, 50, '其他/其他', '2027-03-18']]],
+    // what a top-up gives on top, and a price beside the sum paid, are no bills
+    ['话费充100送20', [[1, 100, '通讯/通讯', '2027-03-18']]],
+    ['原价 300 打完折 240', [[1, 240, '其他/其他', '2027-03-18']]],
     // a day of what was bought (a trip, a show) is not the day it was bought; a past day said the same way is
     ['买了周五出差的高铁票 353', [[1, 353, '交通/交通', '2027-03-18']]],
     ['订了明天的机票 800', [[1, 800, '娱乐/旅行', '2027-03-18']]],

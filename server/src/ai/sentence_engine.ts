@@ -153,7 +153,11 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
       if (unit !== undefined || jiao !== undefined || rough !== undefined) vague = true;
       continue;
     }
-    if (!Number.isFinite(value)) continue;
+    if (!Number.isFinite(value)) {
+      // "三四十", "二三十块": two numbers side by side are a rough sum
+      if (/[一二两三四五六七八九][二两三四五六七八九][十百千万]/.test(num)) vague = true;
+      continue;
+    }
     let multiplier = 1;
     if (mult !== undefined) multiplier = /[kK千]/.test(mult) ? 1000 : 10_000;
     value *= multiplier;
@@ -626,6 +630,8 @@ const PERIOD_SUM = new RegExp(
 );
 /** Words of a price that was not the sum paid, right before a sum. */
 const PRICE_BEFORE = /(?:原价|标价|售价|定价|报价|市值|估值|吊牌价|专柜价|便宜了|省了|优惠了)\s*$/;
+/** "充100送20": the sum given on top of a top-up. */
+const TOP_UP_BONUS = /^\s*(?:再)?(?:送了?|赠了?|赠送了?|返了?)\s*$/;
 /** "房租每个月2500", "话费每月58": what is paid again and again, said without paying it now. */
 const RECURRING = /每个?月|每周|每星期|每礼拜|每天|每日|每年/;
 /** "爸爸住院花了一万 我出了5000": what someone spent, then the speaker's part of it. */
@@ -936,10 +942,24 @@ export function readSentence(
           k === amounts.length - 1 ||
           !/^\s*(?:人均|每人|一人)\s*$/.test(rest.slice(a.end, amounts[k + 1].start)),
       );
-    // "原价2000 我999买的": a price beside the sum paid is no bill
+    // "原价2000 我999买的": a price beside the sum paid is no bill, and the sum left is what was paid
+    let priced = false;
+    if (amounts.length > 1) {
+      const kept = amounts.filter(
+        (a, k) => !PRICE_BEFORE.test(rest.slice(k === 0 ? 0 : amounts[k - 1].end, a.start)),
+      );
+      priced = kept.length > 0 && kept.length < amounts.length;
+      amounts = kept;
+    }
+    // "话费充100送20": what a top-up gives on top is no bill
     if (amounts.length > 1)
       amounts = amounts.filter(
-        (a, k) => !PRICE_BEFORE.test(rest.slice(k === 0 ? 0 : amounts[k - 1].end, a.start)),
+        (a, k) =>
+          k === 0 ||
+          !(
+            TOP_UP_BONUS.test(rest.slice(amounts[k - 1].end, a.start)) &&
+            /充/.test(rest.slice(0, amounts[k - 1].start))
+          ),
       );
     const lastUndated = undated;
     undated = [];
@@ -970,7 +990,10 @@ export function readSentence(
       if (amounts.length > 0 || vague || /\d/.test(rest)) noBill = 'question';
       continue;
     }
-    const stated = shared ? clause.replace(/人均|每人|一人/g, '') : clause;
+    const stated = (shared ? clause.replace(/人均|每人|一人/g, '') : clause).replace(
+      priced ? /原价|标价|售价|定价|报价|吊牌价|专柜价/g : /(?!)/g,
+      '',
+    );
     // Why a clause with a sum books nothing, or null when it books.
     // "听说小李买房花了200万": what is heard of someone is still theirs
     const told = clause.replace(HEARSAY, '');
