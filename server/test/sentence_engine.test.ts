@@ -44,6 +44,10 @@ describe('sentence engine', () => {
     ['收红包88', [[2, 88, '2:红包', '2025-07-02T09:30', '收红包']]],
     ['买了0元的东西', []],
     ['中午吃饭30', [[1, 30, '1:餐饮/午餐', '2025-07-02T09:30', '吃饭']]],
+    // 一点 is a little, not one o'clock, unless said as a time; the small hours' meal is a late one
+    ['吃了一点东西 15', [[1, 15, '1:餐饮/早餐', '2025-07-02T09:30', '吃了一点东西']]],
+    ['凌晨两点 外卖 45', [[1, 45, '1:餐饮/晚餐', '2025-07-02T02:00', '外卖']]],
+    ['一点钟 咖啡 20', [[1, 20, '1:餐饮/饮料', '2025-07-02T01:00', '咖啡']]],
   ])('%s', (text, expected) => {
     expect(brief(text)).toEqual(expected);
   });
@@ -388,6 +392,9 @@ describe('sentence engine', () => {
     ['水滴筹 捐了50', [[1, 50, '其他/其他', '2027-03-18']]],
     // what a top-up gives on top, and a price beside the sum paid, are no bills
     ['话费充100送20', [[1, 100, '通讯/通讯', '2027-03-18']]],
+    // a wish thought over and then bought is bought; what others still owe the speaker leaves it paid
+    ['想了想还是买了 耳机 899', [[1, 899, '购物/数码', '2027-03-18']]],
+    ['帮朋友买的票 他还没给钱 300', [[1, 300, '其他/其他', '2027-03-18']]],
     ['原价 300 打完折 240', [[1, 240, '其他/其他', '2027-03-18']]],
     // a day of what was bought (a trip, a show) is not the day it was bought; a past day said the same way is
     ['买了周五出差的高铁票 353', [[1, 353, '交通/交通', '2027-03-18']]],

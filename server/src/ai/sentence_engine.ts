@@ -388,16 +388,30 @@ export function findDate(text: string, now: number): DateHit {
       break;
     }
   }
-  const clock = /(早上|上午|中午|下午|晚上)? *(\d{1,2}|[一二三四五六七八九十]{1,3})点(半)?/.exec(text);
+  let clock =
+    /(早上|上午|中午|下午|晚上|凌晨|半夜|深夜)? *(\d{1,2}|[一二两三四五六七八九十]{1,3})点(?:(半)|(钟))?/.exec(
+      text,
+    );
+  // "吃了一点东西", "买了两点": a little, not one o'clock, unless said as a time ("下午一点", "一点钟")
+  if (
+    clock &&
+    clock[1] === undefined &&
+    clock[3] === undefined &&
+    clock[4] === undefined &&
+    /^[一两]$/.test(clock[2]) &&
+    !/^(?:整|多|左右)/.test(text.slice(clock.index + clock[0].length))
+  )
+    clock = null;
   if (clock) {
     let h = /\d/.test(clock[2]) ? Number(clock[2]) : chineseNumber(clock[2]);
     if ((clock[1] === '下午' || clock[1] === '晚上') && h < 12) h += 12;
     if (h >= 0 && h <= 23) hit.hour = h;
     hit.words.push(clock[0]);
   } else {
-    const part = /早上|上午|中午|下午|晚上/.exec(text);
+    const part = /早上|上午|中午|下午|晚上|凌晨|半夜|深夜/.exec(text);
     if (part) {
-      hit.hour = { 早上: 8, 上午: 10, 中午: 12, 下午: 15, 晚上: 19 }[part[0]] ?? null;
+      hit.hour =
+        { 早上: 8, 上午: 10, 中午: 12, 下午: 15, 晚上: 19, 凌晨: 1, 半夜: 0, 深夜: 23 }[part[0]] ?? null;
       hit.words.push(part[0]);
     }
   }
@@ -541,7 +555,7 @@ function isIncome(said: string): boolean {
 
 /** Wishes, plans and what did not happen: such a clause, and the clauses after it, book nothing. */
 const NOT_DONE =
-  /估计|预计|应该有|可能有|应该会|可能会|犹豫|购物车|还在处理|处理中|审核中|待到账|还没退|没退|考虑|纠结|加购|种草|还在看|退款中|申请(?:了)?退款|待退|等退款|未到账|月底还|到时候|再还|要还|待还|应还|该还|要(?=[\d两一二三四五六七八九十百千])|要(?=[存买换交付])|想(?!到|起|通)|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来|等会|等一下|待会|一会儿|回头|要去|看中|看上|相中|差点|差一点/;
+  /估计|预计|应该有|可能有|应该会|可能会|犹豫|购物车|还在处理|处理中|审核中|待到账|还没退|没退|考虑|纠结|加购|种草|还在看|退款中|申请(?:了)?退款|待退|等退款|未到账|月底还|到时候|再还|要还|待还|应还|该还|要(?=[\d两一二三四五六七八九十百千])|要(?=[存买换交付])|(?<!想了)想(?!到|起|通|了)|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来|等会|等一下|待会|一会儿|回头|要去|看中|看上|相中|差点|差一点/;
 /** A past marker ends the reach of a wish: "想买耳机，不过午饭花了25" books the lunch. */
 const DONE = /刚|花|付|[买充交吃喝用打坐住订办报点]了|昨|前天|今天|^(?:后来|结果|最后|但是|可是|不过|然后)/;
 /**
@@ -686,7 +700,7 @@ const PAY_CAME = /到账|入账|进账|到手|发了|领了|领到|拿到|收到
 const payRate = (clause: string) =>
   PAY_RATE.test(clause) || (PAY_SAID.test(clause) && !PAY_CAME.test(clause));
 /** "我付的 他们还没转我": others yet to pay the speaker back, which leaves the speaker's paying done. */
-const OWED_BACK = new RegExp(`${PERSON}还没(?:有)?转我`);
+const OWED_BACK = new RegExp(`${PERSON}还没(?:有)?(?:转我|给我|还我|转钱|给钱|还钱)`);
 /**
  * Lending, borrowing and paying back a card, or a loan paid back to the speaker ("小李还我500了",
  * as lending it out books nothing; not a refund: 退还我): debts, not spending or income.

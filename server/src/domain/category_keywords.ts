@@ -60,8 +60,12 @@ const NAMED_MEALS: readonly (readonly [string, readonly string[]])[] = [
   ['晚餐', ['晚餐', '晚饭', '夜宵', '宵夜']],
 ];
 
-/** The meal of the hour a bill was made at: breakfast before 10, lunch before 16, else dinner. */
-export const mealOf = (hour: number) => (hour < 10 ? '早餐' : hour < 16 ? '午餐' : '晚餐');
+/**
+ * The meal of the hour a bill was made at: breakfast from 5 to 10, lunch before 16, else dinner
+ * (what is eaten in the small hours is a late-night meal, with dinner).
+ */
+export const mealOf = (hour: number) =>
+  hour < 5 ? '晚餐' : hour < 10 ? '早餐' : hour < 16 ? '午餐' : '晚餐';
 
 interface Hit {
   tier: Tier;
