@@ -483,6 +483,17 @@ const INCOME_WORDS = [
   '补贴',
   '津贴',
   '奖学金',
+  '助学金',
+  '补助金',
+  '收款',
+  '理赔',
+  '赔付',
+  '赔给我',
+  '收的礼金',
+  '收的红包',
+  '收礼',
+  '公积金提取',
+  '提取公积金',
   '过节费',
   '佣金',
   '赚了',
@@ -521,7 +532,7 @@ const OUTGO_WORDS = [
 const GIVER =
   '(?:爸|妈|父母|爹|娘|爷|奶|外公|外婆|姥|叔|伯|姨|舅|姑|哥|姐|弟|妹|老公|老婆|对象|男朋友|女朋友|男友|女友|朋友|同事|同学|老板|领导|老师|公司|单位|客户|亲戚|家里|家人|长辈|室友|邻居|他|她|人家|别人)(?:们|俩)?';
 const GIVEN_TO_ME = new RegExp(
-  `${GIVER}(?:都|也|又|还|就|刚|刚刚|特意|偷偷|今天|昨天|前天|早上|中午|晚上|刚才|这个月|上个月|本月|终于|准时|按时)?(?:给(?!他|她|别人|人家)|发(?=了|的|个|红包|工资|奖金|钱)|转(?!发|学|车)|塞|送(?=了?(?:个|个大)?红包|了?钱)|寄钱|打钱|打款)(?!给(?!我))|给我(?![爸妈哥姐弟妹爷奶叔姨舅姑老朋同女男儿孩家])`,
+  `${GIVER}(?:都|也|又|还|就|刚|刚刚|特意|偷偷|今天|昨天|前天|早上|中午|晚上|刚才|这个月|上个月|本月|终于|准时|按时)?(?:给(?!他|她|别人|人家)|发(?=了|的|个|红包|工资|奖金|钱)|转(?!发|学|车)|塞|送(?=了?(?:个|个大)?红包|了?钱)|寄钱|打钱|打款|打了?(?=生活费|钱|款))(?!给(?!我))|给我(?![爸妈哥姐弟妹爷奶叔姨舅姑老朋同女男儿孩家])`,
   'g',
 );
 
@@ -545,7 +556,8 @@ const REIMBURSED_LATER = /(?:公司|单位|可以|能|可|要|待|会)报销\s*$
 const GIVEN_BACK = /退了\s*[\d一二两三四五六七八九十百千万]/;
 
 function isIncome(said: string): boolean {
-  const text = said.replace(REIMBURSED_LATER, '');
+  // a shop's 收款码 is where the speaker pays
+  const text = said.replace(REIMBURSED_LATER, '').replace(/收款码/g, '');
   if (givenToMe(text) || AWARD.test(text) || WON.test(text) || GIVEN_BACK.test(text)) return true;
   if (!INCOME_WORDS.some((w) => text.includes(w))) return false;
   return !OUTGO_WORDS.some(

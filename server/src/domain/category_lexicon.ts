@@ -1512,6 +1512,7 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
     kind: 2,
   },
   { words: ['收红包', '红包收入', '抢红包'], names: ['红包'] },
+  { words: ['理赔', '赔付', '助学金', '公积金提取', '提取公积金'], names: ['其他'], kind: 2 },
   {
     words: ['收入', '到账', '收到', '转账', '报销', '退款', '退货', '返现', '二维码收款', '收款'],
     names: ['其他'],
