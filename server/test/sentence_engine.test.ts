@@ -401,6 +401,12 @@ describe('sentence engine', () => {
     ['话费充100送20', [[1, 100, '通讯/通讯', '2027-03-18']]],
     // a wish thought over and then bought is bought; what others still owe the speaker leaves it paid
     ['想了想还是买了 耳机 899', [[1, 899, '购物/数码', '2027-03-18']]],
+    ['明天要交房租 今天先交了水电 200', [[1, 200, '居住/水电', '2027-03-18']]],
+    ['原本打算买苹果手机 最后买了华为 5999', [[1, 5999, '购物/数码', '2027-03-18']]],
+    ['差点就买了个两千的相机', []],
+    ['打算买了它 299', []],
+    // a deduction is money out
+    ['工资被扣了 300', [[1, 300, '其他/其他', '2027-03-18']]],
     ['帮朋友买的票 他还没给钱 300', [[1, 300, '其他/其他', '2027-03-18']]],
     ['原价 300 打完折 240', [[1, 240, '其他/其他', '2027-03-18']]],
     // a day of what was bought (a trip, a show) is not the day it was bought; a past day said the same way is

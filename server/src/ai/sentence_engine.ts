@@ -516,6 +516,9 @@ const OUTGO_WORDS = [
   '交',
   '还给',
   '还信用卡',
+  '被扣',
+  '扣工资',
+  '扣款',
   '请家教',
   '请了家教',
   '找家教',
@@ -568,6 +571,12 @@ function isIncome(said: string): boolean {
 /** Wishes, plans and what did not happen: such a clause, and the clauses after it, book nothing. */
 const NOT_DONE =
   /估计|预计|应该有|可能有|应该会|可能会|犹豫|购物车|还在处理|处理中|审核中|待到账|还没退|没退|考虑|纠结|加购|种草|还在看|退款中|申请(?:了)?退款|待退|等退款|未到账|月底还|到时候|再还|要还|待还|应还|该还|要(?=[\d两一二三四五六七八九十百千])|要(?=[存买换交付])|(?<!想了)想(?!到|起|通|了)|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来|等会|等一下|待会|一会儿|回头|要去|看中|看上|相中|差点|差一点/;
+/**
+ * A deed done, said after a wish in its clause, past a blank ("老婆说想吃蛋糕 我就买了一个"; not
+ * "打算买了", "差点就买了").
+ */
+const DEED_AFTER =
+  /\s(?:我|今天|昨天|刚刚?)?(?:先|刚|已经|还是|就|最后)?[买充交吃喝用打坐住订办点付花]了(?![^，]{0,3}?(?:吗|？|\?))/;
 /** A past marker ends the reach of a wish: "想买耳机，不过午饭花了25" books the lunch. */
 const DONE = /刚|花|付|[买充交吃喝用打坐住订办报点]了|昨|前天|今天|^(?:后来|结果|最后|但是|可是|不过|然后)/;
 /**
@@ -903,7 +912,9 @@ export function readSentence(
   const text = normalise(sentence);
   const clauses = (text.match(/[^，,；;。、！!？?\n]+[？?]?/g) ?? [])
     .flatMap((c) =>
-      c.split(/和|还有(?![\d两一二三四五六七八九十百千万])|另外|(?=后来|结果|但是|可是|不过|最后还是)/),
+      c.split(
+        /和|还有(?![\d两一二三四五六七八九十百千万])|另外|(?=后来|结果|但是|可是|不过|最后还是|最后(?:[^，\s]{0,2}?)[买选订付交充点吃花]了|最终)/,
+      ),
     )
     .map((c) => c.trim())
     .filter((c) => c !== '');
@@ -1003,8 +1014,11 @@ export function readSentence(
       noBill = 'edit';
       continue;
     }
-    if (NOT_DONE.test((aheadDay !== '' ? blankWord(clause, aheadDay) : clause).replace(OWED_BACK, '')))
-      notDone = true;
+    const wish = NOT_DONE.exec(
+      (aheadDay !== '' ? blankWord(clause, aheadDay) : clause).replace(OWED_BACK, ''),
+    );
+    // "明天要交房租 今天先交了水电 200": a deed done said after the plan, in the same clause, happened
+    if (wish && !DEED_AFTER.test(clause.slice(wish.index + wish[0].length))) notDone = true;
     else if (notDone && DONE.test(clause)) notDone = false;
     if (notDone) {
       if (amounts.length > 0 || vague) noBill = 'notDone';
