@@ -316,7 +316,13 @@ export function findDate(text: string, now: number): DateHit {
     return day > today + 31 * DAY ? instant(t.y - 1, mon, d) : day;
   };
   let m: RegExpExecArray | null;
-  if ((m = new RegExp(`(上上|上|这|本)个?月(${CN_DAY})[日号]`).exec(text))) {
+  if (
+    (m = /(?<![\d.])(\d{4})[./-](\d{1,2})[./-](\d{1,2})(?![\d.])/.exec(text)) &&
+    validDay(Number(m[2]), Number(m[3]))
+  ) {
+    // "2029.9.28", "2029-09-28": a date written out
+    take(instant(Number(m[1]), Number(m[2]), Number(m[3])), m[0]);
+  } else if ((m = new RegExp(`(上上|上|这|本)个?月(${CN_DAY})[日号]`).exec(text))) {
     const back = m[1] === '上上' ? 2 : m[1] === '上' ? 1 : 0;
     take(instant(t.y, t.m - back, num(m[2])), m[0]);
   } else if ((m = new RegExp(`(?:(\\d{4})年)?(${CN_DAY})月(${CN_DAY})[日号]?(?!\\d)`).exec(text))) {
@@ -381,6 +387,15 @@ export function findDate(text: string, now: number): DateHit {
         day = instant(t.y - 1, mon, d);
       }
       if (today - day > NAMED_BACK_DAYS * DAY) break;
+      // "国庆第二天", "春节假期第三天": the days of a holiday counted from its first
+      const nth = new RegExp(`^(?:节|假期|长假|假)?的?第(${CN_DAY})天`).exec(
+        text.slice(m.index + m[0].length),
+      );
+      const later = nth ? num(nth[1]) - 1 : 0;
+      if (nth && later >= 0 && later < 10 && day + later * DAY <= today) {
+        take(day + later * DAY, m[0] + nth[0]);
+        break;
+      }
       take(day, m[0]);
       // "那天", "当天" only point at the day named
       const after = /^(?:那天|当天|那晚|当晚)/.exec(text.slice(m.index + m[0].length));
