@@ -170,6 +170,12 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
         continue;
       if (JOINED_BEFORE.test(before) || JOINED_AFTER.test(after)) continue;
       if (/^[一二两俩三四五六七八九十]$/.test(num)) continue; // a lone 一/两 counts things
+      // "iPhone 16 pro": a model's number between its name and its model word
+      if (
+        /[a-zA-Z]\s+$/.test(before) &&
+        /^\s*(?:pro|max|plus|ultra|mini|se|air|lite|note)(?![a-z])/i.test(after)
+      )
+        continue;
     } else if (/[a-zA-Z_]$/.test(before)) continue;
     let amount = value;
     if (unit !== undefined) {
@@ -585,7 +591,7 @@ function isIncome(said: string): boolean {
 
 /** Wishes, plans and what did not happen: such a clause, and the clauses after it, book nothing. */
 const NOT_DONE =
-  /估计|预计|应该有|可能有|应该会|可能会|犹豫|购物车|还在处理|处理中|审核中|待到账|还没退|没退|考虑|纠结|加购|种草|还在看|退款中|申请(?:了)?退款|待退|等退款|未到账|月底还|到时候|再还|要还|待还|应还|该还|要(?=[\d两一二三四五六七八九十百千])|要(?=[存买换交付])|(?<!想了)想(?!到|起|通|了)|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来|等会|等一下|待会|一会儿|回头|要去|看中|看上|相中|差点|差一点/;
+  /估计|预计|应该有|可能有|应该会|可能会|犹豫|购物车|还在处理|处理中|审核中|待到账|还没退|没退|考虑|纠结|加购|种草|还在看|退款中|申请(?:了)?退款|待退|等退款|未到账|月底还|到时候|再还|要还|待还|应还|该还|要(?=[\d两一二三四五六七八九十百千])|要(?=[存买换交付])|(?<!想了)想(?!到|起|通|了)|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来|等会|等一下|待会|一会儿|回头|要去|看中|看上|相中|差点|差一点|看到|刷到/;
 /**
  * A deed done, said after a wish in its clause, past a blank ("老婆说想吃蛋糕 我就买了一个"; not
  * "打算买了", "差点就买了").
@@ -600,7 +606,7 @@ const DONE = /刚|花|付|[买充交吃喝用打坐住订办报点]了|昨|前�
  * "四百太贵了"); "有" before a sum says what one has ("卡里有3000"), "这台…卖" a price.
  */
 const STATEMENT =
-  /账单|省了|节省了|便宜了|优惠了|少花了|目标|存款|存了|攒了|存钱|储蓄|余额(?!宝)|额度|限额|资产|负债|还剩|剩下|剩余|剩(?=\s*[\d两一二三四五六七八九十百千万])|价格|价钱|[油房菜肉金股票]价|涨价|降价|涨了|降了|跌了|原价|标价|售价|定价|单价|报价|市值|估值|身价|人均|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值|有(?=[\d两一二三四五六七八九十百千万])|^(?:这|那)[^，]{0,8}?卖(?=\s*[\d两一二三四五六七八九十百千万])/;
+  /账单|省了|节省了|便宜了|优惠了|少花了|目标|存款|存了|攒了|存钱|储蓄|余额(?!宝)|额度|限额|资产|负债|还剩|剩下|剩余|剩(?=\s*[\d两一二三四五六七八九十百千万])|价格|价钱|[油房菜肉金股票]价|涨价|降价|涨了|降了|跌了|涨到|降到|跌到|抵扣了?|原价|标价|售价|定价|单价|报价|市值|估值|身价|人均|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值|有(?=[\d两一二三四五六七八九十百千万])|^(?:这|那)[^，]{0,8}?卖(?=\s*[\d两一二三四五六七八九十百千万])/;
 /**
  * "他月薪两万", "她买了个包两千": someone else's money, unless they gave it to the speaker ("她的生日
  * 礼物300" is the speaker's gift for her).
@@ -678,8 +684,23 @@ const PERIOD = `(?:这个?月|本月|(?:这|本|上)(?:周|星期|礼拜)(?![一
 const PERIOD_SUM = new RegExp(
   `${PERIOD}[^，]{0,8}?(?:一共|总共|合计|总计|累计|共计|总花|总支出|总消费)|${PERIOD}[^，买交充订点了]{0,6}?(?:花了|花费|消费|用了|花销|开销|支出)`,
 );
+/**
+ * "领了一张5元优惠券", "用积分抵扣了20": a coupon's value and a discount are no money paid or
+ * received, when every sum of the clause is one (not "买了张电影券 35").
+ */
+function notMoney(text: string, amounts: readonly Found[], clause: string): boolean {
+  if (amounts.length === 0) return false;
+  const coupon = (a: Found) =>
+    /^\s*(?:元|块)?的?(?:优惠|代金|抵用|现金|满减|消费|打车|外卖)?券/.test(
+      text.slice(a.end, a.end + AROUND),
+    ) && !/买/.test(clause);
+  const discount = (a: Found) =>
+    /(?:抵扣了?|抵了|立减|减了)\s*$/.test(text.slice(Math.max(0, a.start - AROUND), a.start));
+  return amounts.every((a) => coupon(a) || discount(a));
+}
 /** Words of a price that was not the sum paid, right before a sum. */
-const PRICE_BEFORE = /(?:原价|标价|售价|定价|报价|市值|估值|吊牌价|专柜价|便宜了|省了|优惠了)\s*$/;
+const PRICE_BEFORE =
+  /(?:原价|标价|售价|定价|报价|市值|估值|吊牌价|专柜价|便宜了|省了|优惠了|抵扣了?|抵了|立减)\s*$/;
 /** "充100送20": the sum given on top of a top-up. */
 const TOP_UP_BONUS = /^\s*(?:再)?(?:送了?|赠了?|赠送了?|返了?)\s*$/;
 /** "房租每个月2500", "话费每月58": what is paid again and again, said without paying it now. */
@@ -724,7 +745,7 @@ const OTHERS_LOOSE = new RegExp(`^(?:我的?|我家)?${PERSON}[^，]{0,4}?花了
 const OTHERS_LOOSE_ANYWHERE = new RegExp(`${PERSON}[^，]{0,4}?花了`);
 /** Money moved between the speaker's own accounts: no bill. */
 const OWN_TRANSFER =
-  /(?:转|存|充|挪)[^，]{0,10}?(?:到|进|入)(?:我的?)?(?:微信|支付宝|零钱|余额宝|银行卡|储蓄卡|工资卡|卡里|卡上|账户|零钱通|理财通|余额)|从[^，]{1,10}?(?:转|提)|提现|转入|转出|取现|取钱|取了/;
+  /(?:转|存|充|挪)[^，]{0,10}?(?:到|进|入)(?:我的?)?(?:微信|支付宝|零钱|余额宝|银行卡|储蓄卡|工资卡|卡里|卡上|账户|零钱通|理财通|余额)|从[^，]{1,10}?(?:转|提)|提现|转入|转出|取现|取钱|取了|给自己转|转给自己/;
 /**
  * A pay said for a job or an hour is not pay received ("新工作月薪1.2w", "时薪50"), nor is a pay
  * said by what it is ("我月薪8000") unless it came ("月薪到账12000").
@@ -760,9 +781,10 @@ const HEADCOUNT = /(?:\d+|[两二三四五六七八九十])个?人/;
 /** A share per head ("人均一百二", "每人85"): the speaker's own part, unless said of a place's prices. */
 const PER_HEAD = /人均|每人|一人/;
 /** "这家店人均一百五", "听说…人均150": a place's price or hearsay, not what the speaker paid. */
-const PLACE_PRICE = /(?:店|馆|厅|家)[^，\s]{0,4}(?:人均|每人)|听说|据说|听人说|网上说/;
+const PLACE_PRICE =
+  /(?:店|馆|厅|家)[^，\s]{0,4}(?:人均|每人)|(?:人均|每人)[^，\s]{0,6}的(?:店|餐厅|饭店|馆|地方)|听说|据说|听人说|网上说/;
 /** What one heard of, not what happened to the speaker. */
-const HEARSAY = /^(?:听说|据说|听人说|网上说|新闻说)/;
+const HEARSAY = new RegExp(`^(?:听说|据说|听人说|网上说|新闻说|${OWNER}${PERSON}说(?:他|她)(?:们)?的)`);
 
 /** How many share a split bill, the speaker included; 0 when the sentence does not say. */
 function sharers(sentence: string): number {
@@ -1068,6 +1090,7 @@ export function readSentence(
                 ((OTHERS_LOOSE.test(clause) || TOTAL.test(clause)) &&
                   ownSums.some((at) => at >= clauseAt + clause.length)) ||
                 (RECURRING.test(clause) && !PAID.test(clause)) ||
+                notMoney(rest, amounts, clause) ||
                 payRate(clause) ||
                 ASK_TO_SEND.test(clause) ||
                 HEARSAY.test(clause)
