@@ -1025,6 +1025,13 @@ export function readSentence(
       priced = kept.length > 0 && kept.length < amounts.length;
       amounts = kept;
     }
+    // "超市 198 其中零食 50": a part of the sum before it is no bill of its own
+    if (amounts.length > 1)
+      amounts = amounts.filter((a, k) => k === 0 || !/其中/.test(rest.slice(amounts[k - 1].end, a.start)));
+    else if (amounts.length === 1 && drafts.length > 0 && /^其中/.test(clause)) {
+      context = clause;
+      continue;
+    }
     // "话费充100送20": what a top-up gives on top is no bill
     if (amounts.length > 1)
       amounts = amounts.filter(
@@ -1145,7 +1152,9 @@ export function readSentence(
       if (mine.length > 0) carried = merged(carried, mine);
       const piece = clause.slice(from, a.end);
       const pieceAmounts = amounts.filter((x) => x.start >= from && x.end <= a.end);
-      const more = last ? clause.slice(a.end) : '';
+      // "午饭 25 晚饭 没吃": what was not had after the sum names nothing of the bill
+      const after = clause.slice(a.end).replace(/其中.*$/, '');
+      const more = last && !/没|未/.test(after) ? after : '';
       const prev = drafts.at(-1);
       // "午饭25 哦不对 是28": the sum said after a correction replaces the one before it
       if (prev && CORRECTION.test((k === 0 ? before : '') + clause.slice(from, a.start))) {
@@ -1177,7 +1186,7 @@ export function readSentence(
         }
       }
       // "买菜68 今天又买了43": more of what was just bought
-      if (prev && AGAIN.test(said)) {
+      if (prev && (AGAIN.test(said) || RETURN_TRIP.test(said))) {
         draft.billType = prev.billType;
         draft.primaryUuid = prev.primaryUuid;
         draft.secondaryUuid = prev.secondaryUuid;
@@ -1241,6 +1250,8 @@ const EDIT =
  * is the one named before it; its own deed says whether money came or went.
  */
 const DEED_ALONE = /^(?:又|再|还|也|然后)?(?:发|送|给|转|包|花|付|用|充)(?:了|出去|出|掉)*$/;
+/** "打车去公司 25 回来 28": the way back is of the same kind as the way there. */
+const RETURN_TRIP = /^(?:回来|回去|返回|回程|返程|回家)的?$/;
 /** A bill said only as more of the one before ("又买了43", "再花了20"). */
 const AGAIN = /^(?:又|再|还)(?:买|花|付|用)?了?(?:点|些|一些)?$/;
 
