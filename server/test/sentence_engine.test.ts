@@ -414,6 +414,10 @@ describe('sentence engine', () => {
     ['超市鸡蛋涨到了8块', []],
     ['给自己转了100', []],
     ['iPhone 16 pro', []],
+    // numbers that name a room, a discount or a screen's resolution are no sums or days
+    ['302 房间 住宿 300', [[1, 300, '娱乐/旅行', '2027-03-18']]],
+    ['8.8折 200', [[1, 200, '其他/其他', '2027-03-18']]],
+    ['4K 显示器 1999', [[1, 1999, '购物/数码', '2027-03-18']]],
     // a part of the sum before it is no bill; the way back is of the way there's kind; a meal not had names nothing
     ['超市 198 其中零食 50', [[1, 198, '购物/日用', '2027-03-18']]],
     ['超市买东西198，其中零食50', [[1, 198, '购物/日用', '2027-03-18']]],

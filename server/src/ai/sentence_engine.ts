@@ -94,7 +94,7 @@ const CN_NUM = '[零〇一二两俩三四五六七八九十百千万]';
 const MONEY_UNIT = '元|块钱|块|圆|rmb|RMB';
 /** A number before these counts things, times or distances, not money. */
 const NOT_AMOUNT_AFTER =
-  /^(?:[杯个件斤张次瓶盒双条只本台口位人名楼层路趟遍页章集颗粒袋箱支根对套辆间头岁度倍克秒卷罐桶串片枚副把束朵碗顿节站板盘桌圈局场期部款样栋级寸升听%％]|晚(?![饭餐上])|夜(?!宵)|排(?!骨)|提(?![成现])|份(?!子)|包(?!邮)|[月日号点]|周|天|年|步|公里|千米|米|小时|分钟|分|号线|届|折|[a-zA-Z)\]}<>:：/])/;
+  /^(?:[杯个件斤张次瓶盒双条只本台口位人名楼层路趟遍页章集颗粒袋箱支根对套辆间头岁度倍克秒卷罐桶串片枚副把束朵碗顿节站板盘桌圈局场期部款样栋级寸升听%％]|晚(?![饭餐上])|夜(?!宵)|排(?!骨)|提(?![成现])|份(?!子)|包(?!邮)|[月日号点]|周|天|年|步|公里|千米|米|小时|分钟|分|号线|届|折|房间|号房|[a-zA-Z)\]}<>:：/])/;
 /**
  * A number right after these is part of a word, code or markup ("iPhone15", "alert(1)", "第3"); a
  * number of a code may stand after a blank ("验证码 482913", "尾号 0923").
@@ -103,7 +103,7 @@ const NOT_AMOUNT_BEFORE =
   /(?:[a-zA-Z_([{<>=#@:：/\\.]|(?:第|双|满|减|号码|号是|尾号|编号|单号|住在|房间|房号|门牌|卡号|宿舍|寝室|(?:会议|教|办公|诊|实验|自习|阅览|值班)室|病房|病床|考场|楼号|码|账号|工号|学号|车次|版本|[后末前][一二三四五六七八九十\d]位|积分|步数|分数|得分|排名|粉丝|体重|身高|血压|血糖|心率|气温|体温|温度|电量|里程)号?[是为有]?\s*)$/;
 /** A measure said after a blank ("62.5 公斤", "3 小时"): the number is the measure's, not money. */
 const MEASURE_AFTER_BLANK =
-  /^\s+(?:公斤|千克|斤|克|kg|厘米|cm|毫米|mm|米|公里|千米|km|步|岁|度|分钟|小时|秒|楼|层|站|杯|瓶|盒|张|件|本|只|条|次|个|位|人(?!均)|份|部|台|辆|套|双|碗|顿|节|场|局|折|倍|名|点)/i;
+  /^\s+(?:房间|号房|公斤|千克|斤|克|kg|厘米|cm|毫米|mm|米|公里|千米|km|步|岁|度|分钟|小时|秒|楼|层|站|杯|瓶|盒|张|件|本|只|条|次|个|位|人(?!均)|份|部|台|辆|套|双|碗|顿|节|场|局|折|倍|名|点)/i;
 /**
  * Numbers joined by an operator or a dash ("1+1", "8-3-2051", "35乘以12") are sums to work out or a
  * code.
@@ -162,6 +162,15 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
     if (mult !== undefined) multiplier = /[kK千]/.test(mult) ? 1000 : 10_000;
     value *= multiplier;
     if (multTail !== undefined && multiplier > 1) value += (digitOf(multTail) * multiplier) / 10; // "1万2", "3k5"
+    // "4K 显示器": a screen's resolution, not thousands
+    if (
+      mult !== undefined &&
+      /[kK]/.test(mult) &&
+      /^\s*(?:显示器|电视|屏|投影|视频|高清|超清|蓝光|分辨率|hdr)/i.test(
+        text.slice(m.index + whole.length, m.index + whole.length + AROUND),
+      )
+    )
+      continue;
     const money = unit !== undefined || jiao !== undefined || multiplier > 1;
     const end = m.index + whole.length;
     if (!money) {
@@ -918,7 +927,7 @@ function normalise(text: string): string {
  * "12.5" alone stay ¥12.5.
  */
 function dottedDay(clause: string, later: string, now: number): { day: number; word: string } | null {
-  const m = /^(\d{1,2})[./](\d{1,2})(?![\d.]|\s*(?:元|块|圆|毛|角|rmb|[kKwW千万]))/i.exec(clause);
+  const m = /^(\d{1,2})[./](\d{1,2})(?![\d.]|\s*(?:元|块|圆|毛|角|折|rmb|[kKwW千万]))/i.exec(clause);
   if (!m) return null;
   const [mon, d] = [Number(m[1]), Number(m[2])];
   const t = wall(now);
