@@ -565,7 +565,7 @@ const OUTGO_WORDS = [
 const GIVER =
   '(?:爸|妈|父母|爹|娘|爷|奶|外公|外婆|姥|叔|伯|姨|舅|姑|哥|姐|弟|妹|老公|老婆|对象|男朋友|女朋友|男友|女友|朋友|同事|同学|老板|领导|老师|公司|单位|客户|亲戚|家里|家人|长辈|室友|邻居|他|她|人家|别人)(?:们|俩)?';
 const GIVEN_TO_ME = new RegExp(
-  `${GIVER}(?:都|也|又|还|就|刚|刚刚|特意|偷偷|今天|昨天|前天|早上|中午|晚上|刚才|这个月|上个月|本月|终于|准时|按时)?(?:给(?!他|她|别人|人家)|发(?=了|的|个|红包|工资|奖金|钱)|转(?!发|学|车)|塞|送(?=了?(?:个|个大)?红包|了?钱)|寄钱|打钱|打款|打了?(?=生活费|钱|款))(?!给(?!我))|给我(?![爸妈哥姐弟妹爷奶叔姨舅姑老朋同女男儿孩家])`,
+  `${GIVER}(?:都|也|又|还|就|刚|刚刚|特意|偷偷|今天|昨天|前天|早上|中午|晚上|刚才|这个月|上个月|本月|终于|准时|按时)?(?:给(?!他|她|别人|人家|我[爸妈哥姐弟妹爷奶叔姨舅姑])|发(?=了|的|个|红包|工资|奖金|钱)|转(?!发|学|车)|塞|送(?=了?(?:个|个大)?红包|了?钱)|寄钱|打钱|打款|打了?(?=生活费|钱|款))(?!给(?!我))|给我(?![爸妈哥姐弟妹爷奶叔姨舅姑老朋同女男儿孩家])`,
   'g',
 );
 
@@ -636,7 +636,7 @@ const OWNER = `(?:(?:我们|咱们|我|俺|咱)家?的?)?(?:楼下|楼上|隔壁
  * not the speaker spends or earns, right at the clause's start (after a place: 楼下, 隔壁).
  */
 const OTHERS_SPEND = new RegExp(
-  `^${OWNER}${PERSON}(?:家的[^，]{0,6}?|(?:也|又|都|还|刚|刚刚|今天|昨天|前天|早上|上午|中午|下午|晚上|自己|一个人|年终奖|工资|月薪|奖金|这个月)*(?:在[^，\\s]{1,6}?)?)(?:买|花|充|付|交|拿|赚|挣|领|刷|订|给了|送了|出了|中了|收了|租|换了|报了|点了|吃了|喝了|看病|(?:给|帮|替)(?!我)[^，\\s]{1,6}?买)`,
+  `^${OWNER}${PERSON}(?:家的[^，]{0,6}?|(?:也|又|都|还|刚|刚刚|今天|昨天|前天|早上|上午|中午|下午|晚上|自己|一个人|年终奖|工资|月薪|奖金|这个月)*(?:在[^，\\s]{1,6}?)?)(?:买|花|充|付|交|拿|赚|挣|领|刷|订|给了|送了|出了|中了|收了|租|换了|报了|点了|吃了|喝了|看病|(?:给|帮|替)(?!我(?![爸妈哥姐弟妹爷奶叔姨舅姑]))[^，\\s]{1,6}?买)`,
 );
 /** "男朋友请我吃饭", "妈妈给我买了件衣服", "老板请客": someone else paid, the speaker books nothing. */
 const PAID_BY_OTHERS = new RegExp(
@@ -682,7 +682,7 @@ const aboutOthersByName = (clause: string) => {
   const c = clause.replace(/^[\s，]+/, '');
   if (!OTHERS_SPEND.test(c) && !othersDeed(c)) return false;
   // "老板给我发了奖金", "朋友还我": the speaker is the one given to
-  return !/(?:给|转|还)我/.test(c);
+  return !/(?:给|转|还)我(?![爸妈哥姐弟妹爷奶叔姨舅姑])/.test(c);
 };
 /** "这个月吃饭一共花了2300", "今年总共": a sum over a period is a statement, not a bill. */
 const PERIOD = `(?:这个?月|本月|(?:这|本|上)(?:周|星期|礼拜)(?![一二三四五六日天末])|今年|本年|这一年|上个?月(?![\\d一二三四五六七八九十两]|底|末|初)|这几天|最近|这段时间|一个月|全年|一年|这半年|上半年|下半年)`;
@@ -746,6 +746,8 @@ function selfFraction(text: string): number {
       text,
     );
   if (!m) return 0;
+  // "我出了一半 30": the part's own sum is said
+  if (/^\s*(?:是|就是)?\s*[\d一二两三四五六七八九十百千万]/.test(text.slice(m.index + m[0].length))) return 0;
   if (m[1]) return 0.5;
   const [whole, part] = [num(m[2]), num(m[3])];
   return whole > part && part > 0 ? part / whole : 0;
@@ -1379,7 +1381,7 @@ function recipients(people: string): number {
 }
 /** "三八节给老婆买了支口红": bought for someone on a day of gifts is a gift, whatever it was. */
 const FESTIVAL_GIFT =
-  /(?:情人节|妇女节|三八节|女神节|母亲节|父亲节|七夕|520|圣诞节?|教师节|儿童节|生日)[^，]{0,4}?给(?!自己|我)[^，\s]{1,5}?买/;
+  /(?:情人节|妇女节|三八节|女神节|母亲节|父亲节|七夕|520|圣诞节?|教师节|儿童节|生日)[^，]{0,4}?(?:给(?!自己|我)[^，\s]{1,5}?买|送(?:了|给))/;
 const gift = (text: string) => (FESTIVAL_GIFT.test(text) ? `${text} 礼物` : text);
 /** A meal with others that is an evening's unless its hour is said ("上周五聚餐"). */
 const GATHERING = /聚餐|聚会|饭局|团建|年夜饭|家宴/;
@@ -1389,7 +1391,7 @@ const BAKERY = /面包|85度c|好利来|鲍师傅|可颂|bakery/i;
 
 /** Words of people and shares in a note, which name no category and are no slip of one. */
 const NOT_A_NAME = new RegExp(
-  `${PERSON}|人均|每人|一人|一共|总共|合计|AA|aa|我(?:自己)?(?:出了|付了|掏了|给了|承担了|分摊了|摊了|垫了)`,
+  `${PERSON}|人均|每人|一人|一半|对半|平摊|平分|均摊|一共|总共|合计|AA|aa|我(?:自己)?(?:出了|付了|掏了|给了|承担了|分摊了|摊了|垫了)`,
   'g',
 );
 function draftOf(
