@@ -1,7 +1,7 @@
-// Measures the chat's sentence engine: `npm run bench:chat`. Six tables: our own sentences, and
-// five tables of sentences written apart from the engine by someone who had not read it (never
-// edited after: a row judged wrong carries a `// judged wrong: …` comment on the line above it
-// and is counted apart). Each table runs against its own clock. Each sentence goes to the chat
+// Measures the chat's sentence engine: `npm run bench:chat`. Our own sentences, and tables of
+// sentences written apart from the engine by someone who had not read it (never edited after: a
+// row judged wrong carries a `// judged wrong: …` comment on the line above it and is counted
+// apart). Each table runs against its own clock. Each sentence goes to the chat
 // endpoint of an in-process server, as the app sends it (with the chat's options where the case
 // names them), and the bills it stored are read back from the database. Prints per table the
 // share of sentences fully right (amount, kind, day, category, options) and the bills stored
@@ -20,6 +20,7 @@ import { UNSEEN_4_NOW, UNSEEN_4_SENTENCES } from './chat_sentences_unseen_4';
 import { UNSEEN_5_NOW, UNSEEN_5_SENTENCES } from './chat_sentences_unseen_5';
 import { UNSEEN_6_NOW, UNSEEN_6_SENTENCES } from './chat_sentences_unseen_6';
 import { UNSEEN_7_NOW, UNSEEN_7_SENTENCES } from './chat_sentences_unseen_7';
+import { UNSEEN_9_NOW, UNSEEN_9_SENTENCES } from './chat_sentences_unseen_9';
 
 /** The clock of the first two tables: Wednesday 2 July 2025, 20:30. */
 const FIRST_NOW = Date.parse('2025-07-02T20:30:00+08:00');
@@ -215,6 +216,18 @@ const TABLES: readonly Table[] = [
     file: './chat_sentences_unseen_7.ts',
     now: Date.parse(UNSEEN_7_NOW),
     first: { right: 147, total: 165, unasked: 3, note: "on the engine of the sixth table's round" },
+  },
+  {
+    name: 'chat sentences written apart, ninth table',
+    cases: UNSEEN_9_SENTENCES,
+    file: './chat_sentences_unseen_9.ts',
+    now: Date.parse(UNSEEN_9_NOW),
+    first: {
+      right: 137,
+      total: 174,
+      unasked: 9,
+      note: "on the engine of the seventh table's round; the first run of three tables written apart together",
+    },
   },
 ];
 for (const table of TABLES) await measure(table);
