@@ -103,6 +103,7 @@ export const UNSEEN_7_SENTENCES: readonly Case[] = [
   ['爸生日 给他买了个按摩仪 899', [[-899, '礼物']]],
   ['中秋节买了盒月饼送领导 298', [[-298, '礼物', 17]]],
   ['同事结婚随份子 800', [[-800, '红包']]],
+  // judged wrong: a sum given to each of those counted is one deed, one bill of the product, as the ninth table asks in five rows
   ['国庆节给爸妈一人发了500红包', [[-500, '红包', 8], [-500, '红包', 8]]],
   ['请部门同事喝奶茶 一共 156', [[-156, '请客']]],
   ['昨晚请客户吃饭 1280', [[-1280, '请客', 1]]],

@@ -628,7 +628,7 @@ const SURNAMES =
  * People whose money is their own: partners, relatives, friends, neighbours, people by their
  * surname ("小李", "老王"). Children and pets are not among them: what they cost is the speaker's.
  */
-const PERSON = `(?:老婆|老公|媳妇|爱人|对象|男朋友|女朋友|男友|女友|闺蜜|兄弟|哥们儿?|朋友|同事|同学|室友|舍友|邻居|老板|领导|老师|师傅|客户|亲戚|表哥|表姐|表弟|表妹|堂哥|堂姐|堂弟|堂妹|哥哥|姐姐|弟弟|妹妹|[我俺](?:哥|姐|弟|妹|爸|妈)|爸爸|妈妈|老爸|老妈|父母|爸妈|爷爷|奶奶|外公|外婆|姥姥|姥爷|叔叔|阿姨|舅舅|舅妈|姑姑|姨妈|婶婶|大伯|大爷|大妈|大叔|大婶|大娘|嫂子|姐夫|妹夫|岳父|岳母|公公|婆婆|他们|她们|他|她|别人|人家|[小老][${SURNAMES}]|(?:隔壁|对门|楼上|楼下)(?:那家|人家|那户|(?=家))|(?<=家)(?:隔壁|对门))(?:们|俩)?`;
+const PERSON = `(?:老婆|老公|媳妇|爱人|对象|男朋友|女朋友|男友|女友|闺蜜|兄弟|哥们儿?|朋友|同事|同学|室友|舍友|邻居|老板|领导|老师|师傅|客户|亲戚|表哥|表姐|表弟|表妹|堂哥|堂姐|堂弟|堂妹|哥哥|姐姐|弟弟|妹妹|[我俺](?:哥|姐|弟|妹|爸|妈)|爸爸|妈妈|老爸|老妈|父母|爸妈|爷爷|奶奶|外公|外婆|姥姥|姥爷|叔叔|阿姨|舅舅|舅妈|姑姑|姨妈|婶婶|大伯|大爷|大妈|大叔|大婶|大娘|嫂子|姐夫|妹夫|岳父|岳母|公公|婆婆|他们|她们|他|她|别人|人家|[小老][${SURNAMES}]|[${SURNAMES}](?:姐|哥|叔|阿姨|姨|婶|嫂|大爷|大妈)|(?:隔壁|对门|楼上|楼下)(?:那家|人家|那户|(?=家))|(?<=家)(?:隔壁|对门))(?:们|俩)?`;
 /** Whose the person is, and where they live or work: "我的", "我们家", "楼下的", "公司". */
 const OWNER = `(?:(?:我们|咱们|我|俺|咱)家?的?)?(?:楼下|楼上|隔壁|对门|公司|单位|班上)?(?:的)?`;
 /**
@@ -636,7 +636,7 @@ const OWNER = `(?:(?:我们|咱们|我|俺|咱)家?的?)?(?:楼下|楼上|隔壁
  * not the speaker spends or earns, right at the clause's start (after a place: 楼下, 隔壁).
  */
 const OTHERS_SPEND = new RegExp(
-  `^${OWNER}${PERSON}(?:家的[^，]{0,6}?|(?:也|又|都|还|刚|刚刚|今天|昨天|前天|早上|上午|中午|下午|晚上|自己|一个人|年终奖|工资|月薪|奖金|这个月)*(?:在[^，\\s]{1,6}?)?)(?:买|花|充|付|交|拿|赚|挣|领|刷|订|给了|送了|出了|中了|收了|租|换了|报了|点了|吃了|喝了|看病|(?:给|帮|替)(?!我(?![爸妈哥姐弟妹爷奶叔姨舅姑]))[^，\\s]{1,6}?买)`,
+  `^${OWNER}${PERSON}(?:家的[^，]{0,6}?|(?:也|又|都|还|刚|刚刚|今天|昨天|前天|早上|上午|中午|下午|晚上|自己|一个人|年终奖|工资|月薪|奖金|这个月)*(?:在[^，\\s]{1,6}?)?)(?:买|花|充|付|交|拿|赚|挣|领|刷|订|给了|送了|出了|中了|收了|租|换了|报了|点了|吃了|喝了|看病|(?:给|帮|替)(?!我(?![爸妈哥姐弟妹爷奶叔姨舅姑]))[^，\\s]{1,6}?(?:买|包|发|转|送|塞|充))`,
 );
 /** "男朋友请我吃饭", "妈妈给我买了件衣服", "老板请客": someone else paid, the speaker books nothing. */
 const PAID_BY_OTHERS = new RegExp(
@@ -678,9 +678,19 @@ const othersDeed = (clause: string) => {
   }
   return OTHERS_HOUSEHOLD.test(clause);
 };
+/**
+ * "张姐家孩子的学费一年八万": what a member of another household costs them, said with no deed of
+ * the speaker's (not "同事家孩子满月 随了500", "邻居家孩子的生日礼物 200").
+ */
+const OTHERS_MEMBER = new RegExp(`^${OWNER}${PERSON}家的?[^，\\s我]{1,4}?的`);
+const othersMember = (clause: string) =>
+  OTHERS_MEMBER.test(clause) &&
+  !PAID.test(clause) &&
+  !OCCASION.test(clause) &&
+  !/礼|红包|份子|随/.test(clause);
 const aboutOthersByName = (clause: string) => {
   const c = clause.replace(/^[\s，]+/, '');
-  if (!OTHERS_SPEND.test(c) && !othersDeed(c)) return false;
+  if (!OTHERS_SPEND.test(c) && !othersDeed(c) && !othersMember(c)) return false;
   // "老板给我发了奖金", "朋友还我": the speaker is the one given to
   return !/(?:给|转|还)我(?![爸妈哥姐弟妹爷奶叔姨舅姑])/.test(c);
 };
@@ -715,7 +725,7 @@ const TOP_UP_BONUS = /^\s*(?:再)?(?:送了?|赠了?|赠送了?|返了?)\s*$/;
 /** "房租每个月2500", "话费每月58": what is paid again and again, said without paying it now. */
 const RECURRING = /每个?月|每周|每星期|每礼拜|每天|每日|每年/;
 /** "爸爸住院花了一万 我出了5000": what someone spent, then the speaker's part of it. */
-const SELF_SHARE = /我(?:自己)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了)/;
+const SELF_SHARE = /我(?:们家?|家)?(?:自己)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了)/;
 /** The speaker's own deed of paying, after what others did (not "给我买了": someone else's). */
 const SELF_PART =
   /(?<![给帮替请让带叫])我(?:自己)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了|买了|花了|请|点了|订了|充了|交了|随了|送了|转了|转给|还了|还给)/;
@@ -756,7 +766,7 @@ const OTHERS_LOOSE = new RegExp(`^(?:我的?|我家)?${PERSON}[^，]{0,4}?花了
 const OTHERS_LOOSE_ANYWHERE = new RegExp(`${PERSON}[^，]{0,4}?花了`);
 /** Money moved between the speaker's own accounts: no bill. */
 const OWN_TRANSFER =
-  /(?:转|存|充|挪)[^，]{0,10}?(?:到|进|入)(?:我的?)?(?:微信|支付宝|零钱|余额宝|银行卡|储蓄卡|工资卡|卡里|卡上|账户|零钱通|理财通|余额)|从[^，]{1,10}?(?:转|提)|提现|转入|转出|取现|取钱|取了|给自己转|转给自己/;
+  /(?:转|存|充|挪|赎回)[^，]{0,10}?(?:到|进|入)了?(?:我的?)?(?:微信|支付宝|零钱|余额宝|银行卡|储蓄卡|工资卡|卡里|卡上|账户|零钱通|理财通|余额|(?:[\u4e00-\u9fff]{1,4}银行|房贷|车贷|信用|借记|还款|一类|二类)卡)|从[^，]{1,10}?(?:转|提)|提现|转入|转出|取现|取钱|取了|给自己转|转给自己|给(?:我的?)?(?:微信|支付宝|零钱通?|余额宝|钱包)(?:的)?(?:余额|零钱|钱包)?(?:里)?充/;
 /**
  * A pay said for a job or an hour is not pay received ("新工作月薪1.2w", "时薪50"), nor is a pay
  * said by what it is ("我月薪8000") unless it came ("月薪到账12000").
@@ -839,7 +849,9 @@ function countOf(clause: string, unit: string, price: Found, unitAt: number): nu
     const n = /\d/.test(c[1]) ? Number(c[1]) : chineseNumber(c[1]);
     if (Number.isFinite(n) && n > 1 && n <= 1000) return n;
   }
-  return 0;
+  // "带俩娃去理发 一个三十": 俩 and 仨 are two and three of a thing (not 我俩, 母女俩: people)
+  const pair = unit === '个' ? /(?:^|[\s带给买了和跟与请])(俩|仨)(?=[\u4e00-\u9fff])/.exec(clause) : null;
+  return pair ? (pair[1] === '俩' ? 2 : 3) : 0;
 }
 
 /**
@@ -1167,6 +1179,11 @@ export function readSentence(
       const after = clause.slice(a.end).replace(/其中.*$/, '');
       const more = last && !/没|未/.test(after) ? after : '';
       const prev = drafts.at(-1);
+      // "退了1050 手续费扣了120": a fee taken out of a refund is no payment of its own
+      if (prev && prev.billType === 2 && /退/.test(prev.mark) && FEE_TAKEN.test(piece + more)) {
+        from = a.end;
+        continue;
+      }
       // "午饭25 哦不对 是28": the sum said after a correction replaces the one before it
       if (prev && CORRECTION.test((k === 0 ? before : '') + clause.slice(from, a.start))) {
         prev.amount = a.amount;
@@ -1235,11 +1252,10 @@ export function readSentence(
       : 0;
   if (heads > 1 && PER_HEAD.test(text) && !TOTAL.test(text) && drafts[0].billType === 1)
     drafts[0].amount = round2(drafts[0].amount * heads);
-  // "给爸妈一人发了500红包", "给三个侄子每人200": a sum given to each of the people named is a
-  // bill for each
-  const each = drafts.length === 1 && drafts[0].billType === 1 ? EACH_GIVEN.exec(text) : null;
-  const given = each ? recipients(each[1]) : 0;
-  for (let k = 1; k < Math.min(given, MAX_BILLS_PER_SENTENCE); k++) drafts.push({ ...drafts[0] });
+  // "给爸妈一人发了500红包", "两个手机各充了100": a sum given to each of the people or things
+  // counted is one deed, one bill of the sum times the count
+  const each = drafts.length === 1 && drafts[0].billType === 1 ? eachCount(text) : 0;
+  if (each > 1) drafts[0].amount = round2(drafts[0].amount * each);
   const out = drafts.filter((d) => d.primaryUuid !== '').slice(0, MAX_BILLS_PER_SENTENCE);
   // A lone number with no word of what it was for is chat ("666", "520"), not a bill.
   if (out.length === 1 && clauses.length === 1 && /^\d+(?:\.\d+)?$/.test(clauses[0]))
@@ -1247,6 +1263,9 @@ export function readSentence(
   return { drafts: out, noBill: out.length > 0 ? 'none' : noBill };
 }
 
+/** A fee kept back from a refund ("手续费扣了120", "扣了50违约金"). */
+const FEE_TAKEN =
+  /(?:手续费|违约金|服务费|退票费|退改费|损失费)[^，]{0,3}?(?:扣|收|扣除|扣掉)了?|(?:扣|扣除|扣掉|收)了?[^，]{0,4}?(?:手续费|违约金|服务费|退票费|退改费)/;
 /** Words that take back the sum just said ("哦不对 是28", "说错了，应该是30", "哦不 52", "改一下 是3000"). */
 const CORRECTION =
   /(?:不对|说错了?|记错了?|打错了?|写错了?|更正一下|纠正一下|改一下|改成|改为|(?:^|[\s，,])[哦噢喔啊呃额]不(?:是|对)?|(?:^|[\s，,])不是(?=[\s，,]))[\s，,]*(?:应该是|其实是|是|应该)?\s*(?:(?:[\d一二两三四五六七八九十]{1,3}[个件本份杯瓶盒张只双次]|一共|总共|共|合计|加起来|其实|实际)\s*)*$/;
@@ -1369,15 +1388,34 @@ const PAY_AHEAD = '(?:买|订|抢|约|定|预订|预约|交|付|充|缴|续)';
 const FOR_DAY = new RegExp(
   `${PAY_AHEAD}(?:了|好了|到了|完了)(?:[\\d一两二三四五六七八九十]*张|个)?(${AHEAD_DAY})|${PAY_AHEAD}(?:[\\d一两二三四五六七八九十]*张|个)?(${AHEAD_DAY})(?=[^，\\s]{0,6}?的)|(?:^|提前)(${AHEAD_DAY})的[^，\\s]{1,8}?${PAY_AHEAD}(?:了|好了|到了|完了)`,
 );
-/** "给爸妈一人发了500", "给三个侄子每人200": people given a sum each, the sum right after 一人/每人. */
+/**
+ * "给爸妈一人发了500", "给两个娃发压岁钱 一人一千": people given a sum each, the sum right after
+ * 一人/每人/各; "两个手机各充了100": things counted, each paid for.
+ */
 const EACH_GIVEN =
-  /给(?:了)?([^，\s给]{2,6}?)(?:一人|每人|各)(?:发|给|转|包|塞)?了?(?:个|一个)?\s*[\d一二两三四五六七八九十百千万]/;
+  /给(?:了)?([^，给]{2,16}?)(?:一人|每人|各)(?:发|给|转|包|塞|充)?了?(?:个|一个)?\s*[\d一二两三四五六七八九十百千万]/;
+const EACH_THING =
+  /(?<![\d一二两三四五六七八九十百千万])([\d两二三四五六七八九十]+)(?:个|位|张|台|部|辆|只)[^，\s各]{1,6}?各(?:充|交|买|付|花|加|办|续)?了?\s*[\d一二两三四五六七八九十百千万]/;
+const EACH_MAX = 50;
+/** How many each sum in the sentence is for (0 when it names no such count). */
+function eachCount(text: string): number {
+  const given = EACH_GIVEN.exec(text);
+  if (given) return recipients(given[1]);
+  const things = EACH_THING.exec(text);
+  const v = things ? num(things[1]) : 0;
+  return v >= 2 && v <= EACH_MAX ? v : 0;
+}
 /** How many the people named are: a pair of parents or grandparents, or a count said; 0 when not said. */
 function recipients(people: string): number {
-  if (/^(?:爸妈|父母|爹妈|爷爷奶奶|外公外婆|姥姥姥爷|公婆|岳父母|爸爸妈妈|两个|俩)/.test(people)) return 2;
+  if (
+    /^(?:爸妈|父母|爹妈|爷爷奶奶|外公外婆|姥姥姥爷|公婆|公公婆婆|岳父母|岳父岳母|老丈人丈母娘|丈母娘老丈人|爸爸妈妈|叔叔阿姨|两个|俩|两位)/.test(
+      people,
+    )
+  )
+    return 2;
   const m = /^([\d两二三四五六七八九十]+)(?:个|位)/.exec(people);
   const v = m ? num(m[1]) : 0;
-  return v >= 2 && v <= MAX_BILLS_PER_SENTENCE ? v : 0;
+  return v >= 2 && v <= EACH_MAX ? v : 0;
 }
 /** "三八节给老婆买了支口红": bought for someone on a day of gifts is a gift, whatever it was. */
 const FESTIVAL_GIFT =
