@@ -341,6 +341,20 @@ describe('sentence engine', () => {
     expect(bills('腊八那天买了八宝粥料15', spring)[0][3]).toBe('2027-01-15');
   });
 
+  it('reads 初N said alone as the new year’s days only in the festival’s first weeks', () => {
+    // 2027's 正月初一 is 6 February
+    const festival = Date.parse('2027-02-12T20:00:00+08:00');
+    expect(bills('初三回娘家 买了水果 100', festival)[0][3]).toBe('2027-02-08');
+    expect(bills('我们年初一去拜年 买了礼品 300', festival)[0][3]).toBe('2027-02-06');
+    // a school year, another month's first day, a day still ahead: not these days
+    expect(bills('初一的学生 资料费 30', festival)[0][3]).toBe('2027-02-12');
+    expect(bills('腊月初一 买菜 50', festival)[0][3]).not.toBe('2027-02-06');
+    expect(bills('初九 吃饭 100', festival)[0][3]).toBe('2027-02-12');
+    expect(bills('初三回娘家 买了水果 100', Date.parse('2027-06-10T20:00:00+08:00'))[0][3]).toBe(
+      '2027-06-10',
+    );
+  });
+
   /** [kind, amount, "primary/secondary", day] on a Thursday evening in March 2027. */
   const spring = (text: string) => {
     const byUuid = new Map(tree().map((e) => [e.uuid, e.name]));
@@ -474,6 +488,32 @@ describe('sentence engine', () => {
         [1, 20, '其他/其他', '2027-03-18'],
       ],
     ],
+    // what others did, then 我请的: the speaker paid the whole; AA among households
+    ['下班和同事吃了烧烤 300 我请的', [[1, 300, '人情/请客', '2027-03-18']]],
+    ['请吃饭 花了400', [[1, 400, '人情/请客', '2027-03-18']]],
+    ['烧烤一共九百 我们三家AA', [[1, 300, '餐饮/晚餐', '2027-03-18']]],
+    // a sum paid before 的 and the thing it bought is that thing's; a telling run on without stops
+    [
+      '充了100的话费又买了个充电宝59',
+      [
+        [1, 100, '通讯/通讯', '2027-03-18'],
+        [1, 59, '购物/数码', '2027-03-18'],
+      ],
+    ],
+    [
+      '早上加了两百块钱的油然后去超市买菜花了八十六顺便把下个月的房租交了三千',
+      [
+        [1, 200, '交通/加油', '2027-03-18'],
+        [1, 86, '餐饮/餐饮', '2027-03-18'],
+        [1, 3000, '居住/房租', '2027-03-18'],
+      ],
+    ],
+    ['明天去超市然后买点菜 100', []],
+    // the thing bought, not what it is for; a course's fee; a school's book fee
+    ['买了个平板给老人看视频用 1999', [[1, 1999, '购物/数码', '2027-03-18']]],
+    ['舞蹈班学费 4000', [[1, 4000, '教育/培训', '2027-03-18']]],
+    ['学费和书本费 一共3000', [[1, 3000, '教育/教育', '2027-03-18']]],
+    ['超市买了一桶油 59', [[1, 59, '餐饮/餐饮', '2027-03-18']]],
     // the speaker's own part of a meal someone else paid, sent to them
     ['老公帮我付的午饭 我转了他30', [[1, 30, '餐饮/午餐', '2027-03-18']]],
     ['给老婆买了个包 2000', [[1, 2000, '购物/服饰', '2027-03-18']]],

@@ -300,6 +300,11 @@ const NAMED_AHEAD_DAYS = 45;
 /** Half a year after, a festival's name is the sale or the season ("双十一买的"), not a day to go back to. */
 const NAMED_BACK_DAYS = 183;
 
+/** 初一 to 初十 said alone (or after 年), not of another month nor of a school year. */
+const BARE_LUNAR_DAY =
+  /(?<![月中高大正最当起之])(?:年)?初([一二三四五六七八九十])(?![一二三四五六七八九十]|年级|学|生|班|中|期|次|下|级|的学|数学|语文|英语|物理|化学)/;
+/** How long after the lunar new year its days are named alone ("初三"). */
+const FESTIVAL_DAYS = 20;
 /** A number before these names a thing (a battery size, a bus line, a room), not a day. */
 const NOT_A_DAY = /^(?:线|楼|电池|床|门|房|口|柜|车厢|座|厅|店|机|桌|馆|仓|窗口|地块|工位|号线)/;
 
@@ -417,6 +422,14 @@ export function findDate(text: string, now: number): DateHit {
       if (after) hit.words.push(after[0]);
       break;
     }
+  }
+  // "初二回娘家", "年初一": said alone in the festival's first weeks, the first days of the lunar year
+  // (not 腊月初八, 初一的学生, 初中)
+  if (hit.day === null && (m = BARE_LUNAR_DAY.exec(text))) {
+    const [mon, d] = lunar(t.y, 1, 1);
+    const first = instant(t.y, mon, d);
+    const day = first + '一二三四五六七八九十'.indexOf(m[1]) * DAY;
+    if (today >= first && today - first <= FESTIVAL_DAYS * DAY && day <= today) take(day, m[0]);
   }
   let clock =
     /(早上|上午|中午|下午|晚上|凌晨|半夜|深夜)? *(\d{1,2}|[一二两三四五六七八九十]{1,3})点(?:(半)|(钟))?/.exec(
@@ -607,6 +620,8 @@ const NOT_DONE =
  */
 const DEED_AFTER =
   /\s(?:我|今天|昨天|刚刚?)?(?:先|刚|已经|还是|就|最后)?[买充交吃喝用打坐住订办点付花]了(?![^，]{0,3}?(?:吗|？|\?))/;
+/** The next step of a telling said without a stop ("加了油然后送孩子上课"). */
+const NEXT_STEP = /^(?:然后|顺便|接着|随后)/;
 /** A past marker ends the reach of a wish: "想买耳机，不过午饭花了25" books the lunch. */
 const DONE = /刚|花|付|[买充交吃喝用打坐住订办报点]了|昨|前天|今天|^(?:后来|结果|最后|但是|可是|不过|然后)/;
 /**
@@ -809,6 +824,14 @@ const HEARSAY = new RegExp(`^(?:听说|据说|听人说|网上说|新闻说|${OW
 
 /** How many share a split bill, the speaker included; 0 when the sentence does not say. */
 function sharers(sentence: string): number {
+  // "我们四家AA": a share per household
+  const homes = /([\d两二三四五六七八九十]+)(?:家|户)(?:人)?(?:一起)?(?:AA|aa|平摊|平分|均摊|分摊)/.exec(
+    sentence,
+  );
+  if (homes) {
+    const v = num(homes[1]);
+    if (v >= 2 && v <= 50) return v;
+  }
   const n = /([\d两二三四五六七八九十]+)个?人/.exec(sentence);
   if (n) {
     const v = /\d/.test(n[1]) ? Number(n[1]) : chineseNumber(n[1]);
@@ -973,7 +996,7 @@ export function readSentence(
   const clauses = (text.match(/[^，,；;。、！!？?\n]+[？?]?/g) ?? [])
     .flatMap((c) =>
       c.split(
-        /和|还有(?![\d两一二三四五六七八九十百千万])|另外|(?=后来|结果|但是|可是|不过|最后还是|最后(?:[^，\s]{0,2}?)[买选订付交充点吃花]了|最终)/,
+        /和|还有(?![\d两一二三四五六七八九十百千万])|另外|(?=后来|结果|但是|可是|不过|最后还是|最后(?:[^，\s]{0,2}?)[买选订付交充点吃花]了|最终|然后|顺便|接着|随后)/,
       ),
     )
     .map((c) => c.trim())
@@ -1021,8 +1044,11 @@ export function readSentence(
     const afterOthers =
       othersHead !== '' &&
       (OTHERS_LOOSE.test(othersHead) || PAID_BY_OTHERS.test(othersHead) || aboutOthersByName(othersHead));
+    // "哥们喝了几瓶啤酒 150 我请的": the speaker paid the whole of what was said before
+    const mineAll =
+      afterOthers && !amounts.some((a) => a.start >= part!.index) && ALL_MINE.test(clause.slice(part!.index));
     const othersThenMe =
-      afterOthers ||
+      (afterOthers && !mineAll) ||
       (totalHead !== '' &&
         TOTAL.test(totalHead) &&
         ownSums.some((at) => at >= clauseAt + share!.index && at < clauseAt + clause.length));
@@ -1086,7 +1112,14 @@ export function readSentence(
     );
     // "明天要交房租 今天先交了水电 200": a deed done said after the plan, in the same clause, happened
     if (wish && !DEED_AFTER.test(clause.slice(wish.index + wish[0].length))) notDone = true;
-    else if (notDone && DONE.test(clause)) notDone = false;
+    // "明天去超市然后买菜": a step said after a plan without a stop is still of the plan
+    else if (
+      notDone &&
+      DONE.test(
+        /[，,；;。！!？?\s]$|^$/.test(text.slice(0, clauseAt)) ? clause : clause.replace(NEXT_STEP, ''),
+      )
+    )
+      notDone = false;
     if (notDone) {
       if (amounts.length > 0 || vague) noBill = 'notDone';
       context = clause;
@@ -1107,6 +1140,7 @@ export function readSentence(
     const why: NoBill | null =
       aboutOthers(told) ||
       (!othersThenMe &&
+        !mineAll &&
         !/[和跟与同]$/.test(text.slice(0, text.indexOf(clause))) &&
         (PAID_BY_OTHERS.test(told) || (!givenToMe(told) && aboutOthersByName(told))))
         ? 'others'
@@ -1173,7 +1207,9 @@ export function readSentence(
       const end = last ? clause.length : a.end;
       const mine = hits.filter((h) => (k === 0 || h.at >= from) && h.at < end);
       if (mine.length > 0) carried = merged(carried, mine);
-      const piece = clause.slice(from, a.end);
+      // "包了一千的红包又买了…": the thing after the sum and 的 is what the sum bought
+      const owned = last ? '' : (/^的[^\s，又再还然另和也]{1,6}/.exec(clause.slice(a.end))?.[0] ?? '');
+      const piece = clause.slice(from, a.end + owned.length);
       const pieceAmounts = amounts.filter((x) => x.start >= from && x.end <= a.end);
       // "午饭 25 晚饭 没吃": what was not had after the sum names nothing of the bill
       const after = clause.slice(a.end).replace(/其中.*$/, '');
@@ -1219,9 +1255,14 @@ export function readSentence(
         draft.primaryUuid = prev.primaryUuid;
         draft.secondaryUuid = prev.secondaryUuid;
       }
+      // "给爸妈一人发了500红包", "两个手机各充了100": a sum given to each of the people or things
+      // counted is one deed, one bill of the sum times the count
+      const each =
+        draft.billType === 1 ? eachCount(`${k === 0 ? before : ''} ${clause.slice(from, a.end)}`) : 0;
+      if (each > 1) draft.amount = round2(draft.amount * each);
       drafts.push(draft);
       if (!ownDay) undated.push(draft);
-      from = a.end;
+      from = a.end + owned.length;
       if (drafts.length >= MAX_BILLS_PER_SENTENCE) break;
     }
     if (drafts.length >= MAX_BILLS_PER_SENTENCE) break;
@@ -1252,10 +1293,6 @@ export function readSentence(
       : 0;
   if (heads > 1 && PER_HEAD.test(text) && !TOTAL.test(text) && drafts[0].billType === 1)
     drafts[0].amount = round2(drafts[0].amount * heads);
-  // "给爸妈一人发了500红包", "两个手机各充了100": a sum given to each of the people or things
-  // counted is one deed, one bill of the sum times the count
-  const each = drafts.length === 1 && drafts[0].billType === 1 ? eachCount(text) : 0;
-  if (each > 1) drafts[0].amount = round2(drafts[0].amount * each);
   const out = drafts.filter((d) => d.primaryUuid !== '').slice(0, MAX_BILLS_PER_SENTENCE);
   // A lone number with no word of what it was for is chat ("666", "520"), not a bill.
   if (out.length === 1 && clauses.length === 1 && /^\d+(?:\.\d+)?$/.test(clauses[0]))
@@ -1328,6 +1365,8 @@ function blankWord(text: string, word: string, whole = false): string {
   return out;
 }
 
+/** A deed of paying right before a sum: "包了一千的红包", "买了300的卡". */
+const PAID_BEFORE = /(?:[包买充花付交发给送随转订加]了|花|付|充|包)\s*(?:个|一个|张|一张)?\s*$/;
 /** Between a model number and its price: blanks, and the model's own words ("16 Pro 8999"). */
 const MODEL_TO_PRICE = /^(?:\s+(?:pro|max|plus|ultra|mini|se|air|lite|note))*\s+$/i;
 /** "Switch 2 花了 2499", "PS5 入手 3599": a model after a Latin name, then what was paid for it. */
@@ -1342,7 +1381,9 @@ function withoutNames(text: string, amounts: readonly Found[]): Found[] {
   const named = (a: Found, k: number) =>
     a.bare &&
     k < amounts.length - 1 &&
-    (/^的/.test(text.slice(a.end, a.end + AROUND)) ||
+    ((/^的/.test(text.slice(a.end, a.end + AROUND)) &&
+      // "包了一千的红包": what a deed paid, before the thing it bought, is its sum
+      !PAID_BEFORE.test(text.slice(Math.max(0, a.start - AROUND), a.start))) ||
       // "vivo 15手机壳29": a model after a Latin brand, a word after it
       (/[a-zA-Z]\s+$/.test(text.slice(Math.max(0, a.start - AROUND), a.start)) &&
         /^[\u4e00-\u9fff]/.test(text.slice(a.end, a.end + AROUND))) ||
@@ -1372,8 +1413,12 @@ function timeOf(date: DateHit, now: number): number {
 
 /** "请朋友吃饭", "我请的", "我买的单": what the speaker treats others to is 请客. */
 const TREAT =
-  /请(?!假|问|教|帮|你|您)[^，\s]{1,5}?[吃喝]|我请(?:的|了|客)?(?=[\s，]|$)|我(?:买单|埋单|买的单|结的账)/;
-const treat = (text: string) => (TREAT.test(text) ? `${text} 请客` : text);
+  /请(?!假|问|教|帮|你|您)[^，\s]{0,5}?[吃喝]|我请(?:的客|的|了|客)?(?=[\s，]|$)|我(?:买单|埋单|买的单|结的账)/;
+const treat = (text: string) => (TREAT.test(text) ? `${text} 请客` : FUEL.test(text) ? `${text} 加油` : text);
+/** "加了三百块钱的油", "加满油": fuel, its words apart (not 辣椒油, 油条). */
+const FUEL = /加(?:了|满)?[^，\s]{0,8}?(?<![椒香麻酱蚝红机食花菜豆榄])油(?![条漆画门泼烟饼])/;
+/** Said after what others did: the speaker paid for all of it ("我请的", "我买的单"). */
+const ALL_MINE = /^我(?:请的|请客|请了客|付的|出的|买单|埋单|买的单|结的账)(?=[\s，]|$)/;
 /** "一人45 我付的": the speaker paid for everyone there. */
 const PAID_FOR_ALL = /(?:我付的|我出的|都是我(?:付|出)的?)(?=[\s，]|$)/;
 /** Days said of what is bought ahead: a weekday, tomorrow, next week, month, term or year. */
@@ -1386,7 +1431,7 @@ const AHEAD_DAY =
  */
 const PAY_AHEAD = '(?:买|订|抢|约|定|预订|预约|交|付|充|缴|续)';
 const FOR_DAY = new RegExp(
-  `${PAY_AHEAD}(?:了|好了|到了|完了)(?:[\\d一两二三四五六七八九十]*张|个)?(${AHEAD_DAY})|${PAY_AHEAD}(?:[\\d一两二三四五六七八九十]*张|个)?(${AHEAD_DAY})(?=[^，\\s]{0,6}?的)|(?:^|提前)(${AHEAD_DAY})的[^，\\s]{1,8}?${PAY_AHEAD}(?:了|好了|到了|完了)`,
+  `${PAY_AHEAD}(?:了|好了|到了|完了)(?:[\\d一两二三四五六七八九十]*张|个)?(${AHEAD_DAY})|${PAY_AHEAD}(?:[\\d一两二三四五六七八九十]*张|个)?(${AHEAD_DAY})(?=[^，\\s]{0,6}?的)|(?:^|提前|把|将)(${AHEAD_DAY})的[^，\\s]{1,8}?${PAY_AHEAD}(?:了|好了|到了|完了)`,
 );
 /**
  * "给爸妈一人发了500", "给两个娃发压岁钱 一人一千": people given a sum each, the sum right after
@@ -1421,6 +1466,8 @@ function recipients(people: string): number {
 const FESTIVAL_GIFT =
   /(?:情人节|妇女节|三八节|女神节|母亲节|父亲节|七夕|520|圣诞节?|教师节|儿童节|生日)[^，]{0,4}?(?:给(?!自己|我)[^，\s]{1,5}?买|送(?:了|给))/;
 const gift = (text: string) => (FESTIVAL_GIFT.test(text) ? `${text} 礼物` : text);
+/** What a thing bought is for, said after it ("给孩子上网课用", "用来做饭"). */
+const USE_FOR = /(?:给|让|供)[^，\s]{1,8}?用(?![品具])(?:的)?|(?:用来|拿来)[^，\s]{1,8}/;
 /** A meal with others that is an evening's unless its hour is said ("上周五聚餐"). */
 const GATHERING = /聚餐|聚会|饭局|团建|年夜饭|家宴/;
 const EVENING = 19;
@@ -1454,6 +1501,12 @@ function draftOf(
   const hour =
     date.hour ?? (date.day !== null && GATHERING.test(alone ? context : text) ? EVENING : wall(billTime).h);
   let category = guessCategory(gift(treat(alone ? context : text)), billType, tree, hour);
+  // "买了个平板给孩子上网课用": the thing bought, not what it is for
+  const use = billType === 1 && !alone && /买/.test(text) ? USE_FOR.exec(text) : null;
+  if (use) {
+    const thing = guessCategory(gift(treat(text.replace(use[0], ' '))), billType, tree, hour);
+    if (thing && thing.secondary.name !== '其他') category = thing;
+  }
   if (billType === 1 && hour < 10 && category?.secondary.name === '零食' && BAKERY.test(text))
     category = guessCategory('早餐', billType, tree, hour) ?? category;
   if (!alone && context !== '' && category?.secondary.name === '其他')
