@@ -1237,6 +1237,19 @@ export function readSentence(
         from,
         k === 0 ? (othersThenMe ? head : before) : '',
       );
+      // "回娘家…又买了两箱车厘子": bought on a visit to relatives, a gift for them
+      if (
+        draft.billType === 1 &&
+        /买/.test(piece + more) &&
+        !VISIT_GIFT_NOT.test(piece + more) &&
+        VISIT.test(text.slice(0, clauseAt + a.end))
+      ) {
+        const present = guessCategory('礼物', 1, tree, 12);
+        if (present && present.secondary.name === '礼物') {
+          draft.primaryUuid = present.primary.uuid;
+          draft.secondaryUuid = present.secondary.uuid;
+        }
+      }
       const said = markOf(piece + more, dateWords, pieceAmounts, from);
       if (
         prev &&
@@ -1465,7 +1478,12 @@ function recipients(people: string): number {
 /** "三八节给老婆买了支口红": bought for someone on a day of gifts is a gift, whatever it was. */
 const FESTIVAL_GIFT =
   /(?:情人节|妇女节|三八节|女神节|母亲节|父亲节|七夕|520|圣诞节?|教师节|儿童节|生日)[^，]{0,4}?(?:给(?!自己|我)[^，\s]{1,5}?买|送(?:了|给))/;
-const gift = (text: string) => (FESTIVAL_GIFT.test(text) ? `${text} 礼物` : text);
+/** "给老丈人买了两瓶酒": what is bought for the in-laws is brought to them as a gift. */
+const IN_LAW_GIFT = /给(?:老丈人|丈母娘|岳父|岳母|岳父母|公公|婆婆|公婆|亲家)[^，\s]{0,3}?买/;
+const gift = (text: string) => (FESTIVAL_GIFT.test(text) || IN_LAW_GIFT.test(text) ? `${text} 礼物` : text);
+/** A visit to relatives ("回娘家", "拜年"): what is bought on it is brought as a gift. */
+const VISIT = /回娘家|拜年|看望|探望|走亲戚|串门|去[^，\s]{1,4}家做客/;
+const VISIT_GIFT_NOT = /红包|压岁钱|自己|给[^，\s]{0,3}(?:孩子|娃|儿子|女儿|宝)/;
 /** What a thing bought is for, said after it ("给孩子上网课用", "用来做饭"). */
 const USE_FOR = /(?:给|让|供)[^，\s]{1,8}?用(?![品具])(?:的)?|(?:用来|拿来)[^，\s]{1,8}/;
 /** A meal with others that is an evening's unless its hour is said ("上周五聚餐"). */

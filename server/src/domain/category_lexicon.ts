@@ -187,7 +187,7 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
   },
   // Eating or drinking without naming what: the meal of the hour, a drink ("吃了个", "喝了杯").
   { words: ['吃', '下馆子', '饭', '面', '顿', '套餐'], names: MEAL_NAMES, tier: broad, kind: 1 },
-  { words: ['喝'], names: DRINK, tier: broad },
+  { words: ['喝', '酒'], names: DRINK, tier: broad },
   {
     words: [
       '奶茶',
@@ -301,6 +301,8 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
   {
     words: [
       '零食',
+      '零食饮料',
+      '饮料零食',
       '爆米花',
       '薯片',
       '饼干',
@@ -969,7 +971,7 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
   },
   { words: ['美容美发', '家居家装', '母婴亲子', '购物'], names: ['购物'], tier: broad },
   {
-    words: ['奶粉', '纸尿裤', '尿不湿', '奶瓶', '玩具', '乐高', '童装', '孩子王'],
+    words: ['奶粉', '纸尿裤', '尿不湿', '奶瓶', '玩具', '乐高', '童装', '孩子王', '年货'],
     names: ['购物'],
   },
   // Home
@@ -1294,8 +1296,8 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
   },
   // schooling's own fees and exams; a course named with them says which ("钢琴课学费" is 培训)
   { words: ['学费', '学杂费', '报名费', '考试费', '考试'], names: ['教育'], tier: broad },
-  // a school's own fees for its books
-  { words: ['书本费', '教材费', '课本费'], names: ['教育'] },
+  // a school's own fees for its books and its class fund
+  { words: ['书本费', '教材费', '课本费', '班费'], names: ['教育'] },
   // the fee of a course named before it ("英语班学费", "钢琴课的学费")
   { words: ['班学费', '课学费', '班的学费', '课的学费'], names: ['培训', '教育'], kind: 1 },
   {
@@ -1343,7 +1345,6 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '四六级',
       '雅思',
       '托福',
-      '班费',
       '私教课',
       '请家教',
     ],
