@@ -524,6 +524,11 @@ describe('sentence engine', () => {
     ],
     ['给婆婆买了件羊毛衫 399', [[1, 399, '人情/礼物', '2027-03-18']]],
     ['拜年回来 给儿子买了个玩具 59', [[1, 59, '购物/购物', '2027-03-18']]],
+    // pay the speaker gives is money out; halves said as 各出一半; each of the children counted
+    ['给保姆发了工资 4500', [[1, 4500, '其他/其他', '2027-03-18']]],
+    ['打车一共80 我们俩各出一半', [[1, 40, '交通/打车', '2027-03-18']]],
+    ['三个孩子的学费一人三千', [[1, 9000, '教育/教育', '2027-03-18']]],
+    ['三个人吃饭 一人五十', [[1, 50, '餐饮/晚餐', '2027-03-18']]],
     // the speaker's own part of a meal someone else paid, sent to them
     ['老公帮我付的午饭 我转了他30', [[1, 30, '餐饮/午餐', '2027-03-18']]],
     ['给老婆买了个包 2000', [[1, 2000, '购物/服饰', '2027-03-18']]],
@@ -703,6 +708,10 @@ describe('sentence engine', () => {
     // a relative giving to a third person, another household's member's costs
     ['我哥给他丈母娘包了个红包 1000', 'others'],
     ['李姐家儿子的补习班一个月六千', 'others'],
+    ['邻居家孩子报了个游泳班 三千', 'others'],
+    ['老婆给丈母娘买了件羽绒服 800', 'others'],
+    ['孩子奶奶给孩子买了双鞋 200', 'others'],
+    ['往支付宝里转了两千', 'transfer'],
     // a change to a bill already booked
     ['把上午的咖啡改成 25', 'edit'],
     ['删除刚才那笔打车', 'edit'],

@@ -578,7 +578,7 @@ const OUTGO_WORDS = [
 const GIVER =
   '(?:爸|妈|父母|爹|娘|爷|奶|外公|外婆|姥|叔|伯|姨|舅|姑|哥|姐|弟|妹|老公|老婆|对象|男朋友|女朋友|男友|女友|朋友|同事|同学|老板|领导|老师|公司|单位|客户|亲戚|家里|家人|长辈|室友|邻居|他|她|人家|别人)(?:们|俩)?';
 const GIVEN_TO_ME = new RegExp(
-  `${GIVER}(?:都|也|又|还|就|刚|刚刚|特意|偷偷|今天|昨天|前天|早上|中午|晚上|刚才|这个月|上个月|本月|终于|准时|按时)?(?:给(?!他|她|别人|人家|我[爸妈哥姐弟妹爷奶叔姨舅姑])|发(?=了|的|个|红包|工资|奖金|钱)|转(?!发|学|车)|塞|送(?=了?(?:个|个大)?红包|了?钱)|寄钱|打钱|打款|打了?(?=生活费|钱|款))(?!给(?!我))|给我(?![爸妈哥姐弟妹爷奶叔姨舅姑老朋同女男儿孩家])`,
+  `${GIVER}(?:都|也|又|还|就|刚|刚刚|特意|偷偷|今天|昨天|前天|早上|中午|晚上|刚才|这个月|上个月|本月|终于|准时|按时)?(?:给(?!他|她|别人|人家|我[爸妈哥姐弟妹爷奶叔姨舅姑]|(?!我)[^，\\s]{1,5}?[买订])|发(?=了|的|个|红包|工资|奖金|钱)|转(?!发|学|车)|塞|送(?=了?(?:个|个大)?红包|了?钱)|寄钱|打钱|打款|打了?(?=生活费|钱|款))(?!给(?!我))|给我(?![爸妈哥姐弟妹爷奶叔姨舅姑老朋同女男儿孩家])`,
   'g',
 );
 
@@ -601,10 +601,14 @@ const REIMBURSED_LATER = /(?:公司|单位|可以|能|可|要|待|会)报销\s*$
 /** "买衣服199 退了99": money given back, said as 退了 and its sum. */
 const GIVEN_BACK = /退了\s*[\d一二两三四五六七八九十百千万]/;
 
+/** "给保姆发了工资", "给阿姨转了这个月工资": pay the speaker gives someone is money out. */
+const PAY_OUT = /给(?!我)[^，\s]{1,6}?(?:发|转|付|结|打)了?[^，\s]{0,8}?(?:工资|薪水|工钱|佣金|奖金|提成)/;
+
 function isIncome(said: string): boolean {
   // a shop's 收款码 is where the speaker pays
   const text = said.replace(REIMBURSED_LATER, '').replace(/收款码/g, '');
   if (givenToMe(text) || AWARD.test(text) || WON.test(text) || GIVEN_BACK.test(text)) return true;
+  if (PAY_OUT.test(text)) return false;
   if (!INCOME_WORDS.some((w) => text.includes(w))) return false;
   return !OUTGO_WORDS.some(
     (w) => text.includes(w) && !INCOME_WORDS.some((i) => i.includes(w) && text.includes(i)),
@@ -643,9 +647,9 @@ const SURNAMES =
  * People whose money is their own: partners, relatives, friends, neighbours, people by their
  * surname ("小李", "老王"). Children and pets are not among them: what they cost is the speaker's.
  */
-const PERSON = `(?:老婆|老公|媳妇|爱人|对象|男朋友|女朋友|男友|女友|闺蜜|兄弟|哥们儿?|朋友|同事|同学|室友|舍友|邻居|老板|领导|老师|师傅|客户|亲戚|表哥|表姐|表弟|表妹|堂哥|堂姐|堂弟|堂妹|哥哥|姐姐|弟弟|妹妹|[我俺](?:哥|姐|弟|妹|爸|妈)|爸爸|妈妈|老爸|老妈|父母|爸妈|爷爷|奶奶|外公|外婆|姥姥|姥爷|叔叔|阿姨|舅舅|舅妈|姑姑|姨妈|婶婶|大伯|大爷|大妈|大叔|大婶|大娘|嫂子|姐夫|妹夫|岳父|岳母|公公|婆婆|他们|她们|他|她|别人|人家|[小老][${SURNAMES}]|[${SURNAMES}](?:姐|哥|叔|阿姨|姨|婶|嫂|大爷|大妈)|(?:隔壁|对门|楼上|楼下)(?:那家|人家|那户|(?=家))|(?<=家)(?:隔壁|对门))(?:们|俩)?`;
+const PERSON = `(?:老婆|老公|媳妇|爱人|对象|男朋友|女朋友|男友|女友|闺蜜|兄弟|哥们儿?|朋友|同事|同学|室友|舍友|邻居|老板|领导|老师|师傅|客户|亲戚|表哥|表姐|表弟|表妹|堂哥|堂姐|堂弟|堂妹|哥哥|姐姐|弟弟|妹妹|[我俺](?:哥|姐|弟|妹|爸|妈)|爸爸|妈妈|老爸|老妈|父母|爸妈|爷爷|奶奶|外公|外婆|姥姥|姥爷|叔叔|阿姨|舅舅|舅妈|姑姑|姨妈|婶婶|大伯|大爷|大妈|大叔|大婶|大娘|大姑|小姑|大姨|小姨|干妈|干爹|嫂子|姐夫|妹夫|岳父|岳母|老丈人|丈母娘|亲家|公公|婆婆|他们|她们|他|她|别人|人家|[小老][${SURNAMES}]|[${SURNAMES}](?:姐|哥|叔|阿姨|姨|婶|嫂|大爷|大妈)|(?:隔壁|对门|楼上|楼下)(?:那家|人家|那户|(?=家))|(?<=家)(?:隔壁|对门))(?:们|俩)?`;
 /** Whose the person is, and where they live or work: "我的", "我们家", "楼下的", "公司". */
-const OWNER = `(?:(?:我们|咱们|我|俺|咱)家?的?)?(?:楼下|楼上|隔壁|对门|公司|单位|班上)?(?:的)?`;
+const OWNER = `(?:(?:我们|咱们|我|俺|咱)家?的?)?(?:(?:孩子|娃|儿子|女儿|宝宝)的?(?=爷爷|奶奶|外公|外婆|姥姥|姥爷|大姑|小姑|姑姑|大姨|小姨|姨妈|舅舅|舅妈|干妈|干爹))?(?:楼下|楼上|隔壁|对门|公司|单位|班上)?(?:的)?`;
 /**
  * "闺蜜买了个包", "室友刚充了游戏", "我哥年终奖拿了5万", "邻居家的狗看病花了800": a person who is
  * not the speaker spends or earns, right at the clause's start (after a place: 楼下, 隔壁).
@@ -694,15 +698,21 @@ const othersDeed = (clause: string) => {
   return OTHERS_HOUSEHOLD.test(clause);
 };
 /**
- * "张姐家孩子的学费一年八万": what a member of another household costs them, said with no deed of
- * the speaker's (not "同事家孩子满月 随了500", "邻居家孩子的生日礼物 200").
+ * "张姐家孩子的学费一年八万", "邻居家孩子报了个钢琴班 两万": what a member of another household
+ * costs them, with no deed of the speaker's (not "同事家孩子满月 随了500", "邻居家孩子的生日礼物 200").
  */
-const OTHERS_MEMBER = new RegExp(`^${OWNER}${PERSON}家的?[^，\\s我]{1,4}?的`);
-const othersMember = (clause: string) =>
-  OTHERS_MEMBER.test(clause) &&
-  !PAID.test(clause) &&
-  !OCCASION.test(clause) &&
-  !/礼|红包|份子|随/.test(clause);
+const OTHERS_MEMBER = new RegExp(
+  `^${OWNER}${PERSON}家的?(?:(孩子|小孩|儿子|女儿|闺女|娃|老人|狗|猫)|[^，\\s我]{1,4}?的)`,
+);
+const othersMember = (clause: string) => {
+  const m = OTHERS_MEMBER.exec(clause);
+  return (
+    m !== null &&
+    (m[1] !== undefined || !PAID.test(clause)) &&
+    !OCCASION.test(clause) &&
+    !/礼|红包|份子|随|我们?(?:给|送|买|付|出|请|包|转|帮)/.test(clause)
+  );
+};
 const aboutOthersByName = (clause: string) => {
   const c = clause.replace(/^[\s，]+/, '');
   if (!OTHERS_SPEND.test(c) && !othersDeed(c) && !othersMember(c)) return false;
@@ -781,7 +791,7 @@ const OTHERS_LOOSE = new RegExp(`^(?:我的?|我家)?${PERSON}[^，]{0,4}?花了
 const OTHERS_LOOSE_ANYWHERE = new RegExp(`${PERSON}[^，]{0,4}?花了`);
 /** Money moved between the speaker's own accounts: no bill. */
 const OWN_TRANSFER =
-  /(?:转|存|充|挪|赎回)[^，]{0,10}?(?:到|进|入)了?(?:我的?)?(?:微信|支付宝|零钱|余额宝|银行卡|储蓄卡|工资卡|卡里|卡上|账户|零钱通|理财通|余额|(?:[\u4e00-\u9fff]{1,4}银行|房贷|车贷|信用|借记|还款|一类|二类)卡)|从[^，]{1,10}?(?:转|提)|提现|转入|转出|取现|取钱|取了|给自己转|转给自己|给(?:我的?)?(?:微信|支付宝|零钱通?|余额宝|钱包)(?:的)?(?:余额|零钱|钱包)?(?:里)?充/;
+  /(?:转|存|充|挪|赎回)[^，]{0,10}?(?:到|进|入)了?(?:我的?)?(?:微信|支付宝|零钱|余额宝|银行卡|储蓄卡|工资卡|卡里|卡上|账户|零钱通|理财通|余额|(?:[\u4e00-\u9fff]{1,4}银行|房贷|车贷|信用|借记|还款|一类|二类)卡)|从[^，]{1,10}?(?:转|提)|提现|转入|转出|取现|取钱|取了|给自己转|转给自己|往(?:我的?)?(?:微信|支付宝|零钱通?|余额宝|银行卡|储蓄卡|工资卡|账户|(?:[\u4e00-\u9fff]{1,4}银行|房贷|车贷|信用|借记|还款)卡)里?(?:转|存|充)|给(?:我的?)?(?:微信|支付宝|零钱通?|余额宝|钱包)(?:的)?(?:余额|零钱|钱包)?(?:里)?充/;
 /**
  * A pay said for a job or an hour is not pay received ("新工作月薪1.2w", "时薪50"), nor is a pay
  * said by what it is ("我月薪8000") unless it came ("月薪到账12000").
@@ -810,7 +820,7 @@ const INVESTMENT =
 const COMPANION = /[和跟同与](?:[^，]{0,6}?)(?:一起|吃|聚|AA|aa|平摊|平分|均摊|分摊)|一起|我们|AA|aa|聚餐/;
 /** "和室友平分", "三个人平摊", "我一半": the speaker books a share of the sum said. */
 const SPLIT =
-  /AA|aa|平摊|平分|均摊|分摊|一人一半|我一半|各一半|对半|(?:\d+|[两二三四五六七八九十])个?人分(?![钟期])/;
+  /AA|aa|平摊|平分|均摊|分摊|一人一半|我一半|各(?:出|付|摊|掏|承担)?了?一半|对半|(?:\d+|[两二三四五六七八九十])个?人分(?![钟期])/;
 const SPLIT_TOTAL = /一共|总共|共计|总计|合计|平摊|平分|均摊|分摊|一半|个?人分(?![钟期])/;
 /** How many people were there: "两个人", "4人". */
 const HEADCOUNT = /(?:\d+|[两二三四五六七八九十])个?人/;
@@ -837,7 +847,7 @@ function sharers(sentence: string): number {
     const v = /\d/.test(n[1]) ? Number(n[1]) : chineseNumber(n[1]);
     if (v >= 2 && v <= 50) return v;
   }
-  if (/一人一半|我一半|各一半|对半/.test(sentence)) return 2;
+  if (/一人一半|我一半|各(?:出|付|摊|掏|承担)?了?一半|对半/.test(sentence)) return 2;
   // "和三个同事AA": the people named, and the speaker
   const others = new RegExp(`[和跟与同]([\\d两二三四五六七八九十]+)个(?:${PERSON})`).exec(sentence);
   if (others) {
@@ -1454,11 +1464,19 @@ const EACH_GIVEN =
   /给(?:了)?([^，给]{2,16}?)(?:一人|每人|各)(?:发|给|转|包|塞|充)?了?(?:个|一个)?\s*[\d一二两三四五六七八九十百千万]/;
 const EACH_THING =
   /(?<![\d一二两三四五六七八九十百千万])([\d两二三四五六七八九十]+)(?:个|位|张|台|部|辆|只)[^，\s各]{1,6}?各(?:充|交|买|付|花|加|办|续)?了?\s*[\d一二两三四五六七八九十百千万]/;
+const EACH_COUNTED =
+  /(?<![\d一二两三四五六七八九十百千万])([\d两二三四五六七八九十]+)个(孩子|娃|小孩|儿子|女儿|侄子|侄女|外甥|外甥女|孙子|孙女)[^，\s]{0,8}?(?:一人|每人|一个)\s*[\d一二两三四五六七八九十百千万]/;
 const EACH_MAX = 50;
 /** How many each sum in the sentence is for (0 when it names no such count). */
 function eachCount(text: string): number {
   const given = EACH_GIVEN.exec(text);
   if (given) return recipients(given[1]);
+  // "三个孩子的学费一人三千": the speaker pays for each of those counted (not companions sharing)
+  const counted = EACH_COUNTED.exec(text);
+  if (counted && !new RegExp(`^(?:${PERSON})`).test(counted[2])) {
+    const v = num(counted[1]);
+    if (v >= 2 && v <= EACH_MAX) return v;
+  }
   const things = EACH_THING.exec(text);
   const v = things ? num(things[1]) : 0;
   return v >= 2 && v <= EACH_MAX ? v : 0;
