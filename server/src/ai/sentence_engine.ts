@@ -604,11 +604,15 @@ const GIVEN_BACK = /退了\s*[\d一二两三四五六七八九十百千万]/;
 /** "给保姆发了工资", "给阿姨转了这个月工资": pay the speaker gives someone is money out. */
 const PAY_OUT = /给(?!我)[^，\s]{1,6}?(?:发|转|付|结|打)了?[^，\s]{0,8}?(?:工资|薪水|工钱|佣金|奖金|提成)/;
 
+/** "孩子学校收了资料费", "物业收了停车费": what a school, a landlord or an office collects is paid. */
+const COLLECTED =
+  /(?:学校|幼儿园|老师|班主任|物业|房东|医院|班级|班里|群里|社区|小区|村里|居委会)[^，\s]{0,3}?收(?:了|取了?)/;
+
 function isIncome(said: string): boolean {
   // a shop's 收款码 is where the speaker pays
   const text = said.replace(REIMBURSED_LATER, '').replace(/收款码/g, '');
   if (givenToMe(text) || AWARD.test(text) || WON.test(text) || GIVEN_BACK.test(text)) return true;
-  if (PAY_OUT.test(text)) return false;
+  if (PAY_OUT.test(text) || COLLECTED.test(text)) return false;
   if (!INCOME_WORDS.some((w) => text.includes(w))) return false;
   return !OUTGO_WORDS.some(
     (w) => text.includes(w) && !INCOME_WORDS.some((i) => i.includes(w) && text.includes(i)),
@@ -657,10 +661,13 @@ const OWNER = `(?:(?:我们|咱们|我|俺|咱)家?的?)?(?:(?:孩子|娃|儿子
 const OTHERS_SPEND = new RegExp(
   `^${OWNER}${PERSON}(?:家的[^，]{0,6}?|(?:也|又|都|还|刚|刚刚|今天|昨天|前天|早上|上午|中午|下午|晚上|自己|一个人|年终奖|工资|月薪|奖金|这个月)*(?:在[^，\\s]{1,6}?)?)(?:买|花|充|付|交|拿|赚|挣|领|刷|订|给了|送了|出了|中了|收了|租|换了|报了|点了|吃了|喝了|看病|(?:给|帮|替)(?!我(?![爸妈哥姐弟妹爷奶叔姨舅姑]))[^，\\s]{1,6}?(?:买|包|发|转|送|塞|充))`,
 );
+const PAID_BY_NAMED = `${PERSON}(?:付的|出的|请的|买的单|买单|结的账|掏的钱)(?=[\\s，]|$)`;
 /** "男朋友请我吃饭", "妈妈给我买了件衣服", "老板请客": someone else paid, the speaker books nothing. */
 const PAID_BY_OTHERS = new RegExp(
-  `${PERSON}[^，]{0,4}?(?:请我|请客|做东|(?:给|帮|替)我(?:垫|买|订|付|交|充|点))`,
+  `${PERSON}[^，]{0,4}?(?:请我|请客|做东|(?:给|帮|替)我(?:垫|买|订|付|交|充|点))|${PAID_BY_NAMED}`,
 );
+/** "和老公吃了顿烤肉 四百 他付的": the one named paid it, with the speaker there or not. */
+const PAID_AFTER = new RegExp(`(?:^|\\s)${PAID_BY_NAMED}`);
 /** "朋友帮我垫付了门票 我还了他120": paying back the one who paid for the speaker is the speaker's spending. */
 const REPAID_PAYER = new RegExp(`我还(?:了|给)?(?:${PERSON})`);
 /**
@@ -1149,6 +1156,7 @@ export function readSentence(
     const told = clause.replace(HEARSAY, '');
     const why: NoBill | null =
       aboutOthers(told) ||
+      (!othersThenMe && PAID_AFTER.test(told)) ||
       (!othersThenMe &&
         !mineAll &&
         !/[和跟与同]$/.test(text.slice(0, text.indexOf(clause))) &&

@@ -1031,6 +1031,9 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       // the fittings of a home, mended or replaced: 修马桶, 换水龙头
       '马桶',
       '水龙头',
+      '水管',
+      '下水道',
+      '上门费',
       '漏水',
       '疏通',
       '地毯',
