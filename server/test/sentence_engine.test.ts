@@ -355,6 +355,15 @@ describe('sentence engine', () => {
     );
   });
 
+  it('reads a day of a lunar month, its words never a sum', () => {
+    // 2027's 腊月 has 29 days: its 二十八 is 4 February, and 三十 is taken for the eve, 5 February
+    const festival = Date.parse('2027-02-12T20:00:00+08:00');
+    expect(bills('腊月二十八去办年货 花了两千', festival)).toEqual([[1, 2000, '1:购物', '2027-02-04']]);
+    expect(bills('腊月三十 买了烟花 300', festival)[0][3]).toBe('2027-02-05');
+    // still ahead: today, and no bill of its number
+    expect(bills('正月十八 聚餐 500', festival)).toEqual([[1, 500, '1:餐饮/晚餐', '2027-02-12']]);
+  });
+
   /** [kind, amount, "primary/secondary", day] on a Thursday evening in March 2027. */
   const spring = (text: string) => {
     const byUuid = new Map(tree().map((e) => [e.uuid, e.name]));

@@ -300,6 +300,9 @@ const NAMED_AHEAD_DAYS = 45;
 /** Half a year after, a festival's name is the sale or the season ("双十一买的"), not a day to go back to. */
 const NAMED_BACK_DAYS = 183;
 
+/** A day of the first, eleventh or twelfth lunar month: "腊月二十八", "冬月初五", "正月十五". */
+const LUNAR_DATE =
+  /([正冬腊])月(初[一二三四五六七八九十]|廿[一二三四五六七八九]|二十[一二三四五六七八九]?|三十|十[一二三四五六七八九]?|[一二三四五六七八九](?![十百千万]))/;
 /** 初一 to 初十 said alone (or after 年), not of another month nor of a school year. */
 const BARE_LUNAR_DAY =
   /(?<![月中高大正最当起之])(?:年)?初([一二三四五六七八九十])(?![一二三四五六七八九十]|年级|学|生|班|中|期|次|下|级|的学|数学|语文|英语|物理|化学)/;
@@ -422,6 +425,27 @@ export function findDate(text: string, now: number): DateHit {
       if (after) hit.words.push(after[0]);
       break;
     }
+  }
+  // "腊月二十八", "冬月初五": a day of a lunar month, its last occurrence within half a year; the
+  // words are no sum even when the day is still ahead
+  if (hit.day === null && (m = LUNAR_DATE.exec(text))) {
+    const month = { 正: 1, 冬: 11, 腊: 12 }[m[1]] ?? 0;
+    const d = m[2].startsWith('初')
+      ? '一二三四五六七八九十'.indexOf(m[2][1]) + 1
+      : m[2].startsWith('廿')
+        ? 20 + '一二三四五六七八九'.indexOf(m[2][1]) + 1
+        : chineseNumber(m[2]);
+    const days = [t.y, t.y - 1].flatMap((ly) => {
+      const next = Date.parse(
+        `${month === 12 ? solarOfLunar(ly + 1, 1, 1) : solarOfLunar(ly, month + 1, 1)}T00:00:00+08:00`,
+      );
+      // 腊月三十 is the year's last day, also in a year whose twelfth month has 29
+      const said = Date.parse(`${solarOfLunar(ly, month, d)}T00:00:00+08:00`);
+      const at = month === 12 && d === 30 && said >= next ? next - DAY : said;
+      return at < next && at <= today && today - at <= NAMED_BACK_DAYS * DAY ? [at] : [];
+    });
+    if (days.length > 0) take(Math.max(...days), m[0]);
+    else hit.words.push(m[0]);
   }
   // "初二回娘家", "年初一": said alone in the festival's first weeks, the first days of the lunar year
   // (not 腊月初八, 初一的学生, 初中)
@@ -1508,7 +1532,8 @@ const FESTIVAL_GIFT =
 const IN_LAW_GIFT = /给(?:老丈人|丈母娘|岳父|岳母|岳父母|公公|婆婆|公婆|亲家)[^，\s]{0,3}?买/;
 const gift = (text: string) => (FESTIVAL_GIFT.test(text) || IN_LAW_GIFT.test(text) ? `${text} 礼物` : text);
 /** A visit to relatives ("回娘家", "拜年"): what is bought on it is brought as a gift. */
-const VISIT = /回娘家|拜年|看望|探望|走亲戚|串门|去[^，\s]{1,4}家做客/;
+const VISIT =
+  /回娘家|拜年|看望|探望|走亲戚|串门|去[^，\s]{1,4}家做客|去(?:丈母娘|老丈人|岳父|岳母|婆婆|公婆|奶奶|爷爷|姥姥|姥爷|外婆|外公|大伯|叔叔|舅舅|姑姑|姨妈|大姨|小姨|亲戚|爸妈|父母)家/;
 const VISIT_GIFT_NOT = /红包|压岁钱|自己|给[^，\s]{0,3}(?:孩子|娃|儿子|女儿|宝)/;
 /** What a thing bought is for, said after it ("给孩子上网课用", "用来做饭"). */
 const USE_FOR = /(?:给|让|供)[^，\s]{1,8}?用(?![品具])(?:的)?|(?:用来|拿来)[^，\s]{1,8}/;
