@@ -657,7 +657,7 @@ const NOT_DONE =
  * "打算买了", "差点就买了").
  */
 const DEED_AFTER =
-  /\s(?:我|今天|昨天|刚刚?)?(?:先|刚|已经|还是|就|最后)?[买充交吃喝用打坐住订办点付花]了(?![^，]{0,3}?(?:吗|？|\?))/;
+  /\s(?:我|今天|昨天|刚刚?)?(?:先|刚|已经|还是|就|最后)?[买充交吃喝用打坐住订办点付花]了(?![^，]{0,3}?(?:吗|？|\?))|\s[^，\s]{1,4}?已经[买充交订付](?:好|完)?了(?![^，]{0,3}?(?:吗|？|\?))/;
 /** The next step of a telling said without a stop ("加了油然后送孩子上课"). */
 const NEXT_STEP = /^(?:然后|顺便|接着|随后)/;
 /** A past marker ends the reach of a wish: "想买耳机，不过午饭花了25" books the lunch. */
@@ -811,6 +811,8 @@ function sharesWithSum(text: string): number[] {
   }
   return out;
 }
+/** "老婆转给我一半", "他出了一半": someone else's half of what the speaker paid. */
+const OTHER_HALF = new RegExp(`${PERSON}(?:转给我|转我|给我|还我|出了|付了|承担了|出|付)(?:了)?一半`);
 /** "我出了一半", "我付了三分之一": the speaker's part as a share of the total; 0 when none is said. */
 function selfFraction(text: string): number {
   const m =
@@ -867,7 +869,9 @@ const PER_HEAD = /人均|每人|一人/;
 const PLACE_PRICE =
   /(?:店|馆|厅|家)[^，\s]{0,4}(?:人均|每人)|(?:人均|每人)[^，\s]{0,6}的(?:店|餐厅|饭店|馆|地方)|听说|据说|听人说|网上说/;
 /** What one heard of, not what happened to the speaker. */
-const HEARSAY = new RegExp(`^(?:听说|据说|听人说|网上说|新闻说|${OWNER}${PERSON}说(?:他|她)(?:们)?的)`);
+const HEARSAY = new RegExp(
+  `^(?:听说|据说|听人说|网上说|新闻说|${OWNER}${PERSON}说(?:他|她)(?:们)?(?:的|(?=[^，我]{0,8}?(?:买了|花了|请|充了|交了|吃了)[^我]*$)))`,
+);
 
 /** How many share a split bill, the speaker included; 0 when the sentence does not say. */
 function sharers(sentence: string): number {
@@ -1039,7 +1043,11 @@ export function readSentence(
   tree: readonly TreeEntry[],
 ): { drafts: BillDraft[]; noBill: NoBill } {
   // Clauses keep their end mark, so "贵吗？" is still a question; a turn ("后来", "结果") starts one.
-  const text = normalise(sentence);
+  const written = normalise(sentence);
+  // "交了房租 三千五 老婆转给我一半": the other half is someone else's, sent back; the words of
+  // it are no income of their own
+  const otherHalf = OTHER_HALF.test(written);
+  const text = otherHalf ? written.replace(OTHER_HALF, (w) => ' '.repeat(w.length)) : written;
   const clauses = (text.match(/[^，,；;。、！!？?\n]+[？?]?/g) ?? [])
     .flatMap((c) =>
       c.split(
@@ -1332,7 +1340,7 @@ export function readSentence(
   // The sum of a bill said with AA and the number of people ("AA电费180 两个人") is the total too;
   // a part said as a share of it ("我出了一半") wins over the head count; a part said with its own
   // sum is already the speaker's.
-  const part = ownPart ? 0 : selfFraction(text);
+  const part = ownPart ? 0 : otherHalf ? 0.5 : selfFraction(text);
   const n =
     ownPart || part > 0
       ? 0
