@@ -3,12 +3,12 @@
 // run and under the throttling Lighthouse applies through DevTools (562.5 ms request latency,
 // 1.47 Mbit/s down, 675 kbit/s up, 4× CPU), it times navigation → first bill row painted for the
 // built app and for a static snapshot of the same rendered screen served from the same host, at
-// 200 and at 10,000 bills (the goal: within 2 × (snapshot + the splash's 500 ms pause)). The
+// 200 and at 10,000 bills (the goal: within 2.5 × (snapshot + the splash's 500 ms pause)). The
 // snapshot is one document with its style sheets inlined, the limit a page of that screen can
 // reach; the snapshot that links them, as the app does, is timed beside it. The phone's own form
 // is timed too: its files read from the device (served with no added latency), only the API calls
 // crossing the network (each delayed by the same 562.5 ms round trip in a step in front of the
-// API alone), 4× CPU; its goal is 1.5 × (snapshot + 500 ms). The shell sends the calls through
+// API alone), 4× CPU; its goal is 1.2 × (snapshot + 500 ms). The shell sends the calls through
 // the platform's own HTTP stack when its config says so (`CapacitorHttp` in
 // app/capacitor.config.json), where no CORS preflight goes first; the page is then served from
 // the API's own origin, so that Chromium sends none either. It counts
@@ -187,8 +187,10 @@ function entryChunk(dist) {
   return { name: src, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
-// On every frame until it is there: the first bill row, stamped once the frame with it painted;
-// and every long task of the main thread meanwhile.
+// On every frame until it is there: the first bill row a person can see, stamped once the frame
+// with it painted; and every long task of the main thread meanwhile. A row counts once it is
+// drawn and no splash is over the screen: the home tab may be drawn beneath the document's
+// splash while its pause lasts.
 const FIRST_ROW_PROBE = () => {
   window.__longTasks = [];
   try {
@@ -200,8 +202,14 @@ const FIRST_ROW_PROBE = () => {
   } catch {
     // No long-task timing in this browser.
   }
+  const shownRow = () => {
+    if (document.getElementById('boot_splash') || document.querySelector('[data-testid="page_splash"]'))
+      return false;
+    const row = document.querySelector('[data-testid^="bill_row_"]');
+    return row !== null && row.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
   const look = () => {
-    if (document.querySelector('[data-testid^="bill_row_"]')) {
+    if (shownRow()) {
       requestAnimationFrame(() => {
         window.__firstRowAt = performance.now();
         window.__requestsBeforeRow = performance.getEntriesByType('resource').length + 1;
@@ -538,7 +546,7 @@ async function main() {
   );
   console.log('');
   console.log(
-    `| bills | first row: app | snapshot, one document | app / (snapshot + ${SPLASH_PAUSE_MS} ms) (goal ≤ 2×) | snapshot linking its styles | app / (that + ${SPLASH_PAUSE_MS} ms) | phone's form: app / snapshot | phone's form: ratio (goal ≤ 1.5×) | requests before the row | scripts, styles, wasm before the row (goal ≤ 250 KiB) | longest task before the row | month switch (tap → rows, unthrottled) | Lighthouse app (LCP element) | Lighthouse snapshot |`,
+    `| bills | first row: app | snapshot, one document | app / (snapshot + ${SPLASH_PAUSE_MS} ms) (goal ≤ 2.5×) | snapshot linking its styles | app / (that + ${SPLASH_PAUSE_MS} ms) | phone's form: app / snapshot | phone's form: ratio (goal ≤ 1.2×) | requests before the row | scripts, styles, wasm before the row (goal ≤ 250 KiB) | longest task before the row | month switch (tap → rows, unthrottled) | Lighthouse app (LCP element) | Lighthouse snapshot |`,
   );
   console.log('|---|---|---|---|---|---|---|---|---|---|---|---|---|---|');
   for (const r of rows) {

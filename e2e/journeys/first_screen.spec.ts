@@ -199,7 +199,13 @@ test('the home screen keeps the text styles it drew with, and the next start loo
   await expect.poll(async () => (await kept()).length, { timeout: 10_000 }).toBeGreaterThan(2);
   expect((await kept()).every((s) => /^\d+(\.\d+)?px$/.test(s.size))).toBe(true);
 
-  // The next start: the splash draws them hidden before it hands over.
+  // The next start over a slow link, where the pause has passed by the time the splash page
+  // draws: the splash draws them hidden before it hands over. (On a quick start the home tab is
+  // drawn beneath the splash during the pause, and its own first layout looks them up.)
+  await page.route('**/assets/*.js', async (route) => {
+    await new Promise((r) => setTimeout(r, 700));
+    await route.continue();
+  });
   await page.addInitScript(() => {
     new MutationObserver((_, obs) => {
       if (!document.querySelector('[data-testid="page_splash"] [data-testid="font_warm_up"] span')) return;
@@ -210,4 +216,39 @@ test('the home screen keeps the text styles it drew with, and the next start loo
   await page.reload();
   await expect(page.locator('[data-testid^="bill_row_"]').first()).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __warmed?: boolean }).__warmed)).toBe(true);
+});
+
+test('the splash holds the screen for its pause from the first paint; on a quick start the home tab is drawn beneath it meanwhile', async ({
+  page,
+  request,
+}) => {
+  await asReturningUserWithBills(page, request);
+  await page.addInitScript(() => {
+    const marks: Record<string, number> = {};
+    (window as unknown as { __splash: Record<string, number> }).__splash = marks;
+    new MutationObserver(() => {
+      const at = performance.now();
+      const boot = document.getElementById('boot_splash');
+      const splash = boot ?? document.querySelector('[data-testid="page_splash"]');
+      if (boot) marks.boot ??= at;
+      if (document.querySelector('[data-testid="page_splash"]')) marks.page ??= at;
+      if (marks.boot !== undefined && !splash) marks.gone ??= at;
+      if (boot && document.querySelector('[data-testid="page_calendar"]')) marks.homeBeneath ??= at;
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('#boot_splash, [data-testid="page_splash"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid^="bill_row_"]').first()).toBeVisible();
+  const m = await page.evaluate(() => ({
+    ...(window as unknown as { __splash: Record<string, number> }).__splash,
+    paint: performance.getEntriesByType('paint')[0]?.startTime ?? 0,
+  }));
+  // One splash or the other is on screen until the pause has passed (the page's clock is coarse).
+  expect(m.gone - m.paint).toBeGreaterThanOrEqual(495);
+  // The splash page drew well within the pause (a quick start): the home tab was drawn beneath.
+  if (m.page - m.paint < 400) expect(m.homeBeneath).toBeLessThan(m.gone);
+  else
+    test
+      .info()
+      .annotations.push({ type: 'slow start', description: `splash page at ${m.page - m.paint} ms` });
 });

@@ -3,9 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '@/core/router/app_router_core';
 import { AppContainer } from '@/core/providers/app_container';
 import { ContainerScope } from '@/core/providers/container_context';
-import { BOOT_SPLASH_ID } from '@/core/router/boot_splash';
+import { BOOT_SPLASH_ID, hideBootSplash } from '@/core/router/boot_splash';
 import { AppRouterContext } from '@/core/router/router_context';
+import { OnboardingStorage } from '../view_models/onboarding_storage';
 import { SPLASH_DURATION_MS, SPLASH_FILES_WAIT_MS, SplashPage } from './splash_page';
+
+// The home tab's files and first calls are not what these tests are about.
+vi.mock('../utils/home_warm_up', () => ({ warmUpHome: vi.fn() }));
 
 /** A router whose next page's files come when `arrive` is called (or never). */
 function fakeRouter() {
@@ -82,6 +86,64 @@ describe('the splash hands over after its pause, once the next page can draw', (
     arrive();
     await passes(SPLASH_FILES_WAIT_MS);
     expect(router.go).not.toHaveBeenCalled();
+  });
+});
+
+describe('a launch going on to the home tab draws it beneath the document splash during the pause', () => {
+  let boot: HTMLElement;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    OnboardingStorage.instance = new OnboardingStorage(() => ({
+      getBool: () => true,
+      setBool: () => Promise.resolve(),
+      remove: () => Promise.resolve(),
+    }));
+    boot = document.body.appendChild(document.createElement('div'));
+    boot.id = BOOT_SPLASH_ID;
+    // The document painted its splash 100 ms ago: 400 ms of the pause are left.
+    const paint = { name: 'first-paint', startTime: performance.now() - 100 } as PerformanceEntry;
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([paint]);
+  });
+  afterEach(() => {
+    boot.remove();
+    OnboardingStorage.instance = null;
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('hands over once the files are in and keeps the document splash, taking presses, until the pause ends', async () => {
+    const { router, arrive } = fakeRouter();
+    show(router);
+    await passes(50);
+    expect(router.go).not.toHaveBeenCalled();
+    arrive();
+    await passes(0);
+    expect(router.go).toHaveBeenCalledWith('/calendar');
+    // The home tab commits and is painted beneath it; the splash stays over it.
+    hideBootSplash();
+    await passes(100);
+    expect(boot.isConnected).toBe(true);
+    expect(boot.style.pointerEvents).toBe('auto');
+    await passes(249);
+    expect(boot.isConnected).toBe(true);
+    await passes(1);
+    expect(boot.isConnected).toBe(false);
+    expect(router.go).toHaveBeenCalledTimes(1);
+  });
+
+  it('with no page painted beneath when the pause ends, stays until one is', async () => {
+    const { router } = fakeRouter();
+    show(router);
+    await passes(400);
+    expect(boot.isConnected).toBe(true);
+    expect(boot.style.pointerEvents).toBe('');
+    hideBootSplash();
+    await passes(100);
+    expect(boot.isConnected).toBe(false);
+    // Files that never come: the splash page itself hands over once its wait is up.
+    await passes(SPLASH_FILES_WAIT_MS);
+    expect(router.go).toHaveBeenCalledTimes(1);
   });
 });
 

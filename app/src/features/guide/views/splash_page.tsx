@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { useContainer } from '@/core/providers/container_context';
-import { bootSplashShownMs } from '@/core/router/boot_splash';
+import { bootSplashShownMs, holdBootSplash } from '@/core/router/boot_splash';
 import { useAppRouter } from '@/core/router/router_context';
 import { firstScreenFonts } from '@/core/state/first_screen_fonts';
 import { assetUrl } from '@/shared/widgets/image/asset_url';
@@ -32,8 +32,13 @@ export function SplashPage() {
   // the document's own splash has shown.
   useLayoutEffect(() => {
     const destination = splashDestination(OnboardingStorage.instance);
+    const pauseLeft = Math.max(0, SPLASH_DURATION_MS - bootSplashShownMs());
     // The pause stays; the home tab's files and first load overlap it.
     if (destination === HOME_LOCATION) warmUpHome(container);
+    // The home tab is drawn beneath the document's splash, held up while the pause lasts: it is
+    // there, drawn, when the pause ends, rather than starting to draw then (its own first layout
+    // then does the font look-ups the warm-up below is for).
+    const beneath = destination === HOME_LOCATION && holdBootSplash(pauseLeft);
     // The hand-over waits for the next page's files as well as the pause: on a slow link the
     // splash stays, rather than an empty page under the tab bar until they come.
     const filesIn = router.preload(destination);
@@ -46,13 +51,11 @@ export function SplashPage() {
       clearTimeout(waitTimer);
       router.go(destination);
     };
-    const timer = setTimeout(
-      () => {
-        waitTimer = setTimeout(handOver, SPLASH_FILES_WAIT_MS);
-        void filesIn.then(handOver);
-      },
-      Math.max(0, SPLASH_DURATION_MS - bootSplashShownMs()),
-    );
+    if (beneath) void filesIn.then(handOver);
+    const timer = setTimeout(() => {
+      waitTimer = setTimeout(handOver, SPLASH_FILES_WAIT_MS);
+      if (!beneath) void filesIn.then(handOver);
+    }, pauseLeft);
     return () => {
       gone = true;
       clearTimeout(timer);
