@@ -46,16 +46,36 @@ function isGzip(bytes: Uint8Array): boolean {
 }
 
 /**
- * Inflates a gzip stream. The browser's own inflater does it natively and in slices (a month of
- * bills inflates to about 1 MB, which a script inflater does in one long task); a browser
- * without one loads the library.
+ * Inflates a gzip stream. The browser's own inflater does it natively (a month of bills inflates
+ * to about 1 MB, which a script inflater does in one long task); a browser without one loads the
+ * library. The bytes are written into the inflater and its output read straight from it: piped
+ * through `Response` bodies, each side waited a task, about 30 ms at 4× CPU on the home tab's
+ * first reply while its page was drawing.
  */
 async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
   if (typeof DecompressionStream !== 'function') return (await import('fflate')).gunzipSync(bytes);
-  const stream = new Response(bytes as Uint8Array<ArrayBuffer>).body!.pipeThrough(
-    new DecompressionStream('gzip'),
-  );
-  return new Uint8Array(await new Response(stream).arrayBuffer());
+  const inflater = new DecompressionStream('gzip');
+  const writer = inflater.writable.getWriter();
+  // A broken stream fails the read below; these two would fail with it.
+  writer.write(bytes as Uint8Array<ArrayBuffer>).catch(() => undefined);
+  writer.close().catch(() => undefined);
+  const reader = inflater.readable.getReader();
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    size += value.length;
+  }
+  if (parts.length === 1) return parts[0];
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
 }
 
 type Cbc = { encrypt(plain: Uint8Array): Uint8Array; decrypt(cipher: Uint8Array): Uint8Array };

@@ -51,6 +51,18 @@ describe('body cipher', () => {
     setBrowserAes(false);
   });
 
+  it('inflates a reply of many inflater chunks whole, and refuses a broken gzip stream', async () => {
+    const cipher = new BodyCipher(settings.aesKey, settings.aesIv);
+    // A month of bills inflates to about 1 MB: far more than one chunk of the inflater's output.
+    const month = JSON.stringify(
+      Array.from({ length: 6000 }, (_, i) => ({ uuid: `bill-${i}`, mark: `备注${i % 97}`, amount: i * 13 })),
+    );
+    const gz = gzipSync(Buffer.from(month));
+    expect(await cipher.decryptAndDecompress(nodeEncrypt(gz), true)).toBe(month);
+    const broken = Buffer.from(gz.subarray(0, gz.length >> 1));
+    await expect(cipher.decryptAndDecompress(nodeEncrypt(broken), true)).rejects.toThrow();
+  });
+
   it.each([
     ['abc', false],
     ['abcd', true],
