@@ -30,6 +30,8 @@ export interface ScreenGroup {
   packages?: readonly string[];
   /** Asked for by the page itself beside the entry, before the entry has run, on every start. */
   preload?: boolean;
+  /** Loaded once the first screen is on its way, not before its first row: not counted in its budget. */
+  later?: boolean;
 }
 
 interface ModuleGraph {
@@ -233,7 +235,7 @@ export function firstScreenChunks(groups: readonly ScreenGroup[], eagerPackages:
     writeBundle(_options, bundle) {
       const files = firstScreenFiles(
         bundle,
-        groups.map((g) => g.name),
+        groups.filter((g) => !g.later).map((g) => g.name),
       );
       const kib = files.reduce((sum, f) => sum + f.gzip, 0) / 1024;
       const entryKib =
@@ -283,7 +285,7 @@ export function firstScreenChunks(groups: readonly ScreenGroup[], eagerPackages:
         markEagerCompile(bundle, [
           ...firstScreenFileNames(
             bundle,
-            groups.map((g) => g.name),
+            groups.filter((g) => !g.later).map((g) => g.name),
           ),
           ...players.map((f) => f.fileName),
         ]);

@@ -19,6 +19,14 @@ const firstScreen = firstScreenChunks(
     { name: 'home_data', roots: ['features/calendar/view_models/home_calendar_notifier.ts'] },
     // The push helpers load with the home tab, whose page is the first to use them.
     { name: 'home', roots: ['features/calendar/views/calendar_page.tsx', 'push_helpers.ts'] },
+    {
+      name: 'root_services',
+      roots: [
+        'services/startup/privacy_sensitive_services.ts',
+        'services/auto_record/auto_record_service.ts',
+      ],
+      later: true,
+    },
   ],
   ['lottie-web'],
 );
