@@ -7,10 +7,13 @@ import { AppContainer } from '@/core/providers/app_container';
 import { ContainerScope } from '@/core/providers/container_context';
 import { appRouterProvider, createAppRouter } from '@/core/router/app_router';
 import { LocalStorage } from '@/core/storage/local_storage';
+import { StorageManager } from '@/core/storage/secure_storage';
 import { MemorySecureStore } from '@/core/platform/secure_store';
 import { PinLockStore } from '@/features/password_lock/services/pin_lock_store';
 import { PasswordLockService } from '@/services/password_lock/password_lock_service';
-import { PrivacyGateService } from '@/services/privacy_gate_service';
+import { markFirstScreenShown } from '@/core/state/first_screen';
+import { PopProScheduler } from '@/services/pop_pro/pop_pro_scheduler';
+import { PRIVACY_AGREED_KEY, PrivacyGateService } from '@/services/privacy_gate_service';
 import { TallyvaneApp } from './app';
 import globalCss from './styles/global.css?raw';
 
@@ -153,6 +156,26 @@ describe('TallyvaneApp', () => {
     expect(spy).toHaveBeenCalledWith(expect.any(Function));
     view.unmount();
     expect(spy).toHaveBeenLastCalledWith(null);
+  });
+
+  it('a start going on to the home tab starts the consent-gated services once its first screen is drawn; any other at once', async () => {
+    PrivacyGateService.instance = new PrivacyGateService(() => true);
+    PopProScheduler.instance = null;
+    await mount();
+    await waitFor(() => expect(PopProScheduler.instance.service).not.toBeNull());
+    cleanup();
+
+    // A returning user: the start goes on to the home tab with a stored user and book.
+    Object.assign(StorageManager.instance, { userId: 'u1', currentBookUUID: 'b1' });
+    PrivacyGateService.instance = new PrivacyGateService(() => true);
+    PopProScheduler.instance = null;
+    await mount({ [PRIVACY_AGREED_KEY]: true, hasCompletedOnboarding: true });
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(PopProScheduler.instance.service).toBeNull();
+    markFirstScreenShown();
+    await waitFor(() => expect(PopProScheduler.instance.service).not.toBeNull());
+    PopProScheduler.instance = null;
+    StorageManager.resetForTests();
   });
 
   it('installs the light theme as the one source of the colours the stylesheets read', async () => {

@@ -20,6 +20,10 @@ import { attachAppLifecycle, attachAppLinkSource } from '@/services/startup/plat
 import { ScreenErrorBoundary } from '@/services/startup/screen_error_boundary';
 import { LoadingHost } from '@/shared/widgets/loading/tva_loading';
 import { nextTask } from '@/core/base/next_task';
+import { afterFirstScreen } from '@/core/state/first_screen';
+import { StorageManager } from '@/core/storage/secure_storage';
+import { HOME_LOCATION, splashDestination } from '@/features/guide/utils/start_decision';
+import { OnboardingStorage } from '@/features/guide/view_models/onboarding_storage';
 import { TopAlertHost } from '@/shared/widgets/top_alert/top_alert';
 import styles from './app.module.css';
 
@@ -180,10 +184,22 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
       });
     }
 
-    // Routes from automatic recording; the service's files are not part of the first screen.
+    // A returning user's start (on to the home tab, with a stored user and book) asks for the
+    // services below once its first screen is drawn: loaded and started beside it, they were
+    // ~100 ms of the main thread at 4× CPU between the home tab's replies and its rows. Any other
+    // start asks at once: the registration they start is what its home tab waits for.
+    let homeNext = false;
+    safely(() => {
+      const s = StorageManager.instance;
+      homeNext =
+        splashDestination(OnboardingStorage.instance) === HOME_LOCATION && s.hasUserId && s.hasCurrentBook;
+    });
     // Each chunk below is asked for in a task of its own: asking appends a preload link per file
     // it needs, and together in these first effects they made one long task.
-    void nextTask()
+    const servicesTask = () => (homeNext ? afterFirstScreen() : Promise.resolve()).then(nextTask);
+
+    // Routes from automatic recording; the service's files are not part of the first screen.
+    void servicesTask()
       .then(() => import('@/services/auto_record/auto_record_service'))
       .then(({ autoRecordServiceProvider }) => {
         if (!mounted) return;
@@ -204,9 +220,9 @@ export function TallyvaneApp({ theme = AppTheme.light }: { theme?: AppThemeData 
     });
 
     // The consent-gated services (and the pop-ups and prompts they show) are not in the first
-    // chunk; their files load now, so consent given later (offline, say) finds them here.
+    // chunk; their files load from the start, so consent given later (offline, say) finds them here.
     const loadServices = () => import('@/services/startup/privacy_sensitive_services');
-    let services = nextTask().then(loadServices);
+    let services = servicesTask().then(loadServices);
     services.catch(() => undefined);
     gate.setOnInitialize(() => {
       services = services.catch(loadServices);

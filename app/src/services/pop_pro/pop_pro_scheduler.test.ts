@@ -207,9 +207,17 @@ describe('PopProScheduler chain', () => {
     expect(finished).toEqual(['A']);
   });
 
-  it('does nothing without a service, and a failed fetch shows nothing', async () => {
+  it('without a service waits for one (fetching once it is attached), and a failed fetch shows nothing', async () => {
     const bare = new PopProScheduler({ presenter, dialogState: () => state });
     await bare.fetchAndSchedule();
+    await bare.fetchAndSchedule();
+    const later = fakeService(() => null);
+    bare.setService(later.service);
+    await settle();
+    expect(later.fetches).toHaveBeenCalledTimes(1);
+    bare.setService(later.service);
+    await settle();
+    expect(later.fetches).toHaveBeenCalledTimes(1);
     const { scheduler, fetches } = makeScheduler(() => null);
     await scheduler.fetchAndSchedule();
     await vi.advanceTimersByTimeAsync(10_000);

@@ -59,6 +59,7 @@ export class PopProScheduler {
   /** The root navigator (the app router) the pop-ups and their targets open from. */
   navigatorKey: unknown = null;
 
+  private fetchWhenAttached = false;
   private readonly shown = new Set<string>();
   private readonly pending = new Set<string>();
   private readonly timers = new Map<string, Timer>();
@@ -84,6 +85,12 @@ export class PopProScheduler {
 
   setService(service: PopProService): void {
     this._service = service;
+    // A schedule asked for before the service was there (the home tab's first screen comes
+    // before the consent-gated services start) runs now.
+    if (this.fetchWhenAttached) {
+      this.fetchWhenAttached = false;
+      void this.fetchAndSchedule().catch(() => undefined);
+    }
   }
 
   setAppLinkHandler(handler: AppLinkHandler | null): void {
@@ -100,10 +107,13 @@ export class PopProScheduler {
     return this.shown.has(uuid);
   }
 
-  /** Fetches the chain and schedules it; without a service nothing happens. */
+  /** Fetches the chain and schedules it; without a service, once one is attached. */
   async fetchAndSchedule(): Promise<void> {
     const service = this._service;
-    if (!service) return;
+    if (!service) {
+      this.fetchWhenAttached = true;
+      return;
+    }
     const head = await service.fetchConfig();
     if (head) this._runSequence(head);
   }

@@ -42,7 +42,7 @@ const RELOAD_DOMAINS = [
   DataDomain.billBook,
 ] as const;
 
-/** The promotion pop-ups (their code loads on demand); the scheduler does nothing until its service is attached. */
+/** The promotion pop-ups (their code loads on demand); the scheduler waits for its service to be attached. */
 function schedulePopUps(): void {
   void import('@/services/pop_pro/pop_pro_scheduler')
     .then(({ PopProScheduler }) => PopProScheduler.instance.fetchAndSchedule())

@@ -96,8 +96,8 @@ describe('a launch going on to the home tab draws it beneath the document splash
     localStorage.clear();
     OnboardingStorage.instance = new OnboardingStorage(() => ({
       getBool: () => true,
-      setBool: () => Promise.resolve(),
-      remove: () => Promise.resolve(),
+      setBool: () => Promise.resolve(true),
+      remove: () => Promise.resolve(true),
     }));
     boot = document.body.appendChild(document.createElement('div'));
     boot.id = BOOT_SPLASH_ID;
