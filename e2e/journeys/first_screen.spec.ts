@@ -239,7 +239,7 @@ test('the splash holds the screen for its pause from the first paint; on a quick
   await page.goto('/');
   await expect(page.locator('#boot_splash, [data-testid="page_splash"]')).toHaveCount(0);
   await expect(page.locator('[data-testid^="bill_row_"]').first()).toBeVisible();
-  const m = await page.evaluate(() => ({
+  const m: Record<string, number> = await page.evaluate(() => ({
     ...(window as unknown as { __splash: Record<string, number> }).__splash,
     paint: performance.getEntriesByType('paint')[0]?.startTime ?? 0,
   }));
