@@ -21,6 +21,7 @@ import { UNSEEN_5_NOW, UNSEEN_5_SENTENCES } from './chat_sentences_unseen_5';
 import { UNSEEN_6_NOW, UNSEEN_6_SENTENCES } from './chat_sentences_unseen_6';
 import { UNSEEN_7_NOW, UNSEEN_7_SENTENCES } from './chat_sentences_unseen_7';
 import { UNSEEN_9_NOW, UNSEEN_9_SENTENCES } from './chat_sentences_unseen_9';
+import { UNSEEN_10_NOW, UNSEEN_10_SENTENCES } from './chat_sentences_unseen_10';
 
 /** The clock of the first two tables: Wednesday 2 July 2025, 20:30. */
 const FIRST_NOW = Date.parse('2025-07-02T20:30:00+08:00');
@@ -228,6 +229,13 @@ const TABLES: readonly Table[] = [
       unasked: 9,
       note: "on the engine of the seventh table's round; the first run of three tables written apart together",
     },
+  },
+  {
+    name: 'chat sentences written apart, tenth table',
+    cases: UNSEEN_10_SENTENCES,
+    file: './chat_sentences_unseen_10.ts',
+    now: Date.parse(UNSEEN_10_NOW),
+    first: { right: 132, total: 176, unasked: 7, note: "on the engine of the ninth table's round" },
   },
 ];
 for (const table of TABLES) await measure(table);
