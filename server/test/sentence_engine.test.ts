@@ -695,6 +695,25 @@ describe('sentence engine', () => {
         [2, 59, '其他/其他', '2027-11-17'],
       ],
     ],
+    // money in of other lives: a pension, a shop's payout, a child's gift, a job done for a neighbour
+    ['养老金到账 3900', [[2, 3900, '其他/其他', '2027-11-17']]],
+    ['小店回款 860', [[2, 860, '兼职/兼职', '2027-11-17']]],
+    ['女儿给了我五百 孝敬我的', [[2, 500, '红包/红包', '2027-11-17']]],
+    ['卖破烂 旧报纸 6块', [[2, 6, '其他/其他', '2027-11-17']]],
+    // money given back to a buyer is out, not a refund received
+    ['给顾客退了款 30', [[1, 30, '其他/其他', '2027-11-17']]],
+    // orders counted at a price each; a total, then AA and the share each
+    ['摆摊卖了8单 每单15', [[2, 120, '兼职/兼职', '2027-11-17']]],
+    ['聚餐 一共300 AA每人75', [[1, 75, '餐饮/晚餐', '2027-11-17']]],
+    // a count of bunches is no tail of the yuan before it; a sum beside a comparison stays
+    [
+      '白菜三块 一把韭菜两块',
+      [
+        [1, 3, '餐饮/餐饮', '2027-11-17'],
+        [1, 2, '餐饮/餐饮', '2027-11-17'],
+      ],
+    ],
+    ['买了双鞋 180 比网上便宜', [[1, 180, '购物/服饰', '2027-11-17']]],
   ])('shares, corrections, models and days: %s', (text, expected) => {
     expect(autumn(text)).toEqual(expected);
   });
@@ -741,6 +760,13 @@ describe('sentence engine', () => {
     ['编号 2-17-406', 'none'],
     ['验证码 7731', 'none'],
     ['跑了 10 公里', 'none'],
+    // a difference from another sum, hearsay of a child's pay, paying for someone to be paid back
+    ['这个月电费比上个月少了四十', 'statement'],
+    ['儿子说他这个月奖金发了八千', 'statement'],
+    ['替同事垫付了午饭钱 32', 'transfer'],
+    // a reading's second number, a room after its floor
+    ['早上量血压 128/82', 'none'],
+    ['住在5栋702', 'none'],
   ])('%s books nothing (%s), with a reason that fits', (text, why) => {
     expect(readSentence(text, Date.parse('2027-11-17T19:20:00+08:00'), tree())).toEqual({
       drafts: [],

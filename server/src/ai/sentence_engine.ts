@@ -94,13 +94,17 @@ const CN_NUM = '[零〇一二两俩三四五六七八九十百千万]';
 const MONEY_UNIT = '元|块钱|块|圆|rmb|RMB';
 /** A number before these counts things, times or distances, not money. */
 const NOT_AMOUNT_AFTER =
-  /^(?:[杯个件斤张次瓶盒双条只本台口位人名楼层路趟遍页章集颗粒袋箱支根对套辆间头岁度倍克秒卷罐桶串片枚副把束朵碗顿节站板盘桌圈局场期部款样栋级寸升听%％]|晚(?![饭餐上])|夜(?!宵)|排(?!骨)|提(?![成现])|份(?!子)|包(?!邮)|[月日号点]|周|天|年|步|公里|千米|米|小时|分钟|分|号线|届|折|房间|号房|[a-zA-Z)\]}<>:：/])/;
+  /^(?:[杯个件斤张次瓶盒双条只本台口位人名楼层路趟遍页章集颗粒袋箱支根对套辆间头岁度倍克秒卷罐桶串片枚副把束朵碗顿节站板盘桌圈局场期部款样栋级寸升听捆扎兜筐单%％]|晚(?![饭餐上])|夜(?!宵)|排(?!骨)|提(?![成现])|份(?!子)|包(?!邮)|[月日号点]|周|天|年|步|公里|千米|米|小时|分钟|分|号线|届|折|房间|号房|[a-zA-Z)\]}<>:：/])/;
 /**
  * A number right after these is part of a word, code or markup ("iPhone15", "alert(1)", "第3"); a
  * number of a code may stand after a blank ("验证码 482913", "尾号 0923").
  */
 const NOT_AMOUNT_BEFORE =
   /(?:[a-zA-Z_([{<>=#@:：/\\.]|(?:第|双|满|减|号码|号是|尾号|编号|单号|住在|房间|房号|门牌|卡号|宿舍|寝室|(?:会议|教|办公|诊|实验|自习|阅览|值班)室|病房|病床|考场|楼号|码|账号|工号|学号|车次|版本|[后末前][一二三四五六七八九十\d]位|积分|步数|分数|得分|排名|粉丝|体重|身高|血压|血糖|心率|气温|体温|温度|电量|里程)号?[是为有]?\s*)$/;
+/** The second number of a reading said after its name ("血压 135 85", "血压135/85"). */
+const READING_PAIR = /(?:血压|血糖|心率|体温|体重|步数)\s*\d+(?:\.\d+)?\s*[\s/]\s*$/;
+/** A room's number after its floor or building ("12楼1206", "3栋502"). */
+const FLOOR_ROOM = /[\d一二三四五六七八九十](?:楼|栋|幢|单元|号楼)\s*$/;
 /** A measure said after a blank ("62.5 公斤", "3 小时"): the number is the measure's, not money. */
 const MEASURE_AFTER_BLANK =
   /^\s+(?:房间|号房|公斤|千克|斤|克|kg|厘米|cm|毫米|mm|米|公里|千米|km|步|岁|度|分钟|小时|秒|楼|层|站|杯|瓶|盒|张|件|本|只|条|次|个|位|人(?!均)|份|部|台|辆|套|双|碗|顿|节|场|局|折|倍|名|点)/i;
@@ -132,7 +136,7 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
   const found: Found[] = [];
   let vague = false;
   const re = new RegExp(
-    `(\\d+(?:\\.\\d+)?|${CN_NUM}+)( ?[千万]|[kKwW](?![a-zA-Z]))?(\\d|[一二两三四五六七八九](?![十百千万块元毛角]))?(几|多|来(?!回))?(?: ?(${MONEY_UNIT}))?(?:(半)| ?(\\d|[一二两三四五六七八九])(?!\\s*(?:[\\d.个杯斤件份瓶盒只张次节晚天袋包箱本双条位人碗串罐桶支根套台副卷片粒颗]|公斤|千克|小时))(?:(毛|角)(?:(\\d|[一二两三四五六七八九])分?)?)?)?(?:(毛|角)(?:(\\d|[一二两三四五六七八九])分?)?)?`,
+    `(\\d+(?:\\.\\d+)?|${CN_NUM}+)( ?[千万]|[kKwW](?![a-zA-Z]))?(\\d|[一二两三四五六七八九](?![十百千万块元毛角]))?(几|多|来(?!回))?(?: ?(${MONEY_UNIT}))?(?:(半)| ?(\\d|[一二两三四五六七八九])(?!\\s*(?:[\\d.个杯斤件份瓶盒只张次节晚天袋包箱本双条位人碗串罐桶支根套台副卷片粒颗把捆扎兜筐单]|公斤|千克|小时))(?:(毛|角)(?:(\\d|[一二两三四五六七八九])分?)?)?)?(?:(毛|角)(?:(\\d|[一二两三四五六七八九])分?)?)?`,
     'g',
   );
   for (let m = re.exec(text); m; m = re.exec(text)) {
@@ -178,6 +182,7 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
       if (NOT_AMOUNT_AFTER.test(after) || MEASURE_AFTER_BLANK.test(after) || NOT_AMOUNT_BEFORE.test(before))
         continue;
       if (JOINED_BEFORE.test(before) || JOINED_AFTER.test(after)) continue;
+      if (READING_PAIR.test(before) || FLOOR_ROOM.test(before)) continue;
       if (/^[一二两俩三四五六七八九十]$/.test(num)) continue; // a lone 一/两 counts things
       // "iPhone 16 pro": a model's number between its name and its model word
       if (
@@ -571,6 +576,24 @@ const INCOME_WORDS = [
   '还给我',
   '转给我',
   '给我转',
+  // a pension, a shop's takings and payouts, money a former employer or the family sends
+  '退休金',
+  '退休工资',
+  '养老金',
+  '回款',
+  '营业额',
+  '慰问金',
+  '抚恤金',
+  '收租',
+  '收房租',
+  '租金收入',
+  '房租收入',
+  '股息',
+  '稿酬',
+  '劳务费',
+  '卖废品',
+  '卖破烂',
+  '孝敬我',
 ];
 const OUTGO_WORDS = [
   '发红包',
@@ -605,9 +628,9 @@ const OUTGO_WORDS = [
  * own giving ("给朋友买礼物", "我给妈妈500") has no such giver.
  */
 const GIVER =
-  '(?:爸|妈|父母|爹|娘|爷|奶|外公|外婆|姥|叔|伯|姨|舅|姑|哥|姐|弟|妹|老公|老婆|对象|男朋友|女朋友|男友|女友|朋友|同事|同学|老板|领导|老师|公司|单位|客户|亲戚|家里|家人|长辈|室友|邻居|他|她|人家|别人)(?:们|俩)?';
+  '(?:爸|妈|父母|爹|娘|爷|奶|外公|外婆|姥|叔|伯|姨|舅|姑|哥|姐|弟|妹|老公|老婆|对象|男朋友|女朋友|男友|女友|朋友|同事|同学|老板|领导|老师|公司|单位|客户|亲戚|家里|家人|长辈|室友|邻居|儿子|女儿|闺女|儿媳|女婿|孙子|孙女|外孙|他|她|人家|别人)(?:们|俩)?';
 const GIVEN_TO_ME = new RegExp(
-  `${GIVER}(?:都|也|又|还|就|刚|刚刚|特意|偷偷|今天|昨天|前天|早上|中午|晚上|刚才|这个月|上个月|本月|终于|准时|按时)?(?:给(?!他|她|别人|人家|我[爸妈哥姐弟妹爷奶叔姨舅姑]|(?!我)[^，\\s]{1,5}?[买订])|发(?=了|的|个|红包|工资|奖金|钱)|转(?!发|学|车)|塞|送(?=了?(?:个|个大)?红包|了?钱)|寄钱|打钱|打款|打了?(?=生活费|钱|款))(?!给(?!我))|给我(?![爸妈哥姐弟妹爷奶叔姨舅姑老朋同女男儿孩家])`,
+  `${GIVER}(?:都|也|又|还|就|刚|刚刚|特意|偷偷|今天|昨天|前天|早上|中午|晚上|刚才|这个月|上个月|本月|终于|准时|按时)?(?:给(?!他|她|别人|人家|我[爸妈哥姐弟妹爷奶叔姨舅姑]|(?!我)[^，\\s]{1,5}?[买订])|发(?=了|的|个|红包|工资|奖金|钱)|转(?!发|学|车)|塞|送(?=了?(?:个|个大)?红包|了?钱)|寄钱|打钱|打款|打了?(?=生活费|钱|款))(?!给(?!我))|给了?我(?![爸妈哥姐弟妹爷奶叔姨舅姑老朋同女男儿孩家])`,
   'g',
 );
 
@@ -638,9 +661,14 @@ const PAY_OUT = /给(?!我)[^，\s]{1,6}?(?:发|转|付|结|打)了?[^，\s]{0,8
 const COLLECTED =
   /(?:学校|幼儿园|老师|班主任|物业|房东|医院|班级|班里|群里|社区|小区|村里|居委会)[^，\s]{0,3}?收(?:了|取了?)/;
 
+/** "给买家退款 45", "退给一个买家二十八", "押金退给租客": money the speaker gives back to someone. */
+const REFUND_OUT =
+  /给(?!我)[^，\s]{1,6}?退(?:了|回|还)?(?:款|钱|押金|定金|订金)|退(?:还)?给(?!我)|退了?[^，\s]{0,4}?(?:押金|定金|订金)给(?!我)/;
+
 function isIncome(said: string): boolean {
   // a shop's 收款码 is where the speaker pays
   const text = said.replace(REIMBURSED_LATER, '').replace(/收款码/g, '');
+  if (REFUND_OUT.test(text)) return false;
   if (givenToMe(text) || AWARD.test(text) || WON.test(text) || GIVEN_BACK.test(text)) return true;
   if (PAY_OUT.test(text) || COLLECTED.test(text)) return false;
   if (!INCOME_WORDS.some((w) => text.includes(w))) return false;
@@ -779,6 +807,8 @@ function notMoney(text: string, amounts: readonly Found[], clause: string): bool
     /(?:抵扣了?|抵了|立减|减了)\s*$/.test(text.slice(Math.max(0, a.start - AROUND), a.start));
   return amounts.every((a) => coupon(a) || discount(a));
 }
+/** "比我多三百", "比上次便宜了5块": a difference between two sums, said right before it. */
+const COMPARED = /比[^，\s\d]{1,8}?(?:多|少|贵|便宜|高|低|省)(?:了|出)?\s*$/;
 /** Words of a price that was not the sum paid, right before a sum. */
 const PRICE_BEFORE =
   /(?:原价|标价|售价|定价|报价|市值|估值|吊牌价|专柜价|便宜了|省了|优惠了|抵扣了?|抵了|立减)\s*$/;
@@ -848,7 +878,7 @@ const OWED_BACK = new RegExp(`${PERSON}还没(?:有)?(?:转我|给我|还我|转
  * as lending it out books nothing; not a refund: 退还我): debts, not spending or income.
  */
 const DEBT = new RegExp(
-  `借给|借了|借我|借钱|欠(?!费)|(?<![退归返])还(?:了)?(?:钱|账)(?!包)|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|(?:信用卡|花呗|白条|借呗|网贷)(?:账单)?(?:已|也)?还|还款|还(?:了)?(?:给)?${PERSON}|(?<![退归返])还(?:了|给)?我(?!们)`,
+  `借给|借了|借我|借钱|欠(?!费)|(?<![退归返])还(?:了)?(?:钱|账)(?!包)|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|(?:信用卡|花呗|白条|借呗|网贷)(?:账单)?(?:已|也)?还|还款|还(?:了)?(?:给)?${PERSON}|(?:帮|替)(?!我)[^，\\s]{1,6}?垫(?:付|了|钱|上|着)|(?<![退归返])还(?:了|给)?我(?!们)`,
 );
 /** "v我50": asking someone else to send money, a joke, not a bill. */
 const ASK_TO_SEND = /(?<![a-zA-Z])[vV]\s*我\s*[\d一二三四五六七八九十两百]/;
@@ -870,7 +900,7 @@ const PLACE_PRICE =
   /(?:店|馆|厅|家)[^，\s]{0,4}(?:人均|每人)|(?:人均|每人)[^，\s]{0,6}的(?:店|餐厅|饭店|馆|地方)|听说|据说|听人说|网上说/;
 /** What one heard of, not what happened to the speaker. */
 const HEARSAY = new RegExp(
-  `^(?:听说|据说|听人说|网上说|新闻说|${OWNER}${PERSON}说(?:他|她)(?:们)?(?:的|(?=[^，我]{0,8}?(?:买了|花了|请|充了|交了|吃了)[^我]*$)))`,
+  `^(?:听说|据说|听人说|网上说|新闻说|${OWNER}(?:${PERSON}|儿子|女儿|闺女|孩子|老伴|孙子|孙女|儿媳|女婿)说(?:他|她)(?:们)?(?:的|(?=[^，我]{0,8}?(?:买了|花了|请|充了|交了|吃了|发了|领了|赚了|挣了|拿了|涨了|到账|中了)[^我]*$)))`,
 );
 
 /** How many share a split bill, the speaker included; 0 when the sentence does not say. */
@@ -900,7 +930,7 @@ function sharers(sentence: string): number {
 }
 
 const MEASURE =
-  '个|杯|斤|件|份|瓶|盒|只|张|次|节|课|晚|天|小时|袋|包|箱|本|双|条|位|人|公斤|千克|kg|个月|月|周|碗|串|罐|桶|支|根|套|台|副|卷|片|粒|颗';
+  '个|杯|斤|件|份|瓶|盒|只|张|次|节|课|晚|天|小时|袋|包|箱|本|双|条|位|人|单|公斤|千克|kg|个月|月|周|碗|串|罐|桶|支|根|套|台|副|卷|片|粒|颗';
 /** A price for one unit, said before it: "一斤6块5", "每袋三十五", "一节一百二". */
 const UNIT_FIRST = new RegExp(`(?:一|每|单)(${MEASURE})(?:是|要|收)?\\s*$`);
 /** The same unit among the measures said ("课" and "节" count lessons alike). */
@@ -1089,6 +1119,9 @@ export function readSentence(
     const read = findAmounts(rest);
     const vague = read.vague;
     let amounts = withoutNames(rest, read.found);
+    // "老伴的退休金比我多三百": a sum said as a difference from another is no payment
+    const compared = amounts.length > 0 && amounts.every((a) => COMPARED.test(rest.slice(0, a.start)));
+    if (!compared) amounts = amounts.filter((a) => !COMPARED.test(rest.slice(0, a.start)));
     // "同事请客 我出了打车费30", "爸爸住院花了一万 我出了5000": what others paid, then the speaker's
     // part; "三个人打车一共60 我付了我那份20": a total, then the speaker's part with its own sum
     // "邻居装修花了十万 我买了副耳塞 20": what others did, then what the speaker bought
@@ -1118,7 +1151,9 @@ export function readSentence(
       amounts = amounts.filter(
         (a, k) =>
           k === amounts.length - 1 ||
-          !/^\s*(?:人均|每人|一人)\s*$/.test(rest.slice(a.end, amounts[k + 1].start)),
+          !/^\s*(?:AA|aa|平摊|均摊|分摊)?\s*(?:人均|每人|一人)\s*$/.test(
+            rest.slice(a.end, amounts[k + 1].start),
+          ),
       );
     // "原价2000 我999买的": a price beside the sum paid is no bill, and the sum left is what was paid
     let priced = false;
@@ -1211,6 +1246,7 @@ export function readSentence(
                   ownSums.some((at) => at >= clauseAt + clause.length)) ||
                 (RECURRING.test(clause) && !PAID.test(clause)) ||
                 notMoney(rest, amounts, clause) ||
+                compared ||
                 payRate(clause) ||
                 ASK_TO_SEND.test(clause) ||
                 HEARSAY.test(clause)
