@@ -714,6 +714,23 @@ describe('sentence engine', () => {
       ],
     ],
     ['买了双鞋 180 比网上便宜', [[1, 180, '购物/服饰', '2027-11-17']]],
+    // the deed over the place it was done at or went to; a stay in hospital is more than a visit
+    ['滴滴去医院 23', [[1, 23, '交通/打车', '2027-11-17']]],
+    ['医院门口开药 58', [[1, 58, '医疗/药品', '2027-11-17']]],
+    ['交了住院费 3000', [[1, 3000, '医疗/医疗', '2027-11-17']]],
+    // goods named with the festival they are for; what was bought at the supermarket
+    ['花生瓜子 年货 90', [[1, 90, '餐饮/零食', '2027-11-17']]],
+    ['超市买的菜 64', [[1, 64, '餐饮/餐饮', '2027-11-17']]],
+    // a hobby group's fee, its costume, the paper, a phone game, a warmer, a ride with a count
+    ['合唱团交了班费 30', [[1, 30, '娱乐/娱乐', '2027-11-17']]],
+    ['合唱团订的演出服 120', [[1, 120, '购物/服饰', '2027-11-17']]],
+    ['订了半年的日报 90', [[1, 90, '教育/书籍', '2027-11-17']]],
+    ['斗地主充了12', [[1, 12, '娱乐/游戏', '2027-11-17']]],
+    ['买了个热水袋 25', [[1, 25, '购物/日用', '2027-11-17']]],
+    ['下班打了个车 31', [[1, 31, '交通/打车', '2027-11-17']]],
+    // selling what one made is a side job; selling one's old things is not
+    ['卖了三双自己做的布鞋 一双五十', [[2, 150, '兼职/兼职', '2027-11-17']]],
+    ['闲鱼卖了个旧电饭煲 60', [[2, 60, '其他/其他', '2027-11-17']]],
   ])('shares, corrections, models and days: %s', (text, expected) => {
     expect(autumn(text)).toEqual(expected);
   });
