@@ -731,6 +731,23 @@ describe('sentence engine', () => {
     // selling what one made is a side job; selling one's old things is not
     ['卖了三双自己做的布鞋 一双五十', [[2, 150, '兼职/兼职', '2027-11-17']]],
     ['闲鱼卖了个旧电饭煲 60', [[2, 60, '其他/其他', '2027-11-17']]],
+    // a grandchild's toys and clothes from a grandparent are presents; their food keeps its own
+    ['给外孙买了辆玩具车 89', [[1, 89, '人情/礼物', '2027-11-17']]],
+    ['给孙女买了件羽绒服 300', [[1, 300, '人情/礼物', '2027-11-17']]],
+    ['给孙子买了袋薯片 6', [[1, 6, '餐饮/零食', '2027-11-17']]],
+    ['给儿子买了件羽绒服 300', [[1, 300, '购物/服饰', '2027-11-17']]],
+    // a sum each for a pair of kin; money sent on a birthday
+    ['给儿子儿媳一人转了一千', [[1, 2000, '其他/其他', '2027-11-17']]],
+    ['老婆生日 转给她520', [[1, 520, '人情/红包', '2027-11-17']]],
+    // a price per head for the speaker's own household is paid for all of it; friends pay their own
+    ['火锅 每人65 我和老婆两个人', [[1, 130, '餐饮/晚餐', '2027-11-17']]],
+    ['和同事吃火锅 每人65', [[1, 65, '餐饮/晚餐', '2027-11-17']]],
+    // a monthly bill said with its month books; a month's meals are a sum of many
+    ['本月燃气费一共 128', [[1, 128, '居住/水电', '2027-11-17']]],
+    // a meal on a festival's eve, its hour not said, was the evening's
+    ['七夕那天吃的日料 四百', [[1, 400, '餐饮/晚餐', '2027-08-08']]],
+    // packing a parcel is postage, not the home's
+    ['发货用的快递袋 20', [[1, 20, '其他/其他', '2027-11-17']]],
   ])('shares, corrections, models and days: %s', (text, expected) => {
     expect(autumn(text)).toEqual(expected);
   });
@@ -747,6 +764,7 @@ describe('sentence engine', () => {
     ['我堂姐结婚花了十几万', 'others'],
     // a sum over a period, a pay said, hearsay, money into a deposit
     ['这个月打车一共花了400', 'period'],
+    ['本月买菜一共 900', 'period'],
     ['我的月薪一万五', 'statement'],
     ['我工资才5000', 'statement'],
     ['钱包里就剩 52 块了', 'statement'],

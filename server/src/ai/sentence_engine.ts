@@ -794,6 +794,12 @@ const PERIOD_SUM = new RegExp(
   `${PERIOD}[^，]{0,8}?(?:一共|总共|合计|总计|累计|共计|总花|总支出|总消费)|${PERIOD}[^，买交充订点了]{0,6}?(?:花了|花费|消费|用了|花销|开销|支出)`,
 );
 /**
+ * "这个月水电一共 306", "本月房租总共3500": a bill paid once a month said with its month is that
+ * bill, not a sum of many.
+ */
+const MONTH_BILL =
+  /(?:这个?月|本月|上个?月)的?(?:水电|水费|电费|燃气费?|煤气费?|暖气费?|房租|物业费?|话费|网费|宽带|车贷|房贷|月供)/;
+/**
  * "领了一张5元优惠券", "用积分抵扣了20": a coupon's value and a discount are no money paid or
  * received, when every sum of the clause is one (not "买了张电影券 35").
  */
@@ -885,6 +891,9 @@ const ASK_TO_SEND = /(?<![a-zA-Z])[vV]\s*我\s*[\d一二三四五六七八九十
 /** Buying funds, shares or deposits moves the speaker's own money: no bill. */
 const INVESTMENT =
   /买(?:了)?[^，]{0,6}?(?:基金|股票|理财|定期|国债)|定投|申购|加仓|建仓|存定期|存了?[^，]{0,6}?定期/;
+/** The speaker with their own household: one wallet, whoever ate. */
+const HOUSEHOLD =
+  /我和(?:老伴儿?|老婆|老公|爱人|媳妇|孩子|儿子|女儿|闺女|孙子|孙女|外孙女?|爸妈|父母|我妈|我爸)|我们(?:俩|两口子|一家)|老两口|两口子|一家[三四五六七]口/;
 /** Who shares a bill with the speaker. */
 const COMPANION = /[和跟同与](?:[^，]{0,6}?)(?:一起|吃|聚|AA|aa|平摊|平分|均摊|分摊)|一起|我们|AA|aa|聚餐/;
 /** "和室友平分", "三个人平摊", "我一半": the speaker books a share of the sum said. */
@@ -913,7 +922,7 @@ function sharers(sentence: string): number {
     const v = num(homes[1]);
     if (v >= 2 && v <= 50) return v;
   }
-  const n = /([\d两二三四五六七八九十]+)个?人/.exec(sentence);
+  const n = /([\d两二三四五六七八九十俩]+)个?人/.exec(sentence);
   if (n) {
     const v = /\d/.test(n[1]) ? Number(n[1]) : chineseNumber(n[1]);
     if (v >= 2 && v <= 50) return v;
@@ -1235,7 +1244,7 @@ export function readSentence(
         !/[和跟与同]$/.test(text.slice(0, text.indexOf(clause))) &&
         (PAID_BY_OTHERS.test(told) || (!givenToMe(told) && aboutOthersByName(told))))
         ? 'others'
-        : PERIOD_SUM.test(clause)
+        : PERIOD_SUM.test(clause) && !MONTH_BILL.test(clause)
           ? 'period'
           : OWN_TRANSFER.test(clause) ||
               INVESTMENT.test(clause) ||
@@ -1398,6 +1407,21 @@ export function readSentence(
       : 0;
   if (heads > 1 && PER_HEAD.test(text) && !TOTAL.test(text) && drafts[0].billType === 1)
     drafts[0].amount = round2(drafts[0].amount * heads);
+  // "自助餐 每人88 我和老伴俩人": a price per head for the speaker's own household is paid for all of it
+  else if (
+    n === 0 &&
+    part === 0 &&
+    !ownPart &&
+    drafts.length === 1 &&
+    drafts[0].billType === 1 &&
+    PER_HEAD.test(text) &&
+    !TOTAL.test(text) &&
+    !SPLIT.test(text) &&
+    HOUSEHOLD.test(text)
+  ) {
+    const all = sharers(text) || (/我和/.test(text) ? 2 : 0);
+    if (all > 1) drafts[0].amount = round2(drafts[0].amount * all);
+  }
   const out = drafts.filter((d) => d.primaryUuid !== '').slice(0, MAX_BILLS_PER_SENTENCE);
   // A lone number with no word of what it was for is chat ("666", "520"), not a bill.
   if (out.length === 1 && clauses.length === 1 && /^\d+(?:\.\d+)?$/.test(clauses[0]))
@@ -1566,7 +1590,7 @@ function eachCount(text: string): number {
 /** How many the people named are: a pair of parents or grandparents, or a count said; 0 when not said. */
 function recipients(people: string): number {
   if (
-    /^(?:爸妈|父母|爹妈|爷爷奶奶|外公外婆|姥姥姥爷|公婆|公公婆婆|岳父母|岳父岳母|老丈人丈母娘|丈母娘老丈人|爸爸妈妈|叔叔阿姨|两个|俩|两位)/.test(
+    /^(?:爸妈|父母|爹妈|爷爷奶奶|外公外婆|姥姥姥爷|公婆|公公婆婆|岳父母|岳父岳母|老丈人丈母娘|丈母娘老丈人|爸爸妈妈|叔叔阿姨|孙子孙女|孙女孙子|外孙外孙女|儿子女儿|儿子儿媳|儿子媳妇|女儿女婿|闺女女婿|侄子侄女|外甥外甥女|两个|俩|两位)/.test(
       people,
     )
   )
@@ -1580,7 +1604,21 @@ const FESTIVAL_GIFT =
   /(?:情人节|妇女节|三八节|女神节|母亲节|父亲节|七夕|520|圣诞节?|教师节|儿童节|生日)[^，]{0,4}?(?:给(?!自己|我)[^，\s]{1,5}?买|送(?:了|给))/;
 /** "给老丈人买了两瓶酒": what is bought for the in-laws is brought to them as a gift. */
 const IN_LAW_GIFT = /给(?:老丈人|丈母娘|岳父|岳母|岳父母|公公|婆婆|公婆|亲家)[^，\s]{0,3}?买/;
-const gift = (text: string) => (FESTIVAL_GIFT.test(text) || IN_LAW_GIFT.test(text) ? `${text} 礼物` : text);
+/** "闺女生日 转了她1000": money sent to someone on a day of gifts is a red packet. */
+const FESTIVAL_MONEY =
+  /(?:情人节|妇女节|三八节|女神节|母亲节|父亲节|七夕|520|圣诞节?|教师节|儿童节|生日)[^，买]{0,6}?(?:转了?(?:她|他)|转给(?!自己|我)|给(?:她|他)转|打了?钱给)/;
+const gift = (text: string) =>
+  FESTIVAL_GIFT.test(text) || IN_LAW_GIFT.test(text)
+    ? `${text} 礼物`
+    : FESTIVAL_MONEY.test(text)
+      ? `${text} 红包`
+      : text;
+/**
+ * "给孙子买了套乐高": goods a grandparent buys a grandchild are presents; what the child eats or
+ * reads keeps its own category.
+ */
+const GRANDCHILD_GIFT = /给(?:小)?(?:孙子|孙女|外孙|外孙女|孙儿|重孙)[^，\s]{0,3}?买/;
+const GIFT_GOODS = ['服饰', '数码', '购物', '其他'];
 /** A visit to relatives ("回娘家", "拜年"): what is bought on it is brought as a gift. */
 const VISIT =
   /回娘家|拜年|看望|探望|走亲戚|串门|去[^，\s]{1,4}家做客|去(?:丈母娘|老丈人|岳父|岳母|婆婆|公婆|奶奶|爷爷|姥姥|姥爷|外婆|外公|大伯|叔叔|舅舅|姑姑|姨妈|大姨|小姨|亲戚|爸妈|父母)家/;
@@ -1590,6 +1628,8 @@ const USE_FOR = /(?:给|让|供)[^，\s]{1,8}?用(?![品具])(?:的)?|(?:用来|
 /** A meal with others that is an evening's unless its hour is said ("上周五聚餐"). */
 const GATHERING = /聚餐|聚会|饭局|团建|年夜饭|家宴/;
 const EVENING = 19;
+/** Days whose meal together is the evening's. */
+const FESTIVE_EVENING = /平安夜|圣诞|除夕|年三十|情人节|七夕|中秋|元宵|跨年/;
 /** A bakery in the morning is breakfast; later in the day, a snack. */
 const BAKERY = /面包|85度c|好利来|鲍师傅|可颂|bakery/i;
 
@@ -1617,14 +1657,28 @@ function draftOf(
   const billType = isIncome(alone ? context : text) ? 2 : 1;
   // The meal follows the time the sentence names, even one later today than now; a get-together
   // on another day said without its hour was an evening's.
+  // so is a meal on a festival's day or eve ("平安夜 吃麦当劳", "圣诞节那天吃的西餐")
   const hour =
-    date.hour ?? (date.day !== null && GATHERING.test(alone ? context : text) ? EVENING : wall(billTime).h);
+    date.hour ??
+    (date.day !== null &&
+    (GATHERING.test(alone ? context : text) || FESTIVE_EVENING.test(date.words.join('')))
+      ? EVENING
+      : wall(billTime).h);
   let category = guessCategory(gift(treat(alone ? context : text)), billType, tree, hour);
   // "买了个平板给孩子上网课用": the thing bought, not what it is for
   const use = billType === 1 && !alone && /买/.test(text) ? USE_FOR.exec(text) : null;
   if (use) {
     const thing = guessCategory(gift(treat(text.replace(use[0], ' '))), billType, tree, hour);
     if (thing && thing.secondary.name !== '其他') category = thing;
+  }
+  if (
+    billType === 1 &&
+    !alone &&
+    GRANDCHILD_GIFT.test(text) &&
+    GIFT_GOODS.includes(category?.secondary.name ?? '')
+  ) {
+    const present = guessCategory('礼物', 1, tree, hour);
+    if (present?.secondary.name === '礼物') category = present;
   }
   if (billType === 1 && hour < 10 && category?.secondary.name === '零食' && BAKERY.test(text))
     category = guessCategory('早餐', billType, tree, hour) ?? category;

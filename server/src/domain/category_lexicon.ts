@@ -984,6 +984,13 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '快递费',
       '寄快递',
       '邮费',
+      // what a parcel is packed in
+      '打包用',
+      '发货用',
+      '快递袋',
+      '快递盒',
+      '气泡膜',
+      '纸箱',
       '顺丰',
       '中通',
       '圆通',
