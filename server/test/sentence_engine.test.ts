@@ -746,6 +746,18 @@ describe('sentence engine', () => {
     ['本月燃气费一共 128', [[1, 128, '居住/水电', '2027-11-17']]],
     // a meal on a festival's eve, its hour not said, was the evening's
     ['七夕那天吃的日料 四百', [[1, 400, '餐饮/晚餐', '2027-08-08']]],
+    // money in of other lives: a platform's settlement, a tip, shift pay, a tenant's rent, a deposit back
+    ['平台结算了上周的钱 980', [[2, 980, '其他/其他', '2027-11-17']]],
+    ['乘客给了10块小费', [[2, 10, '其他/其他', '2027-11-17']]],
+    ['值班费 200', [[2, 200, '工资/工资', '2027-11-17']]],
+    ['房客交了这个月房租 2200', [[2, 2200, '其他/其他', '2027-11-17']]],
+    ['中介退了我定金 500', [[2, 500, '其他/其他', '2027-11-17']]],
+    // a crop sold by weight in thousands of 斤; land rented by the mu; a bill said before its month
+    ['卖了三千斤稻谷 一斤一块五', [[2, 4500, '其他/其他', '2027-11-17']]],
+    ['租了6亩地 一亩500', [[1, 3000, '其他/其他', '2027-11-17']]],
+    ['网费 本月 100', [[1, 100, '通讯/通讯', '2027-11-17']]],
+    // a pesticide is no medicine
+    ['打了两桶农药 90', [[1, 90, '其他/其他', '2027-11-17']]],
     // packing a parcel is postage, not the home's
     ['发货用的快递袋 20', [[1, 20, '其他/其他', '2027-11-17']]],
   ])('shares, corrections, models and days: %s', (text, expected) => {
@@ -802,6 +814,12 @@ describe('sentence engine', () => {
     // a reading's second number, a room after its floor
     ['早上量血压 128/82', 'none'],
     ['住在5栋702', 'none'],
+    // land, water and beds counted; a meter's reading; buying or selling on credit is a debt
+    ['今年种了8亩花生', 'none'],
+    ['水表 这个月走了 9吨', 'none'],
+    ['电表读数 2210', 'none'],
+    ['5床的病人 出院了', 'none'],
+    ['老李在店里赊了两包烟 40', 'transfer'],
   ])('%s books nothing (%s), with a reason that fits', (text, why) => {
     expect(readSentence(text, Date.parse('2027-11-17T19:20:00+08:00'), tree())).toEqual({
       drafts: [],

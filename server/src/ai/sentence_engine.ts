@@ -94,13 +94,13 @@ const CN_NUM = '[零〇一二两俩三四五六七八九十百千万]';
 const MONEY_UNIT = '元|块钱|块|圆|rmb|RMB';
 /** A number before these counts things, times or distances, not money. */
 const NOT_AMOUNT_AFTER =
-  /^(?:[杯个件斤张次瓶盒双条只本台口位人名楼层路趟遍页章集颗粒袋箱支根对套辆间头岁度倍克秒卷罐桶串片枚副把束朵碗顿节站板盘桌圈局场期部款样栋级寸升听捆扎兜筐单%％]|晚(?![饭餐上])|夜(?!宵)|排(?!骨)|提(?![成现])|份(?!子)|包(?!邮)|[月日号点]|周|天|年|步|公里|千米|米|小时|分钟|分|号线|届|折|房间|号房|[a-zA-Z)\]}<>:：/])/;
+  /^(?:[杯个件斤张次瓶盒双条只本台口位人名楼层路趟遍页章集颗粒袋箱支根对套辆间头岁度倍克秒卷罐桶串片枚副把束朵碗顿节站板盘桌圈局场期部款样栋级寸升听捆扎兜筐单亩吨床%％]|晚(?![饭餐上])|夜(?!宵)|排(?!骨)|提(?![成现])|份(?!子)|包(?!邮)|[月日号点]|周|天|年|步|公里|千米|米|小时|分钟|分|号线|届|折|房间|号房|[a-zA-Z)\]}<>:：/])/;
 /**
  * A number right after these is part of a word, code or markup ("iPhone15", "alert(1)", "第3"); a
  * number of a code may stand after a blank ("验证码 482913", "尾号 0923").
  */
 const NOT_AMOUNT_BEFORE =
-  /(?:[a-zA-Z_([{<>=#@:：/\\.]|(?:第|(?<![一每])双|满|减|号码|号是|尾号|编号|单号|住在|房间|房号|门牌|卡号|宿舍|寝室|(?:会议|教|办公|诊|实验|自习|阅览|值班)室|病房|病床|考场|楼号|码|账号|工号|学号|车次|版本|[后末前][一二三四五六七八九十\d]位|积分|步数|分数|得分|排名|粉丝|体重|身高|血压|血糖|心率|气温|体温|温度|电量|里程)号?[是为有]?\s*)$/;
+  /(?:[a-zA-Z_([{<>=#@:：/\\.]|(?:第|(?<![一每])双|满|减|号码|号是|尾号|编号|单号|住在|房间|房号|门牌|卡号|宿舍|寝室|(?:会议|教|办公|诊|实验|自习|阅览|值班)室|病房|病床|考场|楼号|码|账号|工号|学号|车次|版本|[后末前][一二三四五六七八九十\d]位|积分|步数|分数|得分|排名|粉丝|体重|身高|血压|血糖|心率|气温|体温|温度|电量|里程|读数|度数|表底|示数)号?[是为有]?\s*)$/;
 /** The second number of a reading said after its name ("血压 135 85", "血压135/85"). */
 const READING_PAIR = /(?:血压|血糖|心率|体温|体重|步数)\s*\d+(?:\.\d+)?\s*[\s/]\s*$/;
 /** A room's number after its floor or building ("12楼1206", "3栋502"). */
@@ -594,6 +594,18 @@ const INCOME_WORDS = [
   '卖废品',
   '卖破烂',
   '孝敬我',
+  // pay for shifts and work done: "夜班补助 150", "平台结算了这周的钱", "今天结了工钱"
+  '补助',
+  '夜班费',
+  '值班费',
+  '平台结算',
+  '周结',
+  '结工钱',
+  '结了工钱',
+  // a landlord's rent and a stall's day
+  '租客交',
+  '房客交',
+  '收摊',
 ];
 const OUTGO_WORDS = [
   '发红包',
@@ -628,7 +640,7 @@ const OUTGO_WORDS = [
  * own giving ("给朋友买礼物", "我给妈妈500") has no such giver.
  */
 const GIVER =
-  '(?:爸|妈|父母|爹|娘|爷|奶|外公|外婆|姥|叔|伯|姨|舅|姑|哥|姐|弟|妹|老公|老婆|对象|男朋友|女朋友|男友|女友|朋友|同事|同学|老板|领导|老师|公司|单位|客户|亲戚|家里|家人|长辈|室友|邻居|儿子|女儿|闺女|儿媳|女婿|孙子|孙女|外孙|他|她|人家|别人)(?:们|俩)?';
+  '(?:爸|妈|父母|爹|娘|爷|奶|外公|外婆|姥|叔|伯|姨|舅|姑|哥|姐|弟|妹|老公|老婆|对象|男朋友|女朋友|男友|女友|朋友|同事|同学|老板|领导|老师|公司|单位|客户|亲戚|家里|家人|长辈|室友|邻居|儿子|女儿|闺女|儿媳|女婿|孙子|孙女|外孙|顾客|客人|乘客|买家|雇主|东家|平台|商家|租客|房客|学员|家长|他|她|人家|别人)(?:们|俩)?';
 const GIVEN_TO_ME = new RegExp(
   `${GIVER}(?:都|也|又|还|就|刚|刚刚|特意|偷偷|今天|昨天|前天|早上|中午|晚上|刚才|这个月|上个月|本月|终于|准时|按时)?(?:给(?!他|她|别人|人家|我[爸妈哥姐弟妹爷奶叔姨舅姑]|(?!我)[^，\\s]{1,5}?[买订])|发(?=了|的|个|红包|工资|奖金|钱)|转(?!发|学|车)|塞|送(?=了?(?:个|个大)?红包|了?钱)|寄钱|打钱|打款|打了?(?=生活费|钱|款))(?!给(?!我))|给了?我(?![爸妈哥姐弟妹爷奶叔姨舅姑老朋同女男儿孩家])`,
   'g',
@@ -651,8 +663,8 @@ const WON =
 /** "打车18 公司报销": a note that the bill will be paid back; what was spent is still spent. */
 const REIMBURSED_LATER = /(?:公司|单位|可以|能|可|要|待|会)报销\s*$/;
 
-/** "买衣服199 退了99": money given back, said as 退了 and its sum. */
-const GIVEN_BACK = /退了\s*[\d一二两三四五六七八九十百千万]/;
+/** "买衣服199 退了99", "房东退了我押金": money given back, said as 退了 and its sum or to the speaker. */
+const GIVEN_BACK = /退了\s*[\d一二两三四五六七八九十百千万]|退(?:了|还)?(?:给)?我(?!们)/;
 
 /** "给保姆发了工资", "给阿姨转了这个月工资": pay the speaker gives someone is money out. */
 const PAY_OUT = /给(?!我)[^，\s]{1,6}?(?:发|转|付|结|打)了?[^，\s]{0,8}?(?:工资|薪水|工钱|佣金|奖金|提成)/;
@@ -797,8 +809,10 @@ const PERIOD_SUM = new RegExp(
  * "这个月水电一共 306", "本月房租总共3500": a bill paid once a month said with its month is that
  * bill, not a sum of many.
  */
-const MONTH_BILL =
-  /(?:这个?月|本月|上个?月)的?(?:水电|水费|电费|燃气费?|煤气费?|暖气费?|房租|物业费?|话费|网费|宽带|车贷|房贷|月供)/;
+const MONTH_BILLS = '(?:水电|水费|电费|燃气费?|煤气费?|暖气费?|房租|物业费?|话费|网费|宽带|车贷|房贷|月供)';
+const MONTH_BILL = new RegExp(
+  `(?:这个?月|本月|上个?月)的?${MONTH_BILLS}|${MONTH_BILLS}[^，]{0,4}?(?:这个?月|本月|上个?月)(?![^，]{0,4}?(?:花|用|消费|支出))`,
+);
 /**
  * "领了一张5元优惠券", "用积分抵扣了20": a coupon's value and a discount are no money paid or
  * received, when every sum of the clause is one (not "买了张电影券 35").
@@ -884,7 +898,7 @@ const OWED_BACK = new RegExp(`${PERSON}还没(?:有)?(?:转我|给我|还我|转
  * as lending it out books nothing; not a refund: 退还我): debts, not spending or income.
  */
 const DEBT = new RegExp(
-  `借给|借了|借我|借钱|欠(?!费)|(?<![退归返])还(?:了)?(?:钱|账)(?!包)|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|(?:信用卡|花呗|白条|借呗|网贷)(?:账单)?(?:已|也)?还|还款|还(?:了)?(?:给)?${PERSON}|(?:帮|替)(?!我)[^，\\s]{1,6}?垫(?:付|了|钱|上|着)|(?<![退归返])还(?:了|给)?我(?!们)`,
+  `借给|借了|借我|借钱|欠(?!费)|赊|挂账|(?<![退归返])还(?:了)?(?:钱|账)(?!包)|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|(?:信用卡|花呗|白条|借呗|网贷)(?:账单)?(?:已|也)?还|还款|还(?:了)?(?:给)?${PERSON}|(?:帮|替)(?!我)[^，\\s]{1,6}?垫(?:付|了|钱|上|着)|(?<![退归返])还(?:了|给)?我(?!们)`,
 );
 /** "v我50": asking someone else to send money, a joke, not a bill. */
 const ASK_TO_SEND = /(?<![a-zA-Z])[vV]\s*我\s*[\d一二三四五六七八九十两百]/;
@@ -939,7 +953,7 @@ function sharers(sentence: string): number {
 }
 
 const MEASURE =
-  '个|杯|斤|件|份|瓶|盒|只|张|次|节|课|晚|天|小时|袋|包|箱|本|双|条|位|人|单|公斤|千克|kg|个月|月|周|碗|串|罐|桶|支|根|套|台|副|卷|片|粒|颗';
+  '个|杯|斤|件|份|瓶|盒|只|张|次|节|课|晚|天|小时|袋|包|箱|本|双|条|位|人|单|亩|公斤|千克|kg|个月|月|周|碗|串|罐|桶|支|根|套|台|副|卷|片|粒|颗';
 /** A price for one unit, said before it: "一斤6块5", "每袋三十五", "一节一百二". */
 const UNIT_FIRST = new RegExp(`(?:一|每|单)(${MEASURE})(?:是|要|收)?\\s*$`);
 /** The same unit among the measures said ("课" and "节" count lessons alike). */
@@ -954,13 +968,17 @@ const RATE_UNIT = /^(?:小时|天|晚|月|个月|周|年|位|人)$/;
 const UNIT_FIRST_GAP = new RegExp(`(?:一|每)(${MEASURE})[\\u4e00-\\u9fff]{1,4}\\s*$`);
 
 /** The count said of a unit in a clause ("两杯", "10节"), other than at the price itself; 0 when none. */
+const WEIGHT = /^(?:斤|公斤|千克|kg)$/;
+const COUNT_MAX = 1000;
+const COUNT_MAX_WEIGHT = 100_000;
 function countOf(clause: string, unit: string, price: Found, unitAt: number): number {
-  const counts = new RegExp(`(\\d+|[两二三四五六七八九十百]+)\\s*(${MEASURE})`, 'g');
+  const counts = new RegExp(`(\\d+|[两二三四五六七八九十百千万]+)\\s*(${MEASURE})`, 'g');
   for (const c of clause.matchAll(counts)) {
     if (c.index === unitAt || !sameUnit(c[2], unit)) continue;
     if (c.index >= price.start && c.index < price.end) continue;
     const n = /\d/.test(c[1]) ? Number(c[1]) : chineseNumber(c[1]);
-    if (Number.isFinite(n) && n > 1 && n <= 1000) return n;
+    // a crop sold by weight runs to thousands of 斤 ("两千斤玉米"); things counted rarely do
+    if (Number.isFinite(n) && n > 1 && n <= (WEIGHT.test(c[2]) ? COUNT_MAX_WEIGHT : COUNT_MAX)) return n;
   }
   // "带俩娃去理发 一个三十": 俩 and 仨 are two and three of a thing (not 我俩, 母女俩: people)
   const pair = unit === '个' ? /(?:^|[\s带给买了和跟与请])(俩|仨)(?=[\u4e00-\u9fff])/.exec(clause) : null;

@@ -601,6 +601,11 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
     words: [
       '衣服',
       '演出服',
+      '护士服',
+      '白大褂',
+      '制服',
+      '雨衣',
+      '雨披',
       '舞蹈服',
       '练功服',
       '队服',
@@ -1448,6 +1453,8 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
   { words: ['课', '班'], names: ['培训', '教育'], tier: broad, kind: 1 },
   // Work shifts name no category; found as words, they keep 班 (a class) from being read inside them.
   { words: ['上班', '下班', '加班', '值班', '夜班', '早班', '晚班', '轮班', '倒班'], names: [] },
+  // a farm's pesticide is no medicine
+  { words: ['农药', '除草剂', '兽药'], names: [] },
   // a title in book marks is most often a book's
   { words: ['《'], names: ['书籍', '教育'], tier: broad, kind: 1 },
   // People
@@ -1581,7 +1588,10 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
     words: ['工资', '薪水', '薪资', '月薪', '发薪', '底薪', '基本工资', '实发'],
     names: ['基本工资', '工资'],
   },
-  { words: ['加班费', '补贴', '津贴', '餐补', '交通补', '房补', '高温费'], names: ['工资'] },
+  {
+    words: ['加班费', '补贴', '津贴', '补助', '夜班费', '值班费', '餐补', '交通补', '房补', '高温费'],
+    names: ['工资'],
+  },
   {
     words: [
       '奖金',
@@ -1656,6 +1666,7 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '开店',
       '摆摊',
       '出摊',
+      '收摊',
       '地摊',
       '回款',
       '营业额',
