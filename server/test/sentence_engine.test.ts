@@ -756,6 +756,11 @@ describe('sentence engine', () => {
     ['卖了三千斤稻谷 一斤一块五', [[2, 4500, '其他/其他', '2027-11-17']]],
     ['租了6亩地 一亩500', [[1, 3000, '其他/其他', '2027-11-17']]],
     ['网费 本月 100', [[1, 100, '通讯/通讯', '2027-11-17']]],
+    // the sum after a discount is what was paid, the one before it the price
+    ['午饭外卖 36 满减后 28', [[1, 28, '餐饮/午餐', '2027-11-17']]],
+    ['奶茶 22 用券后 15', [[1, 15, '餐饮/饮料', '2027-11-17']]],
+    // a red packet snatched in a group is received
+    ['红包 家族群里抢了6块6', [[2, 6.6, '红包/红包', '2027-11-17']]],
     // a pesticide is no medicine
     ['打了两桶农药 90', [[1, 90, '其他/其他', '2027-11-17']]],
     // packing a parcel is postage, not the home's

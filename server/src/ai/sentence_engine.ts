@@ -658,7 +658,7 @@ const AWARD =
 
 /** Money won or awarded: "抢到一个红包", "打牌赢了150", "公司奖励了2000" (not "奖励自己一杯奶茶"). */
 const WON =
-  /抢到[^，]{0,4}红包|赢了|奖励(?:了)?(?![^，]{0,3}(?:自己|他|她|孩子|儿子|女儿|娃|宝|侄|外甥|学生))/;
+  /抢到[^，]{0,4}红包|红包[^，]{0,6}?抢了|抢了[^，]{0,4}?红包|赢了|奖励(?:了)?(?![^，]{0,3}(?:自己|他|她|孩子|儿子|女儿|娃|宝|侄|外甥|学生))/;
 
 /** "打车18 公司报销": a note that the bill will be paid back; what was spent is still spent. */
 const REIMBURSED_LATER = /(?:公司|单位|可以|能|可|要|待|会)报销\s*$/;
@@ -832,6 +832,9 @@ const COMPARED = /比[^，\s\d]{1,8}?(?:多|少|贵|便宜|高|低|省)(?:了|�
 /** Words of a price that was not the sum paid, right before a sum. */
 const PRICE_BEFORE =
   /(?:原价|标价|售价|定价|报价|市值|估值|吊牌价|专柜价|便宜了|省了|优惠了|抵扣了?|抵了|立减)\s*$/;
+/** "外卖 32 满减后 25", "68 用券后实付 49": the sum before these is the price, the one after was paid. */
+const PAID_AFTER_OFF =
+  /^\s*(?:[^，\s\d]{0,3}?(?:满减|优惠|打折|打完折|折扣|券|抵扣|减免|会员价?)(?:后|完|下来)|实付|实际付了?|实际花了)(?:是|只要|实付|付了|花了|就|才)?\s*$/;
 /** "充100送20": the sum given on top of a top-up. */
 const TOP_UP_BONUS = /^\s*(?:再)?(?:送了?|赠了?|赠送了?|返了?)\s*$/;
 /** "房租每个月2500", "话费每月58": what is paid again and again, said without paying it now. */
@@ -1186,7 +1189,9 @@ export function readSentence(
     let priced = false;
     if (amounts.length > 1) {
       const kept = amounts.filter(
-        (a, k) => !PRICE_BEFORE.test(rest.slice(k === 0 ? 0 : amounts[k - 1].end, a.start)),
+        (a, k) =>
+          !PRICE_BEFORE.test(rest.slice(k === 0 ? 0 : amounts[k - 1].end, a.start)) &&
+          !(k + 1 < amounts.length && PAID_AFTER_OFF.test(rest.slice(a.end, amounts[k + 1].start))),
       );
       priced = kept.length > 0 && kept.length < amounts.length;
       amounts = kept;
