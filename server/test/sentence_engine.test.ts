@@ -761,6 +761,13 @@ describe('sentence engine', () => {
     ['奶茶 22 用券后 15', [[1, 15, '餐饮/饮料', '2027-11-17']]],
     // a red packet snatched in a group is received
     ['红包 家族群里抢了6块6', [[2, 6.6, '红包/红包', '2027-11-17']]],
+    // orders counted with 个; a day's pay on site; a fee given back; the insurer's part beside the speaker's
+    ['接了4个单 每单佣金30', [[2, 120, '兼职/兼职', '2027-11-17']]],
+    ['搬砖 日结 260', [[2, 260, '兼职/兼职', '2027-11-17']]],
+    ['幼儿园退了半个月的餐费 210', [[2, 210, '其他/其他', '2027-11-17']]],
+    ['拍片 医保统筹支付了600 自费150', [[1, 150, '医疗/门诊', '2027-11-17']]],
+    // goods sent to the speaker are no money; the fee the speaker paid for them is spent
+    ['姐姐给我寄了点腊肉 快递费到付 18', [[1, 18, '其他/其他', '2027-11-17']]],
     // a pesticide is no medicine
     ['打了两桶农药 90', [[1, 90, '其他/其他', '2027-11-17']]],
     // packing a parcel is postage, not the home's

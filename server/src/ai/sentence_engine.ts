@@ -600,6 +600,7 @@ const INCOME_WORDS = [
   '值班费',
   '平台结算',
   '周结',
+  '日结',
   '结工钱',
   '结了工钱',
   // a landlord's rent and a stall's day
@@ -642,7 +643,7 @@ const OUTGO_WORDS = [
 const GIVER =
   '(?:爸|妈|父母|爹|娘|爷|奶|外公|外婆|姥|叔|伯|姨|舅|姑|哥|姐|弟|妹|老公|老婆|对象|男朋友|女朋友|男友|女友|朋友|同事|同学|老板|领导|老师|公司|单位|客户|亲戚|家里|家人|长辈|室友|邻居|儿子|女儿|闺女|儿媳|女婿|孙子|孙女|外孙|顾客|客人|乘客|买家|雇主|东家|平台|商家|租客|房客|学员|家长|他|她|人家|别人)(?:们|俩)?';
 const GIVEN_TO_ME = new RegExp(
-  `${GIVER}(?:都|也|又|还|就|刚|刚刚|特意|偷偷|今天|昨天|前天|早上|中午|晚上|刚才|这个月|上个月|本月|终于|准时|按时)?(?:给(?!他|她|别人|人家|我[爸妈哥姐弟妹爷奶叔姨舅姑]|(?!我)[^，\\s]{1,5}?[买订])|发(?=了|的|个|红包|工资|奖金|钱)|转(?!发|学|车)|塞|送(?=了?(?:个|个大)?红包|了?钱)|寄钱|打钱|打款|打了?(?=生活费|钱|款))(?!给(?!我))|给了?我(?![爸妈哥姐弟妹爷奶叔姨舅姑老朋同女男儿孩家])`,
+  `${GIVER}(?:都|也|又|还|就|刚|刚刚|特意|偷偷|今天|昨天|前天|早上|中午|晚上|刚才|这个月|上个月|本月|终于|准时|按时)?(?:给(?!他|她|别人|人家|我[爸妈哥姐弟妹爷奶叔姨舅姑]|(?!我)[^，\\s]{1,5}?[买订]|我(?:寄|带|捎|买|做)了?(?:点|些|个|一|两|几)(?![\\d十百千万块元]))|发(?=了|的|个|红包|工资|奖金|钱)|转(?!发|学|车)|塞|送(?=了?(?:个|个大)?红包|了?钱)|寄钱|打钱|打款|打了?(?=生活费|钱|款))(?!给(?!我))|给了?我(?![爸妈哥姐弟妹爷奶叔姨舅姑老朋同女男儿孩家]|(?:寄|带|捎|买|做)了?(?:点|些|个|一|两|几)(?![\\d十百千万块元]))`,
   'g',
 );
 
@@ -663,8 +664,12 @@ const WON =
 /** "打车18 公司报销": a note that the bill will be paid back; what was spent is still spent. */
 const REIMBURSED_LATER = /(?:公司|单位|可以|能|可|要|待|会)报销\s*$/;
 
-/** "买衣服199 退了99", "房东退了我押金": money given back, said as 退了 and its sum or to the speaker. */
-const GIVEN_BACK = /退了\s*[\d一二两三四五六七八九十百千万]|退(?:了|还)?(?:给)?我(?!们)/;
+/**
+ * "买衣服199 退了99", "房东退了我押金", "学校退了伙食费 150", "退了住院押金": money given back, said as
+ * 退了 and its sum, to the speaker, or by the fee it was.
+ */
+const GIVEN_BACK =
+  /退了\s*[\d一二两三四五六七八九十百千万]|退(?:了|还)?(?:给)?我(?!们)|退(?:了|回|还)[^，\s给]{0,5}?(?:费|押金|定金|订金)(?![^，\s]{0,3}?给)/;
 
 /** "给保姆发了工资", "给阿姨转了这个月工资": pay the speaker gives someone is money out. */
 const PAY_OUT = /给(?!我)[^，\s]{1,6}?(?:发|转|付|结|打)了?[^，\s]{0,8}?(?:工资|薪水|工钱|佣金|奖金|提成)/;
@@ -832,6 +837,9 @@ const COMPARED = /比[^，\s\d]{1,8}?(?:多|少|贵|便宜|高|低|省)(?:了|�
 /** Words of a price that was not the sum paid, right before a sum. */
 const PRICE_BEFORE =
   /(?:原价|标价|售价|定价|报价|市值|估值|吊牌价|专柜价|便宜了|省了|优惠了|抵扣了?|抵了|立减)\s*$/;
+/** "医保报了800 自付200": what the insurer paid beside the speaker's own part is no bill of the speaker's. */
+const INSURER_PART = /(?:医保|统筹|新农合|保险)[^，\s\d]{0,3}?(?:报销?|支付|付|赔|出)了?\s*$/;
+const SELF_PAID = /(?:自付|自费|个人(?:支付|付|承担|出)|自己(?:付|出|掏))(?:了|部分)?\s*$/;
 /** "外卖 32 满减后 25", "68 用券后实付 49": the sum before these is the price, the one after was paid. */
 const PAID_AFTER_OFF =
   /^\s*(?:[^，\s\d]{0,3}?(?:满减|优惠|打折|打完折|折扣|券|抵扣|减免|会员价?)(?:后|完|下来)|实付|实际付了?|实际花了)(?:是|只要|实付|付了|花了|就|才)?\s*$/;
@@ -975,7 +983,7 @@ const WEIGHT = /^(?:斤|公斤|千克|kg)$/;
 const COUNT_MAX = 1000;
 const COUNT_MAX_WEIGHT = 100_000;
 function countOf(clause: string, unit: string, price: Found, unitAt: number): number {
-  const counts = new RegExp(`(\\d+|[两二三四五六七八九十百千万]+)\\s*(${MEASURE})`, 'g');
+  const counts = new RegExp(`(\\d+|[两二三四五六七八九十百千万]+)\\s*(?:个(?=单))?(${MEASURE})`, 'g');
   for (const c of clause.matchAll(counts)) {
     if (c.index === unitAt || !sameUnit(c[2], unit)) continue;
     if (c.index >= price.start && c.index < price.end) continue;
@@ -1191,6 +1199,10 @@ export function readSentence(
       const kept = amounts.filter(
         (a, k) =>
           !PRICE_BEFORE.test(rest.slice(k === 0 ? 0 : amounts[k - 1].end, a.start)) &&
+          !(
+            INSURER_PART.test(rest.slice(k === 0 ? 0 : amounts[k - 1].end, a.start)) &&
+            amounts.some((b, j) => j > k && SELF_PAID.test(rest.slice(amounts[j - 1].end, b.start)))
+          ) &&
           !(k + 1 < amounts.length && PAID_AFTER_OFF.test(rest.slice(a.end, amounts[k + 1].start))),
       );
       priced = kept.length > 0 && kept.length < amounts.length;

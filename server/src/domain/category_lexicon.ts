@@ -1459,6 +1459,8 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
   { words: ['上班', '下班', '加班', '值班', '夜班', '早班', '晚班', '轮班', '倒班'], names: [] },
   // a farm's pesticide is no medicine
   { words: ['农药', '除草剂', '兽药'], names: [] },
+  // delivering meals is work, not a meal ("送外卖被投诉 扣了50")
+  { words: ['送外卖', '跑外卖'], names: [], kind: 1 },
   // a title in book marks is most often a book's
   { words: ['《'], names: ['书籍', '教育'], tier: broad, kind: 1 },
   // People
