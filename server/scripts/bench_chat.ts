@@ -20,6 +20,7 @@ import { UNSEEN_4_NOW, UNSEEN_4_SENTENCES } from './chat_sentences_unseen_4';
 import { UNSEEN_5_NOW, UNSEEN_5_SENTENCES } from './chat_sentences_unseen_5';
 import { UNSEEN_6_NOW, UNSEEN_6_SENTENCES } from './chat_sentences_unseen_6';
 import { UNSEEN_7_NOW, UNSEEN_7_SENTENCES } from './chat_sentences_unseen_7';
+import { UNSEEN_8_NOW, UNSEEN_8_SENTENCES } from './chat_sentences_unseen_8';
 import { UNSEEN_9_NOW, UNSEEN_9_SENTENCES } from './chat_sentences_unseen_9';
 import { UNSEEN_10_NOW, UNSEEN_10_SENTENCES } from './chat_sentences_unseen_10';
 
@@ -236,6 +237,18 @@ const TABLES: readonly Table[] = [
     file: './chat_sentences_unseen_10.ts',
     now: Date.parse(UNSEEN_10_NOW),
     first: { right: 132, total: 176, unasked: 7, note: "on the engine of the ninth table's round" },
+  },
+  {
+    name: 'chat sentences written apart, eighth table',
+    cases: UNSEEN_8_SENTENCES,
+    file: './chat_sentences_unseen_8.ts',
+    now: Date.parse(UNSEEN_8_NOW),
+    first: {
+      right: 141,
+      total: 177,
+      unasked: 5,
+      note: "on the engine of the tenth table's round; its writer saw two commit subjects of the engine's",
+    },
   },
 ];
 for (const table of TABLES) await measure(table);
