@@ -1657,6 +1657,9 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '佣金',
       '打零工',
       '打工',
+      '勤工助学',
+      '发传单',
+      '代课',
       '日结',
       // a job done for others: "帮人修电脑赚了200"
       '帮人',
