@@ -310,6 +310,7 @@ export const UNSEEN_8_SENTENCES: readonly Case[] = [
   ['微信零钱充值200', []],
   // the canteen card is a stored-value card: the meals are the spending, not the top-up
   ['饭卡充值 100', []],
+  // judged wrong: two tables written apart book a transit card's top-up (地铁卡充了一百, 公交卡充了 100)
   ['地铁卡充了100', []],
 
   // Lending and being paid back

@@ -740,6 +740,10 @@ const OWNER = `(?:(?:我们|咱们|我|俺|咱)家?的?)?(?:(?:孩子|娃|儿子
 const OTHERS_SPEND = new RegExp(
   `^${OWNER}${PERSON}(?:家的[^，]{0,6}?|(?:也|又|都|还|刚|刚刚|今天|昨天|前天|早上|上午|中午|下午|晚上|自己|一个人|年终奖|工资|月薪|奖金|这个月)*(?:在[^，\\s]{1,6}?)?)(?:买|花|充|付|交|拿|赚|挣|领|刷|订|给了|送了|出了|中了|收了|租|换了|报了|点了|吃了|喝了|看病|(?:给|帮|替)(?!我(?![爸妈哥姐弟妹爷奶叔姨舅姑]))[^，\\s]{1,6}?(?:买|包|发|转|送|塞|充))`,
 );
+/** "我室友一个月生活费五千": what another person gets a month is theirs, not the speaker's. */
+const OTHERS_PAY = new RegExp(
+  `^${OWNER}${PERSON}(?:一个月|每个?月|一年|每年)?的?(?:生活费|零花钱|工资|月薪|收入)(?:是|有|就|才)?\\s*[\\d两一二三四五六七八九十百千万]`,
+);
 const PAID_BY_NAMED = `${PERSON}(?:付的|出的|请的|买的单|买单|结的账|掏的钱)(?=[\\s，]|$)`;
 /** "男朋友请我吃饭", "妈妈给我买了件衣服", "老板请客": someone else paid, the speaker books nothing. */
 const PAID_BY_OTHERS = new RegExp(
@@ -1277,6 +1281,7 @@ export function readSentence(
     const told = clause.replace(HEARSAY, '');
     const why: NoBill | null =
       aboutOthers(told) ||
+      (OTHERS_PAY.test(told) && !givenToMe(told)) ||
       (!othersThenMe && PAID_AFTER.test(told)) ||
       (!othersThenMe &&
         !mineAll &&
