@@ -832,6 +832,11 @@ describe('sentence engine', () => {
     ['电表读数 2210', 'none'],
     ['5床的病人 出院了', 'none'],
     ['老李在店里赊了两包烟 40', 'transfer'],
+    // a balance named by its app, one's own wallet or meal card topped up, someone else's allowance
+    ['支付宝余额还剩132', 'statement'],
+    ['微信零钱充值200', 'transfer'],
+    ['饭卡充值 100', 'transfer'],
+    ['我室友一个月生活费五千 羡慕死了', 'others'],
   ])('%s books nothing (%s), with a reason that fits', (text, why) => {
     expect(readSentence(text, Date.parse('2027-11-17T19:20:00+08:00'), tree())).toEqual({
       drafts: [],
