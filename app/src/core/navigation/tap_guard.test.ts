@@ -303,3 +303,29 @@ describe('TapGuard over the lock layer', () => {
     detach();
   });
 });
+
+describe('TapGuard under the held launch splash', () => {
+  it('spends a press that began on a layer taking presses, even once the layer has gone', () => {
+    const guard = createTapGuard();
+    const detach = guard.attach(window);
+    const splash = document.createElement('div');
+    splash.dataset.takesPresses = '';
+    document.body.append(splash);
+    const button = document.createElement('button');
+    document.body.append(button);
+    let clicks = 0;
+    button.addEventListener('click', () => clicks++);
+    splash.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' }));
+    splash.remove();
+    button.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch' }));
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(clicks).toBe(0);
+    // The next press, on the page itself, acts.
+    button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' }));
+    button.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch' }));
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(clicks).toBe(1);
+    button.remove();
+    detach();
+  });
+});

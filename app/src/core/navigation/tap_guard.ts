@@ -226,7 +226,11 @@ export function createTapGuard() {
           press = null;
           return;
         }
-        const onShield = target === root() && (holds > 0 || root().hasAttribute('data-tap-spot'));
+        // A layer that takes presses over a live page (the held launch splash) is a shield too:
+        // a finger that lands on it and lifts once it has gone does not press what was beneath.
+        const onShield =
+          (target === root() && (holds > 0 || root().hasAttribute('data-tap-spot'))) ||
+          !!target?.closest('[data-takes-presses]');
         press = { spent: onShield, stale: false };
         if (onShield) return;
         lastSpot = { x: e.clientX, y: e.clientY };

@@ -22,7 +22,8 @@ export function hideBootSplash(): void {
 
 /**
  * Keeps the document's splash on screen for `ms` more, whatever pages commit beneath it, and
- * lets it take every press meanwhile (the page beneath is live but unseen). When the time is up
+ * lets it take every press meanwhile (the page beneath is live but unseen; the tap guard spends a
+ * press that began on it, so its click, once the splash has gone, lands nowhere). When the time is up
  * it goes at once if a page has been painted beneath it, else as soon as one has. False when
  * there is nothing to hold: no document splash, or no time left.
  */
@@ -30,9 +31,11 @@ export function holdBootSplash(ms: number): boolean {
   const el = bootSplash();
   if (!el || el.dataset.held || ms <= 0) return false;
   el.dataset.held = '1';
+  el.dataset.takesPresses = '';
   el.style.pointerEvents = 'auto';
   setTimeout(() => {
     delete el.dataset.held;
+    delete el.dataset.takesPresses;
     el.style.pointerEvents = '';
     if (el.dataset.hiding === 'painted') el.remove();
   }, ms);
