@@ -89,8 +89,10 @@ function shapeBody(request: HttpRequest): void {
   }
 }
 
+/** The failure's own words for the log; a thrown value that is no error is never spelled out. */
 function errorText(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
+  if (e instanceof Error) return e.message || e.name;
+  return typeof e === 'string' ? e : 'network failure';
 }
 
 /** The transport over the platform's `fetch` (or the given one). */
