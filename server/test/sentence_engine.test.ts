@@ -844,3 +844,56 @@ describe('sentence engine', () => {
     });
   });
 });
+
+describe('sentence engine: how a sentence is read', () => {
+  /** [kind, amount, "primary/secondary", day] on Saturday 3 May 2031, 08:45. */
+  const may = (text: string) => {
+    const byUuid = new Map(tree().map((e) => [e.uuid, e.name]));
+    return draftsOf(text, Date.parse('2031-05-03T08:45:00+08:00'), tree()).map((d) => [
+      d.billType,
+      d.amount,
+      `${byUuid.get(d.primaryUuid)}/${byUuid.get(d.secondaryUuid)}`,
+      day(d.billTime).slice(0, 10),
+    ]);
+  };
+
+  it.each([
+    // a number before 日 that starts a word (日用品, 日料) is a sum, and the day said carries to all
+    [
+      '周四 买菜35 零食48 日用品60',
+      [
+        [1, 35, '餐饮/餐饮', '2031-05-01'],
+        [1, 48, '餐饮/零食', '2031-05-01'],
+        [1, 60, '购物/日用', '2031-05-01'],
+      ],
+    ],
+    // a day's pay for work done that day is income; a rate alone is said, not earned
+    ['昨天发传单 一天120', [[2, 120, '兼职/兼职', '2031-05-02']]],
+    // what someone paid for the speaker, paid back to them without a sum of its own
+    ['同学帮我垫了门票钱60 我刚转给她了', [[1, 60, '娱乐/旅行', '2031-05-03']]],
+    ['同事帮我垫了打车费25，我已经还给他了', [[1, 25, '交通/打车', '2031-05-03']]],
+    // a holiday inside what the money was said to be for is no day of the bill
+    ['爸给我转了500 说五一出去玩用', [[2, 500, '其他/其他', '2031-05-03']]],
+    // a total among three or more, said without a treat or family, is shared
+    ['昨晚KTV 六个人一共三百六', [[1, 60, '娱乐/娱乐', '2031-05-02']]],
+    ['带爸妈去吃火锅 三个人一共300', [[1, 300, '餐饮/早餐', '2031-05-03']]],
+    // a price for a bundle, times the bundles bought
+    ['馒头5块3个 买了9个', [[1, 15, '餐饮/早餐', '2031-05-03']]],
+    // a month of a service said with its sum is paid, as a year of it is
+    ['视频会员一个月25', [[1, 25, '娱乐/娱乐', '2031-05-03']]],
+  ])('%s', (text, expected) => {
+    expect(may(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['这个套餐一个月30', 'statement'],
+    ['家教一个月3000', 'statement'],
+    ['隔壁宿舍说他们电费一个月两百', 'statement'],
+    ['发传单一天120', 'statement'],
+  ])('%s books nothing (%s)', (text, why) => {
+    expect(readSentence(text, Date.parse('2031-05-03T08:45:00+08:00'), tree())).toEqual({
+      drafts: [],
+      noBill: why,
+    });
+  });
+});

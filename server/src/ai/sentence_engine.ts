@@ -94,7 +94,7 @@ const CN_NUM = '[零〇一二两俩三四五六七八九十百千万]';
 const MONEY_UNIT = '元|块钱|块|圆|rmb|RMB';
 /** A number before these counts things, times or distances, not money. */
 const NOT_AMOUNT_AFTER =
-  /^(?:[杯个件斤张次瓶盒双条只本台口位人名楼层路趟遍页章集颗粒袋箱支根对套辆间头岁度倍克秒卷罐桶串片枚副把束朵碗顿节站板盘桌圈局场期部款样栋级寸升听捆扎兜筐单亩吨床%％]|晚(?![饭餐上])|夜(?!宵)|排(?!骨)|提(?![成现])|份(?!子)|包(?!邮)|[月日号点]|周|天|年|步|公里|千米|米|小时|分钟|分|号线|届|折|房间|号房|[a-zA-Z)\]}<>:：/])/;
+  /^(?:[杯个件斤张次瓶盒双条只本台口位人名楼层路趟遍页章集颗粒袋箱支根对套辆间头岁度倍克秒卷罐桶串片枚副把束朵碗顿节站板盘桌圈局场期部款样栋级寸升听捆扎兜筐单亩吨床%％]|晚(?![饭餐上])|夜(?!宵)|排(?!骨)|提(?![成现])|份(?!子)|包(?!邮)|[月号点]|日(?![用常料本式系元币语记历化结薪租])|周|天|年|步|公里|千米|米|小时|分钟|分|号线|届|折|房间|号房|[a-zA-Z)\]}<>:：/])/;
 /**
  * A number right after these is part of a word, code or markup ("iPhone15", "alert(1)", "第3"); a
  * number of a code may stand after a blank ("验证码 482913", "尾号 0923").
@@ -316,6 +316,9 @@ const FESTIVAL_DAYS = 20;
 /** A number before these names a thing (a battery size, a bus line, a room), not a day. */
 const NOT_A_DAY = /^(?:线|楼|电池|床|门|房|口|柜|车厢|座|厅|店|机|桌|馆|仓|窗口|地块|工位|号线)/;
 
+/** 日 starting a word ("零食48 日用品60", "日料", "日结"): the number before it is no day. */
+const DAY_WORD_AFTER = '[用常料本式系元币语记历化结薪租]';
+
 const DAY_WORDS: readonly (readonly [RegExp, number])[] = [
   [/大前天|大前儿/, 3],
   // "前晚": the night before last (not 提前晚到, 之前晚上)
@@ -358,8 +361,11 @@ export function findDate(text: string, now: number): DateHit {
     const [mon, d] = [num(m[2]), num(m[3])];
     take(m[1] ? instant(Number(m[1]), mon, d) : lastOf(mon, d), m[0]);
   } else if (
-    (m = new RegExp(`(${CN_DAY})[日号](?!${NOT_A_DAY.source.slice(1)})`).exec(text)) &&
-    !/[月\d.]$/.test(text.slice(0, m.index))
+    (m = new RegExp(`(${CN_DAY})(?:号|日(?!${DAY_WORD_AFTER}))(?!${NOT_A_DAY.source.slice(1)})`).exec(
+      text,
+    )) &&
+    !/[月\d.]$/.test(text.slice(0, m.index)) &&
+    validDay(1, num(m[1]))
   ) {
     const d = num(m[1]);
     let day = instant(t.y, t.m, d);
@@ -860,7 +866,7 @@ const RECURRING = /每个?月|每周|每星期|每礼拜|每天|每日|每年/;
 const SELF_SHARE = /我(?:们家?|家)?(?:自己)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了)/;
 /** The speaker's own deed of paying, after what others did (not "给我买了": someone else's). */
 const SELF_PART =
-  /(?<![给帮替请让带叫])我(?:自己)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了|买了|花了|请|点了|订了|充了|交了|随了|送了|转了|转给|还了|还给)/;
+  /(?<![给帮替请让带叫])我(?:自己|刚|刚刚|已经|也|就|马上|立马)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了|买了|花了|请|点了|订了|充了|交了|随了|送了|转了|转给|还了|还给)/;
 /** How far after 我付了 its sum is looked for ("我付了我那份20", "我出了打车费30"). */
 const SHARE_REACH = 16;
 /** "一共60 我付了我那份20": a total, then the speaker's part of it with its own sum. */
@@ -946,6 +952,26 @@ const HEARSAY = new RegExp(
   `^(?:听说|据说|听人说|网上说|新闻说|${OWNER}(?:${PERSON}|儿子|女儿|闺女|孩子|老伴|孙子|孙女|儿媳|女婿)说(?:他|她)(?:们)?(?:的|(?=[^，我]{0,8}?(?:买了|花了|请|充了|交了|吃了|发了|领了|赚了|挣了|拿了|涨了|到账|中了)[^我]*$)))`,
 );
 
+/**
+ * "昨晚KTV 六个人一共三百六": a total among three or more, said without a treat or the speaker's
+ * own household, is shared (two may be a couple: "两个人 386" is the whole).
+ */
+const GROUP_TOTAL =
+  /(?<![\d两二三四五六七八九十])([\d三四五六七八九十]+)个?人(?:\s*(?:一共|总共|共计|合计|总计))/;
+const FAMILY = /爸|妈|父母|老婆|老公|媳妇|爱人|孩子|儿子|女儿|闺女|娃|宝宝|孙|老伴|家人|全家|一家|我们家|带/;
+const groupTotal = (text: string) => {
+  const m = GROUP_TOTAL.exec(text);
+  return (
+    m !== null &&
+    num(m[1]) >= 3 &&
+    !TREAT.test(text) &&
+    !PAID_FOR_ALL.test(text) &&
+    !HOUSEHOLD.test(text) &&
+    !FAMILY.test(text) &&
+    !PER_HEAD.test(text) &&
+    !/我(?:们)?(?:付|出|掏)/.test(text)
+  );
+};
 /** How many share a split bill, the speaker included; 0 when the sentence does not say. */
 function sharers(sentence: string): number {
   // "我们四家AA": a share per household
@@ -1022,6 +1048,19 @@ function unitPrice(
       if (/^\s*一半/.test(clause.slice(unitAt + a.per.length))) continue;
       return { price: a, count: countOf(clause, a.per, a, unitAt - 1), unit: a.per };
     }
+    // "10元3个 买了6个": a price for a bundle, times the bundles bought
+    const bundle = new RegExp(`^\\s*(\\d+|[两二三四五六七八九十])(${MEASURE})`).exec(clause.slice(a.end));
+    if (bundle && !a.bare) {
+      const size = num(bundle[1]);
+      const count = countOf(
+        clause,
+        bundle[2],
+        a,
+        a.end + bundle[0].length - bundle[1].length - bundle[2].length,
+      );
+      if (size > 1 && count > size)
+        return { price: { ...a, amount: a.amount / size }, count, unit: bundle[2] };
+    }
     const head = clause.slice(0, a.start);
     const m = UNIT_FIRST.exec(head);
     if (m) {
@@ -1081,7 +1120,7 @@ function normalise(text: string): string {
       // "1,299": a thousands separator, not a clause mark
       .replace(/(?<![\d.])\d{1,3}(?:,\d{3})+(?![\d.])/g, (n) => n.replace(/,/g, ''))
       // "1 月 1 号", "3 点": a day or an hour said with blanks is the same day or hour
-      .replace(/(\d) +(?=[月号日点])/g, '$1')
+      .replace(/(\d) +(?=[月号点]|日(?![用常料本式系元币语记历化结薪租]))/g, '$1')
       .replace(/月 +(?=\d{1,2}[号日])/g, '月')
   );
 }
@@ -1155,7 +1194,9 @@ export function readSentence(
     const forDay = FOR_DAY.exec(named);
     const aheadDay = forDay ? (forDay[1] ?? forDay[2] ?? forDay[3]) : '';
     if (aheadDay !== '') named = blankWord(named, aheadDay);
-    const hits = datesOf(named, now);
+    // "爸给我转了500 说五一出去玩用": a day in what the money was said to be for is no day of the bill
+    const purpose = SAID_FOR.exec(named);
+    const hits = datesOf(named, now).filter((h) => purpose === null || h.at < purpose.index);
     if (hits.length === 0) {
       const dotted = dottedDay(clause, clauses.slice(i + 1).join('，'), now);
       if (dotted) hits.push({ at: 0, hit: { day: dotted.day, hour: null, words: [dotted.word] } });
@@ -1181,7 +1222,10 @@ export function readSentence(
       (OTHERS_LOOSE.test(othersHead) || PAID_BY_OTHERS.test(othersHead) || aboutOthersByName(othersHead));
     // "哥们喝了几瓶啤酒 150 我请的": the speaker paid the whole of what was said before
     const mineAll =
-      afterOthers && !amounts.some((a) => a.start >= part!.index) && ALL_MINE.test(clause.slice(part!.index));
+      afterOthers &&
+      !amounts.some((a) => a.start >= part!.index) &&
+      (ALL_MINE.test(clause.slice(part!.index)) ||
+        (PAID_BY_OTHERS.test(othersHead) && PAID_BACK.test(clause.slice(part!.index).trim())));
     const othersThenMe =
       (afterOthers && !mineAll) ||
       (totalHead !== '' &&
@@ -1280,6 +1324,8 @@ export function readSentence(
     // Why a clause with a sum books nothing, or null when it books.
     // "听说小李买房花了200万": what is heard of someone is still theirs
     const told = clause.replace(HEARSAY, '');
+    // "同事帮我垫了打车费25，我已经还给他了": paid for the speaker, then paid back in the next clause
+    const paidBack = PAID_BACK.test(clauses[i + 1] ?? '');
     const why: NoBill | null =
       aboutOthers(told) ||
       (OTHERS_PAY.test(told) && !givenToMe(told)) ||
@@ -1287,7 +1333,7 @@ export function readSentence(
       (!othersThenMe &&
         !mineAll &&
         !/[和跟与同]$/.test(text.slice(0, text.indexOf(clause))) &&
-        (PAID_BY_OTHERS.test(told) || (!givenToMe(told) && aboutOthersByName(told))))
+        ((PAID_BY_OTHERS.test(told) && !paidBack) || (!givenToMe(told) && aboutOthersByName(told))))
         ? 'others'
         : PERIOD_SUM.test(clause) && !MONTH_BILL.test(clause)
           ? 'period'
@@ -1336,7 +1382,22 @@ export function readSentence(
       // Without a count, a price said after its sum ("3.5一斤") or a rate of time or people
       // ("一小时200") is no payment; one unit of goods ("衣架一包 15") is what was paid.
       const rate = unit.price.per !== undefined || RATE_UNIT.test(unit.unit);
-      if (unit.count === 0 && rate && !PAID.test(clause)) {
+      // "昨天发传单 一天120": a day's pay for a day's work that was done is that day's income
+      const dayWorked =
+        /^[天晚]$/.test(unit.unit) &&
+        isIncome(clause) &&
+        (hits.some((h) => h.hit.day !== null) || /了/.test(clause));
+      // "校园网一个月30": a month of a service, said as "宽带一年600" is, was paid for; a pay or a
+      // price pointed at ("这个套餐一个月30") is said, not paid
+      const monthPaid =
+        /^(?:个月|月)$/.test(unit.unit) &&
+        unit.price.per === undefined &&
+        !isIncome(clause) &&
+        !payRate(clause) &&
+        !/这|那|要|得|才|只要|贵|便宜|说|他|她|别人|人家|工资|收入|生活费|零花钱|退休金|养老金|房贷|车贷|月供/.test(
+          clause,
+        );
+      if (unit.count === 0 && rate && !PAID.test(clause) && !dayWorked && !monthPaid) {
         noBill = 'statement';
         context = clause;
         continue;
@@ -1434,7 +1495,8 @@ export function readSentence(
   const n =
     ownPart || part > 0
       ? 0
-      : SPLIT.test(text) && (SPLIT_TOTAL.test(text) || (!PER_HEAD.test(text) && HEADCOUNT.test(text)))
+      : (SPLIT.test(text) && (SPLIT_TOTAL.test(text) || (!PER_HEAD.test(text) && HEADCOUNT.test(text)))) ||
+          groupTotal(text)
         ? sharers(text)
         : 0;
   if (part > 0) for (const d of drafts) if (d.billType === 1) d.amount = round2(d.amount * part);
@@ -1591,8 +1653,14 @@ const TREAT =
 const treat = (text: string) => (TREAT.test(text) ? `${text} 请客` : FUEL.test(text) ? `${text} 加油` : text);
 /** "加了三百块钱的油", "加满油": fuel, its words apart (not 辣椒油, 油条). */
 const FUEL = /加(?:了|满)?[^，\s]{0,8}?(?<![椒香麻酱蚝红机食花菜豆榄])油(?![条漆画门泼烟饼])/;
+/** After a sum: what the money was said to be for ("说五一出去玩用", "说是过年买衣服的"). */
+const SAID_FOR = /(?<=[\d元块了]\s*|\s)说(?:是|让我|给我|叫我)?(?=[^，]{0,12}?(?:用|花|玩|买|过))/;
 /** Said after what others did: the speaker paid for all of it ("我请的", "我买的单"). */
 const ALL_MINE = /^我(?:请的|请客|请了客|付的|出的|买单|埋单|买的单|结的账)(?=[\s，]|$)/;
+/** "同学帮我垫了门票钱60 我刚转给她了": what was paid for the speaker, sent back to the payer. */
+const PAID_BACK = new RegExp(
+  `^我(?:刚|刚刚|已经|也|就|马上|立马)?(?:转给|还给|转了|还了|给了)(?:${PERSON}|人家|对方)?(?:了|钱)?$`,
+);
 /** "一人45 我付的": the speaker paid for everyone there. */
 const PAID_FOR_ALL = /(?:我付的|我出的|都是我(?:付|出)的?)(?=[\s，]|$)/;
 /** Days said of what is bought ahead: a weekday, tomorrow, next week, month, term or year. */
