@@ -881,6 +881,15 @@ describe('sentence engine: how a sentence is read', () => {
     ['馒头5块3个 买了9个', [[1, 15, '餐饮/早餐', '2031-05-03']]],
     // a month of a service said with its sum is paid, as a year of it is
     ['视频会员一个月25', [[1, 25, '娱乐/娱乐', '2031-05-03']]],
+    // money earned by a deed of the speaker's trade: orders run, goods sold, an insurer paying out
+    ['今天跑了32单 一单4块5', [[2, 144, '其他/其他', '2031-05-03']]],
+    ['卖鸡蛋 30斤 一斤六块', [[2, 180, '其他/其他', '2031-05-03']]],
+    ['医疗险赔了1800', [[2, 1800, '其他/其他', '2031-05-03']]],
+    ['家教费收了300', [[2, 300, '兼职/兼职', '2031-05-03']]],
+    ['充电宝押金 99 已经退了', [[2, 99, '其他/其他', '2031-05-03']]],
+    // a landlord giving the tenant's deposit back, or paying a fee for the tenant, pays out
+    ['退了租客押金 2000', [[1, 2000, '其他/其他', '2031-05-03']]],
+    ['物业费替租客交了 300', [[1, 300, '居住/物业', '2031-05-03']]],
   ])('%s', (text, expected) => {
     expect(may(text)).toEqual(expected);
   });
@@ -890,6 +899,7 @@ describe('sentence engine: how a sentence is read', () => {
     ['家教一个月3000', 'statement'],
     ['隔壁宿舍说他们电费一个月两百', 'statement'],
     ['发传单一天120', 'statement'],
+    ['我一个月工资六千五', 'statement'],
   ])('%s books nothing (%s)', (text, why) => {
     expect(readSentence(text, Date.parse('2031-05-03T08:45:00+08:00'), tree())).toEqual({
       drafts: [],

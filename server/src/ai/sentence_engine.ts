@@ -680,7 +680,7 @@ const REIMBURSED_LATER = /(?:公司|单位|可以|能|可|要|待|会)报销\s*$
  * 退了 and its sum, to the speaker, or by the fee it was.
  */
 const GIVEN_BACK =
-  /退了\s*[\d一二两三四五六七八九十百千万]|退(?:了|还)?(?:给)?我(?!们)|退(?:了|回|还)[^，\s给]{0,5}?(?:费|押金|定金|订金)(?![^，\s]{0,3}?给)/;
+  /(?:押金|定金|订金)[^，]{0,8}?(?:已经|已|都|也)?退(?:了|回|还)(?!给(?!我))|退了\s*[\d一二两三四五六七八九十百千万]|退(?:了|还)?(?:给)?我(?!们)|退(?:了|回|还)[^，\s给]{0,5}?(?:费|押金|定金|订金)(?![^，\s]{0,3}?给)/;
 
 /** "给保姆发了工资", "给阿姨转了这个月工资": pay the speaker gives someone is money out. */
 const PAY_OUT = /给(?!我)[^，\s]{1,6}?(?:发|转|付|结|打)了?[^，\s]{0,8}?(?:工资|薪水|工钱|佣金|奖金|提成)/;
@@ -691,14 +691,27 @@ const COLLECTED =
 
 /** "给买家退款 45", "退给一个买家二十八", "押金退给租客": money the speaker gives back to someone. */
 const REFUND_OUT =
-  /给(?!我)[^，\s]{1,6}?退(?:了|回|还)?(?:款|钱|押金|定金|订金)|退(?:还)?给(?!我)|退了?[^，\s]{0,4}?(?:押金|定金|订金)给(?!我)/;
+  /退(?:了|还)?(?:给)?(?:租客|房客|买家|顾客|客户|客人|学员|学生|家长|员工)|给(?!我)[^，\s]{1,6}?退(?:了|回|还)?(?:款|钱|押金|定金|订金)|退(?:还)?给(?!我)|退了?[^，\s]{0,4}?(?:押金|定金|订金)给(?!我)/;
+
+/**
+ * Money earned by a deed of the speaker's trade: orders run or delivered ("跑了32单 一单4块5"),
+ * goods sold at the clause's head ("卖鸡蛋 30斤"), an insurer paying out ("医疗险赔了1800").
+ */
+const EARNED =
+  /跑单|(?:跑|送|接|派)了?\s*[\d一二两三四五六七八九十百]+\s*个?单|^(?:今天|昨天|前天|早上|上午|中午|下午|晚上|刚|刚刚|又)?\s*卖(?!家|场|相|萌|力|命|关子|惨)|(?:保险|险|保险公司)[^，\s]{0,4}?赔(?:了|付了|偿了|款)/;
+/** "家教费收了300": a fee said as collected, with no one else collecting it, came to the speaker. */
+const FEE_COLLECTED = /^[^，\s我]{0,6}?费\s*收(?:了|到)/;
 
 function isIncome(said: string): boolean {
-  // a shop's 收款码 is where the speaker pays
-  const text = said.replace(REIMBURSED_LATER, '').replace(/收款码/g, '');
-  if (REFUND_OUT.test(text)) return false;
+  // a shop's 收款码 is where the speaker pays; "替租客交了": the speaker paid for the tenant
+  const text = said
+    .replace(REIMBURSED_LATER, '')
+    .replace(/收款码/g, '')
+    .replace(/(?:替|帮|为)(?=租客|房客)/g, '给');
+  if (REFUND_OUT.test(text) || /给(?:租客|房客)交/.test(text)) return false;
   if (givenToMe(text) || AWARD.test(text) || WON.test(text) || GIVEN_BACK.test(text)) return true;
   if (PAY_OUT.test(text) || COLLECTED.test(text)) return false;
+  if (EARNED.test(text) || FEE_COLLECTED.test(text)) return true;
   if (!INCOME_WORDS.some((w) => text.includes(w))) return false;
   return !OUTGO_WORDS.some(
     (w) => text.includes(w) && !INCOME_WORDS.some((i) => i.includes(w) && text.includes(i)),
@@ -913,7 +926,7 @@ const OWN_TRANSFER =
  */
 const PAY_RATE = /新工作|新公司|offer|开价|时薪|日薪|面试/i;
 const PAY_SAID =
-  /月薪|年薪|底薪|(?:工资|薪水|薪资|年终奖|奖金|提成|绩效|分红)(?:能|可能|大概|应该)?(?:是|有|才|只有|一个月|每个?月)/;
+  /(?:一个月|每个?月|一年)的?(?:工资|薪水|薪资|收入)|月薪|年薪|底薪|(?:工资|薪水|薪资|年终奖|奖金|提成|绩效|分红)(?:能|可能|大概|应该)?(?:是|有|才|只有|一个月|每个?月)/;
 const PAY_CAME = /到账|入账|进账|到手|发了|领了|领到|拿到|收到|发工资/;
 const payRate = (clause: string) =>
   PAY_RATE.test(clause) || (PAY_SAID.test(clause) && !PAY_CAME.test(clause));
