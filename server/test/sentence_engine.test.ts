@@ -186,8 +186,8 @@ describe('sentence engine', () => {
     ['500块的耳机值不值', 'question'],
     ['500的耳机好不好', 'question'],
     ['帮我算算 48除以3', 'question'],
-    ['金价又涨了 一克600', 'statement'],
-    ['领导说今年奖金能有3万', 'statement'],
+    ['金价又涨了 一克600', 'price'],
+    ['领导说今年奖金能有3万', 'pay'],
     ['这个包要两千', 'notDone'],
     ['打车十几块', 'vague'],
     ['买菜花了三四十', 'vague'],
@@ -241,12 +241,12 @@ describe('sentence engine', () => {
 
   it.each([
     ['存钱目标是10万', 'statement'],
-    ['我的存款有5万', 'statement'],
-    ['我的信用卡额度2万', 'statement'],
-    ['我的花呗额度5000', 'statement'],
-    ['卡里余额还有300', 'statement'],
+    ['我的存款有5万', 'balance'],
+    ['我的信用卡额度2万', 'balance'],
+    ['我的花呗额度5000', 'balance'],
+    ['卡里余额还有300', 'balance'],
     ['我的存款，5万', 'statement'],
-    ['这件衣服原价899', 'statement'],
+    ['这件衣服原价899', 'price'],
     ['还没买那双鞋，四百太贵了', 'notDone'],
     ['我想存5000', 'notDone'],
     ['看中一双鞋699，等打折再买', 'notDone'],
@@ -635,8 +635,8 @@ describe('sentence engine', () => {
     ['欠物业两个月的钱 600', 'transfer'],
     ['买了2000的基金', 'transfer'],
     ['年终奖估计有三万', 'notDone'],
-    ['新公司开价月薪两万', 'statement'],
-    ['保洁阿姨一小时40', 'statement'],
+    ['新公司开价月薪两万', 'pay'],
+    ['保洁阿姨一小时40', 'price'],
     ['退款89 还在处理', 'notDone'],
     ['那个平板3000还在犹豫', 'notDone'],
   ])('%s books nothing (%s)', (text, why) => {
@@ -789,12 +789,12 @@ describe('sentence engine', () => {
     // a sum over a period, a pay said, hearsay, money into a deposit
     ['这个月打车一共花了400', 'period'],
     ['本月买菜一共 900', 'period'],
-    ['我的月薪一万五', 'statement'],
-    ['我工资才5000', 'statement'],
-    ['钱包里就剩 52 块了', 'statement'],
-    ['那款耳机卖1299', 'statement'],
+    ['我的月薪一万五', 'pay'],
+    ['我工资才5000', 'pay'],
+    ['钱包里就剩 52 块了', 'balance'],
+    ['那款耳机卖1299', 'price'],
     ['表姐家彩礼给了20万', 'others'],
-    ['听说那家烤鸭人均200', 'statement'],
+    ['听说那家烤鸭人均200', 'price'],
     ['听说小李买房花了200万', 'others'],
     ['存了3000定期', 'transfer'],
     ['白条还了800', 'transfer'],
@@ -810,7 +810,7 @@ describe('sentence engine', () => {
     ['孩子奶奶给孩子买了双鞋 200', 'others'],
     ['往支付宝里转了两千', 'transfer'],
     ['和老公去吃了顿烤肉 四百 他付的', 'others'],
-    ['老公说他今天请同事吃饭花了八百', 'statement'],
+    ['老公说他今天请同事吃饭花了八百', 'others'],
     // a change to a bill already booked
     ['把上午的咖啡改成 25', 'edit'],
     ['删除刚才那笔打车', 'edit'],
@@ -821,7 +821,7 @@ describe('sentence engine', () => {
     ['跑了 10 公里', 'none'],
     // a difference from another sum, hearsay of a child's pay, paying for someone to be paid back
     ['这个月电费比上个月少了四十', 'statement'],
-    ['儿子说他这个月奖金发了八千', 'statement'],
+    ['儿子说他这个月奖金发了八千', 'others'],
     ['替同事垫付了午饭钱 32', 'transfer'],
     // a reading's second number, a room after its floor
     ['早上量血压 128/82', 'none'],
@@ -833,7 +833,7 @@ describe('sentence engine', () => {
     ['5床的病人 出院了', 'none'],
     ['老李在店里赊了两包烟 40', 'transfer'],
     // a balance named by its app, one's own wallet or meal card topped up, someone else's allowance
-    ['支付宝余额还剩132', 'statement'],
+    ['支付宝余额还剩132', 'balance'],
     ['微信零钱充值200', 'transfer'],
     ['饭卡充值 100', 'transfer'],
     ['我室友一个月生活费五千 羡慕死了', 'others'],
@@ -890,16 +890,25 @@ describe('sentence engine: how a sentence is read', () => {
     // a landlord giving the tenant's deposit back, or paying a fee for the tenant, pays out
     ['退了租客押金 2000', [[1, 2000, '其他/其他', '2031-05-03']]],
     ['物业费替租客交了 300', [[1, 300, '居住/物业', '2031-05-03']]],
+    // those the speaker sells or rents to, paying; a platform's settlement; money said as arrived
+    ['客户付了定金 2000', [[2, 2000, '其他/其他', '2031-05-03']]],
+    ['美团外卖结算 1200', [[2, 1200, '兼职/兼职', '2031-05-03']]],
+    ['客户尾款到了 6000', [[2, 6000, '其他/其他', '2031-05-03']]],
+    // how much a pay rose, beside the pay, is no bill; paid for all, to be paid back, is paid
+    ['工资到账8500 涨了500', [[2, 8500, '工资/基本工资', '2031-05-03']]],
+    ['部门聚餐我垫付了600 回头大家转我', [[1, 600, '餐饮/早餐', '2031-05-03']]],
   ])('%s', (text, expected) => {
     expect(may(text)).toEqual(expected);
   });
 
   it.each([
-    ['这个套餐一个月30', 'statement'],
-    ['家教一个月3000', 'statement'],
-    ['隔壁宿舍说他们电费一个月两百', 'statement'],
-    ['发传单一天120', 'statement'],
-    ['我一个月工资六千五', 'statement'],
+    ['这个套餐一个月30', 'price'],
+    ['家教一个月3000', 'pay'],
+    ['隔壁宿舍说他们电费一个月两百', 'others'],
+    ['发传单一天120', 'pay'],
+    ['我一个月工资六千五', 'pay'],
+    ['退休金涨了 150', 'pay'],
+    ['老婆付了定金 2000', 'others'],
   ])('%s books nothing (%s)', (text, why) => {
     expect(readSentence(text, Date.parse('2031-05-03T08:45:00+08:00'), tree())).toEqual({
       drafts: [],

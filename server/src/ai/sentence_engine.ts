@@ -659,7 +659,11 @@ const GIVEN_TO_ME = new RegExp(
 );
 
 /** A giver who is the one given to ("我给妈妈转了500") gives nothing. */
+/** "客户付了定金 2000", "租客转了房租": those the speaker sells to or rents to pay the speaker. */
+const CUSTOMER_PAID =
+  /(?:客户|顾客|买家|租客|房客|学员|雇主|东家)(?:已经|刚|刚刚|都|也)?(?:付了|交了|结了|打了|转了)/;
 const givenToMe = (text: string) =>
+  CUSTOMER_PAID.test(text) ||
   Array.from(text.matchAll(GIVEN_TO_ME)).some(
     (m) => m[0].startsWith('给') || !text.slice(0, m.index).includes('给'),
   );
@@ -698,7 +702,7 @@ const REFUND_OUT =
  * goods sold at the clause's head ("卖鸡蛋 30斤"), an insurer paying out ("医疗险赔了1800").
  */
 const EARNED =
-  /跑单|(?:跑|送|接|派)了?\s*[\d一二两三四五六七八九十百]+\s*个?单|^(?:今天|昨天|前天|早上|上午|中午|下午|晚上|刚|刚刚|又)?\s*卖(?!家|场|相|萌|力|命|关子|惨)|(?:保险|险|保险公司)[^，\s]{0,4}?赔(?:了|付了|偿了|款)/;
+  /(?:平台|美团|饿了么|抖音|淘宝|拼多多|闲鱼|京东)[^，\s]{0,4}?结算|接了?(?:个|一个|几个)[^，\s]{0,4}?(?:单|活)(?!车)|(?:款|钱|工资|尾款|定金|货款)(?:已经|也|都)?到了|跑单|(?:跑|送|接|派)了?\s*[\d一二两三四五六七八九十百]+\s*个?单|^(?:今天|昨天|前天|早上|上午|中午|下午|晚上|刚|刚刚|又)?\s*卖(?!家|场|相|萌|力|命|关子|惨)|(?:保险|险|保险公司)[^，\s]{0,4}?赔(?:了|付了|偿了|款)/;
 /** "家教费收了300": a fee said as collected, with no one else collecting it, came to the speaker. */
 const FEE_COLLECTED = /^[^，\s我]{0,6}?费\s*收(?:了|到)/;
 
@@ -927,11 +931,16 @@ const OWN_TRANSFER =
 const PAY_RATE = /新工作|新公司|offer|开价|时薪|日薪|面试/i;
 const PAY_SAID =
   /(?:一个月|每个?月|一年)的?(?:工资|薪水|薪资|收入)|月薪|年薪|底薪|(?:工资|薪水|薪资|年终奖|奖金|提成|绩效|分红)(?:能|可能|大概|应该)?(?:是|有|才|只有|一个月|每个?月)/;
+/** "退休金涨了 150", "房租降到2800": a pay or a rent that moved is said, not paid or received. */
+const PAY_MOVED =
+  /(?:工资|薪水|薪资|退休金|养老金|月薪|底薪|房租|租金)[^，\d]{0,4}?(?:涨了|涨到|降了|降到|涨|降|又涨|加了)(?!工资)/;
 const PAY_CAME = /到账|入账|进账|到手|发了|领了|领到|拿到|收到|发工资/;
 const payRate = (clause: string) =>
   PAY_RATE.test(clause) || (PAY_SAID.test(clause) && !PAY_CAME.test(clause));
 /** "我付的 他们还没转我": others yet to pay the speaker back, which leaves the speaker's paying done. */
-const OWED_BACK = new RegExp(`${PERSON}还没(?:有)?(?:转我|给我|还我|转钱|给钱|还钱)`);
+const OWED_BACK = new RegExp(
+  `${PERSON}还没(?:有)?(?:转我|给我|还我|转钱|给钱|还钱)|(?:回头|晚点|过后|之后)(?:${PERSON}|大家)?(?:再)?(?:转我|给我|还我|AA|aa)`,
+);
 /**
  * Lending, borrowing and paying back a card, or a loan paid back to the speaker ("小李还我500了",
  * as lending it out books nothing; not a refund: 退还我): debts, not spending or income.
@@ -1098,12 +1107,37 @@ export type NoBill =
   | 'notDone'
   | 'question'
   | 'statement'
+  | 'balance'
+  | 'pay'
+  | 'price'
   | 'period'
   | 'transfer'
   | 'others'
   | 'edit'
   | 'vague'
   | 'bare';
+
+/** What a balance, a limit or savings say ("微信还剩 86", "花呗额度 5000", "余额宝里有两万"). */
+const BALANCE =
+  /余额|额度|限额|还剩|剩下|剩余|剩(?=\s*[\d两一二三四五六七八九十百千万])|(?:里|上)(?:还)?有(?=\s*[\d两一二三四五六七八九十百千万])|存款|存了|攒了|资产|负债/;
+/** What a price says ("猪肉涨到18一斤", "这款手机官网卖4999", "人均150"). */
+const PRICE_SAID =
+  /价格|价钱|[油房菜肉金股票]价|涨价|降价|涨了|降了|跌了|涨到|降到|跌到|原价|标价|售价|定价|单价|报价|市值|估值|人均|卖(?=\s*[\d两一二三四五六七八九十百千万])|[一每](?:斤|个|件|份|杯|瓶|盒|只|公斤|千克|张|次|小时|天|晚|位|人)|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值/;
+/**
+ * Why a clause that states money books nothing, as the reply tells it: what another person said
+ * of their own money is theirs; else a balance, a pay, a price, or a plain statement.
+ */
+function statementWhy(clause: string): NoBill {
+  if (
+    (HEARSAY.test(clause) || /^[^，]{1,8}?说(?:他|她)/.test(clause)) &&
+    !/^(?:听说|据说|听人说|网上说|新闻说)/.test(clause)
+  )
+    return 'others';
+  if (BALANCE.test(clause)) return 'balance';
+  if (payRate(clause) || (PAY_MOVED.test(clause) && !PAY_CAME.test(clause))) return 'pay';
+  if (PRICE_SAID.test(clause)) return 'price';
+  return 'statement';
+}
 
 const FILLERS = /花了|付了|花费|支付了|用了|共计|一共|总共|大概|大约/g;
 
@@ -1223,6 +1257,12 @@ export function readSentence(
     // "老伴的退休金比我多三百": a sum said as a difference from another is no payment
     const compared = amounts.length > 0 && amounts.every((a) => COMPARED.test(rest.slice(0, a.start)));
     if (!compared) amounts = amounts.filter((a) => !COMPARED.test(rest.slice(0, a.start)));
+    // "工资到账8500 涨了500": how much a sum rose beside the sum itself is no bill
+    if (amounts.length > 1)
+      amounts = amounts.filter(
+        (a, k) =>
+          k === 0 || !/(?:涨了|降了|多了|少了|涨|降)\s*$/.test(rest.slice(amounts[k - 1].end, a.start)),
+      );
     // "同事请客 我出了打车费30", "爸爸住院花了一万 我出了5000": what others paid, then the speaker's
     // part; "三个人打车一共60 我付了我那份20": a total, then the speaker's part with its own sum
     // "邻居装修花了十万 我买了副耳塞 20": what others did, then what the speaker bought
@@ -1358,12 +1398,13 @@ export function readSentence(
                 ((OTHERS_LOOSE.test(clause) || TOTAL.test(clause)) &&
                   ownSums.some((at) => at >= clauseAt + clause.length)) ||
                 (RECURRING.test(clause) && !PAID.test(clause)) ||
+                (PAY_MOVED.test(clause) && !PAY_CAME.test(clause)) ||
                 notMoney(rest, amounts, clause) ||
                 compared ||
                 payRate(clause) ||
                 ASK_TO_SEND.test(clause) ||
                 HEARSAY.test(clause)
-              ? 'statement'
+              ? statementWhy(clause)
               : null;
     if (why !== null) {
       if (amounts.length > 0 || vague) noBill = why;
@@ -1411,7 +1452,8 @@ export function readSentence(
           clause,
         );
       if (unit.count === 0 && rate && !PAID.test(clause) && !dayWorked && !monthPaid) {
-        noBill = 'statement';
+        const said = statementWhy(clause);
+        noBill = said === 'pay' || said === 'others' ? said : isIncome(clause) ? 'pay' : 'price';
         context = clause;
         continue;
       }
