@@ -393,4 +393,24 @@ export const CHAT_SENTENCES: readonly Case[] = [
   ['周四了 V我 30', []],
   ['跟室友叫了外卖 68 一人一半', [[-34, '晚餐']]],
   ['电影票 120 我垫的 室友还没转我', [[-120, '电影']]],
+  // money in and out of other trades: orders run, goods sold by weight, a customer's deposit, an
+  // insurer paying out, a landlord returning a deposit or paying for a tenant
+  ['今天跑了40单 一单5块', [[200, '其他']]],
+  ['卖红薯 50斤 一斤两块', [[100, '其他']]],
+  ['客户付了定金 3000', [[3000, '其他']]],
+  ['意外险赔了600', [[600, '其他']]],
+  ['退了租客押金 1500', [[-1500, '其他']]],
+  ['替租客交了物业费 260', [[-260, '物业']]],
+  // a price for a bundle; a total among several; a friend's advance paid back; a month of a service
+  ['橘子10块3斤 买了9斤', [[-30, '水果']]],
+  ['六个人唱歌一共480', [[-80, '娱乐']]],
+  ['朋友帮我垫了电影票45 我转给他了', [[-45, '电影']]],
+  ['音乐会员一个月15', [[-15, '娱乐']]],
+  // a day's pay for work done; a day in what money was said to be for
+  ['昨天去发传单 一天150', [[150, '兼职', 1]]],
+  ['妈给我转了800 说国庆回家买票用', [[800, '其他']]],
+  // a pay, a balance or a rise said is no bill
+  ['我一个月工资七千', []],
+  ['卡里还有1200', []],
+  ['工资到账6000 比上个月涨了300', [[6000, '基本工资']]],
 ];

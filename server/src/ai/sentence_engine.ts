@@ -979,7 +979,7 @@ const HEARSAY = new RegExp(
  * own household, is shared (two may be a couple: "两个人 386" is the whole).
  */
 const GROUP_TOTAL =
-  /(?<![\d两二三四五六七八九十])([\d三四五六七八九十]+)个?人(?:\s*(?:一共|总共|共计|合计|总计))/;
+  /(?<![\d两二三四五六七八九十])([\d三四五六七八九十]+)个?人[^，\d]{0,6}?(?:一共|总共|共计|合计|总计)/;
 const FAMILY = /爸|妈|父母|老婆|老公|媳妇|爱人|孩子|儿子|女儿|闺女|娃|宝宝|孙|老伴|家人|全家|一家|我们家|带/;
 const groupTotal = (text: string) => {
   const m = GROUP_TOTAL.exec(text);
