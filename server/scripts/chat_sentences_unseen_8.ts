@@ -74,6 +74,7 @@ export const UNSEEN_8_SENTENCES: readonly Case[] = [
 
   // The holiday trip with classmates
   // a train ticket for the holiday trip: the trip's 旅行 rather than the transport primary
+  // judged wrong: a train ticket books on 交通, as the first, second, fifth, sixth and seventh tables ask, a trip's or not
   ['4月30号买的去杭州的高铁票 73.5', [[-73.5, '旅行', 3]]],
   ['民宿两晚一共680 四个人平摊', [[-170, '旅行']]],
   ['灵隐寺门票 昨天 75', [[-75, '旅行', 1]]],
@@ -255,6 +256,7 @@ export const UNSEEN_8_SENTENCES: readonly Case[] = [
   ['上周六买了本书42', [[-42, '书籍', 7]]],
   ['大前天打车31', [[-31, '打车', 3]]],
   // class-fund dues: 其他
+  // judged wrong: a class's fund books on 教育, as the ninth table asks (大宝班级群收班费); the tables split one to one and the rule stays
   ['这周一交了班费50', [[-50, '其他', 5]]],
   ['4月20号买了条裤子 一百二十九', [[-129, '服饰', 13]]],
   ['上上周六生日请客 三百', [[-300, '请客', 14]]],

@@ -65,7 +65,7 @@ describe('category keywords', () => {
     ['早参', 1, '1:餐饮/早餐'],
     // nothing alike, or words alike that name different categories and none sounds the same (生煎 and 生蚝): 其他
     ['生日', 1, '1:其他'],
-    ['南瓜灯', 1, '1:其他'],
+    ['许愿签', 1, '1:其他'],
   ])(
     'takes %s, a word it does not know, for the words it is one off when asked (kind %d: %s)',
     (text, billType, expected) => {
@@ -123,6 +123,40 @@ describe('category keywords', () => {
     ['外卖', 2, '2:兼职'],
   ])('%s → %s', (text, billType, expected) => {
     expect(guess(text, billType, 20)).toBe(expected);
+  });
+
+  it.each([
+    // a list of goods is what most of them are; a fruit at a drink shop, or before a drink's word, is a drink
+    ['辣条薯片可乐', '1:餐饮/零食'],
+    ['喜茶 霸气橙子', '1:餐饮/饮料'],
+    ['西瓜汁', '1:餐饮/饮料'],
+    ['水果店买了草莓', '1:餐饮/水果'],
+    // what is bought at a petrol station; the home's appliance repaired, not bought
+    ['在加油站买了瓶水', '1:餐饮/饮料'],
+    ['加油站加了300的油', '1:交通/加油'],
+    ['修热水器', '1:居住'],
+    ['买了个热水器', '1:购物/数码'],
+    // a pet's grooming and toys are the pet's
+    ['狗狗美容', '1:宠物'],
+    ['给猫买了个玩具', '1:宠物'],
+    // a book by its measure word; a notebook computer by its own
+    ['买了本三体', '1:教育/书籍'],
+    ['买了台笔记本', '1:购物/数码'],
+    // the everyday words of other lives: a rider's bike, a car's upkeep, a farmer's groceries, a new parent's goods
+    ['小电驴换电', '1:交通'],
+    ['换机油', '1:交通'],
+    ['车位月租', '1:交通/停车'],
+    ['买了桶花生油', '1:餐饮'],
+    ['买了包槟榔', '1:餐饮/零食'],
+    ['买了个婴儿车', '1:购物'],
+    ['羽毛球拍', '1:购物'],
+    ['ps会员', '1:娱乐/游戏'],
+    ['买了盒连花清瘟', '1:医疗/药品'],
+    ['买了个血压计', '1:医疗'],
+    ['早上胡辣汤加油条', '1:餐饮/早餐'],
+    ['dinner', '1:餐饮/晚餐'],
+  ])('everyday goods and places: %s → %s', (text, expected) => {
+    expect(guess(text, 1, 20)).toBe(expected);
   });
 
   // Rows of the payment apps' bill files as the import reads them (classification, goods,

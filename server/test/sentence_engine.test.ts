@@ -546,7 +546,7 @@ describe('sentence engine', () => {
     ['下周去迪士尼 门票已经买好了 800', [[1, 800, '娱乐/旅行', '2027-03-18']]],
     ['老婆说她想吃蛋糕 我就买了一个 30', [[1, 30, '餐饮/零食', '2027-03-18']]],
     // what a school or an office collects is paid, not received; plumbing is the home's
-    ['孩子学校收了资料费 80', [[1, 80, '其他/其他', '2027-03-18']]],
+    ['孩子学校收了资料费 80', [[1, 80, '教育/教育', '2027-03-18']]],
     ['修了个水管 上门费50', [[1, 50, '居住/居住', '2027-03-18']]],
     // the speaker's own part of a meal someone else paid, sent to them
     ['老公帮我付的午饭 我转了他30', [[1, 30, '餐饮/午餐', '2027-03-18']]],
@@ -677,7 +677,7 @@ describe('sentence engine', () => {
     ['周一部门聚餐 160', [[1, 160, '餐饮/晚餐', '2027-11-15']]],
     // festival days by their names
     ['光棍节那天买了个键盘 299', [[1, 299, '购物/数码', '2027-11-11']]],
-    ['万圣节买南瓜灯 35', [[1, 35, '其他/其他', '2027-10-31']]],
+    ['万圣节买南瓜灯 35', [[1, 35, '购物/日用', '2027-10-31']]],
     // a day and an hour said with blanks
     ['1 月 3 号 买书 40', [[1, 40, '教育/书籍', '2027-01-03']]],
     ['下午 4 点 奶茶 15', [[1, 15, '餐饮/饮料', '2027-11-17']]],
@@ -772,6 +772,14 @@ describe('sentence engine', () => {
     ['打了两桶农药 90', [[1, 90, '其他/其他', '2027-11-17']]],
     // packing a parcel is postage, not the home's
     ['发货用的快递袋 20', [[1, 20, '其他/其他', '2027-11-17']]],
+    // a machine paid a few yuan a time is its use; at a machine's price it is the machine
+    ['宿舍楼下的洗衣机 4块', [[1, 4, '购物/日用', '2027-11-17']]],
+    ['买了台洗衣机 2399', [[1, 2399, '购物/数码', '2027-11-17']]],
+    // a price per head at a place of no known name is a meal, of the hour said
+    ['中午在聚福楼 人均八十', [[1, 80, '餐饮/午餐', '2027-11-17']]],
+    // a number inside a good's name is no sum; seeing a doctor is no wish
+    ['买了瓶84消毒液 12', [[1, 12, '购物/日用', '2027-11-17']]],
+    ['看中医 200', [[1, 200, '医疗/门诊', '2027-11-17']]],
   ])('shares, corrections, models and days: %s', (text, expected) => {
     expect(autumn(text)).toEqual(expected);
   });

@@ -3,6 +3,7 @@
 // counted in the app's time zone (UTC+8, no daylight saving).
 
 import { guessCategory, NUMBERED_NAMES, type TreeEntry } from '../domain/category_keywords';
+import { MACHINE_USE, MACHINE_USE_MAX } from '../domain/category_lexicon';
 import { MAX_AMOUNT, round2 } from '../domain/money';
 import { qingmingOf, solarOfLunar } from '../recurring/holidays';
 
@@ -724,7 +725,7 @@ function isIncome(said: string): boolean {
 
 /** Wishes, plans and what did not happen: such a clause, and the clauses after it, book nothing. */
 const NOT_DONE =
-  /估计|预计|应该有|可能有|应该会|可能会|犹豫|购物车|还在处理|处理中|审核中|待到账|还没退|没退|考虑|纠结|加购|种草|还在看|退款中|申请(?:了)?退款|待退|等退款|未到账|月底还|到时候|再还|要还|待还|应还|该还|要(?=[\d两一二三四五六七八九十百千])|要(?=[存买换交付])|(?<!想了)想(?!到|起|通|了)|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来|等会|等一下|待会|一会儿|回头|要去|看中|看上|相中|差点|差一点|看到|刷到/;
+  /估计|预计|应该有|可能有|应该会|可能会|犹豫|购物车|还在处理|处理中|审核中|待到账|还没退|没退|考虑|纠结|加购|种草|还在看|退款中|申请(?:了)?退款|待退|等退款|未到账|月底还|到时候|再还|要还|待还|应还|该还|要(?=[\d两一二三四五六七八九十百千])|要(?=[存买换交付])|(?<!想了)想(?!到|起|通|了)|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来|等会|等一下|待会|一会儿|回头|要去|看中(?!医)|看上|相中|差点|差一点|看到|刷到/;
 /**
  * A deed done, said after a wish in its clause, past a blank ("老婆说想吃蛋糕 我就买了一个"; not
  * "打算买了", "差点就买了").
@@ -1847,6 +1848,11 @@ function draftOf(
   ) {
     const present = guessCategory('礼物', 1, tree, hour);
     if (present?.secondary.name === '礼物') category = present;
+  }
+  // "洗衣机 4块": a machine paid a few yuan a time is its use
+  if (billType === 1 && amount <= MACHINE_USE_MAX && category?.secondary.name === '数码') {
+    const machine = Object.keys(MACHINE_USE).find((m) => text.includes(m));
+    if (machine) category = guessCategory(MACHINE_USE[machine], billType, tree, hour) ?? category;
   }
   if (billType === 1 && hour < 10 && category?.secondary.name === '零食' && BAKERY.test(text))
     category = guessCategory('早餐', billType, tree, hour) ?? category;

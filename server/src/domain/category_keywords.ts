@@ -7,7 +7,14 @@
 // The words themselves are data, in `category_lexicon.ts`.
 
 import { pinyin } from 'pinyin-pro';
-import { CATEGORY_LEXICON, MEAL, PET_CARE, Tier, type LexiconRow } from './category_lexicon';
+import {
+  CATEGORY_LEXICON,
+  DRINK_SHOP_FRUIT,
+  MEAL,
+  PET_CARE,
+  Tier,
+  type LexiconRow,
+} from './category_lexicon';
 
 export interface TreeEntry {
   uuid: string;
@@ -109,7 +116,9 @@ export function guessCategory(
   // A dish eaten at a meal the text names ("午餐盖浇饭") is that meal, else the meal of the hour.
   const meal = NAMED_MEALS.find(([, words]) => words.some((w) => lower.includes(w)))?.[0] ?? mealOf(hour);
   let best: Hit | undefined;
+  const hits: Hit[] = [];
   const offer = (hit: Hit) => {
+    hits.push(hit);
     if (!best || better(hit, best) < 0) best = hit;
   };
   // Where the words were found, so a tree's name inside a longer word ("日用" in "日用百货") is
@@ -142,6 +151,32 @@ export function guessCategory(
       at,
       entry: e,
     });
+  }
+  // A list of goods ("辣条薯片可乐") is what most of them are, among words as sure as the best.
+  if (best && billType === 1 && best.tier === Tier.specific) {
+    const top = best;
+    const count = (uuid: string) =>
+      new Set(hits.filter((h) => h.tier === top.tier && h.entry.uuid === uuid).map((h) => h.at)).size;
+    const most = hits
+      .filter((h) => h.tier === top.tier && h.entry.uuid !== top.entry.uuid)
+      .find((h) => count(h.entry.uuid) > count(top.entry.uuid) && count(h.entry.uuid) >= 2);
+    if (most)
+      best = hits
+        .filter((h) => h.entry.uuid === most.entry.uuid)
+        .reduce((a, b) => (better(b, a) < 0 ? b : a));
+  }
+  // A drink named by a fruit at a drink shop ("喜茶 霸气橙子") is a drink.
+  if (
+    best?.entry.name === DRINK_SHOP_FRUIT.over &&
+    matches.some(
+      (m) =>
+        m.row.names[0] === DRINK_SHOP_FRUIT.to &&
+        (m.row.tier ?? Tier.specific) === Tier.specific &&
+        !inside(m.at, m.length),
+    )
+  ) {
+    const drink = byName(DRINK_SHOP_FRUIT.to);
+    if (drink) return pick(drink);
   }
   if (best && (PET_CARE.over as readonly string[]).includes(best.entry.name)) {
     const pet = matches.some((m) => m.row.names[0] === PET_CARE.to) ? byName(PET_CARE.to) : undefined;
