@@ -905,6 +905,12 @@ describe('sentence engine: how a sentence is read', () => {
     // how much a pay rose, beside the pay, is no bill; paid for all, to be paid back, is paid
     ['工资到账8500 涨了500', [[2, 8500, '工资/基本工资', '2031-05-03']]],
     ['部门聚餐我垫付了600 回头大家转我', [[1, 600, '餐饮/早餐', '2031-05-03']]],
+    // the count of those given to, said after the sum each
+    ['给孩子压岁钱 一人200 两个孩子', [[1, 400, '人情/红包', '2031-05-03']]],
+    // a sum paid, then past a blank a sum still to pay: the first happened
+    ['定金付了500 尾款还有1500没付', [[1, 500, '其他/其他', '2031-05-03']]],
+    // what a card holds beside the pay that came is no bill
+    ['工资到账8000 卡里还有一万二', [[2, 8000, '工资/基本工资', '2031-05-03']]],
   ])('%s', (text, expected) => {
     expect(may(text)).toEqual(expected);
   });
@@ -917,6 +923,8 @@ describe('sentence engine: how a sentence is read', () => {
     ['我一个月工资六千五', 'pay'],
     ['退休金涨了 150', 'pay'],
     ['老婆付了定金 2000', 'others'],
+    ['我的工资卡里还有八千', 'balance'],
+    ['买了个包1200 还没付', 'notDone'],
   ])('%s books nothing (%s)', (text, why) => {
     expect(readSentence(text, Date.parse('2031-05-03T08:45:00+08:00'), tree())).toEqual({
       drafts: [],

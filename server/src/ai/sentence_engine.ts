@@ -1118,6 +1118,9 @@ export type NoBill =
   | 'vague'
   | 'bare';
 
+/** "我的工资卡里还有八千": what a card or a wallet holds, whatever it is named after. */
+const HELD =
+  /(?:卡|账户|钱包|微信|支付宝|零钱|余额宝)(?:里|上)?(?:面)?(?:还|只|就|一共)?(?:有|剩|剩下|剩了)\s*$/;
 /** What a balance, a limit or savings say ("微信还剩 86", "花呗额度 5000", "余额宝里有两万"). */
 const BALANCE =
   /余额|额度|限额|还剩|剩下|剩余|剩(?=\s*[\d两一二三四五六七八九十百千万])|(?:里|上)(?:还)?有(?=\s*[\d两一二三四五六七八九十百千万])|存款|存了|攒了|资产|负债/;
@@ -1219,6 +1222,7 @@ export function readSentence(
       ),
     )
     .map((c) => c.trim())
+    .flatMap(doneThenNot)
     .filter((c) => c !== '');
   const drafts: BillDraft[] = [];
   let noBill: NoBill = 'none';
@@ -1258,6 +1262,10 @@ export function readSentence(
     // "老伴的退休金比我多三百": a sum said as a difference from another is no payment
     const compared = amounts.length > 0 && amounts.every((a) => COMPARED.test(rest.slice(0, a.start)));
     if (!compared) amounts = amounts.filter((a) => !COMPARED.test(rest.slice(0, a.start)));
+    // "工资到账8000 卡里还有一万二": what a card holds is no bill; said alone, a balance
+    const held = amounts.filter((a, k) => HELD.test(rest.slice(k === 0 ? 0 : amounts[k - 1].end, a.start)));
+    const heldOnly = held.length > 0 && held.length === amounts.length;
+    if (!heldOnly) amounts = amounts.filter((a) => !held.includes(a));
     // "工资到账8500 涨了500": how much a sum rose beside the sum itself is no bill
     if (amounts.length > 1)
       amounts = amounts.filter(
@@ -1396,6 +1404,7 @@ export function readSentence(
               DEBT.test(paidFor ? clause.replace(REPAID_PAYER, '我付了') : clause)
             ? 'transfer'
             : (STATEMENT.test(stated) && !PAID.test(stated) && !isIncome(clause)) ||
+                heldOnly ||
                 ((OTHERS_LOOSE.test(clause) || TOTAL.test(clause)) &&
                   ownSums.some((at) => at >= clauseAt + clause.length)) ||
                 (RECURRING.test(clause) && !PAID.test(clause)) ||
@@ -1534,7 +1543,9 @@ export function readSentence(
       // "给爸妈一人发了500红包", "两个手机各充了100": a sum given to each of the people or things
       // counted is one deed, one bill of the sum times the count
       const each =
-        draft.billType === 1 ? eachCount(`${k === 0 ? before : ''} ${clause.slice(from, a.end)}`) : 0;
+        draft.billType === 1
+          ? eachCount(`${k === 0 ? before : ''} ${clause.slice(from, last ? clause.length : a.end)}`)
+          : 0;
       if (each > 1) draft.amount = round2(draft.amount * each);
       drafts.push(draft);
       if (!ownDay) undated.push(draft);
@@ -1590,6 +1601,22 @@ export function readSentence(
   if (out.length === 1 && clauses.length === 1 && /^\d+(?:\.\d+)?$/.test(clauses[0]))
     return { drafts: [], noBill: 'bare' };
   return { drafts: out, noBill: out.length > 0 ? 'none' : noBill };
+}
+
+/**
+ * "定金付了500 尾款还有1500没付": a sum paid, then past a blank a sum not paid yet, are two
+ * clauses: the first happened.
+ */
+function doneThenNot(clause: string): string[] {
+  // a sentence of the chat is at most 200 characters; a longer text is not split again
+  const wish = clause.length <= 200 ? NOT_DONE.exec(clause) : null;
+  if (!wish) return [clause];
+  const blank = clause.lastIndexOf(' ', wish.index);
+  if (blank <= 0) return [clause];
+  const [done, not] = [clause.slice(0, blank), clause.slice(blank + 1)];
+  if (!PAID.test(done) || NOT_DONE.test(done)) return [clause];
+  if (findAmounts(done).found.length === 0 || findAmounts(not).found.length === 0) return [clause];
+  return [done, not];
 }
 
 /** A fee kept back from a refund ("手续费扣了120", "扣了50违约金"). */
@@ -1741,15 +1768,24 @@ const EACH_THING =
   /(?<![\d一二两三四五六七八九十百千万])([\d两二三四五六七八九十]+)(?:个|位|张|台|部|辆|只)[^，\s各]{1,6}?各(?:充|交|买|付|花|加|办|续)?了?\s*[\d一二两三四五六七八九十百千万]/;
 const EACH_COUNTED =
   /(?<![\d一二两三四五六七八九十百千万])([\d两二三四五六七八九十]+)个(孩子|娃|小孩|儿子|女儿|侄子|侄女|外甥|外甥女|孙子|孙女)[^，\s]{0,8}?(?:一人|每人|一个)\s*[\d一二两三四五六七八九十百千万]/;
+const EACH_AFTER =
+  /给[^，]{0,10}?(?:一人|每人|每个)\s*[\d一二两三四五六七八九十百千万]+(?:块|元)?\s*(?:给了?)?(?:一共)?([\d两二三四五六七八九十]+)个(?:孩子|娃|小孩|儿子|女儿|侄子|侄女|外甥|外甥女|孙子|孙女|晚辈)/;
 const EACH_MAX = 50;
 /** How many each sum in the sentence is for (0 when it names no such count). */
 function eachCount(text: string): number {
   const given = EACH_GIVEN.exec(text);
-  if (given) return recipients(given[1]);
+  const named = given ? recipients(given[1]) : 0;
+  if (named > 0) return named;
   // "三个孩子的学费一人三千": the speaker pays for each of those counted (not companions sharing)
   const counted = EACH_COUNTED.exec(text);
   if (counted && !new RegExp(`^(?:${PERSON})`).test(counted[2])) {
     const v = num(counted[1]);
+    if (v >= 2 && v <= EACH_MAX) return v;
+  }
+  // "给孩子压岁钱 一人200 两个孩子": the count of those given to said after the sum each
+  const after = EACH_AFTER.exec(text);
+  if (after) {
+    const v = num(after[1]);
     if (v >= 2 && v <= EACH_MAX) return v;
   }
   const things = EACH_THING.exec(text);
