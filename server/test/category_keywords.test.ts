@@ -131,9 +131,14 @@ describe('category keywords', () => {
     ['喜茶 霸气橙子', '1:餐饮/饮料'],
     ['西瓜汁', '1:餐饮/饮料'],
     ['水果店买了草莓', '1:餐饮/水果'],
-    // what is bought at a petrol station; the home's appliance repaired, not bought
+    // what is bought at a petrol station, a tea shop, a shop of home goods or through a delivery app is its own
     ['在加油站买了瓶水', '1:餐饮/饮料'],
+    ['在蜜雪冰城买了个冰淇淋', '1:餐饮/零食'],
+    ['名创优品买了瓶香水', '1:购物'],
+    ['饿了么点了杯奶茶', '1:餐饮/饮料'],
+    ['下午茶 喜茶', '1:餐饮/饮料'],
     ['加油站加了300的油', '1:交通/加油'],
+    // the home's appliance repaired, not bought
     ['修热水器', '1:居住'],
     ['买了个热水器', '1:购物/数码'],
     // a pet's grooming and toys are the pet's

@@ -168,12 +168,7 @@ export function guessCategory(
   // A drink named by a fruit at a drink shop ("喜茶 霸气橙子") is a drink.
   if (
     best?.entry.name === DRINK_SHOP_FRUIT.over &&
-    matches.some(
-      (m) =>
-        m.row.names[0] === DRINK_SHOP_FRUIT.to &&
-        (m.row.tier ?? Tier.specific) === Tier.specific &&
-        !inside(m.at, m.length),
-    )
+    matches.some((m) => m.row.names[0] === DRINK_SHOP_FRUIT.to && m.length >= 2 && !inside(m.at, m.length))
   ) {
     const drink = byName(DRINK_SHOP_FRUIT.to);
     if (drink) return pick(drink);
