@@ -912,6 +912,18 @@ describe('sentence engine: how a sentence is read', () => {
     ['定金付了500 尾款还有1500没付', [[1, 500, '其他/其他', '2031-05-03']]],
     // what a card holds beside the pay that came is no bill
     ['工资到账8000 卡里还有一万二', [[2, 8000, '工资/基本工资', '2031-05-03']]],
+    // an insurer's part said after the sum paid came back; a seller's compensation is received
+    [
+      '住院花了8000 医保报了5000',
+      [
+        [1, 8000, '医疗/医疗', '2031-05-03'],
+        [2, 5000, '其他/其他', '2031-05-03'],
+      ],
+    ],
+    ['商家补偿了20块', [[2, 20, '其他/其他', '2031-05-03']]],
+    // 半 of a measure after the yuan is no half yuan; a price per litre times the litres
+    ['共享单车 1.5元半小时', [[1, 1.5, '交通/交通', '2031-05-03']]],
+    ['加了30升油 一升7块5', [[1, 225, '交通/加油', '2031-05-03']]],
   ])('%s', (text, expected) => {
     expect(may(text)).toEqual(expected);
   });
@@ -926,6 +938,11 @@ describe('sentence engine: how a sentence is read', () => {
     ['老婆付了定金 2000', 'others'],
     ['我的工资卡里还有八千', 'balance'],
     ['买了个包1200 还没付', 'notDone'],
+    ['电费每度5毛', 'price'],
+    ['打车起步价13', 'price'],
+    ['老板说这个月奖金3000', 'pay'],
+    ['应该退我300', 'notDone'],
+    ['我妈让我帮她交电费 交了120 她转我了', 'transfer'],
   ])('%s books nothing (%s)', (text, why) => {
     expect(readSentence(text, Date.parse('2031-05-03T08:45:00+08:00'), tree())).toEqual({
       drafts: [],

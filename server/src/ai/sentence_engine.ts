@@ -177,7 +177,7 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
     )
       continue;
     const money = unit !== undefined || jiao !== undefined || multiplier > 1;
-    const end = m.index + whole.length;
+    let end = m.index + whole.length;
     if (!money) {
       const after = text.slice(m.index + num.length, m.index + num.length + AROUND);
       if (NOT_AMOUNT_AFTER.test(after) || MEASURE_AFTER_BLANK.test(after) || NOT_AMOUNT_BEFORE.test(before))
@@ -193,8 +193,14 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
         continue;
     } else if (/[a-zA-Z_]$/.test(before)) continue;
     let amount = value;
+    // "1.5元半小时": 半 of a measure after it, or after a decimal, is no half yuan
+    const halfOfYuan =
+      half !== undefined &&
+      !num.includes('.') &&
+      !/^(?:小时|天|年|月|个|斤|价|场|份|杯|瓶|碗|夜|路|截|打)/.test(text.slice(end, end + 2));
+    if (half !== undefined && !halfOfYuan) end -= 1;
     if (unit !== undefined) {
-      if (half !== undefined)
+      if (halfOfYuan)
         amount += 0.5; // "三块半"
       else if (yuanTail !== undefined)
         amount += digitOf(yuanTail) / 10 + (fenAfterYuan !== undefined ? digitOf(fenAfterYuan) / 100 : 0); // "一块五", "八块八毛八"
@@ -703,7 +709,7 @@ const REFUND_OUT =
  * goods sold at the clause's head ("卖鸡蛋 30斤"), an insurer paying out ("医疗险赔了1800").
  */
 const EARNED =
-  /(?:平台|美团|饿了么|抖音|淘宝|拼多多|闲鱼|京东)[^，\s]{0,4}?结算|接了?(?:个|一个|几个)[^，\s]{0,4}?(?:单|活)(?!车)|(?:款|钱|工资|尾款|定金|货款)(?:已经|也|都)?到了|跑单|(?:跑|送|接|派)了?\s*[\d一二两三四五六七八九十百]+\s*个?单|^(?:今天|昨天|前天|早上|上午|中午|下午|晚上|刚|刚刚|又)?\s*卖(?!家|场|相|萌|力|命|关子|惨)|(?:保险|险|保险公司)[^，\s]{0,4}?赔(?:了|付了|偿了|款)/;
+  /(?:商家|店家|卖家|快递|平台|对方|保险公司|医保|统筹|新农合)(?:已经|也|又)?(?:赔了|赔偿了|补偿了|赔付了|报了|报销了)|(?:平台|美团|饿了么|抖音|淘宝|拼多多|闲鱼|京东)[^，\s]{0,4}?结算|接了?(?:个|一个|几个)[^，\s]{0,4}?(?:单|活)(?!车)|(?:款|钱|工资|尾款|定金|货款)(?:已经|也|都)?到了|跑单|(?:跑|送|接|派)了?\s*[\d一二两三四五六七八九十百]+\s*个?单|^(?:今天|昨天|前天|早上|上午|中午|下午|晚上|刚|刚刚|又)?\s*卖(?!家|场|相|萌|力|命|关子|惨)|(?:保险|险|保险公司)[^，\s]{0,4}?赔(?:了|付了|偿了|款)/;
 /** "家教费收了300": a fee said as collected, with no one else collecting it, came to the speaker. */
 const FEE_COLLECTED = /^[^，\s我]{0,6}?费\s*收(?:了|到)/;
 
@@ -725,7 +731,7 @@ function isIncome(said: string): boolean {
 
 /** Wishes, plans and what did not happen: such a clause, and the clauses after it, book nothing. */
 const NOT_DONE =
-  /估计|预计|应该有|可能有|应该会|可能会|犹豫|购物车|还在处理|处理中|审核中|待到账|还没退|没退|考虑|纠结|加购|种草|还在看|退款中|申请(?:了)?退款|待退|等退款|未到账|月底还|到时候|再还|要还|待还|应还|该还|要(?=[\d两一二三四五六七八九十百千])|要(?=[存买换交付])|(?<!想了)想(?!到|起|通|了)|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来|等会|等一下|待会|一会儿|回头|要去|看中(?!医)|看上|相中|差点|差一点|看到|刷到/;
+  /估计|预计|应该有|可能有|应该会|可能会|犹豫|购物车|还在处理|处理中|审核中|待到账|还没退|没退|考虑|纠结|加购|种草|还在看|退款中|申请(?:了)?退款|待退|等退款|未到账|月底还|到时候|再还|要还|待还|应还|该还|要(?=[\d两一二三四五六七八九十百千])|要(?=[存买换交付退])|应该退|会退给?我|(?<!想了)想(?!到|起|通|了)|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来|等会|等一下|待会|一会儿|回头|要去|看中(?!医)|看上|相中|差点|差一点|看到|刷到/;
 /**
  * A deed done, said after a wish in its clause, past a blank ("老婆说想吃蛋糕 我就买了一个"; not
  * "打算买了", "差点就买了").
@@ -742,7 +748,7 @@ const DONE = /刚|花|付|[买充交吃喝用打坐住订办报点]了|昨|前�
  * "四百太贵了"); "有" before a sum says what one has ("卡里有3000"), "这台…卖" a price.
  */
 const STATEMENT =
-  /账单|省了|节省了|便宜了|优惠了|少花了|目标|存款|存了|攒了|存钱|储蓄|余额(?!宝)|额度|限额|资产|负债|还剩|剩下|剩余|剩(?=\s*[\d两一二三四五六七八九十百千万])|价格|价钱|[油房菜肉金股票]价|涨价|降价|涨了|降了|跌了|涨到|降到|跌到|抵扣了?|原价|标价|售价|定价|单价|报价|市值|估值|身价|人均|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值|有(?=[\d两一二三四五六七八九十百千万])|^(?:这|那)[^，]{0,8}?卖(?=\s*[\d两一二三四五六七八九十百千万])/;
+  /账单|省了|节省了|便宜了|优惠了|少花了|目标|存款|存了|攒了|存钱|储蓄|余额(?!宝)|额度|限额|资产|负债|还剩|剩下|剩余|剩(?=\s*[\d两一二三四五六七八九十百千万])|价格|价钱|[油房菜肉金股票]价|涨价|降价|涨了|降了|跌了|涨到|降到|跌到|抵扣了?|原价|标价|售价|定价|单价|报价|起步价|起价|市值|估值|身价|人均|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值|有(?=[\d两一二三四五六七八九十百千万])|^(?:这|那)[^，]{0,8}?卖(?=\s*[\d两一二三四五六七八九十百千万])/;
 /**
  * "他月薪两万", "她买了个包两千": someone else's money, unless they gave it to the speaker ("她的生日
  * 礼物300" is the speaker's gift for her).
@@ -931,7 +937,7 @@ const OWN_TRANSFER =
  */
 const PAY_RATE = /新工作|新公司|offer|开价|时薪|日薪|面试/i;
 const PAY_SAID =
-  /(?:一个月|每个?月|一年)的?(?:工资|薪水|薪资|收入)|月薪|年薪|底薪|(?:工资|薪水|薪资|年终奖|奖金|提成|绩效|分红)(?:能|可能|大概|应该)?(?:是|有|才|只有|一个月|每个?月)/;
+  /(?:领导|老板|公司|HR|hr|人事|经理|主管)说[^，]{0,10}?(?:工资|奖金|年终奖|提成|绩效|涨薪|加薪)|(?:一个月|每个?月|一年)的?(?:工资|薪水|薪资|收入)|月薪|年薪|底薪|(?:工资|薪水|薪资|年终奖|奖金|提成|绩效|分红)(?:能|可能|大概|应该)?(?:是|有|才|只有|一个月|每个?月)/;
 /** "退休金涨了 150", "房租降到2800": a pay or a rent that moved is said, not paid or received. */
 const PAY_MOVED =
   /(?:工资|薪水|薪资|退休金|养老金|月薪|底薪|房租|租金)[^，\d]{0,4}?(?:涨了|涨到|降了|降到|涨|降|又涨|加了)(?!工资)/;
@@ -947,7 +953,7 @@ const OWED_BACK = new RegExp(
  * as lending it out books nothing; not a refund: 退还我): debts, not spending or income.
  */
 const DEBT = new RegExp(
-  `借给|借了|借我|借钱|欠(?!费)|赊|挂账|(?<![退归返])还(?:了)?(?:钱|账)(?!包)|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|(?:信用卡|花呗|白条|借呗|网贷)(?:账单)?(?:已|也)?还|还款|还(?:了)?(?:给)?${PERSON}|(?:帮|替)(?!我)[^，\\s]{1,6}?垫(?:付|了|钱|上|着)|(?<![退归返])还(?:了|给)?我(?!们)`,
+  `(?:帮|替)${PERSON}[^，]{0,8}?(?:交|付|买|垫)[^，]*?${PERSON}(?:已经|也)?(?:转我|还我|给我|转给我)了?|借给|借了|借我|借钱|欠(?!费)|赊|挂账|(?<![退归返])还(?:了)?(?:钱|账)(?!包)|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|(?:信用卡|花呗|白条|借呗|网贷)(?:账单)?(?:已|也)?还|还款|还(?:了)?(?:给)?${PERSON}|(?:帮|替)(?!我)[^，\\s]{1,6}?垫(?:付|了|钱|上|着)|(?<![退归返])还(?:了|给)?我(?!们)`,
 );
 /** "v我50": asking someone else to send money, a joke, not a bill. */
 const ASK_TO_SEND = /(?<![a-zA-Z])[vV]\s*我\s*[\d一二三四五六七八九十两百]/;
@@ -1022,7 +1028,7 @@ function sharers(sentence: string): number {
 }
 
 const MEASURE =
-  '个|杯|斤|件|份|瓶|盒|只|张|次|节|课|晚|天|小时|袋|包|箱|本|双|条|位|人|单|亩|公斤|千克|kg|个月|月|周|碗|串|罐|桶|支|根|套|台|副|卷|片|粒|颗';
+  '个|杯|斤|件|份|瓶|盒|只|张|次|节|课|晚|天|小时|袋|包|箱|本|双|条|位|人|单|亩|公斤|千克|kg|个月|月|周|碗|串|罐|桶|支|根|套|台|副|卷|片|粒|颗|度|升|方|公里|分钟|平米';
 /** A price for one unit, said before it: "一斤6块5", "每袋三十五", "一节一百二". */
 const UNIT_FIRST = new RegExp(`(?:一|每|单)(${MEASURE})(?:是|要|收)?\\s*$`);
 /** The same unit among the measures said ("课" and "节" count lessons alike). */
@@ -1032,7 +1038,7 @@ const sameUnit = (a: string, b: string) => a === b || (/^[节课次]$/.test(a) &
  * Units of time and people: a price for one of them is a rate ("一小时200", "每人50"). One lesson
  * or one visit at its price ("钢琴课一节180") is what was bought.
  */
-const RATE_UNIT = /^(?:小时|天|晚|月|个月|周|年|位|人)$/;
+const RATE_UNIT = /^(?:小时|天|晚|月|个月|周|年|位|人|度|升|方|公里|分钟|平米)$/;
 /** "一杯美式12 买了三杯": a price per unit with the thing between, read only where a count follows. */
 const UNIT_FIRST_GAP = new RegExp(`(?:一|每)(${MEASURE})[\\u4e00-\\u9fff]{1,4}\\s*$`);
 
@@ -1126,7 +1132,7 @@ const BALANCE =
   /余额|额度|限额|还剩|剩下|剩余|剩(?=\s*[\d两一二三四五六七八九十百千万])|(?:里|上)(?:还)?有(?=\s*[\d两一二三四五六七八九十百千万])|存款|存了|攒了|资产|负债/;
 /** What a price says ("猪肉涨到18一斤", "这款手机官网卖4999", "人均150"). */
 const PRICE_SAID =
-  /价格|价钱|[油房菜肉金股票]价|涨价|降价|涨了|降了|跌了|涨到|降到|跌到|原价|标价|售价|定价|单价|报价|市值|估值|人均|卖(?=\s*[\d两一二三四五六七八九十百千万])|[一每](?:斤|个|件|份|杯|瓶|盒|只|公斤|千克|张|次|小时|天|晚|位|人)|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值/;
+  /价格|价钱|[油房菜肉金股票]价|涨价|降价|涨了|降了|跌了|涨到|降到|跌到|原价|标价|售价|定价|单价|报价|起步价|市值|估值|人均|卖(?=\s*[\d两一二三四五六七八九十百千万])|[一每](?:斤|个|件|份|杯|瓶|盒|只|公斤|千克|张|次|小时|天|晚|位|人)|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值/;
 /**
  * Why a clause that states money books nothing, as the reply tells it: what another person said
  * of their own money is theirs; else a balance, a pay, a price, or a plain statement.
