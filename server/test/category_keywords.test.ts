@@ -119,8 +119,10 @@ describe('category keywords', () => {
     // a shop that sells everything gives way to what was bought there
     ['超市买了洗衣液', 1, '1:购物/日用'],
     ['超市买了车厘子', 1, '1:餐饮/水果'],
-    // one word, two kinds
+    // one word, two kinds: a lottery ticket bought is fun, its win luck
     ['外卖', 2, '2:兼职'],
+    ['买了两注彩票', 1, '1:娱乐'],
+    ['中了100块彩票', 2, '2:其他'],
   ])('%s → %s', (text, billType, expected) => {
     expect(guess(text, billType, 20)).toBe(expected);
   });

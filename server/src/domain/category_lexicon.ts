@@ -2339,8 +2339,6 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '露营',
       '棋牌',
       '麻将',
-      '彩票',
-      '刮刮乐',
       '大麦',
       '烟花',
       '庙会',
@@ -2409,6 +2407,7 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
   },
   { words: ['文化休闲', '运动户外', '娱乐'], names: ['娱乐'], tier: broad },
   // a hobby group's own costs ("广场舞队 交了班费")
+  { words: ['彩票', '刮刮乐', '双色球', '大乐透', '体彩', '福彩'], names: ['娱乐'], kind: 1 },
   { words: ['广场舞', '舞蹈队', '合唱团', '合唱队', '模特队', '秧歌队', '腰鼓队'], names: ['娱乐'] },
   // Health
   // a check-up is care of health, not a visit for an illness
@@ -2943,7 +2942,11 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
     kind: 2,
   },
   // a lottery's win is luck, not a reward for work
-  { words: ['彩票中', '刮刮乐中'], names: ['其他'], kind: 2 },
+  {
+    words: ['彩票中', '刮刮乐中', '彩票', '刮刮乐', '双色球', '大乐透', '体彩', '福彩'],
+    names: ['其他'],
+    kind: 2,
+  },
   // an award by what earned it ("优秀员工奖", "比赛一等奖")
   { words: ['奖'], names: ['奖金'], tier: broad, kind: 2 },
   { words: ['利息', '余额宝', '零钱通'], names: ['利息', '理财'] },
