@@ -924,6 +924,20 @@ describe('sentence engine: how a sentence is read', () => {
     // 半 of a measure after the yuan is no half yuan; a price per litre times the litres
     ['共享单车 1.5元半小时', [[1, 1.5, '交通/交通', '2031-05-03']]],
     ['加了30升油 一升7块5', [[1, 225, '交通/加油', '2031-05-03']]],
+    // a word after a blank that only starts like a measure (本来, 点了, 个人) leaves the sum before it
+    ['打车去机场一百二 本来以为八十', [[1, 120, '交通/打车', '2031-05-03']]],
+    [
+      '奶茶20 点了个外卖35',
+      [
+        [1, 20, '餐饮/饮料', '2031-05-03'],
+        [1, 35, '餐饮/早餐', '2031-05-03'],
+      ],
+    ],
+    ['医保报了800 个人付200', [[1, 200, '其他/其他', '2031-05-03']]],
+    // a plan, then past a blank what was done with 把
+    ['下周一交房租 今天先把水电交了 一百五', [[1, 150, '居住/水电', '2031-05-03']]],
+    // the speaker's half of what another paid, sent to them
+    ['室友买菜花了60 我转了她一半', [[1, 30, '餐饮/餐饮', '2031-05-03']]],
   ])('%s', (text, expected) => {
     expect(may(text)).toEqual(expected);
   });

@@ -108,7 +108,7 @@ const READING_PAIR = /(?:血压|血糖|心率|体温|体重|步数)\s*\d+(?:\.\d
 const FLOOR_ROOM = /[\d一二三四五六七八九十](?:楼|栋|幢|单元|号楼)\s*$/;
 /** A measure said after a blank ("62.5 公斤", "3 小时"): the number is the measure's, not money. */
 const MEASURE_AFTER_BLANK =
-  /^\s+(?:房间|号房|公斤|千克|斤|克|kg|厘米|cm|毫米|mm|米|公里|千米|km|步|岁|度|分钟|小时|秒|楼|层|站|杯|瓶|盒|张|件|本|只|条|次|个|位|人(?!均)|份|部|台|辆|套|双|碗|顿|节|场|局|折|倍|名|点)/i;
+  /^\s+(?:房间|号房|公斤|千克|斤|克|kg|厘米|cm|毫米|mm|米|公里|千米|km|步|岁|度|分钟|小时|秒|楼|层|站|杯|瓶|盒|张|件|本(?!来|地|人|月|周|年|次|身|金|钱)|只|条|次(?!日|卡)|个(?!人(?:付|支付|承担|出|部分))|位|人(?!均)|份(?!子)|部|台(?!费)|辆|套|双|碗|顿|节|场(?!地|费)|局|折|倍|名|点(?!了|的|外卖|餐|菜|单))/i;
 /**
  * Numbers joined by an operator or a dash ("1+1", "8-3-2051", "35乘以12") are sums to work out or a
  * code.
@@ -708,8 +708,10 @@ const REFUND_OUT =
  * Money earned by a deed of the speaker's trade: orders run or delivered ("跑了32单 一单4块5"),
  * goods sold at the clause's head ("卖鸡蛋 30斤"), an insurer paying out ("医疗险赔了1800").
  */
+const INSURER_PAID =
+  /(?:商家|店家|卖家|快递|平台|对方|保险公司|医保|统筹|新农合)(?:已经|也|又)?(?:赔了|赔偿了|补偿了|赔付了|报了|报销了)/;
 const EARNED =
-  /(?:商家|店家|卖家|快递|平台|对方|保险公司|医保|统筹|新农合)(?:已经|也|又)?(?:赔了|赔偿了|补偿了|赔付了|报了|报销了)|(?:平台|美团|饿了么|抖音|淘宝|拼多多|闲鱼|京东)[^，\s]{0,4}?结算|接了?(?:个|一个|几个)[^，\s]{0,4}?(?:单|活)(?!车)|(?:款|钱|工资|尾款|定金|货款)(?:已经|也|都)?到了|跑单|(?:跑|送|接|派)了?\s*[\d一二两三四五六七八九十百]+\s*个?单|^(?:今天|昨天|前天|早上|上午|中午|下午|晚上|刚|刚刚|又)?\s*卖(?!家|场|相|萌|力|命|关子|惨)|(?:保险|险|保险公司)[^，\s]{0,4}?赔(?:了|付了|偿了|款)/;
+  /(?:平台|美团|饿了么|抖音|淘宝|拼多多|闲鱼|京东)[^，\s]{0,4}?结算|接了?(?:个|一个|几个)[^，\s]{0,4}?(?:单|活)(?!车)|(?:款|钱|工资|尾款|定金|货款)(?:已经|也|都)?到了|跑单|(?:跑|送|接|派)了?\s*[\d一二两三四五六七八九十百]+\s*个?单|^(?:今天|昨天|前天|早上|上午|中午|下午|晚上|刚|刚刚|又)?\s*卖(?!家|场|相|萌|力|命|关子|惨)|(?:保险|险|保险公司)[^，\s]{0,4}?赔(?:了|付了|偿了|款)/;
 /** "家教费收了300": a fee said as collected, with no one else collecting it, came to the speaker. */
 const FEE_COLLECTED = /^[^，\s我]{0,6}?费\s*收(?:了|到)/;
 
@@ -723,6 +725,9 @@ function isIncome(said: string): boolean {
   if (givenToMe(text) || AWARD.test(text) || WON.test(text) || GIVEN_BACK.test(text)) return true;
   if (PAY_OUT.test(text) || COLLECTED.test(text)) return false;
   if (EARNED.test(text) || FEE_COLLECTED.test(text)) return true;
+  // "医保报了800 个人付200": beside the speaker's own part, the insurer's is none of the speaker's
+  if (INSURER_PAID.test(text) && !/自付|自费|个人(?:支付|付|承担|出)|自己(?:付|出|掏)/.test(text))
+    return true;
   if (!INCOME_WORDS.some((w) => text.includes(w))) return false;
   return !OUTGO_WORDS.some(
     (w) => text.includes(w) && !INCOME_WORDS.some((i) => i.includes(w) && text.includes(i)),
@@ -737,7 +742,7 @@ const NOT_DONE =
  * "打算买了", "差点就买了").
  */
 const DEED_AFTER =
-  /\s(?:我|今天|昨天|刚刚?)?(?:先|刚|已经|还是|就|最后)?[买充交吃喝用打坐住订办点付花]了(?![^，]{0,3}?(?:吗|？|\?))|\s[^，\s]{1,4}?已经[买充交订付](?:好|完)?了(?![^，]{0,3}?(?:吗|？|\?))/;
+  /\s(?:我|今天|昨天|刚刚?)?(?:先|刚|已经|还是|就|最后)?[买充交吃喝用打坐住订办点付花]了(?![^，]{0,3}?(?:吗|？|\?))|\s(?:我|今天|昨天|刚刚?)?(?:先|刚|已经|就)?把[^，\s]{1,6}?[买充交订付办]了(?![^，]{0,3}?(?:吗|？|\?))|\s[^，\s]{1,4}?已经[买充交订付](?:好|完)?了(?![^，]{0,3}?(?:吗|？|\?))/;
 /** The next step of a telling said without a stop ("加了油然后送孩子上课"). */
 const NEXT_STEP = /^(?:然后|顺便|接着|随后)/;
 /** A past marker ends the reach of a wish: "想买耳机，不过午饭花了25" books the lunch. */
@@ -913,8 +918,12 @@ function sharesWithSum(text: string): number[] {
 }
 /** "老婆转给我一半", "他出了一半": someone else's half of what the speaker paid. */
 const OTHER_HALF = new RegExp(`${PERSON}(?:转给我|转我|给我|还我|出了|付了|承担了|出|付)(?:了)?一半`);
+const HALF_BACK_ANYWHERE = new RegExp(
+  `我(?:刚|刚刚|已经|也|就)?(?:转了?|给了?|还了?)(?:${PERSON})?一半(?:[\\s，]|$)`,
+);
 /** "我出了一半", "我付了三分之一": the speaker's part as a share of the total; 0 when none is said. */
 function selfFraction(text: string): number {
+  if (HALF_BACK_ANYWHERE.test(text)) return 0.5;
   const m =
     /我(?:自己)?(?:出了|付了|掏了|承担了|摊了|分摊了|出|付|掏|摊|承担)(?:其中的?)?(?:(一半)|(\d+|[二两三四五六七八九十])分之(\d+|[一二两三四五六七八九]))/.exec(
       text,
@@ -1177,7 +1186,7 @@ function normalise(text: string): string {
       // "1,299": a thousands separator, not a clause mark
       .replace(/(?<![\d.])\d{1,3}(?:,\d{3})+(?![\d.])/g, (n) => n.replace(/,/g, ''))
       // "1 月 1 号", "3 点": a day or an hour said with blanks is the same day or hour
-      .replace(/(\d) +(?=[月号点]|日(?![用常料本式系元币语记历化结薪租]))/g, '$1')
+      .replace(/(\d) +(?=[月号]|点(?!了|的|外卖|餐|菜|单)|日(?![用常料本式系元币语记历化结薪租]))/g, '$1')
       .replace(/月 +(?=\d{1,2}[号日])/g, '月')
   );
 }
@@ -1272,6 +1281,14 @@ export function readSentence(
     const held = amounts.filter((a, k) => HELD.test(rest.slice(k === 0 ? 0 : amounts[k - 1].end, a.start)));
     const heldOnly = held.length > 0 && held.length === amounts.length;
     if (!heldOnly) amounts = amounts.filter((a) => !held.includes(a));
+    // "打车去机场一百二 本来以为八十": a sum only expected, beside the one paid, is no bill
+    if (amounts.length > 1)
+      amounts = amounts.filter(
+        (a, k) =>
+          !/(?:以为|预计|估计|本来要|原本要|本来得)(?:要|会|是|得)?\s*$/.test(
+            rest.slice(k === 0 ? 0 : amounts[k - 1].end, a.start),
+          ),
+      );
     // "工资到账8500 涨了500": how much a sum rose beside the sum itself is no bill
     if (amounts.length > 1)
       amounts = amounts.filter(
@@ -1293,6 +1310,7 @@ export function readSentence(
       afterOthers &&
       !amounts.some((a) => a.start >= part!.index) &&
       (ALL_MINE.test(clause.slice(part!.index)) ||
+        HALF_BACK.test(clause.slice(part!.index).trim()) ||
         (PAID_BY_OTHERS.test(othersHead) && PAID_BACK.test(clause.slice(part!.index).trim())));
     const othersThenMe =
       (afterOthers && !mineAll) ||
@@ -1746,6 +1764,8 @@ const FUEL = /加(?:了|满)?[^，\s]{0,8}?(?<![椒香麻酱蚝红机食花菜�
 const SAID_FOR = /(?<=[\d元块了]\s*|\s)说(?:是|让我|给我|叫我)?(?=[^，]{0,12}?(?:用|花|玩|买|过))/;
 /** Said after what others did: the speaker paid for all of it ("我请的", "我买的单"). */
 const ALL_MINE = /^我(?:请的|请客|请了客|付的|出的|买单|埋单|买的单|结的账)(?=[\s，]|$)/;
+/** "室友买菜花了60 我转了她一半": the speaker's half of what another paid, sent to them. */
+const HALF_BACK = new RegExp(`^我(?:刚|刚刚|已经|也|就)?(?:转了?|给了?|还了?)(?:${PERSON})?一半$`);
 /** "同学帮我垫了门票钱60 我刚转给她了": what was paid for the speaker, sent back to the payer. */
 const PAID_BACK = new RegExp(
   `^我(?:刚|刚刚|已经|也|就|马上|立马)?(?:转给|还给|转了|还了|给了)(?:${PERSON}|人家|对方)?(?:了|钱)?$`,
