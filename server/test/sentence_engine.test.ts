@@ -938,6 +938,11 @@ describe('sentence engine: how a sentence is read', () => {
     ['下周一交房租 今天先把水电交了 一百五', [[1, 150, '居住/水电', '2031-05-03']]],
     // the speaker's half of what another paid, sent to them
     ['室友买菜花了60 我转了她一半', [[1, 30, '餐饮/餐饮', '2031-05-03']]],
+    // a driver's takings and wages settled by the foreman come in; a hired helper's pay goes out
+    ['今天拉了15单 流水六百八', [[2, 680, '其他/其他', '2031-05-03']]],
+    ['工头结了这个月工钱 九千', [[2, 9000, '其他/其他', '2031-05-03']]],
+    ['月嫂工资 一万二', [[1, 12000, '居住/居住', '2031-05-03']]],
+    ['学生家长送了张购物卡 500', [[2, 500, '其他/其他', '2031-05-03']]],
   ])('%s', (text, expected) => {
     expect(may(text)).toEqual(expected);
   });
