@@ -1154,6 +1154,9 @@ function statementWhy(clause: string): NoBill {
     !/^(?:听说|据说|听人说|网上说|新闻说)/.test(clause)
   )
     return 'others';
+  // a coupon's value, an investment's loss or gain: not a balance or a price
+  if (/券|优惠|抵扣|积分/.test(clause)) return 'statement';
+  if (/股票|基金|理财|比特币|炒股|币圈/.test(clause)) return 'transfer';
   if (BALANCE.test(clause)) return 'balance';
   if (payRate(clause) || (PAY_MOVED.test(clause) && !PAY_CAME.test(clause))) return 'pay';
   if (PRICE_SAID.test(clause)) return 'price';
@@ -1396,7 +1399,8 @@ export function readSentence(
     )
       notDone = false;
     if (notDone) {
-      if (amounts.length > 0 || vague) noBill = 'notDone';
+      // "这个月预算还剩1200": what is left of a budget is a balance, not a plan
+      if (amounts.length > 0 || vague) noBill = /还剩|剩下|剩余/.test(clause) ? 'balance' : 'notDone';
       context = clause;
       continue;
     }
