@@ -148,6 +148,7 @@ describe('category keywords', () => {
     // a pet's grooming and toys are the pet's
     ['狗狗美容', '1:宠物'],
     ['给猫买了个玩具', '1:宠物'],
+    ['天猫买了件衣服', '1:购物/服饰'],
     // a book by its measure word; a notebook computer by its own
     ['买了本三体', '1:教育/书籍'],
     ['买了台笔记本', '1:购物/数码'],

@@ -781,6 +781,11 @@ describe('sentence engine', () => {
     // a number inside a good's name is no sum; seeing a doctor is no wish
     ['买了瓶84消毒液 12', [[1, 12, '购物/日用', '2027-11-17']]],
     ['看中医 200', [[1, 200, '医疗/门诊', '2027-11-17']]],
+    // a name with 和 in it is one thing; a name with 想 in it is no wish
+    ['永和大王 豆浆油条 18', [[1, 18, '餐饮/早餐', '2027-11-17']]],
+    ['和平精英 充了68', [[1, 68, '娱乐/游戏', '2027-11-17']]],
+    ['联想笔记本 5999', [[1, 5999, '购物/数码', '2027-11-17']]],
+    ['好想来 买了点零食 30', [[1, 30, '餐饮/零食', '2027-11-17']]],
   ])('shares, corrections, models and days: %s', (text, expected) => {
     expect(autumn(text)).toEqual(expected);
   });

@@ -2,7 +2,7 @@
 // Pure: the text, the moment and the book's live category tree go in, drafts come out. Days are
 // counted in the app's time zone (UTC+8, no daylight saving).
 
-import { guessCategory, NUMBERED_NAMES, type TreeEntry } from '../domain/category_keywords';
+import { guessCategory, NAMES_WITH_AND, NUMBERED_NAMES, type TreeEntry } from '../domain/category_keywords';
 import { MACHINE_USE, MACHINE_USE_MAX } from '../domain/category_lexicon';
 import { MAX_AMOUNT, round2 } from '../domain/money';
 import { qingmingOf, solarOfLunar } from '../recurring/holidays';
@@ -101,7 +101,7 @@ const NOT_AMOUNT_AFTER =
  * number of a code may stand after a blank ("验证码 482913", "尾号 0923").
  */
 const NOT_AMOUNT_BEFORE =
-  /(?:[a-zA-Z_([{<>=#@:：/\\.]|(?:第|(?<![一每])双|满|减|号码|号是|尾号|编号|单号|住在|房间|房号|门牌|卡号|宿舍|寝室|(?:会议|教|办公|诊|实验|自习|阅览|值班)室|病房|病床|考场|楼号|码|账号|工号|学号|车次|版本|[后末前][一二三四五六七八九十\d]位|积分|步数|分数|得分|排名|粉丝|体重|身高|血压|血糖|心率|气温|体温|温度|电量|里程|读数|度数|表底|示数)号?[是为有]?\s*)$/;
+  /(?:[a-zA-Z_([{<>=#@:：/\\.]|(?:第|(?<![一每])双|满|减|号码|号是|尾号|编号|单号|住在|房间|房号|门牌|卡号|宿舍|寝室|(?:会议|教|办公|诊|实验|自习|阅览|值班)室|病房|病床|考场|楼号|码|账号|工号|学号|车次|版本|[后末前][一二三四五六七八九十\d]位|积分|步数|分数|得分|排名|(?<!鸭血)粉丝|体重|身高|血压|血糖|心率|气温|体温|温度|电量|里程|读数|度数|表底|示数)号?[是为有]?\s*)$/;
 /** The second number of a reading said after its name ("血压 135 85", "血压135/85"). */
 const READING_PAIR = /(?:血压|血糖|心率|体温|体重|步数)\s*\d+(?:\.\d+)?\s*[\s/]\s*$/;
 /** A room's number after its floor or building ("12楼1206", "3栋502"). */
@@ -738,7 +738,7 @@ function isIncome(said: string): boolean {
 
 /** Wishes, plans and what did not happen: such a clause, and the clauses after it, book nothing. */
 const NOT_DONE =
-  /估计|预计|应该有|可能有|应该会|可能会|犹豫|购物车|还在处理|处理中|审核中|待到账|还没退|没退|考虑|纠结|加购|种草|还在看|退款中|申请(?:了)?退款|待退|等退款|未到账|月底还|到时候|再还|要还|待还|应还|该还|要(?=[\d两一二三四五六七八九十百千])|要(?=[存买换交付退])|应该退|会退给?我|(?<!想了)想(?!到|起|通|了)|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来|等会|等一下|待会|一会儿|回头|要去|看中(?!医)|看上|相中|差点|差一点|看到|刷到/;
+  /估计|预计|应该有|可能有|应该会|可能会|犹豫|购物车|还在处理|处理中|审核中|待到账|还没退|没退|考虑|纠结|加购|种草|还在看|退款中|申请(?:了)?退款|待退|等退款|未到账|月底还|到时候|再还|要还|待还|应还|该还|要(?=[\d两一二三四五六七八九十百千])|要(?=[存买换交付退])|应该退|会退给?我|(?<!想了)(?<![联理思感梦])想(?!到|起|通|了)(?!(?<=好想)来)|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来|等会|等一下|待会|一会儿|回头|要去|看中(?!医)|看上|相中|差点|差一点|看到|刷到/;
 /**
  * A deed done, said after a wish in its clause, past a blank ("老婆说想吃蛋糕 我就买了一个"; not
  * "打算买了", "差点就买了").
@@ -1135,6 +1135,12 @@ export type NoBill =
   | 'vague'
   | 'bare';
 
+const JOINED_MARK = '\uE000';
+const JOINED_NAME = new RegExp(
+  NAMES_WITH_AND.map((w) => w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|') || '(?!)',
+  'gi',
+);
+
 /** "我的工资卡里还有八千": what a card or a wallet holds, whatever it is named after. */
 const HELD =
   /(?:卡|账户|钱包|微信|支付宝|零钱|余额宝)(?:里|上)?(?:面)?(?:还|只|就|一共)?(?:有|剩|剩下|剩了)\s*$/;
@@ -1235,13 +1241,15 @@ export function readSentence(
   // it are no income of their own
   const otherHalf = OTHER_HALF.test(written);
   const text = otherHalf ? written.replace(OTHER_HALF, (w) => ' '.repeat(w.length)) : written;
-  const clauses = (text.match(/[^，,；;。、！!？?\n]+[？?]?/g) ?? [])
+  // a name with 和 in it ("永和大王") is kept whole while the clauses are split
+  const kept = text.replace(JOINED_NAME, (w) => w.replace(/和/g, JOINED_MARK));
+  const clauses = (kept.match(/[^，,；;。、！!？?\n]+[？?]?/g) ?? [])
     .flatMap((c) =>
       c.split(
         /和|还有(?![\d两一二三四五六七八九十百千万])|另外|(?=后来|结果|但是|可是|不过|最后还是|最后(?:[^，\s]{0,2}?)[买选订付交充点吃花]了|最终|然后|顺便|接着|随后)/,
       ),
     )
-    .map((c) => c.trim())
+    .map((c) => c.trim().replaceAll(JOINED_MARK, '和'))
     .flatMap(doneThenNot)
     .filter((c) => c !== '');
   const drafts: BillDraft[] = [];

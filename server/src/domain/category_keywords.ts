@@ -59,6 +59,11 @@ export const NUMBERED_NAMES: readonly string[] = CATEGORY_LEXICON.flatMap((r) =>
   .filter((w) => /[\d一二两三四五六七八九十百千万]/.test(w))
   .map((w) => w.toLowerCase());
 
+/** The lexicon's words with 和 in them ("永和大王", "和平精英"): names, never two things joined. */
+export const NAMES_WITH_AND: readonly string[] = CATEGORY_LEXICON.flatMap((r) => r.words).filter((w) =>
+  w.includes('和'),
+);
+
 const isPrimary = (e: TreeEntry) => e.parentUuid === '' || e.parentUuid === '0';
 
 const NAMED_MEALS: readonly (readonly [string, readonly string[]])[] = [
@@ -174,7 +179,9 @@ export function guessCategory(
     if (drink) return pick(drink);
   }
   if (best && (PET_CARE.over as readonly string[]).includes(best.entry.name)) {
-    const pet = matches.some((m) => m.row.names[0] === PET_CARE.to) ? byName(PET_CARE.to) : undefined;
+    const pet = matches.some((m) => m.row.names[0] === PET_CARE.to && !inside(m.at, m.length))
+      ? byName(PET_CARE.to)
+      : undefined;
     if (pet) return pick(pet);
   }
   if (best) return pick(best.entry);

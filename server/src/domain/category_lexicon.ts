@@ -66,6 +66,20 @@ const APPLIANCES = [
   '净水器',
   '地暖',
 ];
+/** A notebook said with a computer maker's name is a computer ("联想笔记本"), else a notebook of paper. */
+const LAPTOPS = [
+  '联想',
+  '华为',
+  '小米',
+  '荣耀',
+  '戴尔',
+  '惠普',
+  '华硕',
+  '宏碁',
+  '苹果',
+  '机械革命',
+  'thinkpad',
+].map((b) => `${b}笔记本`);
 const APPLIANCE_CARE = APPLIANCES.flatMap((a) => [`修${a}`, `维修${a}`, `${a}维修`, `清洗${a}`, `${a}清洗`]);
 
 export const CATEGORY_LEXICON: readonly LexiconRow[] = [
@@ -965,7 +979,6 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '杏鲍菇',
       '海带',
       '紫菜',
-      '粉丝',
       '粉条',
       '腐竹',
       '千张',
@@ -1484,6 +1497,9 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '扫码枪',
       '播放器',
       '台笔记本',
+      ...LAPTOPS,
+      '游戏本',
+      '轻薄本',
       '鼠标垫',
       '智能手表',
       '摄像头',
@@ -1665,6 +1681,8 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '筷子',
       '锅',
       '菜刀',
+      '买了菜刀',
+      '买了菜板',
       '衣架',
       '电水壶',
       '电热毯',
@@ -3001,10 +3019,11 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
     names: ['奖金'],
     kind: 2,
   },
-  // a lottery's win is luck, not a reward for work
+  // a lottery's win is luck, not a reward for work, whatever word of winning is said with it
   {
     words: ['彩票中', '刮刮乐中', '彩票', '刮刮乐', '双色球', '大乐透', '体彩', '福彩'],
     names: ['其他'],
+    tier: Tier.purpose,
     kind: 2,
   },
   // an award by what earned it ("优秀员工奖", "比赛一等奖")
