@@ -165,6 +165,11 @@ describe('category keywords', () => {
     ['买了个血压计', '1:医疗'],
     ['早上胡辣汤加油条', '1:餐饮/早餐'],
     ['dinner', '1:餐饮/晚餐'],
+    // a name not known, by its last character: a cake, a juice, a pen, an ointment
+    ['桂花糕', '1:餐饮/零食'],
+    ['酸梅汁', '1:餐饮/饮料'],
+    ['签字笔', '1:教育/书籍'],
+    ['皮炎平软膏', '1:医疗/药品'],
   ])('everyday goods and places: %s → %s', (text, expected) => {
     expect(guess(text, 1, 20)).toBe(expected);
   });

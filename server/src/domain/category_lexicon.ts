@@ -462,6 +462,13 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
     names: DRINK,
     tier: broad,
   },
+  // the last character of a name one does not know says its kind ("XX汤", "XX酥", "XX汁")
+  { words: ['汤'], names: MEAL_NAMES, tier: broad, kind: 1 },
+  { words: ['糕', '酥', '饼', '糖'], names: SNACK, tier: broad },
+  { words: ['汁', '茶'], names: DRINK, tier: broad },
+  { words: ['笔'], names: ['书籍', '教育'], tier: broad },
+  { words: ['垫'], names: DAILY, tier: broad },
+  { words: ['膏'], names: ['药品', '医疗'], tier: broad },
   // a treat of the afternoon says less than what was had ("下午茶 喜茶")
   { words: ['下午茶'], names: SNACK, tier: Tier.vague },
   // a price per head with no word of what: a meal, at the hour said ("中午楼外楼 人均一百二")
@@ -732,6 +739,7 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       'DQ',
       '糖水',
       '喜糖',
+      '鲜花饼',
       '小吃',
       '小吃街',
       '夜市',
@@ -1272,6 +1280,7 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '衫',
       '袜',
       '靴',
+      '帽',
       '袜子',
       '帽子',
       '围巾',
@@ -1869,6 +1878,7 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '共享充电宝',
       '租充电宝',
       '洗衣房',
+      '洗衣',
       '洗鞋',
       '自助洗衣',
       '投币洗衣',
