@@ -723,7 +723,9 @@ function isIncome(said: string): boolean {
     .replace(REIMBURSED_LATER, '')
     .replace(/收款码/g, '')
     .replace(/(?:替|帮|为)(?=租客|房客)/g, '给');
-  if (REFUND_OUT.test(text) || /给(?:租客|房客)交/.test(text)) return false;
+  // "充了200话费 到账220": what a top-up credited is no money in
+  if (REFUND_OUT.test(text) || /给(?:租客|房客)交/.test(text) || /充[^，]{0,10}?到账/.test(text))
+    return false;
   if (givenToMe(text) || AWARD.test(text) || WON.test(text) || GIVEN_BACK.test(text)) return true;
   if (PAY_OUT.test(text) || COLLECTED.test(text) || HIRED_PAY.test(text)) return false;
   if (EARNED.test(text) || FEE_COLLECTED.test(text)) return true;
@@ -1143,7 +1145,7 @@ const JOINED_NAME = new RegExp(
 
 /** "我的工资卡里还有八千": what a card or a wallet holds, whatever it is named after. */
 const HELD =
-  /(?:卡|账户|钱包|微信|支付宝|零钱|余额宝)(?:里|上)?(?:面)?(?:还|只|就|一共)?(?:有|剩|剩下|剩了)\s*$/;
+  /(?:卡|账户|钱包|微信|支付宝|零钱|余额宝)(?:里|上)?(?:面)?(?:还|只|就|一共)?(?:有|剩|剩下|剩了)\s*$|(?:钱包|卡|账户)(?:里|上)(?:面)?\s*$/;
 /** What a balance, a limit or savings say ("微信还剩 86", "花呗额度 5000", "余额宝里有两万"). */
 const BALANCE =
   /余额|额度|限额|还剩|剩下|剩余|剩(?=\s*[\d两一二三四五六七八九十百千万])|(?:里|上)(?:还)?有(?=\s*[\d两一二三四五六七八九十百千万])|存款|存了|攒了|资产|负债/;
@@ -1377,6 +1379,10 @@ export function readSentence(
             /充/.test(rest.slice(0, amounts[k - 1].start))
           ),
       );
+    amounts = besidePaid(rest, amounts, (words) => {
+      const named = guessCategory(words, 1, tree, 12);
+      return named !== null && named.secondary.name !== '其他';
+    });
     const lastUndated = undated;
     undated = [];
     if (amounts.length === 0 && !vague && hits.some((h) => h.hit.day !== null)) {
@@ -1418,7 +1424,7 @@ export function readSentence(
       continue;
     }
     const stated = (shared ? clause.replace(/人均|每人|一人/g, '') : clause).replace(
-      priced ? /原价|标价|售价|定价|报价|吊牌价|专柜价/g : /(?!)/g,
+      priced ? /原价|标价|售价|定价|报价|吊牌价|专柜价|便宜了|省了|优惠了|抵扣了?|抵了|立减/g : /(?!)/g,
       '',
     );
     // Why a clause with a sum books nothing, or null when it books.
@@ -1527,6 +1533,18 @@ export function readSentence(
       const prev = drafts.at(-1);
       // "退了1050 手续费扣了120": a fee taken out of a refund is no payment of its own
       if (prev && prev.billType === 2 && /退/.test(prev.mark) && FEE_TAKEN.test(piece + more)) {
+        from = a.end;
+        continue;
+      }
+      // "早餐5，午饭20，一共25": a total said alone of the bills before it is none of its own
+      if (
+        k === 0 &&
+        amounts.length === 1 &&
+        drafts.length > 1 &&
+        /^(?:一共|总共|合计|总计|共计|加起来)/.test(clause) &&
+        markOf(clause, dateWords, amounts, 0).replace(/^(?:合计|总计|加起来)/, '') === '' &&
+        round2(drafts.reduce((sum, d) => sum + d.amount, 0)) === a.amount
+      ) {
         from = a.end;
         continue;
       }
@@ -1640,6 +1658,72 @@ export function readSentence(
     return { drafts: [], noBill: 'bare' };
   return { drafts: out, noBill: out.length > 0 ? 'none' : noBill };
 }
+
+/** A sum still owed or left, said right before it ("还差2000", "话费剩20"). */
+const LEFT_OWED = /(?:还差|还欠|尚欠|欠着|还剩|剩下?|余下|余额)(?:了|的)?\s*$/;
+/** What another spent, past a blank after the speaker's sum ("拿了500块给孩子 他花了200"). */
+const OTHERS_PIECE = new RegExp(`(?:^|\\s)(?:${PERSON})(?:又|也|就|自己)?(?:花了|买了|用了|花掉了?)\\S*$`);
+/** The change given back after a sum handed over ("给了100 找回35"). */
+const CHANGE = /(?:找零|找回|找了我?|找我)(?:了)?\s*$/;
+/** A discount said right after the price ("衣服399 打了五折"). */
+const DISCOUNT_AFTER = /^\s*(?:打了?|打完)\s*(\d+(?:\.\d+)?|[一二三四五六七八九]{1,2})\s*折/;
+
+/**
+ * The sums of a clause that were paid, beside the ones that only go with them: what a top-up
+ * credits ("充了200话费 到账220"), a sum still owed or left ("交了学费3000 还差2000"), what another
+ * spent of it, the change given back (taken off: "花了100 找零20" is 80), the parts before a total
+ * (the parts when they add up to it, else the total: "奶茶15 第二杯半价 一共22.5"), and a discount
+ * said after the price ("衣服399 打了五折" is 199.5).
+ */
+function besidePaid(
+  rest: string,
+  found: readonly Found[],
+  namesSomething: (words: string) => boolean,
+): Found[] {
+  let amounts = [...found];
+  if (amounts.length > 1) {
+    const gap = (k: number) => rest.slice(k === 0 ? 0 : amounts[k - 1].end, amounts[k].start);
+    const kept = amounts.filter(
+      (a, k) =>
+        !(k > 0 && /到账了?\s*$/.test(gap(k)) && /充/.test(rest.slice(0, amounts[k - 1].start))) &&
+        !LEFT_OWED.test(gap(k)) &&
+        !(k > 0 && OTHERS_PIECE.test(gap(k))),
+    );
+    if (kept.length > 0) amounts = kept;
+  }
+  for (let k = amounts.length - 1; k > 0; k--) {
+    const [paid, change] = [amounts[k - 1], amounts[k]];
+    if (CHANGE.test(rest.slice(paid.end, change.start)) && paid.amount > change.amount)
+      amounts = [
+        ...amounts.slice(0, k - 1),
+        { ...paid, amount: round2(paid.amount - change.amount) },
+        ...amounts.slice(k + 1),
+      ];
+  }
+  // a total said with words of its own that name a thing or a new time ("下午停车一共花了十八") is its own bill
+  const totalGap = amounts.length > 1 ? rest.slice(amounts.at(-2)!.end, amounts.at(-1)!.start) : '';
+  if (
+    TOTAL_BEFORE.test(totalGap) &&
+    !/早上|上午|中午|下午|晚上|凌晨|半夜|昨天|今天|前天|然后|接着|又|再/.test(totalGap) &&
+    !namesSomething(totalGap.replace(TOTAL_BEFORE, ''))
+  ) {
+    const total = amounts.at(-1)!;
+    const parts = round2(amounts.slice(0, -1).reduce((sum, a) => sum + a.amount, 0));
+    amounts = parts === total.amount ? amounts.slice(0, -1) : [total];
+  }
+  if (amounts.length === 1) {
+    const off = DISCOUNT_AFTER.exec(rest.slice(amounts[0].end));
+    if (off) {
+      const said = off[1];
+      const v = /\d/.test(said) ? Number(said) : chineseNumber(said);
+      const rate = said.includes('.') || v < 10 ? v / 10 : v / 100;
+      if (rate > 0 && rate < 1) amounts = [{ ...amounts[0], amount: round2(amounts[0].amount * rate) }];
+    }
+  }
+  return amounts;
+}
+/** A total said of the sums before it ("早餐5 午饭20 一共25"). */
+const TOTAL_BEFORE = /(?:一共|总共|合计|总计|共计|加起来)(?:花了|是|付了)?\s*$/;
 
 /**
  * "定金付了500 尾款还有1500没付": a sum paid, then past a blank a sum not paid yet, are two
