@@ -96,6 +96,9 @@ describe('sentence engine', () => {
     ['八毛五', [0.85]],
     ['两块五', [2.5]],
     ['八块八毛八', [8.88]],
+    // money words, whatever names hold the same characters (八角 the spice, 九毛九 the restaurant)
+    ['鸡蛋一块八角', [1.8]],
+    ['葱 九毛九', [0.99]],
     ['3元5角', [3.5]],
     ['8k', [8000]],
     ['1.5w', [15000]],
