@@ -93,7 +93,7 @@ test('until the first reply the card shows its loading form, and keeps it above 
   await expect(home.budgetPercent).toHaveText('预算使用--%');
   await expect(home.netAssets.getByTestId('txt_net_assets')).toHaveText('--');
   // The mascot's first frame stands still until its player comes.
-  await expect(home.mascot.locator('img')).toHaveAttribute('src', /budget_avatar_unset_still\.svg$/);
+  await expect(home.mascot.locator('img')).toHaveAttribute('src', /budget_avatar_unset_still\.png$/);
   await expect(home.root.getByTestId('home_quick_entries').getByRole('button')).toHaveText([
     '日历视图',
     '周期记账',

@@ -150,7 +150,9 @@ export function HomeSummaryCard({ notifier, onBudget, onAsset, onStatistics }: H
               whenIdle
               className={styles.mascot}
               src={`assets/lottie/budget_avatar_${mascot}.json`}
-              still={`assets/images/calendar/budget_avatar_${mascot}_still.svg`}
+              // A bitmap: an svg picture is a document of its own, built on the main thread
+              // while the first rows are on their way.
+              still={`assets/images/calendar/budget_avatar_${mascot}_still.png`}
               testId="home_budget_mascot"
             />
             <BudgetStatusText
