@@ -221,6 +221,8 @@ const FIRST_ROW_PROBE = () => {
             Math.round(r.responseEnd),
             r.encodedBodySize,
           ]);
+        // Tells the benchmark without a script of its own in the page (see `firstRow`).
+        window.__tvRowSeen?.('');
       });
       return;
     }
@@ -269,16 +271,27 @@ async function firstRow(browser, who, url, { throttled, phone = false, profile =
   await context.addInitScript(FIRST_ROW_PROBE);
   const page = await context.newPage();
   const cdp = throttled || phone ? await throttle(page, { network: !phone }) : null;
+  // The row is reported through a binding the browser itself puts on the page: waiting with
+  // Playwright's `waitForFunction` put Playwright's own page script into the launch (a ~70 ms
+  // task at 4× CPU a few hundred ms in, among the launch's tasks), which no user's page runs.
+  const session = cdp ?? (await context.newCDPSession(page));
+  await session.send('Runtime.enable');
+  await session.send('Runtime.addBinding', { name: '__tvRowSeen' });
+  const seen = new Promise((resolve, reject) => {
+    const late = setTimeout(() => reject(new Error(`no bill row within 120 s at ${url}`)), 120_000);
+    session.on('Runtime.bindingCalled', (e) => {
+      if (e.name !== '__tvRowSeen') return;
+      clearTimeout(late);
+      resolve();
+    });
+  });
   if (profile && cdp) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
-  // Waiting from the document's commit, not its load: the wait's first poll has Playwright put its
-  // own script into the page, a ~120 ms task at 4× CPU that after the load event fell into the
-  // launch (no user's page runs it); at the commit the page is still waiting for its files.
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__firstRowAt !== undefined, null, { timeout: 120_000 });
+  await seen;
   const result = await page.evaluate(() => ({
     at: window.__firstRowAt,
     requests: window.__requestsBeforeRow,
