@@ -969,6 +969,31 @@ describe('sentence engine: how a sentence is read', () => {
       ],
     ],
     ['奶茶15 第二杯半价 一共22.5', [[1, 22.5, '餐饮/饮料', '2031-05-03']]],
+    // a new deed between two sums keeps each its own thing, count and bill
+    [
+      '买了两斤排骨 六十 又买了一斤虾 四十五',
+      [
+        [1, 60, '餐饮/餐饮', '2031-05-03'],
+        [1, 45, '餐饮/餐饮', '2031-05-03'],
+      ],
+    ],
+    [
+      '买衣服花了300 退了一件100',
+      [
+        [1, 300, '购物/服饰', '2031-05-03'],
+        [2, 100, '其他/其他', '2031-05-03'],
+      ],
+    ],
+    // the others' shares sent back to the speaker are a loan paid back
+    ['我们三个人打车 我付了45 他们各转了我15', [[1, 45, '交通/打车', '2031-05-03']]],
+    // a debt paid past a blank books nothing, beside the bills said before it
+    [
+      '今天发工资了 8千 交了房租3千 还了信用卡2千',
+      [
+        [2, 8000, '工资/基本工资', '2031-05-03'],
+        [1, 3000, '居住/房租', '2031-05-03'],
+      ],
+    ],
   ])('%s', (text, expected) => {
     expect(may(text)).toEqual(expected);
   });
@@ -987,6 +1012,7 @@ describe('sentence engine: how a sentence is read', () => {
     ['这个月预算还剩1200', 'balance'],
     ['股票跌了 亏了3000', 'transfer'],
     ['抽奖抽到一张10元券', 'statement'],
+    ['刚才记错了 午饭是35不是25', 'edit'],
     ['打车起步价13', 'price'],
     ['老板说这个月奖金3000', 'pay'],
     ['应该退我300', 'notDone'],

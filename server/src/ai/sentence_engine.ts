@@ -1059,7 +1059,10 @@ const UNIT_FIRST_GAP = new RegExp(`(?:一|每)(${MEASURE})[\\u4e00-\\u9fff]{1,4}
 const WEIGHT = /^(?:斤|公斤|千克|kg)$/;
 const COUNT_MAX = 1000;
 const COUNT_MAX_WEIGHT = 100_000;
-function countOf(clause: string, unit: string, price: Found, unitAt: number): number {
+const BUNDLE = new RegExp(`^\\s*(\\d+|[两二三四五六七八九十])(${MEASURE})`);
+/** A new deed between two sums ("又买了", "然后", "退了"): each sum is of its own thing. */
+const NEW_DEED = /又|再|然后|接着|退了|还买了/;
+function countIn(clause: string, unit: string, price: Found, unitAt: number): number {
   const counts = new RegExp(`(\\d+|[两二三四五六七八九十百千万]+)\\s*(?:个(?=单))?(${MEASURE})`, 'g');
   for (const c of clause.matchAll(counts)) {
     if (c.index === unitAt || !sameUnit(c[2], unit)) continue;
@@ -1083,7 +1086,13 @@ function unitPrice(
   amounts: readonly Found[],
   shared: boolean,
 ): { price: Found; count: number; unit: string } | null {
-  for (const a of amounts) {
+  let deedAt = -1;
+  for (const [i, a] of amounts.entries()) {
+    // "买了两斤排骨 六十 又买了一斤虾 四十五": a count said before a new deed is of the thing before it
+    if (i > 0 && NEW_DEED.test(clause.slice(amounts[i - 1].end, a.start))) deedAt = i - 1;
+    const newer = deedAt >= 0 ? amounts[deedAt] : undefined;
+    const countOf = (c: string, unit: string, price: Found, unitAt: number) =>
+      countIn(newer ? ' '.repeat(newer.end) + c.slice(newer.end) : c, unit, price, unitAt);
     if (a.per) {
       const unitAt = clause.indexOf(a.per, a.end);
       // "打车40 一人一半": halves between people, a split rather than a rate
@@ -1091,7 +1100,7 @@ function unitPrice(
       return { price: a, count: countOf(clause, a.per, a, unitAt - 1), unit: a.per };
     }
     // "10元3个 买了6个": a price for a bundle, times the bundles bought
-    const bundle = new RegExp(`^\\s*(\\d+|[两二三四五六七八九十])(${MEASURE})`).exec(clause.slice(a.end));
+    const bundle = BUNDLE.exec(clause.slice(a.end, a.end + AROUND));
     if (bundle && !a.bare) {
       const size = num(bundle[1]);
       const count = countOf(
@@ -1512,7 +1521,16 @@ export function readSentence(
         continue;
       }
       const total = round2(unit.price.amount * Math.max(unit.count, 1));
-      amounts = [{ ...unit.price, amount: total, end: Math.max(...amounts.map((x) => x.end)) }];
+      // "买衣服花了300 退了一件100": a sum of its own deed beside the price stays a bill of its own
+      const at = amounts.indexOf(unit.price);
+      const apart = [amounts[at - 1], amounts[at + 1]].some(
+        (x) =>
+          x !== undefined &&
+          NEW_DEED.test(rest.slice(Math.min(x.end, unit.price.end), Math.max(x.start, unit.price.start))),
+      );
+      amounts = apart
+        ? amounts.map((x) => (x === unit.price ? { ...x, amount: total } : x))
+        : [{ ...unit.price, amount: total, end: Math.max(...amounts.map((x) => x.end)) }];
     }
     // Every amount ends a bill: the text up to it (after the previous one) describes it, and the
     // day said in that text is its day.
@@ -1663,6 +1681,10 @@ export function readSentence(
 const LEFT_OWED = /(?:还差|还欠|尚欠|欠着|还剩|剩下?|余下|余额)(?:了|的)?\s*$/;
 /** What another spent, past a blank after the speaker's sum ("拿了500块给孩子 他花了200"). */
 const OTHERS_PIECE = new RegExp(`(?:^|\\s)(?:${PERSON})(?:又|也|就|自己)?(?:花了|买了|用了|花掉了?)\\S*$`);
+/** "我付了45 他们各转了我15": the others' shares sent back to the speaker are a loan paid back. */
+const PAID_BACK_TO_ME = new RegExp(
+  `(?:^|\\s)(?:${PERSON}|大家)(?:各|都|也|已经|刚|每人)*(?:转了?我|还了?我|给了?我|转给我)了?\\s*$`,
+);
 /** The change given back after a sum handed over ("给了100 找回35"). */
 const CHANGE = /(?:找零|找回|找了我?|找我)(?:了)?\s*$/;
 /** A discount said right after the price ("衣服399 打了五折"). */
@@ -1687,7 +1709,9 @@ function besidePaid(
       (a, k) =>
         !(k > 0 && /到账了?\s*$/.test(gap(k)) && /充/.test(rest.slice(0, amounts[k - 1].start))) &&
         !LEFT_OWED.test(gap(k)) &&
-        !(k > 0 && OTHERS_PIECE.test(gap(k))),
+        !(k > 0 && /^\s*不是\s*$/.test(gap(k)) && /是\s*$/.test(gap(k - 1))) &&
+        !(k > 0 && OTHERS_PIECE.test(gap(k))) &&
+        !(k > 0 && PAID_BACK_TO_ME.test(gap(k))),
     );
     if (kept.length > 0) amounts = kept;
   }
@@ -1730,6 +1754,16 @@ const TOTAL_BEFORE = /(?:一共|总共|合计|总计|共计|加起来)(?:花了|
  * clauses: the first happened.
  */
 function doneThenNot(clause: string): string[] {
+  // "今天发工资了 8千 交了房租3千 还了信用卡2千": a debt paid past a blank is a clause of its own
+  const debt = clause.length <= 200 ? DEBT.exec(clause) : null;
+  if (debt) {
+    const blank = clause.lastIndexOf(' ', debt.index);
+    if (blank > 0) {
+      const [before, after] = [clause.slice(0, blank), clause.slice(blank + 1)];
+      if (!DEBT.test(before) && findAmounts(before).found.length > 0 && findAmounts(after).found.length > 0)
+        return [...doneThenNot(before), after];
+    }
+  }
   // a sentence of the chat is at most 200 characters; a longer text is not split again
   const wish = clause.length <= 200 ? NOT_DONE.exec(clause) : null;
   if (!wish) return [clause];
@@ -1752,7 +1786,7 @@ const CORRECTION =
  * bill of its own; the chat books nothing for it (a bill is changed on its card).
  */
 const EDIT =
-  /把[^，]{0,12}?(?:改成|改为|改到|删掉|删了|删除)|删掉|删除|撤销|撤回|(?:那笔|这笔|上一笔|刚才的)[^，]{0,8}?(?:记错|错了|不对|改)/;
+  /^(?:刚才|刚刚|之前|上次|前面|上一笔)(?:那笔|记的)?[^，\d]{0,4}?(?:记错|写错|说错|弄错|输错)了?|把[^，]{0,12}?(?:改成|改为|改到|删掉|删了|删除)|删掉|删除|撤销|撤回|(?:那笔|这笔|上一笔|刚才的)[^，]{0,8}?(?:记错|错了|不对|改)/;
 /**
  * A deed said with no thing ("收到红包200 又发出去100", "充了话费 又给我妈充了50" aside): the thing
  * is the one named before it; its own deed says whether money came or went.
