@@ -148,6 +148,7 @@ describe('category keywords', () => {
     // a pet's grooming and toys are the pet's
     ['狗狗美容', '1:宠物'],
     ['给猫买了个玩具', '1:宠物'],
+    ['给狗买了件衣服', '1:宠物'],
     ['天猫买了件衣服', '1:购物/服饰'],
     // a book by its measure word; a notebook computer by its own
     ['买了本三体', '1:教育/书籍'],
@@ -164,6 +165,8 @@ describe('category keywords', () => {
     ['买了盒连花清瘟', '1:医疗/药品'],
     ['买了个血压计', '1:医疗'],
     ['早上胡辣汤加油条', '1:餐饮/早餐'],
+    ['拔了颗牙', '1:医疗/门诊'],
+    ['手机维修', '1:购物/数码'],
     ['dinner', '1:餐饮/晚餐'],
     // a name not known, by its last character: a cake, a juice, a pen, an ointment
     ['桂花糕', '1:餐饮/零食'],

@@ -16,8 +16,8 @@ export const MEAL = '@meal';
 export const Tier = { purpose: 0, specific: 1, broad: 2, vague: 3 } as const;
 export type Tier = (typeof Tier)[keyof typeof Tier];
 
-/** A pet's doctor, medicine, bath and grooming are the pet's: with a pet word, these categories give way to 宠物. */
-export const PET_CARE = { over: ['门诊', '药品', '医疗', '日用', '购物'], to: '宠物' } as const;
+/** A pet's doctor, medicine, bath, grooming, toys and clothes are the pet's: with a pet word, these categories give way to 宠物. */
+export const PET_CARE = { over: ['门诊', '药品', '医疗', '日用', '购物', '服饰'], to: '宠物' } as const;
 
 /** A fruit said with a drink shop's or a drink's word is the drink of that name ("喜茶 霸气橙子"). */
 export const DRINK_SHOP_FRUIT = { over: '水果', to: '饮料' } as const;
@@ -106,6 +106,12 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '猪柳蛋',
       '麦满分',
       '早午餐',
+      '肉包',
+      '菜包',
+      '豆沙包',
+      '奶黄包',
+      '水煎包',
+      '生煎包',
       '加油条',
       '热干面',
       '胡辣汤',
@@ -997,6 +1003,8 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '燕麦',
       '谊品生鲜',
       '七鲜',
+      '伙食费',
+      '餐费',
       '馕',
     ],
     names: ['餐饮'],
@@ -1177,6 +1185,10 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '租车',
       '车费',
       '路费',
+      '买车',
+      '买了辆车',
+      '提车',
+      '新车',
       '玻璃水',
       '防冻液',
       '尿素',
@@ -1498,6 +1510,8 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '插线板',
       '排插',
       '电子产品',
+      '手机维修',
+      '电脑维修',
       '行车记录仪',
       '收音机',
       '收银机',
@@ -1974,6 +1988,7 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '募捐',
       '水滴筹',
       '轻松筹',
+      '洗了个头',
       '写真',
       '拍写真',
       '婚纱照',
@@ -2165,6 +2180,9 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '疏通',
       '地毯',
       '壁纸',
+      '首付',
+      '买房',
+      '买了套房',
       '双人床',
       '单人床',
       '上下铺',
@@ -2536,6 +2554,15 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '中医',
       '手术',
       '疫苗',
+      '挂了个号',
+      '挂了号',
+      '挂个号',
+      '打了一针',
+      '看了个牙',
+      '洗了个牙',
+      '拔了颗牙',
+      '补了颗牙',
+      '牙',
       '检查',
       '做检查',
       '核酸',
