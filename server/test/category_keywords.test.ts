@@ -168,6 +168,8 @@ describe('category keywords', () => {
     ['拔了颗牙', '1:医疗/门诊'],
     ['手机维修', '1:购物/数码'],
     ['dinner', '1:餐饮/晚餐'],
+    ['干饭', '1:餐饮/晚餐'],
+    ['肥宅快乐水', '1:餐饮/饮料'],
     // a name not known, by its last character: a cake, a juice, a pen, an ointment
     ['桂花糕', '1:餐饮/零食'],
     ['酸梅汁', '1:餐饮/饮料'],
