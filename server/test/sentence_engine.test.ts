@@ -984,6 +984,9 @@ describe('sentence engine: how a sentence is read', () => {
         [2, 100, '其他/其他', '2031-05-03'],
       ],
     ],
+    // what was charged too much, given back, is received; a fee kept back before the refund is none
+    ['物业退了多收的 50', [[2, 50, '其他/其他', '2031-05-03']]],
+    ['退了高铁票 手续费扣了10 退回90', [[2, 90, '其他/其他', '2031-05-03']]],
     // the others' shares sent back to the speaker are a loan paid back
     ['我们三个人打车 我付了45 他们各转了我15', [[1, 45, '交通/打车', '2031-05-03']]],
     // a debt paid past a blank books nothing, beside the bills said before it

@@ -691,7 +691,7 @@ const REIMBURSED_LATER = /(?:公司|单位|可以|能|可|要|待|会)报销\s*$
  * 退了 and its sum, to the speaker, or by the fee it was.
  */
 const GIVEN_BACK =
-  /(?:押金|定金|订金)[^，]{0,8}?(?:已经|已|都|也)?退(?:了|回|还)(?!给(?!我))|退了\s*[\d一二两三四五六七八九十百千万]|退(?:了|还)?(?:给)?我(?!们)|退(?:了|回|还)[^，\s给]{0,5}?(?:费|押金|定金|订金)(?![^，\s]{0,3}?给)/;
+  /退(?:了|回|还)?(?:我)?(?:多收|多扣|多付|多交|多算)的|(?:押金|定金|订金)[^，]{0,8}?(?:已经|已|都|也)?退(?:了|回|还)(?!给(?!我))|退了\s*[\d一二两三四五六七八九十百千万]|退(?:了|还)?(?:给)?我(?!们)|退(?:了|回|还)[^，\s给]{0,5}?(?:费|押金|定金|订金)(?![^，\s]{0,3}?给)/;
 
 /** "给保姆发了工资", "给阿姨转了这个月工资": pay the speaker gives someone is money out. */
 const PAY_OUT = /给(?!我)[^，\s]{1,6}?(?:发|转|付|结|打)了?[^，\s]{0,8}?(?:工资|薪水|工钱|佣金|奖金|提成)/;
@@ -1549,8 +1549,11 @@ export function readSentence(
       const after = clause.slice(a.end).replace(/其中.*$/, '');
       const more = last && !/没|未/.test(after) ? after : '';
       const prev = drafts.at(-1);
-      // "退了1050 手续费扣了120": a fee taken out of a refund is no payment of its own
-      if (prev && prev.billType === 2 && /退/.test(prev.mark) && FEE_TAKEN.test(piece + more)) {
+      // "退了1050 手续费扣了120", "手续费扣了10 退回90": a fee taken out of a refund is no payment of its own
+      if (
+        (prev && prev.billType === 2 && /退/.test(prev.mark) && FEE_TAKEN.test(piece + more)) ||
+        (!last && FEE_TAKEN.test(piece) && /^[^，]{0,6}?退(?:回|了|款|还)/.test(clause.slice(a.end)))
+      ) {
         from = a.end;
         continue;
       }
