@@ -435,4 +435,10 @@ export const CHAT_SENTENCES: readonly Case[] = [
   ['宿舍楼下洗衣机 4块', [[-4, '日用']]],
   ['晚上在农家乐吃饭 300', [[-300, '晚餐']]],
   ['充了饭卡 200', []],
+  // a small town's: the clinic where medicine is fetched, rural medical insurance, a three-wheeler
+  // charged, cigarettes by brand
+  ['上午去卫生院拿了点药 四十五', [[-45, '药品']]],
+  ['交了新农合 380', [[-380, '医疗']]],
+  ['电动三轮车充电 两块', [[-2, '交通']]],
+  ['买了包红塔山 十块', [[-10, '日用']]],
 ];
