@@ -413,6 +413,34 @@ export const CHAT_SENTENCES: readonly Case[] = [
   ['我一个月工资七千', []],
   ['卡里还有1200', []],
   ['工资到账6000 比上个月涨了300', [[6000, '基本工资']]],
+  // beside the sum paid: the change, what a top-up credits, what is still owed, the shares sent
+  // back; a total of the parts; a new deed between two sums; a debt past a blank
+  ['给了50 找回12', [[-38, '其他']]],
+  ['充了100话费 到账110', [[-100, '通讯']]],
+  ['交了定金2000 还差8000', [[-2000, '其他']]],
+  ['我们四个人吃烧烤 我付了240 他们各转了我60', [[-240, '晚餐']]],
+  [
+    '早饭6，午饭18，一共24',
+    [
+      [-6, '早餐'],
+      [-18, '午餐'],
+    ],
+  ],
+  [
+    '买了三斤苹果 二十四 又买了一斤葡萄 十二',
+    [
+      [-24, '水果'],
+      [-12, '水果'],
+    ],
+  ],
+  [
+    '工资到账7000 交了房租2000 还了花呗1000',
+    [
+      [7000, '基本工资'],
+      [-2000, '房租'],
+    ],
+  ],
+  ['物业退了多收的 30', [[30, '其他']]],
   // the everyday words of other lives: a rider's scooter, a farmer's market, a car's upkeep, a new
   // parent's goods, a retiree's bath house, a renter's room, a pet's grooming
   ['小电驴换电 5块', [[-5, '交通']]],
