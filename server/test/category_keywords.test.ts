@@ -66,6 +66,8 @@ describe('category keywords', () => {
     // nothing alike, or words alike that name different categories and none sounds the same (生煎 and 生蚝): 其他
     ['生日', 1, '1:其他'],
     ['许愿签', 1, '1:其他'],
+    // a top-up of what is not said is no slip of 充电
+    ['充值', 1, '1:其他'],
   ])(
     'takes %s, a word it does not know, for the words it is one off when asked (kind %d: %s)',
     (text, billType, expected) => {
