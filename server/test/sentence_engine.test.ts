@@ -987,6 +987,9 @@ describe('sentence engine: how a sentence is read', () => {
     // what was charged too much, given back, is received; a fee kept back before the refund is none
     ['物业退了多收的 50', [[2, 50, '其他/其他', '2031-05-03']]],
     ['退了高铁票 手续费扣了10 退回90', [[2, 90, '其他/其他', '2031-05-03']]],
+    // months counted, a half year or years paid, times a month's price
+    ['收了三个月房租 一个月2800', [[2, 8400, '其他/其他', '2031-05-03']]],
+    ['交了半年房租 一个月2500', [[1, 15000, '居住/房租', '2031-05-03']]],
     // the others' shares sent back to the speaker are a loan paid back
     ['我们三个人打车 我付了45 他们各转了我15', [[1, 45, '交通/打车', '2031-05-03']]],
     // a debt paid past a blank books nothing, beside the bills said before it
@@ -1016,6 +1019,7 @@ describe('sentence engine: how a sentence is read', () => {
     ['股票跌了 亏了3000', 'transfer'],
     ['抽奖抽到一张10元券', 'statement'],
     ['刚才记错了 午饭是35不是25', 'edit'],
+    ['每个月给我妈1000', 'statement'],
     ['打车起步价13', 'price'],
     ['老板说这个月奖金3000', 'pay'],
     ['应该退我300', 'notDone'],

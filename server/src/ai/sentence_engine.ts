@@ -1041,11 +1041,14 @@ function sharers(sentence: string): number {
 }
 
 const MEASURE =
-  '个|杯|斤|件|份|瓶|盒|只|张|次|节|课|晚|天|小时|袋|包|箱|本|双|条|位|人|单|亩|公斤|千克|kg|个月|月|周|碗|串|罐|桶|支|根|套|台|副|卷|片|粒|颗|度|升|方|公里|分钟|平米';
+  '个月|个|杯|斤|件|份|瓶|盒|只|张|次|节|课|晚|天|小时|袋|包|箱|本|双|条|位|人|单|亩|公斤|千克|kg|月|周|碗|串|罐|桶|支|根|套|台|副|卷|片|粒|颗|度|升|方|公里|分钟|平米';
 /** A price for one unit, said before it: "一斤6块5", "每袋三十五", "一节一百二". */
 const UNIT_FIRST = new RegExp(`(?:一|每|单)(${MEASURE})(?:是|要|收)?\\s*$`);
 /** The same unit among the measures said ("课" and "节" count lessons alike). */
-const sameUnit = (a: string, b: string) => a === b || (/^[节课次]$/.test(a) && /^[节课次]$/.test(b));
+const sameUnit = (a: string, b: string) =>
+  a === b ||
+  (/^[节课次]$/.test(a) && /^[节课次]$/.test(b)) ||
+  (/^(?:个月|月)$/.test(a) && /^(?:个月|月)$/.test(b));
 
 /**
  * Units of time and people: a price for one of them is a rate ("一小时200", "每人50"). One lesson
@@ -1070,6 +1073,13 @@ function countIn(clause: string, unit: string, price: Found, unitAt: number): nu
     const n = /\d/.test(c[1]) ? Number(c[1]) : chineseNumber(c[1]);
     // a crop sold by weight runs to thousands of 斤 ("两千斤玉米"); things counted rarely do
     if (Number.isFinite(n) && n > 1 && n <= (WEIGHT.test(c[2]) ? COUNT_MAX_WEIGHT : COUNT_MAX)) return n;
+  }
+  // "交了半年房租 一个月2500": a half year or years counted are months
+  if (/^(?:个月|月)$/.test(unit) && (PAID.test(clause) || /收了|收到/.test(clause))) {
+    if (/半年/.test(clause)) return 6;
+    const years = /(?<![今明去前后])(\d+|[一两二三四五六七八九十])年(?!级|前|后|底|初)/.exec(clause);
+    const y = years ? num(years[1]) : 0;
+    if (y >= 1 && y <= 10) return 12 * y;
   }
   // "带俩娃去理发 一个三十": 俩 and 仨 are two and three of a thing (not 我俩, 母女俩: people)
   const pair = unit === '个' ? /(?:^|[\s带给买了和跟与请])(俩|仨)(?=[\u4e00-\u9fff])/.exec(clause) : null;
@@ -1160,7 +1170,7 @@ const BALANCE =
   /余额|额度|限额|还剩|剩下|剩余|剩(?=\s*[\d两一二三四五六七八九十百千万])|(?:里|上)(?:还)?有(?=\s*[\d两一二三四五六七八九十百千万])|存款|存了|攒了|资产|负债/;
 /** What a price says ("猪肉涨到18一斤", "这款手机官网卖4999", "人均150"). */
 const PRICE_SAID =
-  /价格|价钱|[油房菜肉金股票]价|涨价|降价|涨了|降了|跌了|涨到|降到|跌到|原价|标价|售价|定价|单价|报价|起步价|市值|估值|人均|卖(?=\s*[\d两一二三四五六七八九十百千万])|[一每](?:斤|个|件|份|杯|瓶|盒|只|公斤|千克|张|次|小时|天|晚|位|人)|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值/;
+  /价格|价钱|[油房菜肉金股票]价|涨价|降价|涨了|降了|跌了|涨到|降到|跌到|原价|标价|售价|定价|单价|报价|起步价|市值|估值|人均|卖(?=\s*[\d两一二三四五六七八九十百千万])|[一每](?:斤|个(?!月)|件|份|杯|瓶|盒|只|公斤|千克|张|次|小时|天|晚|位|人)|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值/;
 /**
  * Why a clause that states money books nothing, as the reply tells it: what another person said
  * of their own money is theirs; else a balance, a pay, a price, or a plain statement.
