@@ -68,6 +68,8 @@ describe('category keywords', () => {
     ['许愿签', 1, '1:其他'],
     // a top-up of what is not said is no slip of 充电
     ['充值', 1, '1:其他'],
+    ['垫付', 1, '1:其他'],
+    ['老人', 1, '1:其他'],
   ])(
     'takes %s, a word it does not know, for the words it is one off when asked (kind %d: %s)',
     (text, billType, expected) => {
@@ -177,6 +179,11 @@ describe('category keywords', () => {
     ['酸梅汁', '1:餐饮/饮料'],
     ['签字笔', '1:教育/书籍'],
     ['皮炎平软膏', '1:医疗/药品'],
+    // ending a word it knows, the last character names the thing; inside a name, nothing
+    ['绿豆饼', '1:餐饮/零食'],
+    ['排骨汤', '1:餐饮/晚餐'],
+    ['桂花糕两盒', '1:餐饮/零食'],
+    ['床位费', '1:其他'],
   ])('everyday goods and places: %s → %s', (text, expected) => {
     expect(guess(text, 1, 20)).toBe(expected);
   });

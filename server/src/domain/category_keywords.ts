@@ -64,6 +64,10 @@ export const NAMES_WITH_AND: readonly string[] = CATEGORY_LEXICON.flatMap((r) =>
   w.includes('和'),
 );
 
+/** A character after which a name goes on: a Chinese one, but not a count, a measure or a particle. */
+const NAME_GOES_ON =
+  /^(?![一二两三四五六七八九十百千万几个盒包袋份杯瓶罐块斤元了的和跟还也都吧呢啊]|$)[\u4e00-\u9fff]/;
+
 const isPrimary = (e: TreeEntry) => e.parentUuid === '' || e.parentUuid === '0';
 
 const NAMED_MEALS: readonly (readonly [string, readonly string[]])[] = [
@@ -131,7 +135,11 @@ export function guessCategory(
   const matches: { at: number; length: number; row: LexiconRow }[] = [];
   for (let i = 0; i < lower.length; i++) {
     for (const { word, row } of WORDS_BY_FIRST.get(lower[i]) ?? []) {
-      if ((row.kind === undefined || row.kind === billType) && lower.startsWith(word, i))
+      if (
+        (row.kind === undefined || row.kind === billType) &&
+        lower.startsWith(word, i) &&
+        (!row.last || !NAME_GOES_ON.test(lower[i + word.length] ?? ''))
+      )
         matches.push({ at: i, length: word.length, row });
     }
   }
@@ -142,7 +150,13 @@ export function guessCategory(
   for (const { at, length, row } of matches) {
     if (inside(at, length)) continue;
     const entry = row.names.map((n) => byName(n === MEAL ? meal : n)).find((e) => e !== undefined);
-    if (entry) offer({ tier: row.tier ?? Tier.specific, length, own: false, at, entry });
+    if (!entry) continue;
+    // a name's last character after a word it ends ("绿豆饼", "排骨汤") is that name's kind, as sure as the word
+    const head = row.last
+      ? matches.find((m) => m.at + m.length === at && m.row.names.length > 0 && !inside(m.at, m.length))
+      : undefined;
+    if (head) offer({ tier: Tier.specific, length: head.length + length, own: false, at: head.at, entry });
+    else offer({ tier: row.tier ?? Tier.specific, length, own: false, at, entry });
   }
   for (const e of own) {
     if (e.name === '' || e.name === '其他') continue;

@@ -42,6 +42,8 @@ export interface LexiconRow {
   tier?: Tier;
   /** The bill kind the row serves (1 expense, 2 income); both when absent. */
   kind?: 1 | 2;
+  /** The words stand only at a name's end ("桂花糕", not 糕 in 糕点铺子; 垫 in 坐垫, not in 垫付). */
+  last?: true;
 }
 
 const MEAL_NAMES = [MEAL, '餐饮'];
@@ -481,12 +483,12 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
     tier: broad,
   },
   // the last character of a name one does not know says its kind ("XX汤", "XX酥", "XX汁")
-  { words: ['汤'], names: MEAL_NAMES, tier: broad, kind: 1 },
-  { words: ['糕', '酥', '饼', '糖'], names: SNACK, tier: broad },
-  { words: ['汁', '茶'], names: DRINK, tier: broad },
-  { words: ['笔'], names: ['书籍', '教育'], tier: broad },
-  { words: ['垫'], names: DAILY, tier: broad },
-  { words: ['膏'], names: ['药品', '医疗'], tier: broad },
+  { words: ['汤'], names: MEAL_NAMES, tier: broad, kind: 1, last: true },
+  { words: ['糕', '酥', '饼', '糖'], names: SNACK, tier: broad, last: true },
+  { words: ['汁', '茶'], names: DRINK, tier: broad, last: true },
+  { words: ['笔'], names: ['书籍', '教育'], tier: broad, last: true },
+  { words: ['垫'], names: DAILY, tier: broad, last: true },
+  { words: ['膏'], names: ['药品', '医疗'], tier: broad, last: true },
   // a treat of the afternoon says less than what was had ("下午茶 喜茶")
   { words: ['下午茶'], names: SNACK, tier: Tier.vague },
   // a price per head with no word of what: a meal, at the hour said ("中午楼外楼 人均一百二")
@@ -1964,7 +1966,8 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
     ],
     names: DAILY,
   },
-  { words: ['日用百货', '百货', '百货店', '小商品', '日用', '灯'], names: DAILY, tier: broad },
+  { words: ['日用百货', '百货', '百货店', '小商品', '日用'], names: DAILY, tier: broad },
+  { words: ['灯'], names: DAILY, tier: broad, last: true },
   // a shop of cigarettes and liquor, said as a shop: any word of what was bought there wins
   { words: ['烟酒店', '烟酒行', '烟酒'], names: DAILY, tier: Tier.vague },
   // shops of the home's goods: what was bought there wins ("名创优品 香水")
@@ -2296,7 +2299,8 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
     ],
     names: ['居住'],
   },
-  { words: ['住房物业', '居住', '床'], names: ['居住'], tier: broad },
+  { words: ['住房物业', '居住'], names: ['居住'], tier: broad },
+  { words: ['床'], names: ['居住'], tier: broad, last: true },
   // Fun
   {
     words: ['电影', '电影票', '影院', '影城', '猫眼', '淘票票', '万达影城', 'imax', 'cinema', 'movie'],
@@ -2919,6 +2923,9 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
   { words: ['农药', '除草剂', '兽药'], names: [] },
   // a top-up of what is not said names nothing, and is no slip of 充电
   { words: ['充值'], names: [] },
+  // people, taxes and paying for someone name no category, and are no slip of one (老人 is no
+  // 老鸭, 个税 no 个包, 垫付 no 首付)
+  { words: ['老人', '老年人', '个税', '税费', '垫付', '代付', '起床'], names: [] },
   // delivering meals is work, not a meal ("送外卖被投诉 扣了50")
   { words: ['送外卖', '跑外卖'], names: [], kind: 1 },
   // a title in book marks is most often a book's
