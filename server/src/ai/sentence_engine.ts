@@ -423,12 +423,22 @@ export function findDate(text: string, now: number): DateHit {
         take(instant(t.y - 1, mon, d), `去年${m[0]}`);
         break;
       }
+      // "618买的空调 3299": a day's name written in digits is no sum, whether or not it names a day
+      const noDay = () => {
+        if (/\d/.test(m![0])) hit.words.push(m![0]);
+      };
       if (day > today) {
-        if (day - today <= NAMED_AHEAD_DAYS * DAY) break;
+        if (day - today <= NAMED_AHEAD_DAYS * DAY) {
+          noDay();
+          break;
+        }
         [mon, d] = date(t.y - 1);
         day = instant(t.y - 1, mon, d);
       }
-      if (today - day > NAMED_BACK_DAYS * DAY) break;
+      if (today - day > NAMED_BACK_DAYS * DAY) {
+        noDay();
+        break;
+      }
       // "国庆第二天", "春节假期第三天": the days of a holiday counted from its first
       const nth = new RegExp(`^(?:节|假期|长假|假)?的?第(${CN_DAY})天`).exec(
         text.slice(m.index + m[0].length),
