@@ -987,6 +987,14 @@ describe('sentence engine: how a sentence is read', () => {
     // what was charged too much, given back, is received; a fee kept back before the refund is none
     ['物业退了多收的 50', [[2, 50, '其他/其他', '2031-05-03']]],
     ['退了高铁票 手续费扣了10 退回90', [[2, 90, '其他/其他', '2031-05-03']]],
+    // the same deed and sum on each of two days said together
+    [
+      '昨天晚上和今天中午都点了外卖 各30',
+      [
+        [1, 30, '餐饮/晚餐', '2031-05-02'],
+        [1, 30, '餐饮/午餐', '2031-05-03'],
+      ],
+    ],
     // a day's name in digits is no sum, also when it names no day (half a year back)
     ['618买的空调 到货了 3299', [[1, 3299, '购物/数码', '2031-05-03']]],
     // months counted, a half year or years paid, times a month's price

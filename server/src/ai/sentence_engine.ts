@@ -1266,6 +1266,29 @@ export function readSentence(
   now: number,
   tree: readonly TreeEntry[],
 ): { drafts: BillDraft[]; noBill: NoBill } {
+  // "昨天和前天各打了一次车 一次30": the same bill on each of two days said together
+  const both = TWO_DAYS.exec(sentence);
+  if (both && !TOTAL.test(sentence)) {
+    const rest = sentence.slice(both[0].length);
+    const [one, two] = [`${both[1]}${both[2] ?? ''}${rest}`, `${both[3]}${both[4] ?? ''}${rest}`].map((s) =>
+      readSentenceOnce(s, now, tree),
+    );
+    const drafts = [...one.drafts, ...two.drafts].slice(0, MAX_BILLS_PER_SENTENCE);
+    return { drafts, noBill: drafts.length > 0 ? 'none' : one.noBill };
+  }
+  return readSentenceOnce(sentence, now, tree);
+}
+
+const DAY_SAID =
+  '(今天|昨天|前天|大前天|(?:上)?(?:周|星期|礼拜)[一二三四五六日天])(早上|上午|中午|下午|晚上)?';
+/** Two days said together, then the same deed and sum on each ("昨天晚上和今天中午都点了外卖 各30"). */
+const TWO_DAYS = new RegExp(`^${DAY_SAID}(?:和|跟|、)${DAY_SAID}(?=[^，。；]*?(?:各|都|每次|一次|每天))`);
+
+function readSentenceOnce(
+  sentence: string,
+  now: number,
+  tree: readonly TreeEntry[],
+): { drafts: BillDraft[]; noBill: NoBill } {
   // Clauses keep their end mark, so "贵吗？" is still a question; a turn ("后来", "结果") starts one.
   const written = normalise(sentence);
   // "交了房租 三千五 老婆转给我一半": the other half is someone else's, sent back; the words of
