@@ -995,6 +995,9 @@ describe('sentence engine: how a sentence is read', () => {
         [1, 30, '餐饮/午餐', '2031-05-03'],
       ],
     ],
+    // another's gift said before the speaker's own is theirs; paid too much, given back, is received
+    ['表妹结婚 我妈随了2000 我随了1000', [[1, 1000, '人情/红包', '2031-05-03']]],
+    ['电费多交了 退回50', [[2, 50, '其他/其他', '2031-05-03']]],
     // a day's name in digits is no sum, also when it names no day (half a year back)
     ['618买的空调 到货了 3299', [[1, 3299, '购物/数码', '2031-05-03']]],
     // months counted, a half year or years paid, times a month's price
@@ -1030,6 +1033,9 @@ describe('sentence engine: how a sentence is read', () => {
     ['抽奖抽到一张10元券', 'statement'],
     ['刚才记错了 午饭是35不是25', 'edit'],
     ['每个月给我妈1000', 'statement'],
+    ['老公发工资了 一万二', 'others'],
+    ['帮朋友代购了一个包 3000 他已经转我了', 'transfer'],
+    ['我和老公这个月工资加起来两万', 'period'],
     ['打车起步价13', 'price'],
     ['老板说这个月奖金3000', 'pay'],
     ['应该退我300', 'notDone'],

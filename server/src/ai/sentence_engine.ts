@@ -701,7 +701,7 @@ const REIMBURSED_LATER = /(?:公司|单位|可以|能|可|要|待|会)报销\s*$
  * 退了 and its sum, to the speaker, or by the fee it was.
  */
 const GIVEN_BACK =
-  /退(?:了|回|还)?(?:我)?(?:多收|多扣|多付|多交|多算)的|(?:押金|定金|订金)[^，]{0,8}?(?:已经|已|都|也)?退(?:了|回|还)(?!给(?!我))|退了\s*[\d一二两三四五六七八九十百千万]|退(?:了|还)?(?:给)?我(?!们)|退(?:了|回|还)[^，\s给]{0,5}?(?:费|押金|定金|订金)(?![^，\s]{0,3}?给)/;
+  /(?:多交|多付|多扣|多收)了?[^，]{0,6}?退(?:回|了|还)|退(?:了|回|还)?(?:我)?(?:多收|多扣|多付|多交|多算)的|(?:押金|定金|订金)[^，]{0,8}?(?:已经|已|都|也)?退(?:了|回|还)(?!给(?!我))|退了\s*[\d一二两三四五六七八九十百千万]|退(?:了|还)?(?:给)?我(?!们)|退(?:了|回|还)[^，\s给]{0,5}?(?:费|押金|定金|订金)(?![^，\s]{0,3}?给)/;
 
 /** "给保姆发了工资", "给阿姨转了这个月工资": pay the speaker gives someone is money out. */
 const PAY_OUT = /给(?!我)[^，\s]{1,6}?(?:发|转|付|结|打)了?[^，\s]{0,8}?(?:工资|薪水|工钱|佣金|奖金|提成)/;
@@ -791,6 +791,10 @@ const OTHERS_SPEND = new RegExp(
   `^${OWNER}${PERSON}(?:家的[^，]{0,6}?|(?:也|又|都|还|刚|刚刚|今天|昨天|前天|早上|上午|中午|下午|晚上|自己|一个人|年终奖|工资|月薪|奖金|这个月)*(?:在[^，\\s]{1,6}?)?)(?:买|花|充|付|交|拿|赚|挣|领|刷|订|给了|送了|出了|中了|收了|租|换了|报了|点了|吃了|喝了|看病|(?:给|帮|替)(?!我(?![爸妈哥姐弟妹爷奶叔姨舅姑]))[^，\\s]{1,6}?(?:买|包|发|转|送|塞|充))`,
 );
 /** "我室友一个月生活费五千": what another person gets a month is theirs, not the speaker's. */
+/** "老公发工资了 一万二": another's pay that came is theirs, unless some of it is given to the speaker. */
+const OTHERS_PAY_CAME = new RegExp(
+  `^${OWNER}${PERSON}(?:今天|昨天|这个月|刚|刚刚)?(?:发工资了?|发了工资|工资到账了?|工资发了)(?![^，]*?(?:给了?我|转(?:给)?我|给我转))`,
+);
 const OTHERS_PAY = new RegExp(
   `^${OWNER}${PERSON}(?:一个月|每个?月|一年|每年)?的?(?:生活费|零花钱|工资|月薪|收入)(?:是|有|就|才)?\\s*[\\d两一二三四五六七八九十百千万]`,
 );
@@ -866,7 +870,7 @@ const PERIOD = `(?:这个?月|本月|(?:这|本|上)(?:周|星期|礼拜)(?![一
  * a bill (a thing bought in it is: "这周买了个耳机花了300").
  */
 const PERIOD_SUM = new RegExp(
-  `${PERIOD}[^，]{0,8}?(?:一共|总共|合计|总计|累计|共计|总花|总支出|总消费)|${PERIOD}[^，买交充订点了]{0,6}?(?:花了|花费|消费|用了|花销|开销|支出)`,
+  `${PERIOD}[^，]{0,8}?(?:一共|总共|合计|总计|累计|共计|加起来|总花|总支出|总消费)|${PERIOD}[^，买交充订点了]{0,6}?(?:花了|花费|消费|用了|花销|开销|支出)`,
 );
 /**
  * "这个月水电一共 306", "本月房租总共3500": a bill paid once a month said with its month is that
@@ -976,7 +980,7 @@ const OWED_BACK = new RegExp(
  * as lending it out books nothing; not a refund: 退还我): debts, not spending or income.
  */
 const DEBT = new RegExp(
-  `(?:帮|替)${PERSON}[^，]{0,8}?(?:交|付|买|垫)[^，]*?${PERSON}(?:已经|也)?(?:转我|还我|给我|转给我)了?|借给|借了|借我|借钱|欠(?!费)|赊|挂账|(?<![退归返])还(?:了)?(?:钱|账)(?!包)|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|(?:信用卡|花呗|白条|借呗|网贷)(?:账单)?(?:已|也)?还|还款|还(?:了)?(?:给)?${PERSON}|(?:帮|替)(?!我)[^，\\s]{1,6}?垫(?:付|了|钱|上|着)|(?<![退归返])还(?:了|给)?我(?!们)`,
+  `(?:帮|替)${PERSON}[^，]{0,8}?(?:交|付|买|垫|代购|购)[^，]*?${PERSON}(?:已经|也)?(?:转我|还我|给我|转给我)了?|借给|借了|借我|借钱|欠(?!费)|赊|挂账|(?<![退归返])还(?:了)?(?:钱|账)(?!包)|还(?:了)?(?:信用卡|花呗|白条|借呗|网贷)|(?:信用卡|花呗|白条|借呗|网贷)(?:账单)?(?:已|也)?还|还款|还(?:了)?(?:给)?${PERSON}|(?:帮|替)(?!我)[^，\\s]{1,6}?垫(?:付|了|钱|上|着)|(?<![退归返])还(?:了|给)?我(?!们)`,
 );
 /** "v我50": asking someone else to send money, a joke, not a bill. */
 const ASK_TO_SEND = /(?<![a-zA-Z])[vV]\s*我\s*[\d一二三四五六七八九十两百]/;
@@ -1487,6 +1491,7 @@ function readSentenceOnce(
     const why: NoBill | null =
       aboutOthers(told) ||
       (OTHERS_PAY.test(told) && !givenToMe(told)) ||
+      OTHERS_PAY_CAME.test(told) ||
       (!othersThenMe && PAID_AFTER.test(told)) ||
       (!othersThenMe &&
         !mineAll &&
@@ -1726,7 +1731,9 @@ function readSentenceOnce(
 /** A sum still owed or left, said right before it ("还差2000", "话费剩20"). */
 const LEFT_OWED = /(?:还差|还欠|尚欠|欠着|还剩|剩下?|余下|余额)(?:了|的)?\s*$/;
 /** What another spent, past a blank after the speaker's sum ("拿了500块给孩子 他花了200"). */
-const OTHERS_PIECE = new RegExp(`(?:^|\\s)(?:${PERSON})(?:又|也|就|自己)?(?:花了|买了|用了|花掉了?)\\S*$`);
+const OTHERS_PIECE = new RegExp(
+  `(?:^|\\s)(?:${PERSON})(?:又|也|就|自己)?(?:花了|买了|用了|花掉了?|随了|送了|包了|出了|付了)\\S*$`,
+);
 /** "我付了45 他们各转了我15": the others' shares sent back to the speaker are a loan paid back. */
 const PAID_BACK_TO_ME = new RegExp(
   `(?:^|\\s)(?:${PERSON}|大家)(?:各|都|也|已经|刚|每人)*(?:转了?我|还了?我|给了?我|转给我)了?\\s*$`,
@@ -1756,7 +1763,10 @@ function besidePaid(
         !(k > 0 && /到账了?\s*$/.test(gap(k)) && /充/.test(rest.slice(0, amounts[k - 1].start))) &&
         !LEFT_OWED.test(gap(k)) &&
         !(k > 0 && /^\s*不是\s*$/.test(gap(k)) && /是\s*$/.test(gap(k - 1))) &&
-        !(k > 0 && OTHERS_PIECE.test(gap(k))) &&
+        !(
+          OTHERS_PIECE.test(gap(k)) &&
+          (k > 0 || amounts.slice(1).some((_, j) => /(?:^|\s)我/.test(gap(j + 1))))
+        ) &&
         !(k > 0 && PAID_BACK_TO_ME.test(gap(k))),
     );
     if (kept.length > 0) amounts = kept;
