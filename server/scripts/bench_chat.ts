@@ -22,6 +22,9 @@ import { UNSEEN_6_NOW, UNSEEN_6_SENTENCES } from './chat_sentences_unseen_6';
 import { UNSEEN_7_NOW, UNSEEN_7_SENTENCES } from './chat_sentences_unseen_7';
 import { UNSEEN_8_NOW, UNSEEN_8_SENTENCES } from './chat_sentences_unseen_8';
 import { UNSEEN_9_NOW, UNSEEN_9_SENTENCES } from './chat_sentences_unseen_9';
+import { UNSEEN_11_NOW, UNSEEN_11_SENTENCES } from './chat_sentences_unseen_11';
+import { UNSEEN_12_NOW, UNSEEN_12_SENTENCES } from './chat_sentences_unseen_12';
+import { UNSEEN_13_NOW, UNSEEN_13_SENTENCES } from './chat_sentences_unseen_13';
 import { UNSEEN_10_NOW, UNSEEN_10_SENTENCES } from './chat_sentences_unseen_10';
 
 /** The clock of the first two tables: Wednesday 2 July 2025, 20:30. */
@@ -248,6 +251,42 @@ const TABLES: readonly Table[] = [
       total: 177,
       unasked: 5,
       note: "on the engine of the tenth table's round; its writer saw two commit subjects of the engine's",
+    },
+  },
+  {
+    name: 'chat sentences written apart, eleventh table',
+    cases: UNSEEN_11_SENTENCES,
+    file: './chat_sentences_unseen_11.ts',
+    now: Date.parse(UNSEEN_11_NOW),
+    first: {
+      right: 162,
+      total: 175,
+      unasked: 3,
+      note: "on the engine of the eighth table's round; three tables written apart together, each by a writer given no one person",
+    },
+  },
+  {
+    name: 'chat sentences written apart, twelfth table',
+    cases: UNSEEN_12_SENTENCES,
+    file: './chat_sentences_unseen_12.ts',
+    now: Date.parse(UNSEEN_12_NOW),
+    first: {
+      right: 164,
+      total: 176,
+      unasked: 4,
+      note: "on the engine of the eighth table's round; three tables written apart together, each by a writer given no one person",
+    },
+  },
+  {
+    name: 'chat sentences written apart, thirteenth table',
+    cases: UNSEEN_13_SENTENCES,
+    file: './chat_sentences_unseen_13.ts',
+    now: Date.parse(UNSEEN_13_NOW),
+    first: {
+      right: 160,
+      total: 176,
+      unasked: 6,
+      note: "on the engine of the eighth table's round; three tables written apart together, each by a writer given no one person",
     },
   },
 ];
