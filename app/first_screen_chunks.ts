@@ -28,7 +28,10 @@ export interface ScreenGroup {
   roots: readonly string[];
   /** Libraries the screen loads by `import()` (their every module joins the group). */
   packages?: readonly string[];
-  /** Asked for by the page itself beside the entry, before the entry has run, on every start. */
+  /**
+   * Asked for by the page itself, behind the entry's own files and before the entry has run, on
+   * every start (the groups in their order here).
+   */
   preload?: boolean;
   /** Loaded once the first screen is on its way, not before its first row: not counted in its budget. */
   later?: boolean;
@@ -114,12 +117,9 @@ function staticFiles(
 }
 
 /**
- * The page's own script that asks for the launch's files while the entry downloads: without it
- * they are asked for only once the entry has come and run, one round trip later. Stylesheets are
- * linked as the bundler's loader would link them, so it finds them there and does not ask again.
- * The home tab's files are not in it: they are needed only when the splash's pause ends, and
- * asked for beside the entry they shared the link with it, so the entry (and with it the splash
- * and its pause) came 0.1–0.3 s later; the entry's first module asks for them.
+ * The page's own script that links the preloaded groups' stylesheets as the bundler's loader
+ * would link them, so it finds them there and does not ask again. A stylesheet linked in the
+ * head by the document itself would hold the first paint (the document's splash) until it came.
  */
 export function preloadScript(files: readonly string[]): string {
   return (
@@ -138,6 +138,21 @@ export function aheadOfStyleSheets(html: string, script: string): string {
   if (at < 0) throw new Error('the page has no <title> to put its first scripts after');
   const end = at + '</title>'.length;
   return `${html.slice(0, end)}\n    ${script}${html.slice(end)}`;
+}
+
+/**
+ * The preloaded groups' scripts as module preloads at the end of the head, after the entry's own
+ * files: the browser asks in the order it finds them, so over HTTP/1.1's six connections the
+ * entry and React get the first ones, and these follow as those free, while the entry still
+ * downloads. Asked for by the entry once it had run, they came a round trip later, with the link
+ * idle meanwhile (~0.5 s on a slow link); asked for by a script ahead of the entry, they took the
+ * first connections and the entry and React came last.
+ */
+export function behindEntryLinks(html: string, files: readonly string[]): string {
+  const at = html.indexOf('</head>');
+  if (at < 0) throw new Error('the page has no </head> to link its first screen files in');
+  const links = files.map((f) => `\n    <link rel="modulepreload" crossorigin href="${f}">`).join('');
+  return `${html.slice(0, at).trimEnd()}${links}\n  ${html.slice(at)}`;
 }
 
 /**
@@ -222,13 +237,25 @@ export function firstScreenChunks(groups: readonly ScreenGroup[], eagerPackages:
             chunks.filter((f) => f.isEntry).map((f) => f.fileName),
           ),
         );
-        const files = staticFiles(
-          bundle,
-          chunks.filter((f) => groups.some((g) => g.preload && g.name === f.name)).map((f) => f.fileName),
-          entry,
-        ).map((f) => base + f);
-        if (files.length === 0) return html;
-        return aheadOfStyleSheets(html, `<script>${preloadScript(files)}</script>`);
+        // Group by group, so the launch's file is asked for before the home tab's.
+        const seen = new Set(entry);
+        const files: string[] = [];
+        for (const group of groups.filter((g) => g.preload)) {
+          const roots = chunks.filter((f) => f.name === group.name).map((f) => f.fileName);
+          for (const f of staticFiles(bundle, roots, seen)) {
+            seen.add(f);
+            files.push(base + f);
+          }
+        }
+        const css = (f: string) => f.endsWith('.css');
+        let out = html;
+        if (files.some((f) => !css(f)))
+          out = behindEntryLinks(
+            out,
+            files.filter((f) => !css(f)),
+          );
+        if (!files.some(css)) return out;
+        return aheadOfStyleSheets(out, `<script>${preloadScript(files.filter(css))}</script>`);
       },
     },
     // Counted from the files as written (the bundler's own plugins still add to the code before).

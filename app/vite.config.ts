@@ -16,9 +16,17 @@ const firstScreen = firstScreenChunks(
       roots: ['features/guide/views/splash_page.tsx', 'features/ai_chat/storage/ai_chat_local_cache.ts'],
       preload: true,
     },
-    { name: 'home_data', roots: ['features/calendar/view_models/home_calendar_notifier.ts'] },
+    {
+      name: 'home_data',
+      roots: ['features/calendar/view_models/home_calendar_notifier.ts'],
+      preload: true,
+    },
     // The push helpers load with the home tab, whose page is the first to use them.
-    { name: 'home', roots: ['features/calendar/views/calendar_page.tsx', 'push_helpers.ts'] },
+    {
+      name: 'home',
+      roots: ['features/calendar/views/calendar_page.tsx', 'push_helpers.ts'],
+      preload: true,
+    },
     {
       name: 'root_services',
       roots: [

@@ -315,7 +315,8 @@ async function firstRow(browser, who, url, { throttled, phone = false, profile =
 async function snapshotOf(page, { inline }) {
   return page.evaluate(async (inline) => {
     const doc = document.documentElement.cloneNode(true);
-    doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((n) => n.remove());
+    // The app's loading hints go with its scripts: the screen drawn needs none of them.
+    doc.querySelectorAll('script, link[rel="modulepreload"], link[rel="preload"]').forEach((n) => n.remove());
     const dataUrl = async (src) => {
       const blob = await (await fetch(src)).blob();
       return new Promise((r) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   aheadOfStyleSheets,
+  behindEntryLinks,
   EAGER_COMPILE_HINT,
   markEagerCompile,
   preloadScript,
@@ -58,7 +59,21 @@ describe("the page's own scripts", () => {
   });
 });
 
-describe('the page script that asks for the launch files beside the entry', () => {
+describe('the first screen files the page asks for itself', () => {
+  it('are module preloads after the entry’s own tags, in the order given, still in the head', () => {
+    const html =
+      '<head><title>t</title>\n    <script type="module" src="/e.js"></script>\n    <link rel="modulepreload" href="/react.js">\n  </head><body><img src="/splash.png"></body>';
+    const out = behindEntryLinks(html, ['/assets/launch.js', '/assets/home.js']);
+    const at = (s: string) => out.indexOf(s);
+    expect(at('/react.js')).toBeLessThan(at('/assets/launch.js'));
+    expect(at('/assets/launch.js')).toBeLessThan(at('/assets/home.js'));
+    expect(at('/assets/home.js')).toBeLessThan(at('</head>'));
+    expect(out).toContain('<link rel="modulepreload" crossorigin href="/assets/home.js">');
+    expect(out.slice(at('</head>'))).toBe('</head><body><img src="/splash.png"></body>');
+  });
+});
+
+describe('the page script that links the preloaded files’ stylesheets', () => {
   it('links each file as the bundler would: scripts as module preloads, stylesheets as stylesheets', () => {
     const links: Array<{ rel?: string; href?: string; crossOrigin?: string }> = [];
     // The page's document, as far as the script uses it.
