@@ -200,11 +200,14 @@ test('the home screen keeps the text styles it drew with, and the next start loo
   expect((await kept()).every((s) => /^\d+(\.\d+)?px$/.test(s.size))).toBe(true);
 
   // The next start over a slow link, where the pause has passed by the time the splash page
-  // draws: the splash draws them hidden before it hands over. (On a quick start the home tab is
-  // drawn beneath the splash during the pause, and its own first layout looks them up.)
+  // draws and the home tab's page comes after it: the splash draws them hidden while it waits.
+  // (On a quick start the home tab is drawn beneath the splash during the pause, and its own
+  // first layout looks them up.)
   await page.route('**/assets/*.js', async (route) => {
-    await new Promise((r) => setTimeout(r, 700));
-    await route.continue();
+    const response = await route.fetch();
+    const body = await response.text();
+    await new Promise((r) => setTimeout(r, body.includes('page_calendar') ? 1_500 : 700));
+    await route.fulfill({ response, body });
   });
   await page.addInitScript(() => {
     new MutationObserver((_, obs) => {
