@@ -1013,6 +1013,13 @@ describe('sentence engine: how a sentence is read', () => {
         [1, 3000, '居住/房租', '2031-05-03'],
       ],
     ],
+    // the speaker's part said with its own sum is the bill, whatever else divides the total
+    ['中午拼单外卖 总共75 我的那份23', [[1, 23, '餐饮/午餐', '2031-05-03']]],
+    ['中午三个人拼单外卖 一共75 我那份25', [[1, 25, '餐饮/午餐', '2031-05-03']]],
+    ['晚上四个人聚餐一共480 AA 我出120', [[1, 120, '餐饮/晚餐', '2031-05-03']]],
+    ['房租5400 三个人分 我出1800', [[1, 1800, '居住/房租', '2031-05-03']]],
+    // the principal of a deposit come back is the speaker's own; only the interest is income
+    ['定期到期了 本金5万 利息一千零八十', [[2, 1080, '理财/利息', '2031-05-03']]],
   ])('%s', (text, expected) => {
     expect(may(text)).toEqual(expected);
   });
@@ -1040,6 +1047,14 @@ describe('sentence engine: how a sentence is read', () => {
     ['老板说这个月奖金3000', 'pay'],
     ['应该退我300', 'notDone'],
     ['我妈让我帮她交电费 交了120 她转我了', 'transfer'],
+    ['转了3000到自己另一张卡上', 'transfer'],
+    ['支付宝充值 200', 'transfer'],
+    ['定期到期 本金5万', 'transfer'],
+    ['我儿子这个月1500生活费又花光了', 'statement'],
+    ['小张结婚我妈随了1000', 'others'],
+    ['张姐说她儿子一个月挣两万', 'others'],
+    ['我们公司起薪 8000', 'pay'],
+    ['今天称了一下62.5公斤', 'none'],
   ])('%s books nothing (%s)', (text, why) => {
     expect(readSentence(text, Date.parse('2031-05-03T08:45:00+08:00'), tree())).toEqual({
       drafts: [],

@@ -95,7 +95,7 @@ const CN_NUM = '[零〇一二两俩三四五六七八九十百千万]';
 const MONEY_UNIT = '元|块钱|块|圆|rmb|RMB';
 /** A number before these counts things, times or distances, not money. */
 const NOT_AMOUNT_AFTER =
-  /^(?:[杯个件斤张次瓶盒双条只本台口位人名楼层路趟遍页章集颗粒袋箱支根对套辆间头岁度倍克秒卷罐桶串片枚副把束朵碗顿节站板盘桌圈局场期部款样栋级寸升听捆扎兜筐单亩吨床%％]|晚(?![饭餐上])|夜(?!宵)|排(?!骨)|提(?![成现])|份(?!子)|包(?!邮)|[月号点]|日(?![用常料本式系元币语记历化结薪租])|周|天|年|步|公里|千米|米|小时|分钟|分|号线|届|折|房间|号房|[a-zA-Z)\]}<>:：/])/;
+  /^(?:[杯个件斤张次瓶盒双条只本台口位人名楼层路趟遍页章集颗粒袋箱支根对套辆间头岁度倍克秒卷罐桶串片枚副把束朵碗顿节站板盘桌圈局场期部款样栋级寸升听捆扎兜筐单亩吨床%％]|晚(?![饭餐上])|夜(?!宵)|排(?!骨)|提(?![成现])|份(?!子)|包(?!邮)|[月号点]|日(?![用常料本式系元币语记历化结薪租])|周|天|年|步|公里|千米|公斤|公分|千克|厘米|毫米|毫升|米|小时|分钟|分|号线|届|折|房间|号房|[a-zA-Z)\]}<>:：/])/;
 /**
  * A number right after these is part of a word, code or markup ("iPhone15", "alert(1)", "第3"); a
  * number of a code may stand after a blank ("验证码 482913", "尾号 0923").
@@ -788,7 +788,7 @@ const OWNER = `(?:(?:我们|咱们|我|俺|咱)家?的?)?(?:(?:孩子|娃|儿子
  * not the speaker spends or earns, right at the clause's start (after a place: 楼下, 隔壁).
  */
 const OTHERS_SPEND = new RegExp(
-  `^${OWNER}${PERSON}(?:家的[^，]{0,6}?|(?:也|又|都|还|刚|刚刚|今天|昨天|前天|早上|上午|中午|下午|晚上|自己|一个人|年终奖|工资|月薪|奖金|这个月)*(?:在[^，\\s]{1,6}?)?)(?:买|花|充|付|交|拿|赚|挣|领|刷|订|给了|送了|出了|中了|收了|租|换了|报了|点了|吃了|喝了|看病|(?:给|帮|替)(?!我(?![爸妈哥姐弟妹爷奶叔姨舅姑]))[^，\\s]{1,6}?(?:买|包|发|转|送|塞|充))`,
+  `^${OWNER}${PERSON}(?:家的[^，]{0,6}?|(?:也|又|都|还|刚|刚刚|今天|昨天|前天|早上|上午|中午|下午|晚上|自己|一个人|年终奖|工资|月薪|奖金|这个月)*(?:在[^，\\s]{1,6}?)?)(?:买|花|充|付|交|拿|赚|挣|领|刷|订|给了|送了|随了|包了|出了|中了|收了|租|换了|报了|点了|吃了|喝了|看病|(?:给|帮|替)(?!我(?![爸妈哥姐弟妹爷奶叔姨舅姑]))[^，\\s]{1,6}?(?:买|包|发|转|送|塞|充))`,
 );
 /** "我室友一个月生活费五千": what another person gets a month is theirs, not the speaker's. */
 /** "老公发工资了 一万二": another's pay that came is theirs, unless some of it is given to the speaker. */
@@ -857,8 +857,12 @@ const othersMember = (clause: string) => {
     !/礼|红包|份子|随|我们?(?:给|送|买|付|出|请|包|转|帮)/.test(clause)
   );
 };
+const OCCASION_HEAD = new RegExp(`^[^，\\s我]{0,6}?(?:${OCCASION.source})(?:了|的时候|那天)?\\s*`);
 const aboutOthersByName = (clause: string) => {
-  const c = clause.replace(/^[\s，]+/, '');
+  let c = clause.replace(/^[\s，]+/, '');
+  // "小张结婚我妈随了1000": after someone's occasion, another person gives: theirs, not the speaker's
+  const occasion = OCCASION_HEAD.exec(c);
+  if (occasion && OTHERS_SPEND.test(c.slice(occasion[0].length))) c = c.slice(occasion[0].length);
   if (!OTHERS_SPEND.test(c) && !othersDeed(c) && !othersMember(c)) return false;
   // "老板给我发了奖金", "朋友还我": the speaker is the one given to
   return !/(?:给|转|还)我(?![爸妈哥姐弟妹爷奶叔姨舅姑])/.test(c);
@@ -910,7 +914,9 @@ const TOP_UP_BONUS = /^\s*(?:再)?(?:送了?|赠了?|赠送了?|返了?)\s*$/;
 /** "房租每个月2500", "话费每月58": what is paid again and again, said without paying it now. */
 const RECURRING = /每个?月|每周|每星期|每礼拜|每天|每日|每年/;
 /** "爸爸住院花了一万 我出了5000": what someone spent, then the speaker's part of it. */
-const SELF_SHARE = /我(?:们家?|家)?(?:自己)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了)/;
+// "我出120", "我那份25", "我的那份23": the part's own sum right after a bare verb or 那份
+const SELF_SHARE =
+  /我(?:们家?|家)?(?:自己)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了|(?:出|付|掏|摊|承担|分摊|的那一?份|那一?份|的那部分|那部分|的份)(?:是|就是)?(?=\s*[\d一二两三四五六七八九十百千]))/;
 /** The speaker's own deed of paying, after what others did (not "给我买了": someone else's). */
 const SELF_PART =
   /(?<![给帮替请让带叫])我(?:自己|刚|刚刚|已经|也|就|马上|立马)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了|买了|花了|请|点了|订了|充了|交了|随了|送了|转了|转给|还了|还给)/;
@@ -918,12 +924,14 @@ const SELF_PART =
 const SHARE_REACH = 16;
 /** "一共60 我付了我那份20": a total, then the speaker's part of it with its own sum. */
 const TOTAL = /一共|总共|合计|总计|共计|总价|总额|加起来/;
+/** A sum said as divided among several ("三个人分", "AA", "拼单"): a total whose part may be the speaker's. */
+const DIVIDED = /一共|总共|合计|总计|共计|总价|总额|加起来|AA|aa|平摊|平分|均摊|分摊|拼单|个?人分(?![钟期])/;
 /**
  * Where the speaker's part is said with a sum of its own after it, in its clause ("我付了我那份20"):
  * the places in the text, found once for the sentence.
  */
 function sharesWithSum(text: string): number[] {
-  if (!TOTAL.test(text) && !OTHERS_LOOSE_ANYWHERE.test(text)) return [];
+  if (!DIVIDED.test(text) && !OTHERS_LOOSE_ANYWHERE.test(text)) return [];
   // the end of the clause each character stands in
   const ends = new Array<number>(text.length + 1).fill(text.length);
   for (let i = text.length - 1; i >= 0; i--) ends[i] = /[，,；;。！!？?\n]/.test(text[i]) ? i : ends[i + 1];
@@ -957,14 +965,14 @@ const OTHERS_LOOSE = new RegExp(`^(?:我的?|我家)?${PERSON}[^，]{0,4}?花了
 const OTHERS_LOOSE_ANYWHERE = new RegExp(`${PERSON}[^，]{0,4}?花了`);
 /** Money moved between the speaker's own accounts: no bill. */
 const OWN_TRANSFER =
-  /(?:转|存|充|挪|赎回)[^，]{0,10}?(?:到|进|入)了?(?:我的?)?(?:微信|支付宝|零钱|余额宝|银行卡|储蓄卡|工资卡|卡里|卡上|账户|零钱通|理财通|余额|(?:[\u4e00-\u9fff]{1,4}银行|房贷|车贷|信用|借记|还款|一类|二类)卡)|从[^，]{1,10}?(?:转|提)|提现|转入|转出|取现|取钱|取了|给自己转|转给自己|往(?:我的?)?(?:微信|支付宝|零钱通?|余额宝|银行卡|储蓄卡|工资卡|账户|(?:[\u4e00-\u9fff]{1,4}银行|房贷|车贷|信用|借记|还款)卡)里?(?:转|存|充)|给(?:我的?)?(?:微信|支付宝|零钱通?|余额宝|钱包)(?:的)?(?:余额|零钱|钱包)?(?:里)?充|(?:零钱|余额|钱包|饭卡|餐卡|校园卡)里?充(?:值|了|进)|充(?:了|值了?)?(?:饭卡|餐卡|校园卡)/;
+  /(?:转|存|充|挪|赎回)[^，]{0,10}?(?:到|进|入)了?(?:我的?)?(?:微信|支付宝|零钱|余额宝|银行卡|储蓄卡|工资卡|卡里|卡上|账户|零钱通|理财通|余额|(?:[\u4e00-\u9fff]{1,4}银行|房贷|车贷|信用|借记|还款|一类|二类)卡)|(?:转|存|挪)[^，]{0,10}?(?:到|进|入)了?(?:自己|我自己|我另一|我另外)|从[^，]{1,10}?(?:转|提)|提现|转入|转出|取现|取钱|取了|给自己转|转给自己|往(?:我的?)?(?:微信|支付宝|零钱通?|余额宝|银行卡|储蓄卡|工资卡|账户|(?:[\u4e00-\u9fff]{1,4}银行|房贷|车贷|信用|借记|还款)卡)里?(?:转|存|充)|给(?:我的?)?(?:微信|支付宝|零钱通?|余额宝|钱包)(?:的)?(?:余额|零钱|钱包)?(?:里)?充|(?:零钱|余额|钱包|饭卡|餐卡|校园卡)里?充(?:值|了|进)|(?:支付宝|微信|钱包|零钱通)\s*充值了?(?=\s*[\d一二两三四五六七八九十百千万])|充(?:了|值了?)?(?:饭卡|餐卡|校园卡)/;
 /**
  * A pay said for a job or an hour is not pay received ("新工作月薪1.2w", "时薪50"), nor is a pay
  * said by what it is ("我月薪8000") unless it came ("月薪到账12000").
  */
 const PAY_RATE = /新工作|新公司|offer|开价|时薪|日薪|面试/i;
 const PAY_SAID =
-  /(?:领导|老板|公司|HR|hr|人事|经理|主管)说[^，]{0,10}?(?:工资|奖金|年终奖|提成|绩效|涨薪|加薪)|(?:一个月|每个?月|一年)的?(?:工资|薪水|薪资|收入)|月薪|年薪|底薪|(?:工资|薪水|薪资|年终奖|奖金|提成|绩效|分红)(?:能|可能|大概|应该)?(?:是|有|才|只有|一个月|每个?月)/;
+  /(?:领导|老板|公司|HR|hr|人事|经理|主管)说[^，]{0,10}?(?:工资|奖金|年终奖|提成|绩效|涨薪|加薪)|(?:一个月|每个?月|一年)的?(?:工资|薪水|薪资|收入)|月薪|年薪|底薪|起薪|(?:工资|薪水|薪资|年终奖|奖金|提成|绩效|分红)(?:能|可能|大概|应该)?(?:是|有|才|只有|一个月|每个?月)/;
 /** "退休金涨了 150", "房租降到2800": a pay or a rent that moved is said, not paid or received. */
 const PAY_MOVED =
   /(?:工资|薪水|薪资|退休金|养老金|月薪|底薪|房租|租金)[^，\d]{0,4}?(?:涨了|涨到|降了|降到|涨|降|又涨|加了)(?!工资)/;
@@ -1005,7 +1013,7 @@ const PLACE_PRICE =
   /(?:店|馆|厅|家)[^，\s]{0,4}(?:人均|每人)|(?:人均|每人)[^，\s]{0,6}的(?:店|餐厅|饭店|馆|地方)|听说|据说|听人说|网上说/;
 /** What one heard of, not what happened to the speaker. */
 const HEARSAY = new RegExp(
-  `^(?:听说|据说|听人说|网上说|新闻说|${OWNER}(?:${PERSON}|儿子|女儿|闺女|孩子|老伴|孙子|孙女|儿媳|女婿)说(?:他|她)(?:们)?(?:的|(?=[^，我]{0,8}?(?:买了|花了|请|充了|交了|吃了|发了|领了|赚了|挣了|拿了|涨了|到账|中了)[^我]*$)))`,
+  `^(?:听说|据说|听人说|网上说|新闻说|${OWNER}(?:${PERSON}|儿子|女儿|闺女|孩子|老伴|孙子|孙女|儿媳|女婿)说(?:他|她)(?:们)?(?:的|(?=[^，我]{0,8}?(?:买了|花了|请|充了|交了|吃了|发了|领了|赚了?|挣了?|拿了|涨了|到账|中了|工资|月薪|年薪|收入|生活费|零花钱)[^我]*$)))`,
 );
 
 /**
@@ -1360,6 +1368,20 @@ function readSentenceOnce(
             rest.slice(k === 0 ? 0 : amounts[k - 1].end, a.start),
           ),
       );
+    // "定期到期了 本金5万 利息一千零八十": the principal back is the speaker's own money; only
+    // what it earned is income
+    const principal = amounts.filter((a, k) =>
+      PRINCIPAL.test(rest.slice(k === 0 ? 0 : amounts[k - 1].end, a.start)),
+    );
+    const principalOnly = principal.length > 0 && principal.length === amounts.length;
+    if (!principalOnly) amounts = amounts.filter((a) => !principal.includes(a));
+    // "我儿子这个月1500生活费又花光了": money said as used up was spent before, not now
+    const usedUp = SPENT_OUT.exec(clause);
+    const spentOut =
+      usedUp !== null &&
+      amounts.length > 0 &&
+      amounts.every((a) => a.end <= usedUp.index) &&
+      !PAID.test(clause.slice(0, usedUp.index));
     // "工资到账8500 涨了500": how much a sum rose beside the sum itself is no bill
     if (amounts.length > 1)
       amounts = amounts.filter(
@@ -1386,13 +1408,13 @@ function readSentenceOnce(
     const othersThenMe =
       (afterOthers && !mineAll) ||
       (totalHead !== '' &&
-        TOTAL.test(totalHead) &&
+        DIVIDED.test(totalHead) &&
         ownSums.some((at) => at >= clauseAt + share!.index && at < clauseAt + clause.length));
     const head = afterOthers ? othersHead : totalHead;
     const paidFor = afterOthers && PAID_BY_OTHERS.test(othersHead);
     const cut = afterOthers ? part!.index : (share?.index ?? 0);
     if (othersThenMe) amounts = amounts.filter((a) => a.start >= cut);
-    if (othersThenMe || (TOTAL.test(clause) && ownSums.some((at) => at >= clauseAt + clause.length)))
+    if (othersThenMe || (DIVIDED.test(clause) && ownSums.some((at) => at >= clauseAt + clause.length)))
       ownPart = true;
     // "烧烤 200 人均50": a total said right before the share per head is not the speaker's bill
     if (shared && amounts.length > 1)
@@ -1501,12 +1523,14 @@ function readSentenceOnce(
         : PERIOD_SUM.test(clause) && !MONTH_BILL.test(clause)
           ? 'period'
           : OWN_TRANSFER.test(clause) ||
+              principalOnly ||
               INVESTMENT.test(clause) ||
               DEBT.test(paidFor ? clause.replace(REPAID_PAYER, '我付了') : clause)
             ? 'transfer'
             : (STATEMENT.test(stated) && !PAID.test(stated) && !isIncome(clause)) ||
                 heldOnly ||
-                ((OTHERS_LOOSE.test(clause) || TOTAL.test(clause)) &&
+                spentOut ||
+                ((OTHERS_LOOSE.test(clause) || DIVIDED.test(clause)) &&
                   ownSums.some((at) => at >= clauseAt + clause.length)) ||
                 (RECURRING.test(clause) && !PAID.test(clause)) ||
                 (PAY_MOVED.test(clause) && !PAY_CAME.test(clause)) ||
@@ -1728,6 +1752,10 @@ function readSentenceOnce(
   return { drafts: out, noBill: out.length > 0 ? 'none' : noBill };
 }
 
+/** The principal of a deposit or a loan, right before its sum ("本金5万"). */
+const PRINCIPAL = /本金(?:是|有|共|一共)?\s*$/;
+/** Money said as used up ("生活费又花光了", "工资用完了"). */
+const SPENT_OUT = /(?:花光|用光|花完|用完|花没|用没)了?/;
 /** A sum still owed or left, said right before it ("还差2000", "话费剩20"). */
 const LEFT_OWED = /(?:还差|还欠|尚欠|欠着|还剩|剩下?|余下|余额)(?:了|的)?\s*$/;
 /** What another spent, past a blank after the speaker's sum ("拿了500块给孩子 他花了200"). */
