@@ -1005,6 +1005,20 @@ describe('sentence engine: how a sentence is read', () => {
     ['交了半年房租 一个月2500', [[1, 15000, '居住/房租', '2031-05-03']]],
     // the others' shares sent back to the speaker are a loan paid back
     ['我们三个人打车 我付了45 他们各转了我15', [[1, 45, '交通/打车', '2031-05-03']]],
+    // an hour after the evening's day word is the night's; a meal named earlier is the meal of 饭
+    ['昨晚十一点饿了点了个烧烤 76', [[1, 76, '餐饮/晚餐', '2031-05-02']]],
+    [
+      '昨天看完电影吃了个晚饭 电影票两张 七十 饭一百四',
+      [
+        [1, 70, '娱乐/电影', '2031-05-02'],
+        [1, 140, '餐饮/晚餐', '2031-05-02'],
+      ],
+    ],
+    // a fare with a remark on the starting fare, coins counted, a list closed by 什么的, a floor's word
+    ['坐出租13块 起步价就到了', [[1, 13, '交通/打车', '2031-05-03']]],
+    ['坐公交俩钢镚', [[1, 2, '交通/公交', '2031-05-03']]],
+    ['那个我去超市买了点洗发水牙膏什么的一共七十八块六', [[1, 78.6, '购物/日用', '2031-05-03']]],
+    ['房租收入 2200 楼下那套租出去的', [[2, 2200, '其他/其他', '2031-05-03']]],
     // a debt paid past a blank books nothing, beside the bills said before it
     [
       '今天发工资了 8千 交了房租3千 还了信用卡2千',

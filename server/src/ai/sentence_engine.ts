@@ -108,7 +108,7 @@ const READING_PAIR = /(?:血压|血糖|心率|体温|体重|步数)\s*\d+(?:\.\d
 const FLOOR_ROOM = /[\d一二三四五六七八九十](?:楼|栋|幢|单元|号楼)\s*$/;
 /** A measure said after a blank ("62.5 公斤", "3 小时"): the number is the measure's, not money. */
 const MEASURE_AFTER_BLANK =
-  /^\s+(?:房间|号房|公斤|千克|斤|克|kg|厘米|cm|毫米|mm|米|公里|千米|km|步|岁|度|分钟|小时|秒|楼|层|站|杯|瓶|盒|张|件|本(?!来|地|人|月|周|年|次|身|金|钱)|只|条|次(?!日|卡)|个(?!人(?:付|支付|承担|出|部分))|位|人(?!均)|份(?!子)|部|台(?!费)|辆|套|双|碗|顿|节|场(?!地|费)|局|折|倍|名|点(?!了|的|外卖|餐|菜|单))/i;
+  /^\s+(?:房间|号房|公斤|千克|斤|克|kg|厘米|cm|毫米|mm|米|公里|千米|km|步|岁|度|分钟|小时|秒|楼(?![下上道梯顶主])|层|站|杯|瓶|盒|张|件|本(?!来|地|人|月|周|年|次|身|金|钱)|只|条|次(?!日|卡)|个(?!人(?:付|支付|承担|出|部分))|位|人(?!均)|份(?!子)|部|台(?!费)|辆|套|双|碗|顿|节|场(?!地|费)|局|折|倍|名|点(?!了|的|外卖|餐|菜|单))/i;
 /**
  * Numbers joined by an operator or a dash ("1+1", "8-3-2051", "35乘以12") are sums to work out or a
  * code.
@@ -500,7 +500,12 @@ export function findDate(text: string, now: number): DateHit {
     clock = null;
   if (clock) {
     let h = /\d/.test(clock[2]) ? Number(clock[2]) : chineseNumber(clock[2]);
-    if ((clock[1] === '下午' || clock[1] === '晚上') && h < 12) h += 12;
+    // "昨晚十一点", "今晚8点": an hour said after the evening's day word is the evening's
+    const evening =
+      clock[1] === '下午' ||
+      clock[1] === '晚上' ||
+      (clock[1] === undefined && /(?:晚|夜里)\s*$/.test(text.slice(0, clock.index)));
+    if (evening && h < 12) h += 12;
     if (h >= 0 && h <= 23) hit.hour = h;
     hit.words.push(clock[0]);
   } else {
@@ -1161,7 +1166,7 @@ function unitPrice(
 
 const PAID = /花(?:了|掉|费|钱|去)|付(?!宝)|消费|[买充交吃喝用刷打给转住坐订点报办]了|买的|扣了|扣费/;
 const QUESTION =
-  /[?？]$|吗$|多少|怎么|为什么|什么|哪里|哪儿|是不是|能不能|可不可以|([\u4e00-\u9fff])不\1|划算吗|对吗|帮我算|算一下|算算/;
+  /[?？]$|吗$|多少|怎么|为什么|什么(?!的)|哪里|哪儿|是不是|能不能|可不可以|([\u4e00-\u9fff])不\1|划算吗|对吗|帮我算|算一下|算算/;
 
 export type NoBill =
   | 'none'
@@ -1242,6 +1247,11 @@ function normalise(text: string): string {
       // "1 月 1 号", "3 点": a day or an hour said with blanks is the same day or hour
       .replace(/(\d) +(?=[月号]|点(?!了|的|外卖|餐|菜|单)|日(?![用常料本式系元币语记历化结薪租]))/g, '$1')
       .replace(/月 +(?=\d{1,2}[号日])/g, '月')
+      // "俩钢镚": coins of a yuan each, counted
+      .replace(
+        /([\d一二两俩三四五六七八九十]+|仨)个?(?:钢镚|钢蹦)儿?/g,
+        (_, n: string) => `${n === '仨' ? '三' : n}块钱`,
+      )
   );
 }
 
@@ -1501,10 +1511,13 @@ function readSentenceOnce(
       if (amounts.length > 0 || vague || /\d/.test(rest)) noBill = 'question';
       continue;
     }
-    const stated = (shared ? clause.replace(/人均|每人|一人/g, '') : clause).replace(
-      priced ? /原价|标价|售价|定价|报价|吊牌价|专柜价|便宜了|省了|优惠了|抵扣了?|抵了|立减/g : /(?!)/g,
-      '',
-    );
+    const stated = (shared ? clause.replace(/人均|每人|一人/g, '') : clause)
+      .replace(
+        priced ? /原价|标价|售价|定价|报价|吊牌价|专柜价|便宜了|省了|优惠了|抵扣了?|抵了|立减/g : /(?!)/g,
+        '',
+      )
+      // "坐出租13块 起步价就到了": a remark on the fare paid, not a price quoted
+      .replace(/(?<=[\d十百元块钱]\s+)起步价(?=(?:就|都|也)?(?:到了|够了|而已)|\s*$)/, '');
     // Why a clause with a sum books nothing, or null when it books.
     // "听说小李买房花了200万": what is heard of someone is still theirs
     const told = clause.replace(HEARSAY, '');
@@ -1669,6 +1682,17 @@ function readSentenceOnce(
         if (present && present.secondary.name === '礼物') {
           draft.primaryUuid = present.primary.uuid;
           draft.secondaryUuid = present.secondary.uuid;
+        }
+      }
+      // "吃了个晚饭 电影票两张 七十 饭一百四": a meal named before in the sentence, at no hour
+      // said, is the meal of a bill that names none
+      const mealName = tree.find((e) => e.uuid === draft.secondaryUuid)?.name ?? '';
+      if (carried.hour === null && MEALS.includes(mealName) && !MEAL_SAID.test(piece + more)) {
+        const named = [...`${before} ${clause.slice(0, from)}`.matchAll(MEAL_SAID_ALL)].at(-1);
+        const meal = named ? guessCategory(named[0], 1, tree, 12) : null;
+        if (meal && MEALS.includes(meal.secondary.name)) {
+          draft.primaryUuid = meal.primary.uuid;
+          draft.secondaryUuid = meal.secondary.uuid;
         }
       }
       const said = markOf(piece + more, dateWords, pieceAmounts, from);
@@ -2072,6 +2096,10 @@ const VISIT =
 const VISIT_GIFT_NOT = /红包|压岁钱|自己|给[^，\s]{0,3}(?:孩子|娃|儿子|女儿|宝)/;
 /** What a thing bought is for, said after it ("给孩子上网课用", "用来做饭"). */
 const USE_FOR = /(?:给|让|供)[^，\s]{1,8}?用(?![品具])(?:的)?|(?:用来|拿来)[^，\s]{1,8}/;
+const MEALS = ['早餐', '午餐', '晚餐'];
+/** Words that name the meal itself. */
+const MEAL_SAID = /早餐|早饭|午餐|午饭|中饭|中午饭|晚餐|晚饭|夜宵|宵夜/;
+const MEAL_SAID_ALL = new RegExp(MEAL_SAID.source, 'g');
 /** A meal with others that is an evening's unless its hour is said ("上周五聚餐"). */
 const GATHERING = /聚餐|聚会|饭局|团建|年夜饭|家宴/;
 const EVENING = 19;
