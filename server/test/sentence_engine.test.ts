@@ -1034,6 +1034,8 @@ describe('sentence engine: how a sentence is read', () => {
     ['房租5400 三个人分 我出1800', [[1, 1800, '居住/房租', '2031-05-03']]],
     // the principal of a deposit come back is the speaker's own; only the interest is income
     ['定期到期了 本金5万 利息一千零八十', [[2, 1080, '理财/利息', '2031-05-03']]],
+    // the minutes of a time said are no sum, the price after them is
+    ['下午3点15买了杯奶茶 18', [[1, 18, '餐饮/饮料', '2031-05-03']]],
   ])('%s', (text, expected) => {
     expect(may(text)).toEqual(expected);
   });
@@ -1069,6 +1071,33 @@ describe('sentence engine: how a sentence is read', () => {
     ['张姐说她儿子一个月挣两万', 'others'],
     ['我们公司起薪 8000', 'pay'],
     ['今天称了一下62.5公斤', 'none'],
+    // money moved between one's own cards, wallets and funds, in the words of banks and apps
+    ['给自己的招商卡转了3000', 'transfer'],
+    ['把工资卡里的钱转了8000到建行卡', 'transfer'],
+    ['把余额宝的3000转回银行卡', 'transfer'],
+    ['把钱存到银行 5万', 'transfer'],
+    ['基金赎回 8000', 'transfer'],
+    // what relatives and acquaintances earn, win, give and are told of
+    ['我姐给她儿子报了个班 8000', 'others'],
+    ['我爸给我哥打了5000', 'others'],
+    ['我妈的退休金4000', 'others'],
+    ['我姐刚发了年终奖3万', 'others'],
+    ['老妈打麻将赢了200', 'others'],
+    ['表姐生孩子我妈给了2000红包', 'others'],
+    ['听同事说他年终奖拿了五万', 'others'],
+    ['孩子的500零花钱用完了', 'statement'],
+    ['我儿子的压岁钱一共三千', 'statement'],
+    // pay, prices, plans and the numbers of a day that are no money
+    ['试用期工资 4000', 'pay'],
+    ['学区房一平8万', 'price'],
+    ['等发工资了买个耳机 300', 'notDone'],
+    ['这周一共花了800', 'period'],
+    ['上个月一共花了六千', 'period'],
+    ['儿子数学考了98', 'none'],
+    ['现在是3点15', 'none'],
+    ['快递柜 0523', 'none'],
+    ['99+', 'vague'],
+    ['520快乐', 'bare'],
   ])('%s books nothing (%s)', (text, why) => {
     expect(readSentence(text, Date.parse('2031-05-03T08:45:00+08:00'), tree())).toEqual({
       drafts: [],

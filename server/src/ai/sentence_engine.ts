@@ -101,7 +101,7 @@ const NOT_AMOUNT_AFTER =
  * number of a code may stand after a blank ("验证码 482913", "尾号 0923").
  */
 const NOT_AMOUNT_BEFORE =
-  /(?:[a-zA-Z_([{<>=#@:：/\\.]|(?:第|(?<![一每])双|满|减|号码|号是|尾号|编号|单号|住在|房间|房号|门牌|卡号|宿舍|寝室|(?:会议|教|办公|诊|实验|自习|阅览|值班)室|病房|病床|考场|楼号|码|账号|工号|学号|车次|版本|[后末前][一二三四五六七八九十\d]位|积分|步数|分数|得分|排名|(?<!鸭血)粉丝|体重|身高|血压|血糖|心率|气温|体温|温度|电量|里程|读数|度数|表底|示数)号?[是为有]?\s*)$/;
+  /(?:[a-zA-Z_([{<>=#@:：/\\.]|(?:第|(?<![一每])双|满|减|号码|号是|尾号|编号|单号|住在|房间|房号|门牌|卡号|宿舍|寝室|(?:会议|教|办公|诊|实验|自习|阅览|值班)室|病房|病床|考场|楼号|码|账号|工号|学号|车次|版本|[后末前][一二三四五六七八九十\d]位|积分|步数|分数|得分|排名|考了|考到|考得|(?<!鸭血)粉丝|体重|身高|血压|血糖|心率|气温|体温|温度|电量|里程|读数|度数|表底|示数)号?[是为有]?\s*)$/;
 /** The second number of a reading said after its name ("血压 135 85", "血压135/85"). */
 const READING_PAIR = /(?:血压|血糖|心率|体温|体重|步数)\s*\d+(?:\.\d+)?\s*[\s/]\s*$/;
 /** A room's number after its floor or building ("12楼1206", "3栋502"). */
@@ -184,6 +184,13 @@ export function findAmounts(text: string): { found: Found[]; vague: boolean } {
         continue;
       if (JOINED_BEFORE.test(before) || JOINED_AFTER.test(after)) continue;
       if (READING_PAIR.test(before) || FLOOR_ROOM.test(before)) continue;
+      // "快递柜 0523": a number led by a zero is a code; "3点15": the minutes of a time
+      if (/^0\d/.test(num) || /\d点$/.test(before)) continue;
+      // "99+": more than the number, no sum
+      if (/^\+(?!\s*[\d零一二两三四五六七八九十])/.test(after)) {
+        vague = true;
+        continue;
+      }
       if (/^[一二两俩三四五六七八九十]$/.test(num)) continue; // a lone 一/两 counts things
       // "iPhone 16 pro": a model's number between its name and its model word
       if (
@@ -485,7 +492,7 @@ export function findDate(text: string, now: number): DateHit {
     if (today >= first && today - first <= FESTIVAL_DAYS * DAY && day <= today) take(day, m[0]);
   }
   let clock =
-    /(早上|上午|中午|下午|晚上|凌晨|半夜|深夜)? *(\d{1,2}|[一二两三四五六七八九十]{1,3})点(?:(半)|(钟))?/.exec(
+    /(早上|上午|中午|下午|晚上|凌晨|半夜|深夜)? *(\d{1,2}|[一二两三四五六七八九十]{1,3})点(?:(半)|(钟)|[0-5]?\d分(?!钟)|[0-5]\d(?![\d.元块毛角钱]))?/.exec(
       text,
     );
   // "吃了一点东西", "买了两点": a little, not one o'clock, unless said as a time ("下午一点", "一点钟")
@@ -755,7 +762,7 @@ function isIncome(said: string): boolean {
 
 /** Wishes, plans and what did not happen: such a clause, and the clauses after it, book nothing. */
 const NOT_DONE =
-  /估计|预计|应该有|可能有|应该会|可能会|犹豫|购物车|还在处理|处理中|审核中|待到账|还没退|没退|考虑|纠结|加购|种草|还在看|退款中|申请(?:了)?退款|待退|等退款|未到账|月底还|到时候|再还|要还|待还|应还|该还|要(?=[\d两一二三四五六七八九十百千])|要(?=[存买换交付退])|应该退|会退给?我|(?<!想了)(?<![联理思感梦])想(?!到|起|通|了)(?!(?<=好想)来)|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来|等会|等一下|待会|一会儿|回头|要去|看中(?!医)|看上|相中|差点|差一点|看到|刷到/;
+  /估计|预计|应该有|可能有|应该会|可能会|犹豫|购物车|还在处理|处理中|审核中|待到账|还没退|没退|考虑|纠结|加购|种草|还在看|退款中|申请(?:了)?退款|待退|等退款|未到账|月底还|到时候|再还|要还|待还|应还|该还|要(?=[\d两一二三四五六七八九十百千])|要(?=[存买换交付退])|应该退|会退给?我|(?<!想了)(?<![联理思感梦])想(?!到|起|通|了)(?!(?<=好想)来)|打算|准备|计划|预算|如果|要是|假如|万一|希望|等.{0,6}再|^等(?![了待候车人])|还没|没买|没花|没付|没有买|没有花|没有付|不买|别买|舍不得|明天|后天|下周|下星期|下礼拜|下个月|明年|下次|将来|等会|等一下|待会|一会儿|回头|要去|看中(?!医)|看上|相中|差点|差一点|看到|刷到/;
 /**
  * A deed done, said after a wish in its clause, past a blank ("老婆说想吃蛋糕 我就买了一个"; not
  * "打算买了", "差点就买了").
@@ -772,7 +779,7 @@ const DONE = /刚|花|付|[买充交吃喝用打坐住订办报点]了|昨|前�
  * "四百太贵了"); "有" before a sum says what one has ("卡里有3000"), "这台…卖" a price.
  */
 const STATEMENT =
-  /账单|省了|节省了|便宜了|优惠了|少花了|目标|存款|存了|攒了|存钱|储蓄|余额(?!宝)|额度|限额|资产|负债|还剩|剩下|剩余|剩(?=\s*[\d两一二三四五六七八九十百千万])|价格|价钱|[油房菜肉金股票]价|涨价|降价|涨了|降了|跌了|涨到|降到|跌到|抵扣了?|原价|标价|售价|定价|单价|报价|起步价|起价|市值|估值|身价|人均|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值|有(?=[\d两一二三四五六七八九十百千万])|^(?:这|那)[^，]{0,8}?卖(?=\s*[\d两一二三四五六七八九十百千万])/;
+  /账单|省了|节省了|便宜了|优惠了|少花了|目标|存款|存了|攒了|存钱|储蓄|余额(?!宝)|额度|限额|资产|负债|还剩|剩下|剩余|剩(?=\s*[\d两一二三四五六七八九十百千万])|价格|价钱|[油房菜肉金股票]价|涨价|降价|涨了|降了|跌了|涨到|降到|跌到|抵扣了?|原价|标价|售价|定价|单价|报价|起步价|起价|市值|估值|身价|人均|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值|有(?=[\d两一二三四五六七八九十百千万])|[一每]平(?:米|方米?)?(?=\s*[\d两一二三四五六七八九十百千万])|^(?:这|那)[^，]{0,8}?卖(?=\s*[\d两一二三四五六七八九十百千万])/;
 /**
  * "他月薪两万", "她买了个包两千": someone else's money, unless they gave it to the speaker ("她的生日
  * 礼物300" is the speaker's gift for her).
@@ -793,15 +800,15 @@ const OWNER = `(?:(?:我们|咱们|我|俺|咱)家?的?)?(?:(?:孩子|娃|儿子
  * not the speaker spends or earns, right at the clause's start (after a place: 楼下, 隔壁).
  */
 const OTHERS_SPEND = new RegExp(
-  `^${OWNER}${PERSON}(?:家的[^，]{0,6}?|(?:也|又|都|还|刚|刚刚|今天|昨天|前天|早上|上午|中午|下午|晚上|自己|一个人|年终奖|工资|月薪|奖金|这个月)*(?:在[^，\\s]{1,6}?)?)(?:买|花|充|付|交|拿|赚|挣|领|刷|订|给了|送了|随了|包了|出了|中了|收了|租|换了|报了|点了|吃了|喝了|看病|(?:给|帮|替)(?!我(?![爸妈哥姐弟妹爷奶叔姨舅姑]))[^，\\s]{1,6}?(?:买|包|发|转|送|塞|充))`,
+  `^${OWNER}${PERSON}(?:家的[^，]{0,6}?|(?:也|又|都|还|刚|刚刚|今天|昨天|前天|早上|上午|中午|下午|晚上|自己|一个人|年终奖|工资|月薪|奖金|这个月)*(?:在[^，\\s]{1,6}?)?)(?:买|花|充|付|交|拿|赚|挣|领|刷|订|给了|送了|随了|包了|出了|中了|收了|租|换了|报了|点了|吃了|喝了|看病|(?:给|帮|替)(?!我(?![爸妈哥姐弟妹爷奶叔姨舅姑]))[^，\\s]{1,6}?(?:买|包|发|转|送|塞|充|报|交|付|订|打))`,
 );
 /** "我室友一个月生活费五千": what another person gets a month is theirs, not the speaker's. */
 /** "老公发工资了 一万二": another's pay that came is theirs, unless some of it is given to the speaker. */
 const OTHERS_PAY_CAME = new RegExp(
-  `^${OWNER}${PERSON}(?:今天|昨天|这个月|刚|刚刚)?(?:发工资了?|发了工资|工资到账了?|工资发了)(?![^，]*?(?:给了?我|转(?:给)?我|给我转))`,
+  `^${OWNER}${PERSON}(?:今天|昨天|这个月|刚|刚刚)?(?:发工资了?|发了(?:工资|年终奖|奖金|提成)|(?:工资|年终奖|奖金)到账了?|(?:工资|年终奖|奖金)发了)(?![^，]*?(?:给了?我|转(?:给)?我|给我转))`,
 );
 const OTHERS_PAY = new RegExp(
-  `^${OWNER}${PERSON}(?:一个月|每个?月|一年|每年)?的?(?:生活费|零花钱|工资|月薪|收入)(?:是|有|就|才)?\\s*[\\d两一二三四五六七八九十百千万]`,
+  `^${OWNER}${PERSON}(?:一个月|每个?月|一年|每年)?的?(?:生活费|零花钱|工资|月薪|年薪|收入|退休金|退休工资|养老金|年终奖|奖金)(?:是|有|就|才)?\\s*[\\d两一二三四五六七八九十百千万]`,
 );
 const PAID_BY_NAMED = `${PERSON}(?:付的|出的|请的|买的单|买单|结的账|掏的钱)(?=[\\s，]|$)`;
 /** "男朋友请我吃饭", "妈妈给我买了件衣服", "老板请客": someone else paid, the speaker books nothing. */
@@ -862,18 +869,27 @@ const othersMember = (clause: string) => {
     !/礼|红包|份子|随|我们?(?:给|送|买|付|出|请|包|转|帮)/.test(clause)
   );
 };
+/** "老妈打麻将赢了200", "我爸打牌输了300": what another won or lost at play is theirs. */
+const OTHERS_GAMBLE = new RegExp(`^${OWNER}${PERSON}[^，\\s我]{0,8}?(?:赢了|输了)`);
+/** "表姐生孩子我妈给了2000红包": at another's occasion, a person who gives gives to them, not to the speaker. */
+const othersAtOccasion = (clause: string) => {
+  const m = OCCASION_HEAD.exec(clause);
+  if (!m || !new RegExp(PERSON).test(m[0])) return false;
+  const rest = clause.slice(m[0].length);
+  return OTHERS_SPEND.test(rest) && !/(?:给|转|还)了?我(?![爸妈哥姐弟妹爷奶叔姨舅姑])/.test(rest);
+};
 const OCCASION_HEAD = new RegExp(`^[^，\\s我]{0,6}?(?:${OCCASION.source})(?:了|的时候|那天)?\\s*`);
 const aboutOthersByName = (clause: string) => {
   let c = clause.replace(/^[\s，]+/, '');
   // "小张结婚我妈随了1000": after someone's occasion, another person gives: theirs, not the speaker's
   const occasion = OCCASION_HEAD.exec(c);
   if (occasion && OTHERS_SPEND.test(c.slice(occasion[0].length))) c = c.slice(occasion[0].length);
-  if (!OTHERS_SPEND.test(c) && !othersDeed(c) && !othersMember(c)) return false;
+  if (!OTHERS_SPEND.test(c) && !othersDeed(c) && !othersMember(c) && !OTHERS_GAMBLE.test(c)) return false;
   // "老板给我发了奖金", "朋友还我": the speaker is the one given to
   return !/(?:给|转|还)我(?![爸妈哥姐弟妹爷奶叔姨舅姑])/.test(c);
 };
 /** "这个月吃饭一共花了2300", "今年总共": a sum over a period is a statement, not a bill. */
-const PERIOD = `(?:这个?月|本月|(?:这|本|上)(?:周|星期|礼拜)(?![一二三四五六日天末])|今年|本年|这一年|上个?月(?![\\d一二三四五六七八九十两]|底|末|初)|这几天|最近|这段时间|一个月|全年|一年|这半年|上半年|下半年)`;
+const PERIOD = `(?:这个?月|本月|(?:这|本|上)(?:周|星期|礼拜)(?![二三四五六日天末]|一(?!共))|今年|本年|这一年|上个?月(?![\\d二三四五六七八九十两]|一(?!共)|底|末|初)|这几天|最近|这段时间|一个月|全年|一年|这半年|上半年|下半年)`;
 /**
  * "这个月吃饭一共花了2300", "今年旅游花了两万", "本周花费850": a sum over a period is a statement, not
  * a bill (a thing bought in it is: "这周买了个耳机花了300").
@@ -970,12 +986,12 @@ const OTHERS_LOOSE = new RegExp(`^(?:我的?|我家)?${PERSON}[^，]{0,4}?花了
 const OTHERS_LOOSE_ANYWHERE = new RegExp(`${PERSON}[^，]{0,4}?花了`);
 /** Money moved between the speaker's own accounts: no bill. */
 const OWN_TRANSFER =
-  /(?:转|存|充|挪|赎回)[^，]{0,10}?(?:到|进|入)了?(?:我的?)?(?:微信|支付宝|零钱|余额宝|银行卡|储蓄卡|工资卡|卡里|卡上|账户|零钱通|理财通|余额|(?:[\u4e00-\u9fff]{1,4}银行|房贷|车贷|信用|借记|还款|一类|二类)卡)|(?:转|存|挪)[^，]{0,10}?(?:到|进|入)了?(?:自己|我自己|我另一|我另外)|从[^，]{1,10}?(?:转|提)|提现|转入|转出|取现|取钱|取了|给自己转|转给自己|往(?:我的?)?(?:微信|支付宝|零钱通?|余额宝|银行卡|储蓄卡|工资卡|账户|(?:[\u4e00-\u9fff]{1,4}银行|房贷|车贷|信用|借记|还款)卡)里?(?:转|存|充)|给(?:我的?)?(?:微信|支付宝|零钱通?|余额宝|钱包)(?:的)?(?:余额|零钱|钱包)?(?:里)?充|(?:零钱|余额|钱包|饭卡|餐卡|校园卡)里?充(?:值|了|进)|(?:支付宝|微信|钱包|零钱通)\s*充值了?(?=\s*[\d一二两三四五六七八九十百千万])|充(?:了|值了?)?(?:饭卡|餐卡|校园卡)/;
+  /(?:转|存|充|挪|赎回)[^，]{0,10}?(?:到|进|入|回)了?(?:我的?)?(?:微信|支付宝|零钱|余额宝|银行卡|储蓄卡|工资卡|卡里|卡上|账户|零钱通|理财通|余额|(?:[\u4e00-\u9fff]{1,4}银行|房贷|车贷|信用|借记|还款|一类|二类|建行|工行|农行|中行|招行|交行|邮储|浦发|兴业|民生|中信|光大|广发|华夏|招商|建设|工商|农业)卡)|存(?:到|进|在)?了?银行|卡之间|给(?:我|自己|我自己)的?[^，\s]{0,6}?(?:卡|账户|微信|支付宝|零钱通?|余额宝|京东金融|理财通)(?:里|上)?(?:转|存|充)|(?:转|存|挪)[^，]{0,10}?(?:到|进|入)了?(?:自己|我自己|我另一|我另外)|从[^，]{1,10}?(?:转|提)|提现|转入|转出|取现|取钱|取了|给自己转|转给自己|往(?:我的?)?(?:微信|支付宝|零钱通?|余额宝|银行卡|储蓄卡|工资卡|账户|(?:[\u4e00-\u9fff]{1,4}银行|房贷|车贷|信用|借记|还款)卡)里?(?:转|存|充)|给(?:我的?)?(?:微信|支付宝|零钱通?|余额宝|钱包)(?:的)?(?:余额|零钱|钱包)?(?:里)?充|(?:零钱|余额|钱包|饭卡|餐卡|校园卡)里?充(?:值|了|进)|(?:支付宝|微信|钱包|零钱通)\s*充值了?(?=\s*[\d一二两三四五六七八九十百千万])|充(?:了|值了?)?(?:饭卡|餐卡|校园卡)/;
 /**
  * A pay said for a job or an hour is not pay received ("新工作月薪1.2w", "时薪50"), nor is a pay
  * said by what it is ("我月薪8000") unless it came ("月薪到账12000").
  */
-const PAY_RATE = /新工作|新公司|offer|开价|时薪|日薪|面试/i;
+const PAY_RATE = /新工作|新公司|offer|开价|时薪|日薪|面试|试用期|转正后/i;
 const PAY_SAID =
   /(?:领导|老板|公司|HR|hr|人事|经理|主管)说[^，]{0,10}?(?:工资|奖金|年终奖|提成|绩效|涨薪|加薪)|(?:一个月|每个?月|一年)的?(?:工资|薪水|薪资|收入)|月薪|年薪|底薪|起薪|(?:工资|薪水|薪资|年终奖|奖金|提成|绩效|分红)(?:能|可能|大概|应该)?(?:是|有|才|只有|一个月|每个?月)/;
 /** "退休金涨了 150", "房租降到2800": a pay or a rent that moved is said, not paid or received. */
@@ -999,7 +1015,7 @@ const DEBT = new RegExp(
 const ASK_TO_SEND = /(?<![a-zA-Z])[vV]\s*我\s*[\d一二三四五六七八九十两百]/;
 /** Buying funds, shares or deposits moves the speaker's own money: no bill. */
 const INVESTMENT =
-  /买(?:了)?[^，]{0,6}?(?:基金|股票|理财|定期|国债)|定投|申购|加仓|建仓|存定期|存了?[^，]{0,6}?定期/;
+  /买(?:了)?[^，]{0,6}?(?:基金|股票|理财|定期|国债)|定投|申购|赎回(?![^，]{0,4}?(?:赚|收益|盈利|挣))|加仓|建仓|存定期|存了?[^，]{0,6}?定期/;
 /** The speaker with their own household: one wallet, whoever ate. */
 const HOUSEHOLD =
   /我和(?:老伴儿?|老婆|老公|爱人|媳妇|孩子|儿子|女儿|闺女|孙子|孙女|外孙女?|爸妈|父母|我妈|我爸)|我们(?:俩|两口子|一家)|老两口|两口子|一家[三四五六七]口/;
@@ -1018,7 +1034,7 @@ const PLACE_PRICE =
   /(?:店|馆|厅|家)[^，\s]{0,4}(?:人均|每人)|(?:人均|每人)[^，\s]{0,6}的(?:店|餐厅|饭店|馆|地方)|听说|据说|听人说|网上说/;
 /** What one heard of, not what happened to the speaker. */
 const HEARSAY = new RegExp(
-  `^(?:听说|据说|听人说|网上说|新闻说|${OWNER}(?:${PERSON}|儿子|女儿|闺女|孩子|老伴|孙子|孙女|儿媳|女婿)说(?:他|她)(?:们)?(?:的|(?=[^，我]{0,8}?(?:买了|花了|请|充了|交了|吃了|发了|领了|赚了?|挣了?|拿了|涨了|到账|中了|工资|月薪|年薪|收入|生活费|零花钱)[^我]*$)))`,
+  `^(?:听说|据说|听人说|网上说|新闻说|听${OWNER}${PERSON}说|${OWNER}(?:${PERSON}|儿子|女儿|闺女|孩子|老伴|孙子|孙女|儿媳|女婿)说(?:他|她)(?:们)?(?:的|(?=[^，我]{0,8}?(?:买了|花了|请|充了|交了|吃了|发了|领了|赚了?|挣了?|拿了|涨了|到账|中了|工资|月薪|年薪|收入|生活费|零花钱)[^我]*$)))`,
 );
 
 /**
@@ -1197,7 +1213,7 @@ const BALANCE =
   /余额|额度|限额|还剩|剩下|剩余|剩(?=\s*[\d两一二三四五六七八九十百千万])|(?:里|上)(?:还)?有(?=\s*[\d两一二三四五六七八九十百千万])|存款|存了|攒了|资产|负债/;
 /** What a price says ("猪肉涨到18一斤", "这款手机官网卖4999", "人均150"). */
 const PRICE_SAID =
-  /价格|价钱|[油房菜肉金股票]价|涨价|降价|涨了|降了|跌了|涨到|降到|跌到|原价|标价|售价|定价|单价|报价|起步价|市值|估值|人均|卖(?=\s*[\d两一二三四五六七八九十百千万])|[一每](?:斤|个(?!月)|件|份|杯|瓶|盒|只|公斤|千克|张|次|小时|天|晚|位|人)|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值/;
+  /价格|价钱|[油房菜肉金股票]价|涨价|降价|涨了|降了|跌了|涨到|降到|跌到|原价|标价|售价|定价|单价|报价|起步价|市值|估值|人均|卖(?=\s*[\d两一二三四五六七八九十百千万])|[一每](?:斤|个(?!月)|件|份|杯|瓶|盒|只|公斤|千克|张|次|小时|天|晚|位|人|平(?![板安台底时常])|平米|平方米?)|太贵|好贵|真贵|有点贵|挺贵|便宜|划算|不值/;
 /**
  * Why a clause that states money books nothing, as the reply tells it: what another person said
  * of their own money is theirs; else a balance, a pay, a price, or a plain statement.
@@ -1390,8 +1406,7 @@ function readSentenceOnce(
     const spentOut =
       usedUp !== null &&
       amounts.length > 0 &&
-      amounts.every((a) => a.end <= usedUp.index) &&
-      !PAID.test(clause.slice(0, usedUp.index));
+      !PAID.test(clause.replace(/零花钱/g, '零用钱').replace(usedUp[0], ' '));
     // "工资到账8500 涨了500": how much a sum rose beside the sum itself is no bill
     if (amounts.length > 1)
       amounts = amounts.filter(
@@ -1525,6 +1540,7 @@ function readSentenceOnce(
     const paidBack = PAID_BACK.test(clauses[i + 1] ?? '');
     const why: NoBill | null =
       aboutOthers(told) ||
+      (!othersThenMe && othersAtOccasion(told)) ||
       (OTHERS_PAY.test(told) && !givenToMe(told)) ||
       OTHERS_PAY_CAME.test(told) ||
       (!othersThenMe && PAID_AFTER.test(told)) ||
@@ -1543,6 +1559,9 @@ function readSentenceOnce(
             : (STATEMENT.test(stated) && !PAID.test(stated) && !isIncome(clause)) ||
                 heldOnly ||
                 spentOut ||
+                (CHILD_MONEY.test(clause) &&
+                  !/[给发转打包塞压交付充缴]/.test(clause.replace(CHILD_MONEY, '')) &&
+                  !PAID.test(clause.replace(CHILD_MONEY, ''))) ||
                 ((OTHERS_LOOSE.test(clause) || DIVIDED.test(clause)) &&
                   ownSums.some((at) => at >= clauseAt + clause.length)) ||
                 (RECURRING.test(clause) && !PAID.test(clause)) ||
@@ -1771,13 +1790,15 @@ function readSentenceOnce(
   }
   const out = drafts.filter((d) => d.primaryUuid !== '').slice(0, MAX_BILLS_PER_SENTENCE);
   // A lone number with no word of what it was for is chat ("666", "520"), not a bill.
-  if (out.length === 1 && clauses.length === 1 && /^\d+(?:\.\d+)?$/.test(clauses[0]))
+  if (out.length === 1 && clauses.length === 1 && /^\d+(?:\.\d+)?(?:快乐|哈+|啊)?$/.test(clauses[0]))
     return { drafts: [], noBill: 'bare' };
   return { drafts: out, noBill: out.length > 0 ? 'none' : noBill };
 }
 
 /** The principal of a deposit or a loan, right before its sum ("本金5万"). */
 const PRINCIPAL = /本金(?:是|有|共|一共)?\s*$/;
+/** "我儿子的压岁钱一共三千": what a child has of their own, said, not given now. */
+const CHILD_MONEY = /(?:儿子|女儿|闺女|孩子|娃|宝宝|孙子|孙女)的(?:压岁钱|零花钱|生活费|红包钱|存钱罐)/;
 /** Money said as used up ("生活费又花光了", "工资用完了"). */
 const SPENT_OUT = /(?:花光|用光|花完|用完|花没|用没)了?/;
 /** A sum still owed or left, said right before it ("还差2000", "话费剩20"). */
