@@ -986,7 +986,7 @@ const OTHERS_LOOSE = new RegExp(`^(?:我的?|我家)?${PERSON}[^，]{0,4}?花了
 const OTHERS_LOOSE_ANYWHERE = new RegExp(`${PERSON}[^，]{0,4}?花了`);
 /** Money moved between the speaker's own accounts: no bill. */
 const OWN_TRANSFER =
-  /(?:转|存|充|挪|赎回)[^，]{0,10}?(?:到|进|入|回)了?(?:我的?)?(?:微信|支付宝|零钱|余额宝|银行卡|储蓄卡|工资卡|卡里|卡上|账户|零钱通|理财通|余额|(?:[\u4e00-\u9fff]{1,4}银行|房贷|车贷|信用|借记|还款|一类|二类|建行|工行|农行|中行|招行|交行|邮储|浦发|兴业|民生|中信|光大|广发|华夏|招商|建设|工商|农业)卡)|存(?:到|进|在)?了?银行|卡之间|给(?:我|自己|我自己)的?[^，\s]{0,6}?(?:卡|账户|微信|支付宝|零钱通?|余额宝|京东金融|理财通)(?:里|上)?(?:转|存|充)|(?:转|存|挪)[^，]{0,10}?(?:到|进|入)了?(?:自己|我自己|我另一|我另外)|从[^，]{1,10}?(?:转|提)|提现|转入|转出|取现|取钱|取了|给自己转|转给自己|往(?:我的?)?(?:微信|支付宝|零钱通?|余额宝|银行卡|储蓄卡|工资卡|账户|(?:[\u4e00-\u9fff]{1,4}银行|房贷|车贷|信用|借记|还款)卡)里?(?:转|存|充)|给(?:我的?)?(?:微信|支付宝|零钱通?|余额宝|钱包)(?:的)?(?:余额|零钱|钱包)?(?:里)?充|(?:零钱|余额|钱包|饭卡|餐卡|校园卡)里?充(?:值|了|进)|(?:支付宝|微信|钱包|零钱通)\s*充值了?(?=\s*[\d一二两三四五六七八九十百千万])|充(?:了|值了?)?(?:饭卡|餐卡|校园卡)/;
+  /(?:转|存|充|挪|赎回)[^，]{0,10}?(?:到|进|入|回)了?(?:我的?)?(?:微信|支付宝|零钱|余额宝|银行卡|储蓄卡|工资卡|卡里|卡上|账户|零钱通|理财通|余额|(?:[\u4e00-\u9fff]{1,4}银行|房贷|车贷|信用|借记|还款|一类|二类|建行|工行|农行|中行|招行|交行|邮储|浦发|兴业|民生|中信|光大|广发|华夏|招商|建设|工商|农业)卡)|存(?:到|进|在)?了?银行|卡之间|给(?:我|自己|我自己)的?[^，\s]{0,6}?(?:卡|账户|微信|支付宝|零钱通?|余额宝|京东金融|理财通)(?:里|上)?(?:转|存|充)|(?:转|存|挪)[^，]{0,10}?(?:到|进|入)了?(?:自己|我自己|我另一|我另外)|从[^，]{1,10}?(?:转|提)|提现|转入|转出|取现|取钱|(?<!提)取了|给自己转|转给自己|往(?:我的?)?(?:微信|支付宝|零钱通?|余额宝|银行卡|储蓄卡|工资卡|账户|(?:[\u4e00-\u9fff]{1,4}银行|房贷|车贷|信用|借记|还款)卡)里?(?:转|存|充)|给(?:我的?)?(?:微信|支付宝|零钱通?|余额宝|钱包)(?:的)?(?:余额|零钱|钱包)?(?:里)?充|(?:零钱|余额|钱包|饭卡|餐卡|校园卡)里?充(?:值|了|进)|(?:支付宝|微信|钱包|零钱通)\s*充值了?(?=\s*[\d一二两三四五六七八九十百千万])|充(?:了|值了?)?(?:饭卡|餐卡|校园卡)/;
 /**
  * A pay said for a job or an hour is not pay received ("新工作月薪1.2w", "时薪50"), nor is a pay
  * said by what it is ("我月薪8000") unless it came ("月薪到账12000").
@@ -1072,7 +1072,7 @@ function sharers(sentence: string): number {
     const v = /\d/.test(n[1]) ? Number(n[1]) : chineseNumber(n[1]);
     if (v >= 2 && v <= 50) return v;
   }
-  if (/一人一半|我一半|各(?:出|付|摊|掏|承担)?了?一半|对半/.test(sentence)) return 2;
+  if (/一人一半|我一半|各(?:出|付|摊|掏|承担)?了?一半|对半|我们俩|咱们?俩|我俩|咱俩/.test(sentence)) return 2;
   // "和三个同事AA": the people named, and the speaker
   const others = new RegExp(`[和跟与同]([\\d两二三四五六七八九十]+)个(?:${PERSON})`).exec(sentence);
   if (others) {
@@ -1878,6 +1878,18 @@ function besidePaid(
 /** A total said of the sums before it ("早餐5 午饭20 一共25"). */
 const TOTAL_BEFORE = /(?:一共|总共|合计|总计|共计|加起来)(?:花了|是|付了)?\s*$/;
 
+/** What a telling past a blank sets apart from the speaker's own paying: own money moved, debts, another's pay or words, limits and savings, a price pointed at. */
+const HEARD_FROM = new RegExp(`^${OWNER}${PERSON}说`);
+const apartKind = (text: string) =>
+  DEBT.test(text) ||
+  OWN_TRANSFER.test(text) ||
+  INVESTMENT.test(text) ||
+  HEARD_FROM.test(text) ||
+  OTHERS_PAY.test(text) ||
+  PAY_RATE.test(text) ||
+  PAY_SAID.test(text) ||
+  /额度|限额|存款/.test(text) ||
+  /^(?:这|那)[^，\s]{0,8}?卖(?=\s*[\d两一二三四五六七八九十百千万])/.test(text);
 /**
  * "定金付了500 尾款还有1500没付": a sum paid, then past a blank a sum not paid yet, are two
  * clauses: the first happened.
@@ -1891,6 +1903,21 @@ function doneThenNot(clause: string): string[] {
       const [before, after] = [clause.slice(0, blank), clause.slice(blank + 1)];
       if (!DEBT.test(before) && findAmounts(before).found.length > 0 && findAmounts(after).found.length > 0)
         return [...doneThenNot(before), after];
+    }
+  }
+  // "支付宝充值200 交了电费150", "同事说他工资两万 我买了杯咖啡 25": money that is no bill of the
+  // speaker's, then past a blank a sum the speaker paid, are two clauses
+  if (clause.length <= 200 && clause.includes(' ') && apartKind(clause)) {
+    for (let b = clause.indexOf(' '); b > 0; b = clause.indexOf(' ', b + 1)) {
+      const [before, after] = [clause.slice(0, b), clause.slice(b + 1)];
+      if (
+        PAID.test(after) &&
+        apartKind(before) &&
+        !apartKind(after) &&
+        findAmounts(before).found.length > 0 &&
+        findAmounts(after).found.length > 0
+      )
+        return [before, ...doneThenNot(after)];
     }
   }
   // a sentence of the chat is at most 200 characters; a longer text is not split again
