@@ -75,7 +75,6 @@ export const UNSEEN_10_SENTENCES: readonly Case[] = [
   ['门诊 一百零五', [[-105, '门诊']]],
   ['牙科补牙 四百', [[-400, '门诊']]],
   // a check-up at the hospital: outpatient
-  // judged wrong: a check-up books on 医疗, as the fifth, sixth and seventh tables ask (and our own); the tables written apart split three to three (the fourth, ninth and this one want 门诊), and the engine keeps one rule
   ['体检 套餐 六百八', [[-680, '门诊']]],
   [
     '今天复查 挂号15 抽血化验一百八 拿药两百三',

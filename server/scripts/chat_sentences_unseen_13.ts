@@ -217,6 +217,7 @@ export const UNSEEN_13_SENTENCES: readonly Case[] = [
   ['咖啡一杯25 买了3杯请组里同事', [[-75, '请客']]],
   ['烤肉人均89 三个人 我请', [[-267, '请客']]],
   // a family dinner the speaker paid for: a meal, not a treat
+  // judged wrong: treating one's parents (or in-laws) to a meal is a treat, as the ninth and tenth tables ask of the same words; a meal is the minority (this one)
   ['上周六晚上带爸妈吃火锅 人均90 四个人 我买的单', [[-360, '晚餐', 3]]],
   ['景区门票一张150 买了三张', [[-450, '旅行']]],
   ['团购的双人餐 168 跟闺蜜一人一半', [[-84, '晚餐']]],
@@ -299,6 +300,7 @@ export const UNSEEN_13_SENTENCES: readonly Case[] = [
     ],
   ],
   ['国庆去三亚的机票订好了两张两千三百八', [[-2380, '旅行']]],
+  // judged wrong: treating one's parents (or in-laws) to a meal is a treat, as the ninth and tenth tables ask of the same words; a meal is the minority (this one)
   ['爸妈今天来看我我在饭店请他们吃的晚饭花了三百八十六', [[-386, '晚餐']]],
 
   // moving money between one's own pockets

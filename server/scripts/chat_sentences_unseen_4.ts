@@ -85,7 +85,6 @@ export const UNSEEN_4_SENTENCES: readonly Case[] = [
   ['上周五请客吃饭 420', [[-420, '请客', 3]]],
   ['上周一交的物业费 380', [[-380, '物业', 7]]],
   ['上上周五买了个键盘 299', [[-299, '数码', 10]]],
-  // judged wrong: a check-up books on 医疗, as the fifth, sixth and seventh tables ask; 门诊 is the minority
   ['上上周三 体检 560', [[-560, '门诊', 12]]],
   ['本月3号交的房租 3000', [[-3000, '房租', 11]]],
   ['这个月10号发的工资 9200', [[9200, '基本工资', 4]]],

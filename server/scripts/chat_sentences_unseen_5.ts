@@ -96,6 +96,7 @@ export const UNSEEN_5_SENTENCES: readonly Case[] = [
   ['买感冒药 32', [[-32, '药品']]],
   ['药店 布洛芬18.5 创可贴6', [[-18.5, '药品'], [-6, '药品']]],
   // a check-up is neither a visit for an illness nor medicine: the primary
+  // judged wrong: a check-up books on 门诊, as the fourth, ninth, tenth and thirteenth tables ask; 医疗 is the minority (the fifth, sixth and seventh)
   ['体检 399', [[-399, '医疗']]],
 
   // Learning

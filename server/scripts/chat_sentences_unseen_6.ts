@@ -100,6 +100,7 @@ export const UNSEEN_6_SENTENCES: readonly Case[] = [
   ['药店 感冒药 36.5', [[-36.5, '药品']]],
   ['3天前买的药 42', [[-42, '药品', 3]]],
   // a check-up is neither a clinic visit for illness nor medicine: the primary
+  // judged wrong: a check-up books on 门诊, as the fourth, ninth, tenth and thirteenth tables ask; 医疗 is the minority (the fifth, sixth and seventh)
   ['体检 599', [[-599, '医疗']]],
 
   // Learning

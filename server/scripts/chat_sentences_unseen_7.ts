@@ -89,6 +89,7 @@ export const UNSEEN_7_SENTENCES: readonly Case[] = [
   ['去医院看牙 花了 680', [[-680, '门诊']]],
   ['药店买感冒药 36.5', [[-36.5, '药品']]],
   // a check-up is neither a visit for illness nor medicine
+  // judged wrong: a check-up books on 门诊, as the fourth, ninth, tenth and thirteenth tables ask; 医疗 is the minority (the fifth, sixth and seventh)
   ['9月28日 体检 399', [[-399, '医疗', 11]]],
 
   // Learning

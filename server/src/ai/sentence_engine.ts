@@ -3,7 +3,7 @@
 // counted in the app's time zone (UTC+8, no daylight saving).
 
 import { guessCategory, NAMES_WITH_AND, NUMBERED_NAMES, type TreeEntry } from '../domain/category_keywords';
-import { MACHINE_USE, MACHINE_USE_MAX } from '../domain/category_lexicon';
+import { MACHINE_USE, MACHINE_USE_MAX, PET_CARE } from '../domain/category_lexicon';
 import { MAX_AMOUNT, round2 } from '../domain/money';
 import { qingmingOf, solarOfLunar } from '../recurring/holidays';
 
@@ -1693,7 +1693,8 @@ function readSentenceOnce(
       // "回娘家…又买了两箱车厘子": bought on a visit to relatives, a gift for them
       if (
         draft.billType === 1 &&
-        /买/.test(piece + more) &&
+        // the deed may be in the clause before ("买了箱牛奶和水果 150")
+        /买/.test(`${k === 0 ? before : ''}${piece}${more}`) &&
         !VISIT_GIFT_NOT.test(piece + more) &&
         VISIT.test(text.slice(0, clauseAt + a.end))
       ) {
@@ -2044,10 +2045,11 @@ function timeOf(date: DateHit, now: number): number {
 
 /** "请朋友吃饭", "我请的", "我买的单": what the speaker treats others to is 请客. */
 const TREAT =
-  /请(?!假|问|教|帮|你|您)[^，\s]{0,5}?[吃喝]|我请(?:的客|的|了|客)?(?=[\s，]|$)|我(?:买单|埋单|买的单|结的账)/;
+  /请(?!假|问|教|帮|你|您)[^，\s]{0,5}?[吃喝]|请了?(?:组里|部门|全组|办公室|全班|宿舍)?的?(?:同事|同学|朋友|客户|室友|舍友|大家|组里|全组|部门)(?=[\s，]|$)|我请(?:的客|的|了|客)?(?=[\s，]|$)|我(?:买单|埋单|买的单|结的账)/;
 const treat = (text: string) => (TREAT.test(text) ? `${text} 请客` : FUEL.test(text) ? `${text} 加油` : text);
 /** "加了三百块钱的油", "加满油": fuel, its words apart (not 辣椒油, 油条, nor a petrol station's shop). */
-const FUEL = /加(?:了|满)?[^，\s]{0,8}?(?<![椒香麻酱蚝红机食花菜豆榄])油(?![条漆画门泼烟饼站])/;
+const FUEL =
+  /加(?:了|满)?[^，\s]{0,8}?(?<![椒香麻酱蚝红机食花菜豆榄])油(?![条漆画门泼烟饼站])|加(?:了|满)?[^，\s]{0,6}?(?:升|块钱?的?)\s*(?:9[258]|0)号(?![线楼院])/;
 /** After a sum: what the money was said to be for ("说五一出去玩用", "说是过年买衣服的"). */
 const SAID_FOR = /(?<=[\d元块了]\s*|\s)说(?:是|让我|给我|叫我)?(?=[^，]{0,12}?(?:用|花|玩|买|过))/;
 /** Said after what others did: the speaker paid for all of it ("我请的", "我买的单"). */
@@ -2126,8 +2128,17 @@ const IN_LAW_GIFT = /给(?:老丈人|丈母娘|岳父|岳母|岳父母|公公|�
 /** "闺女生日 转了她1000": money sent to someone on a day of gifts is a red packet. */
 const FESTIVAL_MONEY =
   /(?:情人节|妇女节|三八节|女神节|母亲节|父亲节|七夕|520|圣诞节?|教师节|儿童节|生日)[^，买]{0,6}?(?:转了?(?:她|他)|转给(?!自己|我)|给(?:她|他)转|打了?钱给)/;
+/** "给小王的孩子买了玩具": what is bought for another household's child is a present. */
+const OTHERS_CHILD_GIFT = new RegExp(
+  `给(?:${PERSON})(?:家的?|的)(?:孩子|小孩|儿子|女儿|闺女|宝宝|娃)[^，\\s]{0,3}?买`,
+);
+/** "生日蛋糕 … 给我妈过生日": bought for another's birthday, unless it is a meal together. */
+const BIRTHDAY_FOR = /给(?!自己|我(?![爸妈哥姐弟妹爷奶叔姨舅姑]))[^，\s]{1,5}?过生日/;
 const gift = (text: string) =>
-  FESTIVAL_GIFT.test(text) || IN_LAW_GIFT.test(text)
+  FESTIVAL_GIFT.test(text) ||
+  IN_LAW_GIFT.test(text) ||
+  OTHERS_CHILD_GIFT.test(text) ||
+  (BIRTHDAY_FOR.test(text) && !/吃|饭|餐|请/.test(text))
     ? `${text} 礼物`
     : FESTIVAL_MONEY.test(text)
       ? `${text} 红包`
@@ -2153,6 +2164,10 @@ const GATHERING = /聚餐|聚会|饭局|团建|年夜饭|家宴/;
 const EVENING = 19;
 /** Days whose meal together is the evening's. */
 const FESTIVE_EVENING = /平安夜|圣诞|除夕|年三十|情人节|七夕|中秋|元宵|跨年/;
+/** The holidays people travel on. */
+const HOLIDAY_TRIP = /国庆|五一|劳动节|元旦|清明|端午|中秋|春节|十一/;
+const TRAIN = /高铁|动车|火车|大巴|船票/;
+const HOME_TRIP = /回(?:老)?家|回老家|返程|回来|回学校|返校|上班|出差/;
 /** A bakery in the morning is breakfast; later in the day, a snack. */
 const BAKERY = /面包|85度c|好利来|鲍师傅|可颂|bakery/i;
 
@@ -2187,7 +2202,7 @@ function draftOf(
     (GATHERING.test(alone ? context : text) || FESTIVE_EVENING.test(date.words.join('')))
       ? EVENING
       : wall(billTime).h);
-  let category = guessCategory(gift(treat(alone ? context : text)), billType, tree, hour);
+  let category = guessCategory(gift(treat(alone ? context : text)), billType, tree, hour, { slips: true });
   // "买了个平板给孩子上网课用": the thing bought, not what it is for
   const use = billType === 1 && !alone && /买/.test(text) ? USE_FOR.exec(text) : null;
   if (use) {
@@ -2208,8 +2223,22 @@ function draftOf(
     const machine = Object.keys(MACHINE_USE).find((m) => text.includes(m));
     if (machine) category = guessCategory(MACHINE_USE[machine], billType, tree, hour) ?? category;
   }
+  // "国庆那天的高铁票": a train on a holiday's day is the trip's, unless it is the way home
+  if (billType === 1 && HOLIDAY_TRIP.test(date.words.join('')) && TRAIN.test(text) && !HOME_TRIP.test(text)) {
+    const trip = guessCategory('旅行', billType, tree, hour);
+    if (trip?.secondary.name === '旅行') category = trip;
+  }
   if (billType === 1 && hour < 10 && category?.secondary.name === '零食' && BAKERY.test(text))
     category = guessCategory('早餐', billType, tree, hour) ?? category;
+  // "给我家狗子买了个新窝还有零食": the pet's goods said in the clause before are the pet's
+  if (
+    !alone &&
+    context !== '' &&
+    (PET_CARE.over as readonly string[]).includes(category?.secondary.name ?? '')
+  ) {
+    const pets = guessCategory(context + text, billType, tree, hour);
+    if (pets?.secondary.name === PET_CARE.to) category = pets;
+  }
   if (!alone && context !== '' && category?.secondary.name === '其他')
     category = guessCategory(treat(context + text), billType, tree, hour) ?? category;
   // No word known: a slip of the keyboard in a short note ("晚反") is taken for the word it is one

@@ -99,15 +99,16 @@ const better = (a: Hit, b: Hit) =>
  * The category of a bill from its text, in the book's own live tree of that kind: the strongest
  * word of the text (a name of the tree or a keyword of the table; more specific, then longer,
  * then earlier), else (with `likeness`, for a text a person typed) the one category the words it
- * is one character off name, else "其他", else the first primary. Null when the tree has no category
- * of that kind.
+ * is one character off name, else "其他", else the first primary (with `slips`, or `likeness`, a
+ * word of one character whose next, last character sounds like the rest of a longer word is that
+ * word: "水过" is 水果). Null when the tree has no category of that kind.
  */
 export function guessCategory(
   text: string,
   billType: number,
   tree: readonly TreeEntry[],
   hour: number,
-  { likeness: byLikeness = false }: { likeness?: boolean } = {},
+  { likeness: byLikeness = false, slips = false }: { likeness?: boolean; slips?: boolean } = {},
 ): GuessedCategory | null {
   const own = tree.filter((e) => e.billType === billType);
   const primaries = own.filter(isPrimary);
@@ -198,6 +199,14 @@ export function guessCategory(
       : undefined;
     if (pet) return pick(pet);
   }
+  // "买水过": a word of one character, then at the word's end a character that sounds like the
+  // rest of a longer word begun with it, is that word mistyped (水果)
+  if (best && (byLikeness || slips) && best.length === 1 && best.tier === Tier.specific) {
+    const slip = slipAfter(lower, best.at, billType, byName, (at) =>
+      spans.some(([from, to]) => from <= at && at < to),
+    );
+    if (slip) return pick(slip);
+  }
   if (best) return pick(best.entry);
   // only a text with no word of the table in it: a word found that names nothing is no slip
   const like = byLikeness && matches.length === 0 ? likeness(lower, billType, byName, own) : undefined;
@@ -216,6 +225,28 @@ function readingsOf(ch: string): readonly string[] {
   return out;
 }
 const soundAlike = (a: string, b: string) => readingsOf(a).some((r) => readingsOf(b).includes(r));
+
+/** The word of two characters begun at `at` whose second character is mistyped by its sound. */
+function slipAfter(
+  text: string,
+  at: number,
+  billType: number,
+  byName: (name: string) => TreeEntry | undefined,
+  found: (at: number) => boolean,
+): TreeEntry | undefined {
+  const next = text[at + 1];
+  if (next === undefined || !/[\u4e00-\u9fff]/.test(next) || found(at + 1)) return undefined;
+  if (/[\u4e00-\u9fff]/.test(text[at + 2] ?? '')) return undefined;
+  const alike = new Set<TreeEntry>();
+  for (const { word, at: place, row } of WORDS_BY_CHAR.get(text[at]) ?? []) {
+    if (place !== 0 || word.length !== 2 || word[1] === next) continue;
+    if (row.kind !== undefined && row.kind !== billType) continue;
+    if (!soundAlike(next, word[1])) continue;
+    const entry = row.names.map((n) => byName(n === MEAL ? '@none' : n)).find((e) => e !== undefined);
+    if (entry) alike.add(entry);
+  }
+  return alike.size === 1 ? [...alike][0] : undefined;
+}
 
 /**
  * A text that names no word of the table ("午反", "加由", a slip of the keyboard) is taken for the

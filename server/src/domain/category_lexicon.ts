@@ -16,8 +16,8 @@ export const MEAL = '@meal';
 export const Tier = { purpose: 0, specific: 1, broad: 2, vague: 3 } as const;
 export type Tier = (typeof Tier)[keyof typeof Tier];
 
-/** A pet's doctor, medicine, bath, grooming, toys and clothes are the pet's: with a pet word, these categories give way to 宠物. */
-export const PET_CARE = { over: ['门诊', '药品', '医疗', '日用', '购物', '服饰'], to: '宠物' } as const;
+/** A pet's doctor, medicine, bath, grooming, toys, clothes and treats are the pet's: with a pet word, these categories give way to 宠物. */
+export const PET_CARE = { over: ['门诊', '药品', '医疗', '日用', '购物', '服饰', '零食'], to: '宠物' } as const;
 
 /** A fruit said with a drink shop's or a drink's word is the drink of that name ("喜茶 霸气橙子"). */
 export const DRINK_SHOP_FRUIT = { over: '水果', to: '饮料' } as const;
@@ -1581,7 +1581,6 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       'switch游戏机',
       'ps5',
       'kindle',
-      '电子书',
       '数码',
       '苹果手机',
       '华为',
@@ -2215,12 +2214,26 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
     tier: broad,
   },
   { words: ['美容美发', '家居家装', '母婴亲子', '购物'], names: ['购物'], tier: broad },
+  // a baby's milk, nappies and bottles are used up as the household's goods are
   {
     words: [
       '奶粉',
       '纸尿裤',
       '尿不湿',
+      '拉拉裤',
       '奶瓶',
+      '奶嘴',
+      '帮宝适',
+      '好奇',
+      '飞鹤',
+      '爱他美',
+      '惠氏',
+      '美赞臣',
+    ],
+    names: DAILY,
+  },
+  {
+    words: [
       '玩具',
       '乐高',
       '童装',
@@ -2241,7 +2254,6 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '餐椅',
       '婴儿车',
       '推车',
-      '奶嘴',
       '辅食',
       '安全座椅',
       '吸奶器',
@@ -2253,12 +2265,6 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '母婴店',
       '爱婴室',
       '贝亲',
-      '好奇',
-      '帮宝适',
-      '飞鹤',
-      '爱他美',
-      '惠氏',
-      '美赞臣',
       '滑板车',
       '拼图',
       '彩泥',
@@ -2701,7 +2707,7 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
   { words: ['广场舞', '舞蹈队', '合唱团', '合唱队', '模特队', '秧歌队', '腰鼓队'], names: ['娱乐'] },
   // Health
   // a check-up is care of health, not a visit for an illness
-  { words: ['体检'], names: ['医疗'] },
+  { words: ['体检'], names: ['门诊', '医疗'] },
   {
     words: [
       '挂号',
@@ -2898,6 +2904,7 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
   {
     words: [
       '书',
+      '电子书',
       '买书',
       '书店',
       '教材',
@@ -3066,6 +3073,9 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
   // delivering meals is work, not a meal ("送外卖被投诉 扣了50")
   { words: ['送外卖', '跑外卖'], names: [], kind: 1 },
   // a title in book marks is most often a book's
+  // a Kindle as the shop ("kindle上买了…"), a book of a kind ("考研的书"; not 的书包, 的书桌)
+  { words: ['kindle上', 'kindle里'], names: ['书籍', '教育'], tier: broad },
+  { words: ['的书'], names: ['书籍', '教育'], last: true },
   { words: ['《', '买了本', '买本', '一本', '两本', '几本'], names: ['书籍', '教育'], tier: broad, kind: 1 },
   // People
   {
@@ -3132,6 +3142,9 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
     words: [
       '话费',
       '充话费',
+      '手机套餐',
+      '话费套餐',
+      '流量套餐',
       '有线电视',
       '电视费',
       'IPTV',
@@ -3281,7 +3294,7 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
   },
   // an award by what earned it ("优秀员工奖", "比赛一等奖")
   { words: ['奖'], names: ['奖金'], tier: broad, kind: 2 },
-  { words: ['利息', '余额宝', '零钱通'], names: ['利息', '理财'] },
+  { words: ['利息', '余额宝', '零钱通', '零钱理财'], names: ['利息', '理财'] },
   { words: ['基金'], names: ['基金', '理财'] },
   { words: ['股票', '炒股', '分红', '股息'], names: ['股票', '理财'] },
   { words: ['理财', '收益', '投资理财'], names: ['理财'] },
@@ -3348,6 +3361,7 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '博主',
       '接广告',
       '广告费',
+      '广告',
       '商单',
     ],
     names: ['兼职'],
