@@ -17,7 +17,10 @@ export const Tier = { purpose: 0, specific: 1, broad: 2, vague: 3 } as const;
 export type Tier = (typeof Tier)[keyof typeof Tier];
 
 /** A pet's doctor, medicine, bath, grooming, toys, clothes and treats are the pet's: with a pet word, these categories give way to 宠物. */
-export const PET_CARE = { over: ['门诊', '药品', '医疗', '日用', '购物', '服饰', '零食'], to: '宠物' } as const;
+export const PET_CARE = {
+  over: ['门诊', '药品', '医疗', '日用', '购物', '服饰', '零食'],
+  to: '宠物',
+} as const;
 
 /** A fruit said with a drink shop's or a drink's word is the drink of that name ("喜茶 霸气橙子"). */
 export const DRINK_SHOP_FRUIT = { over: '水果', to: '饮料' } as const;
