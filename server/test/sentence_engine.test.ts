@@ -1133,6 +1133,16 @@ describe('sentence engine: how a sentence is read', () => {
     ['快递柜 0523', 'none'],
     ['99+', 'vague'],
     ['520快乐', 'bare'],
+    ['我闺女说她同学的手机八千', 'others'],
+    ['同事跟我说他买房首付一百万', 'others'],
+    ['我老公他们公司发了过节费 1000', 'others'],
+    ['我们这最低工资2200', 'pay'],
+    ['银行卡转微信500', 'transfer'],
+    ['提了2000现金', 'transfer'],
+    ['把钱转给了我另一张卡 3000', 'transfer'],
+    ['招行卡还建行信用卡 5000', 'transfer'],
+    ['车开了5万公里', 'none'],
+    ['取餐号 128', 'none'],
   ])('%s books nothing (%s)', (text, why) => {
     expect(readSentence(text, Date.parse('2031-05-03T08:45:00+08:00'), tree())).toEqual({
       drafts: [],
