@@ -1041,6 +1041,8 @@ describe('sentence engine: how a sentence is read', () => {
     // income by its words: a wallet's yield is interest, an advert taken on a side job
     ['零钱理财收益 1块2', [[2, 1.2, '理财/利息', '2031-05-03']]],
     ['公众号接了个广告 收入800', [[2, 800, '兼职/兼职', '2031-05-03']]],
+    // a night's price with the speaker's share of it said was paid; alone it is a price
+    ['出去玩 酒店一晚600 两个人 我出一半', [[1, 300, '娱乐/旅行', '2031-05-03']]],
     // a fare with a remark on the starting fare, coins counted, a list closed by 什么的, a floor's word
     ['坐出租13块 起步价就到了', [[1, 13, '交通/打车', '2031-05-03']]],
     ['坐公交俩钢镚', [[1, 2, '交通/公交', '2031-05-03']]],
@@ -1095,6 +1097,7 @@ describe('sentence engine: how a sentence is read', () => {
     ['帮朋友代购了一个包 3000 他已经转我了', 'transfer'],
     ['我和老公这个月工资加起来两万', 'period'],
     ['打车起步价13', 'price'],
+    ['民宿一晚400', 'price'],
     ['老板说这个月奖金3000', 'pay'],
     ['应该退我300', 'notDone'],
     ['我妈让我帮她交电费 交了120 她转我了', 'transfer'],

@@ -1628,7 +1628,9 @@ function readSentenceOnce(
         !/这|那|要|得|才|只要|贵|便宜|说|他|她|别人|人家|工资|收入|生活费|零花钱|退休金|养老金|房贷|车贷|月供/.test(
           clause,
         );
-      if (unit.count === 0 && rate && !PAID.test(clause) && !dayWorked && !monthPaid) {
+      // "酒店一晚600 两个人 我出一半": a share of it paid says the one night was paid
+      const sharePaid = selfFraction(clause) > 0 || SPLIT.test(clause);
+      if (unit.count === 0 && rate && !PAID.test(clause) && !dayWorked && !monthPaid && !sharePaid) {
         const said = statementWhy(clause);
         noBill = said === 'pay' || said === 'others' ? said : isIncome(clause) ? 'pay' : 'price';
         context = clause;
