@@ -1041,6 +1041,21 @@ describe('sentence engine: how a sentence is read', () => {
     // income by its words: a wallet's yield is interest, an advert taken on a side job
     ['零钱理财收益 1块2', [[2, 1.2, '理财/利息', '2031-05-03']]],
     ['公众号接了个广告 收入800', [[2, 800, '兼职/兼职', '2031-05-03']]],
+    // 俩 and 仨 count the people sharing; a count of people is no slip of a word
+    ['我们仨打车回来 六十 平摊', [[1, 20, '交通/打车', '2031-05-03']]],
+    ['今天中午跟俩同事吃饭 一共一百二 AA', [[1, 40, '餐饮/午餐', '2031-05-03']]],
+    ['和三个同事AA 一共一百六', [[1, 40, '其他/其他', '2031-05-03']]],
+    // a filler is no question; cash on delivery is paid; a hospital visit's basket is a present
+    ['那个什么 超市买了点米面油 一百二', [[1, 120, '餐饮/餐饮', '2031-05-03']]],
+    ['收到快递 到付十五', [[1, 15, '其他/其他', '2031-05-03']]],
+    ['去医院看朋友 买了个果篮 一百五', [[1, 150, '人情/礼物', '2031-05-03']]],
+    [
+      '给狗买了袋狗粮 一百五 还有零食 三十',
+      [
+        [1, 150, '宠物/宠物', '2031-05-03'],
+        [1, 30, '宠物/宠物', '2031-05-03'],
+      ],
+    ],
     // a night's price with the speaker's share of it said was paid; alone it is a price
     ['出去玩 酒店一晚600 两个人 我出一半', [[1, 300, '娱乐/旅行', '2031-05-03']]],
     // a fare with a remark on the starting fare, coins counted, a list closed by 什么的, a floor's word

@@ -683,6 +683,8 @@ const OUTGO_WORDS = [
   '家教费',
   '还花呗',
   '还款',
+  // cash on delivery: "收到快递 到付十五"
+  '到付',
 ];
 
 /**
@@ -1083,10 +1085,11 @@ function sharers(sentence: string): number {
     if (v >= 2 && v <= 50) return v;
   }
   if (/一人一半|我一半|各(?:出|付|摊|掏|承担)?了?一半|对半|我们俩|咱们?俩|我俩|咱俩/.test(sentence)) return 2;
-  // "和三个同事AA": the people named, and the speaker
-  const others = new RegExp(`[和跟与同]([\\d两二三四五六七八九十]+)个(?:${PERSON})`).exec(sentence);
+  if (/(?:我们|咱们?)仨/.test(sentence)) return 3;
+  // "和三个同事AA", "跟俩同事": the people named, and the speaker
+  const others = new RegExp(`[和跟与同]([\\d两二三四五六七八九十]+个|俩|仨)(?:${PERSON})`).exec(sentence);
   if (others) {
-    const v = num(others[1]);
+    const v = others[1] === '俩' ? 2 : others[1] === '仨' ? 3 : num(others[1].replace('个', ''));
     if (v >= 1 && v < 50) return v + 1;
   }
   const withWhom = new RegExp(`[和跟与](${PERSON})(?!们)`).exec(sentence);
@@ -1192,7 +1195,7 @@ function unitPrice(
 
 const PAID = /花(?:了|掉|费|钱|去)|付(?!宝)|消费|[买充交吃喝用刷打给转住坐订点报办]了|买的|扣了|扣费/;
 const QUESTION =
-  /[?？]$|吗$|多少|怎么|为什么|什么(?!的)|哪里|哪儿|是不是|能不能|可不可以|([\u4e00-\u9fff])不\1|划算吗|对吗|帮我算|算一下|算算/;
+  /[?？]$|吗$|多少|怎么|为什么|(?<!^\s*(?:那|这)个\s*)什么(?!的)|哪里|哪儿|是不是|能不能|可不可以|([\u4e00-\u9fff])不\1|划算吗|对吗|帮我算|算一下|算算/;
 
 export type NoBill =
   | 'none'
@@ -1727,6 +1730,20 @@ function readSentenceOnce(
           draft.secondaryUuid = meal.secondary.uuid;
         }
       }
+      // "给狗买了袋狗粮 一百五 还有零食 三十": more goods for the pet named before
+      if (
+        (/还有\s*$/.test(text.slice(0, clauseAt + from)) || /^\s*还有/.test(piece)) &&
+        !/自己|我/.test(piece) &&
+        (PET_CARE.over as readonly string[]).includes(
+          tree.find((e) => e.uuid === draft.secondaryUuid)?.name ?? '',
+        )
+      ) {
+        const pets = guessCategory(text.slice(0, clauseAt + from) + piece, 1, tree, 12);
+        if (draft.billType === 1 && pets?.secondary.name === PET_CARE.to) {
+          draft.primaryUuid = pets.primary.uuid;
+          draft.secondaryUuid = pets.secondary.uuid;
+        }
+      }
       const said = markOf(piece + more, dateWords, pieceAmounts, from);
       if (
         prev &&
@@ -2163,7 +2180,7 @@ const GRANDCHILD_GIFT = /给(?:小)?(?:孙子|孙女|外孙|外孙女|孙儿|重
 const GIFT_GOODS = ['服饰', '数码', '购物', '其他'];
 /** A visit to relatives ("回娘家", "拜年"): what is bought on it is brought as a gift. */
 const VISIT =
-  /回娘家|拜年|看望|探望|走亲戚|串门|去[^，\s]{1,4}家做客|去(?:丈母娘|老丈人|岳父|岳母|婆婆|公婆|奶奶|爷爷|姥姥|姥爷|外婆|外公|大伯|叔叔|舅舅|姑姑|姨妈|大姨|小姨|亲戚|爸妈|父母)家/;
+  /回娘家|拜年|看望|探望|走亲戚|串门|(?:医院|病房)看(?!病|牙|医生|急诊|门诊|眼|皮肤|中医|专家|报告)|去[^，\s]{1,4}家做客|去(?:丈母娘|老丈人|岳父|岳母|婆婆|公婆|奶奶|爷爷|姥姥|姥爷|外婆|外公|大伯|叔叔|舅舅|姑姑|姨妈|大姨|小姨|亲戚|爸妈|父母)家/;
 const VISIT_GIFT_NOT = /红包|压岁钱|自己|给[^，\s]{0,3}(?:孩子|娃|儿子|女儿|宝)/;
 /** What a thing bought is for, said after it ("给孩子上网课用", "用来做饭"). */
 const USE_FOR = /(?:给|让|供)[^，\s]{1,8}?用(?![品具])(?:的)?|(?:用来|拿来)[^，\s]{1,8}/;
@@ -2185,7 +2202,7 @@ const BAKERY = /面包|85度c|好利来|鲍师傅|可颂|bakery/i;
 
 /** Words of people and shares in a note, which name no category and are no slip of one. */
 const NOT_A_NAME = new RegExp(
-  `${PERSON}|人均|每人|一人|一半|对半|平摊|平分|均摊|一共|总共|合计|AA|aa|我(?:自己)?(?:出了|付了|掏了|给了|承担了|分摊了|摊了|垫了)`,
+  `${PERSON}|人均|每人|一人|一半|对半|平摊|平分|均摊|一共|总共|合计|AA|aa|我(?:自己)?(?:出了|付了|掏了|给了|承担了|分摊了|摊了|垫了)|[和跟与同]?[\\d两二三四五六七八九十几俩仨]+个(?=${PERSON})`,
   'g',
 );
 function draftOf(
