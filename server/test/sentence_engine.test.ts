@@ -1161,6 +1161,16 @@ describe('sentence engine: how a sentence is read', () => {
     ['招行卡还建行信用卡 5000', 'transfer'],
     ['车开了5万公里', 'none'],
     ['取餐号 128', 'none'],
+    ['我爸请他同事吃饭花了600', 'others'],
+    ['我哥他们单位发了2000购物卡', 'others'],
+    ['我表妹一个月挣八千', 'others'],
+    ['闺蜜老公给她买了个包 两万', 'others'],
+    ['我妈说隔壁王阿姨家装修花了三十万', 'others'],
+    ['转给我自己 500', 'transfer'],
+    ['这个月步数30万', 'none'],
+    ['BMI 22.5', 'none'],
+    ['孩子跳远跳了1米5', 'none'],
+    ['座位15排8座', 'none'],
   ])('%s books nothing (%s)', (text, why) => {
     expect(readSentence(text, Date.parse('2031-05-03T08:45:00+08:00'), tree())).toEqual({
       drafts: [],
