@@ -1086,6 +1086,8 @@ describe('sentence engine: how a sentence is read', () => {
     ['这个手机卖3999 我在二手买的 2500', [[1, 2500, '购物/数码', '2031-05-03']]],
     ['我妈的退休金4000 她给了我500', [[2, 500, '其他/其他', '2031-05-03']]],
     ['我们俩吃饭 一共200 AA', [[1, 100, '餐饮/早餐', '2031-05-03']]],
+    // a person asking for leave treats no one: the speaker's pay for the shift books
+    ['同事请假 我帮他代班 赚了200', [[2, 200, '其他/其他', '2031-05-03']]],
     // the minutes of a time said are no sum, the price after them is
     ['下午3点15买了杯奶茶 18', [[1, 18, '餐饮/饮料', '2031-05-03']]],
   ])('%s', (text, expected) => {
