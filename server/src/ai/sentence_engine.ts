@@ -2203,6 +2203,8 @@ const HOME_TRIP = /回(?:老)?家|回老家|返程|回来|回学校|返校|上�
 /** A bakery in the morning is breakfast; later in the day, a snack. */
 const BAKERY = /面包|85度c|好利来|鲍师傅|可颂|bakery/i;
 
+const SLIP_NOISE =
+  /^(?:那个啥|那个|就是|然后|嗯+|呃+|啊)\s*|(?:买了|吃了|喝了|点了)(?:[一两\d]?[杯个份碗瓶包盒袋串])?|\s+/g;
 /** Words of people and shares in a note, which name no category and are no slip of one. */
 const NOT_A_NAME = new RegExp(
   `${PERSON}|人均|每人|一人|一半|对半|平摊|平分|均摊|一共|总共|合计|AA|aa|我(?:自己)?(?:出了|付了|掏了|给了|承担了|分摊了|摊了|垫了)|[和跟与同]?[\\d两二三四五六七八九十几俩仨]+个(?=${PERSON})`,
@@ -2276,7 +2278,10 @@ function draftOf(
   // No word known: a slip of the keyboard in a short note ("晚反") is taken for the word it is one
   // off, in the words of the bill alone (no day, sum or filler); in a longer text an unknown word
   // is more likely a word the lexicon lacks than a slip.
-  const note = (alone ? markOf(context, dateWords, [], 0) : own).replace(NOT_A_NAME, '');
+  // a voice's fillers and the deed with its measure ("那个啥 买了杯豆将") are no part of the word
+  const note = (alone ? markOf(context, dateWords, [], 0) : own)
+    .replace(NOT_A_NAME, '')
+    .replace(SLIP_NOISE, '');
   if (category?.secondary.name === '其他' && Array.from(note).length <= SLIP_NOTE_MAX)
     category = guessCategory(note, billType, tree, hour, { likeness: true }) ?? category;
   return {
