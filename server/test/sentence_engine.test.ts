@@ -1087,6 +1087,9 @@ describe('sentence engine: how a sentence is read', () => {
     ['这个手机卖3999 我在二手买的 2500', [[1, 2500, '购物/数码', '2031-05-03']]],
     ['我妈的退休金4000 她给了我500', [[2, 500, '其他/其他', '2031-05-03']]],
     ['我们俩吃饭 一共200 AA', [[1, 100, '餐饮/早餐', '2031-05-03']]],
+    // the pay that came, then past a blank one's own money moved or a pay level said
+    ['工资8000到账 转了5000到余额宝', [[2, 8000, '工资/基本工资', '2031-05-03']]],
+    ['起薪8000 第一个月工资到账8000', [[2, 8000, '工资/基本工资', '2031-05-03']]],
     // a person asking for leave treats no one: the speaker's pay for the shift books
     ['同事请假 我帮他代班 赚了200', [[2, 200, '其他/其他', '2031-05-03']]],
     // the minutes of a time said are no sum, the price after them is
@@ -1174,6 +1177,8 @@ describe('sentence engine: how a sentence is read', () => {
     ['BMI 22.5', 'none'],
     ['孩子跳远跳了1米5', 'none'],
     ['座位15排8座', 'none'],
+    ['张姐说她儿子一个月挣两万 我儿子才五千', 'others'],
+    ['基金亏了500', 'transfer'],
   ])('%s books nothing (%s)', (text, why) => {
     expect(readSentence(text, Date.parse('2031-05-03T08:45:00+08:00'), tree())).toEqual({
       drafts: [],

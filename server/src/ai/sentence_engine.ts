@@ -1008,7 +1008,7 @@ const OWN_TRANSFER =
  */
 const PAY_RATE = /新工作|新公司|offer|开价|时薪|日薪|面试|试用期|转正后/i;
 const PAY_SAID =
-  /(?:领导|老板|公司|HR|hr|人事|经理|主管)说[^，]{0,10}?(?:工资|奖金|年终奖|提成|绩效|涨薪|加薪)|(?:一个月|每个?月|一年)的?(?:工资|薪水|薪资|收入)|月薪|年薪|底薪|起薪|最低工资|平均工资|(?:工资|薪水|薪资|年终奖|奖金|提成|绩效|分红)(?:能|可能|大概|应该)?(?:是|有|才|只有|一个月|每个?月)/;
+  /(?:领导|老板|公司|HR|hr|人事|经理|主管)说[^，]{0,10}?(?:工资|奖金|年终奖|提成|绩效|涨薪|加薪)|(?<!第)(?:一个月|每个?月|一年)的?(?:工资|薪水|薪资|收入)|月薪|年薪|底薪|起薪|最低工资|平均工资|(?:工资|薪水|薪资|年终奖|奖金|提成|绩效|分红)(?:能|可能|大概|应该)?(?:是|有|才|只有|一个月|每个?月)/;
 /** "退休金涨了 150", "房租降到2800": a pay or a rent that moved is said, not paid or received. */
 const PAY_MOVED =
   /(?:工资|薪水|薪资|退休金|养老金|月薪|底薪|房租|租金)[^，\d]{0,4}?(?:涨了|涨到|降了|降到|涨|降|又涨|加了)(?!工资)/;
@@ -1030,7 +1030,7 @@ const DEBT = new RegExp(
 const ASK_TO_SEND = /(?<![a-zA-Z])[vV]\s*我\s*[\d一二三四五六七八九十两百]/;
 /** Buying funds, shares or deposits moves the speaker's own money: no bill. */
 const INVESTMENT =
-  /买(?:了)?[^，]{0,6}?(?:基金|股票|理财|定期|国债)|定投|申购|赎回(?![^，]{0,4}?(?:赚|收益|盈利|挣))|加仓|建仓|存定期|存了?[^，]{0,6}?定期/;
+  /买(?:了)?[^，]{0,6}?(?:基金|股票|理财|定期|国债)|(?:基金|股票|理财|炒股|币)[^，\s]{0,4}?(?:亏|跌|赔)|定投|申购|赎回(?![^，]{0,4}?(?:赚|收益|盈利|挣))|加仓|建仓|存定期|存了?[^，]{0,6}?定期/;
 /** The speaker with their own household: one wallet, whoever ate. */
 const HOUSEHOLD =
   /我和(?:老伴儿?|老婆|老公|爱人|媳妇|孩子|儿子|女儿|闺女|孙子|孙女|外孙女?|爸妈|父母|我妈|我爸)|我们(?:俩|两口子|一家)|老两口|两口子|一家[三四五六七]口/;
@@ -1586,7 +1586,8 @@ function readSentenceOnce(
                 compared ||
                 payRate(clause) ||
                 ASK_TO_SEND.test(clause) ||
-                HEARSAY.test(clause)
+                HEARSAY.test(clause) ||
+                (HEARD_FROM.test(clause) && !SPEAKER_PAID.test(clause.replace(HEARD_FROM, '')))
               ? statementWhy(clause)
               : null;
     if (why !== null) {
@@ -1913,6 +1914,8 @@ const TOTAL_BEFORE = /(?:一共|总共|合计|总计|共计|加起来)(?:花了|
 
 /** What a telling past a blank sets apart from the speaker's own paying: own money moved, debts, another's pay or words, limits and savings, a price pointed at. */
 const HEARD_FROM = new RegExp(`^${OWNER}${PERSON}说`);
+/** "…我就买了一个", "…我给她转了": the speaker's own deed after what a person said. */
+const SPEAKER_PAID = new RegExp(`我[^，]{0,8}?(?:${PAID.source})`);
 const apartKind = (text: string) =>
   DEBT.test(text) ||
   OWN_TRANSFER.test(text) ||
@@ -1944,13 +1947,22 @@ function doneThenNot(clause: string): string[] {
     for (let b = clause.indexOf(' '); b > 0; b = clause.indexOf(' ', b + 1)) {
       const [before, after] = [clause.slice(0, b), clause.slice(b + 1)];
       if (
-        PAID.test(after) &&
+        (PAID.test(after) || PAY_CAME.test(after)) &&
         apartKind(before) &&
         !apartKind(after) &&
         findAmounts(before).found.length > 0 &&
         findAmounts(after).found.length > 0
       )
         return [before, ...doneThenNot(after)];
+      // "工资8000到账 转了5000到余额宝": the pay came, then the speaker's own money moved
+      if (
+        (PAID.test(before) || PAY_CAME.test(before)) &&
+        !apartKind(before) &&
+        apartKind(after) &&
+        findAmounts(before).found.length > 0 &&
+        findAmounts(after).found.length > 0
+      )
+        return [...doneThenNot(before), after];
     }
   }
   // a sentence of the chat is at most 200 characters; a longer text is not split again
