@@ -1057,6 +1057,9 @@ describe('sentence engine: how a sentence is read', () => {
         [1, 30, '宠物/宠物', '2031-05-03'],
       ],
     ],
+    // the sum after a deed finished and the next one is the next one's
+    ['看完电影 又吃了个饭 一百五', [[1, 150, '餐饮/早餐', '2031-05-03']]],
+    ['买完菜 又打了个车 十五', [[1, 15, '交通/打车', '2031-05-03']]],
     // a night's price with the speaker's share of it said was paid; alone it is a price
     ['出去玩 酒店一晚600 两个人 我出一半', [[1, 300, '娱乐/旅行', '2031-05-03']]],
     // a fare with a remark on the starting fare, coins counted, a list closed by 什么的, a floor's word

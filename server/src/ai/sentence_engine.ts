@@ -2215,6 +2215,8 @@ const HOME_TRIP = /回(?:老)?家|回老家|返程|回来|回学校|返校|上�
 /** A bakery in the morning is breakfast; later in the day, a snack. */
 const BAKERY = /面包|85度c|好利来|鲍师傅|可颂|bakery/i;
 
+/** A deed finished, then the next one: "看完电影 又", "买完菜然后". */
+const AFTER_DONE = /[看买吃逛玩洗剪做]完(?:了)?[^，\s]{0,6}?\s*(?:又|然后|再|接着|就)/;
 const SLIP_NOISE =
   /^(?:那个啥|那个|就是|然后|嗯+|呃+|啊)\s*|(?:买了|吃了|喝了|点了)(?:[一两\d]?[杯个份碗瓶包盒袋串])?|\s+/g;
 /** Words of people and shares in a note, which name no category and are no slip of one. */
@@ -2249,6 +2251,12 @@ function draftOf(
       ? EVENING
       : wall(billTime).h);
   let category = guessCategory(gift(treat(alone ? context : text)), billType, tree, hour, { slips: true });
+  // "看完电影 又吃了个饭 一百五": the sum is of the deed after the one finished
+  const then = billType === 1 && !alone ? AFTER_DONE.exec(text) : null;
+  if (then) {
+    const later = guessCategory(treat(text.slice(then.index + then[0].length)), billType, tree, hour);
+    if (later && later.secondary.name !== '其他') category = later;
+  }
   // "买了个平板给孩子上网课用": the thing bought, not what it is for
   const use = billType === 1 && !alone && /买/.test(text) ? USE_FOR.exec(text) : null;
   if (use) {
