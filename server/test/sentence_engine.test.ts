@@ -1182,6 +1182,11 @@ describe('sentence engine: how a sentence is read', () => {
     ['座位15排8座', 'none'],
     ['张姐说她儿子一个月挣两万 我儿子才五千', 'others'],
     ['基金亏了500', 'transfer'],
+    ['我爸昨天钓鱼买鱼饵花了50', 'others'],
+    ['邻居大哥说他一个月挣三万', 'others'],
+    ['我舅舅家的表弟结婚 彩礼20万', 'others'],
+    ['我侄子考上大学 我哥摆酒花了3万', 'others'],
+    ['招商银行转到建设银行 5000', 'transfer'],
   ])('%s books nothing (%s)', (text, why) => {
     expect(readSentence(text, Date.parse('2031-05-03T08:45:00+08:00'), tree())).toEqual({
       drafts: [],
