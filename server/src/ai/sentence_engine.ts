@@ -955,7 +955,7 @@ const RECURRING = /每个?月|每周|每星期|每礼拜|每天|每日|每年/;
 /** "爸爸住院花了一万 我出了5000": what someone spent, then the speaker's part of it. */
 // "我出120", "我那份25", "我的那份23": the part's own sum right after a bare verb or 那份
 const SELF_SHARE =
-  /我(?:们家?|家)?(?:自己)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了|(?:出|付|掏|摊|承担|分摊|的那一?份|那一?份|的那部分|那部分|的份)(?:是|就是)?(?=\s*[\d一二两三四五六七八九十百千]))/;
+  /我(?:们家?|家)?(?:自己)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了|转了|(?:出|付|掏|摊|承担|分摊|的那一?份|那一?份|的那部分|那部分|的份)(?:是|就是)?(?=\s*[\d一二两三四五六七八九十百千]))/;
 /** The speaker's own deed of paying, after what others did (not "给我买了": someone else's). */
 const SELF_PART =
   /(?<![给帮替请让带叫])我(?:自己|刚|刚刚|已经|也|就|马上|立马)?(?:出了|付了|掏了|给了|承担了|拿了|分摊了|摊了|垫了|买了|花了|请|点了|订了|充了|交了|随了|送了|转了|转给|还了|还给)/;
@@ -1484,6 +1484,13 @@ function readSentenceOnce(
       priced = kept.length > 0 && kept.length < amounts.length;
       amounts = kept;
     }
+    // "一共300 我付200 他付100": another's part beside the speaker's is theirs
+    if (amounts.length > 1) {
+      const mine = amounts.filter(
+        (a, k) => !OTHERS_PART.test(rest.slice(k === 0 ? 0 : amounts[k - 1].end, a.start)),
+      );
+      if (mine.length > 0) amounts = mine;
+    }
     // "超市 198 其中零食 50": a part of the sum before it is no bill of its own
     if (amounts.length > 1)
       amounts = amounts.filter((a, k) => k === 0 || !/其中/.test(rest.slice(amounts[k - 1].end, a.start)));
@@ -1838,6 +1845,8 @@ const PRINCIPAL = /本金(?:是|有|共|一共)?\s*$/;
 const CHILD_MONEY = /(?:儿子|女儿|闺女|孩子|娃|宝宝|孙子|孙女)的(?:压岁钱|零花钱|生活费|红包钱|存钱罐)/;
 /** Money said as used up ("生活费又花光了", "工资用完了"). */
 const SPENT_OUT = /(?:花光|用光|花完|用完|花没|用没)了?/;
+/** Another's part, said right before its sum ("他付100", "老公出了200"). */
+const OTHERS_PART = new RegExp(`(?<!我)${PERSON}(?:付|出|掏|承担|摊)了?\\s*$`);
 /** A sum still owed or left, said right before it ("还差2000", "话费剩20"). */
 const LEFT_OWED = /(?:还差|还欠|尚欠|欠着|还剩|剩下?|余下|余额)(?:了|的)?\s*$/;
 /** What another spent, past a blank after the speaker's sum ("拿了500块给孩子 他花了200"). */
