@@ -25,6 +25,9 @@ import { UNSEEN_9_NOW, UNSEEN_9_SENTENCES } from './chat_sentences_unseen_9';
 import { UNSEEN_11_NOW, UNSEEN_11_SENTENCES } from './chat_sentences_unseen_11';
 import { UNSEEN_12_NOW, UNSEEN_12_SENTENCES } from './chat_sentences_unseen_12';
 import { UNSEEN_13_NOW, UNSEEN_13_SENTENCES } from './chat_sentences_unseen_13';
+import { UNSEEN_14_NOW, UNSEEN_14_SENTENCES } from './chat_sentences_unseen_14';
+import { UNSEEN_15_NOW, UNSEEN_15_SENTENCES } from './chat_sentences_unseen_15';
+import { UNSEEN_16_NOW, UNSEEN_16_SENTENCES } from './chat_sentences_unseen_16';
 import { UNSEEN_10_NOW, UNSEEN_10_SENTENCES } from './chat_sentences_unseen_10';
 
 /** The clock of the first two tables: Wednesday 2 July 2025, 20:30. */
@@ -287,6 +290,42 @@ const TABLES: readonly Table[] = [
       total: 176,
       unasked: 6,
       note: "on the engine of the eighth table's round; three tables written apart together, each by a writer given no one person",
+    },
+  },
+  {
+    name: 'chat sentences written apart, fourteenth table',
+    cases: UNSEEN_14_SENTENCES,
+    file: './chat_sentences_unseen_14.ts',
+    now: Date.parse(UNSEEN_14_NOW),
+    first: {
+      right: 167,
+      total: 174,
+      unasked: 2,
+      note: "on the engine of the thirteenth table's round; three tables written apart together, each by a writer given no one person",
+    },
+  },
+  {
+    name: 'chat sentences written apart, fifteenth table',
+    cases: UNSEEN_15_SENTENCES,
+    file: './chat_sentences_unseen_15.ts',
+    now: Date.parse(UNSEEN_15_NOW),
+    first: {
+      right: 163,
+      total: 175,
+      unasked: 4,
+      note: "on the engine of the thirteenth table's round; three tables written apart together, each by a writer given no one person",
+    },
+  },
+  {
+    name: 'chat sentences written apart, sixteenth table',
+    cases: UNSEEN_16_SENTENCES,
+    file: './chat_sentences_unseen_16.ts',
+    now: Date.parse(UNSEEN_16_NOW),
+    first: {
+      right: 164,
+      total: 171,
+      unasked: 1,
+      note: "on the engine of the thirteenth table's round; three tables written apart together, each by a writer given no one person",
     },
   },
 ];
