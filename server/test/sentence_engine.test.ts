@@ -1190,10 +1190,31 @@ describe('sentence engine: how a sentence is read', () => {
     ['我舅舅家的表弟结婚 彩礼20万', 'others'],
     ['我侄子考上大学 我哥摆酒花了3万', 'others'],
     ['招商银行转到建设银行 5000', 'transfer'],
+    ['同事小张这个月工资到手一万五', 'others'],
+    ['邻居阿姨说她退休金四千五', 'others'],
+    ['我朋友老王年终奖三万', 'others'],
+    ['把工资卡的钱转到招行 5000', 'transfer'],
+    ['把定期取出来了 五万', 'transfer'],
+    ['楼下的房子月租 4500', 'price'],
+    ['女儿学校说下学期学费6800', 'notDone'],
+    ['我住1203', 'none'],
   ])('%s books nothing (%s)', (text, why) => {
     expect(readSentence(text, Date.parse('2031-05-03T08:45:00+08:00'), tree())).toEqual({
       drafts: [],
       noBill: why,
     });
+  });
+
+  // beside each kind of sum that books nothing, its neighbour that still books
+  it.each([
+    ['工资到手一万五', 2, 15000],
+    ['老公工资到账了 给我转了5000', 2, 5000],
+    ['收到楼下那套的房租 2500', 2, 2500],
+    ['小区车位月租 300', 1, 300],
+    ['下学期学费交了6800', 1, 6800],
+    ['在酒店住 380', 1, 380],
+  ])('%s still books', (text, billType, amount) => {
+    const drafts = draftsOf(text, Date.parse('2031-05-03T08:45:00+08:00'), tree());
+    expect(drafts.map((d) => [d.billType, d.amount])).toEqual([[billType, amount]]);
   });
 });

@@ -101,7 +101,7 @@ const NOT_AMOUNT_AFTER =
  * number of a code may stand after a blank ("验证码 482913", "尾号 0923").
  */
 const NOT_AMOUNT_BEFORE =
-  /(?:[a-zA-Z_([{<>=#@:：/\\.]|(?:第|(?<![一每])双|满|减|号码|号是|(?:取餐|取件|取货|分机|排队|叫|桌|座位|车位|航班|车厢|柜|牌|床位|会员|客户|证件|身份证|护照|车牌|手机|电话|快递|运单|订单)号|尾号|编号|单号|住在|房间|房号|门牌|卡号|宿舍|寝室|(?:会议|教|办公|诊|实验|自习|阅览|值班)室|病房|病床|考场|楼号|码|账号|工号|学号|车次|版本|[后末前][一二三四五六七八九十\d]位|积分|步数|分数|得分|排名|考了|考到|考得|视力|血氧|车速|时速|油耗|电耗|湿度|指数|体脂率?|bmi|BMI|pm2\.5|PM2\.5|aqi|AQI|(?<=\d)米|(?<!鸭血)粉丝|体重|身高|血压|血糖|心率|气温|体温|温度|电量|里程|读数|度数|表底|示数)号?[是为有]?\s*)$/;
+  /(?:[a-zA-Z_([{<>=#@:：/\\.]|(?:第|(?<![一每])双|满|减|号码|号是|(?:取餐|取件|取货|分机|排队|叫|桌|座位|车位|航班|车厢|柜|牌|床位|会员|客户|证件|身份证|护照|车牌|手机|电话|快递|运单|订单)号|尾号|编号|单号|住在|(?<=^|[我你他她家都就还现在])住|房间|房号|门牌|卡号|宿舍|寝室|(?:会议|教|办公|诊|实验|自习|阅览|值班)室|病房|病床|考场|楼号|码|账号|工号|学号|车次|版本|[后末前][一二三四五六七八九十\d]位|积分|步数|分数|得分|排名|考了|考到|考得|视力|血氧|车速|时速|油耗|电耗|湿度|指数|体脂率?|bmi|BMI|pm2\.5|PM2\.5|aqi|AQI|(?<=\d)米|(?<!鸭血)粉丝|体重|身高|血压|血糖|心率|气温|体温|温度|电量|里程|读数|度数|表底|示数)号?[是为有]?\s*)$/;
 /** The second number of a reading said after its name ("血压 135 85", "血压135/85"). */
 const READING_PAIR = /(?:血压|血糖|心率|体温|体重|步数)\s*\d+(?:\.\d+)?\s*[\s/]\s*$/;
 /** A room's number after its floor or building ("12楼1206", "3栋502"). */
@@ -825,6 +825,19 @@ const OTHERS_PAY_CAME = new RegExp(
 const OTHERS_PAY = new RegExp(
   `^${OWNER}${PERSON}(?:一个月|每个?月|一年|每年)?的?(?:生活费|零花钱|工资|月薪|年薪|收入|退休金|退休工资|养老金|年终奖|奖金|(?:房租|房贷|月供)(?:一个月|每个?月))(?:是|有|就|才)?\\s*[\\d两一二三四五六七八九十百千万]`,
 );
+/**
+ * "同事小张这个月工资到手一万五", "邻居说她退休金四千": a pay said of someone else, named or not,
+ * with or without 说, is theirs (a boss or a client paying the speaker is not meant).
+ */
+const OTHERS_PAY_SAID = new RegExp(
+  `^(?!老板|领导|客户|老师|师傅|公司|单位)${OWNER}${PERSON}(?:${PERSON})?(?:跟我说|告诉我|说)?(?:他|她)?(?:们)?的?(?:公司|单位|厂里)?[^，\\s\\d]{0,6}?(?:工资|薪水|薪资|工钱|月薪|年薪|底薪|年终奖|奖金|提成|退休金|退休工资|养老金)(?![^，]*?(?:给了?我|转(?:给)?了?我|给我转|打给我))`,
+);
+/** "楼下的房子月租 4500": the rent of a flat pointed at, with no deed of paying, is its price. */
+const RENT_QUOTED =
+  /(?:楼下|楼上|隔壁|对门|附近|旁边|那边|这边|别人家?|人家|同事|朋友|邻居)的?(?:房子|房|那套|这套|公寓|单间)[^，\d]{0,4}?(?:月租|租金|房租)/;
+/** "女儿学校说下学期学费6800": a fee announced for a time ahead is still to pay. */
+const ANNOUNCED_AHEAD =
+  /(?:说|通知|群里发)[^，]{0,8}?(?:下学期|下个?月|明年|下周|下半年|下季度|开学)/;
 const PAID_BY_NAMED = `${PERSON}(?:付的|出的|请的|买的单|买单|结的账|掏的钱)(?=[\\s，]|$)`;
 /** "男朋友请我吃饭", "妈妈给我买了件衣服", "老板请客": someone else paid, the speaker books nothing. */
 const PAID_BY_OTHERS = new RegExp(
@@ -1004,7 +1017,7 @@ const OTHERS_LOOSE = new RegExp(`^(?:我的?|我家)?${PERSON}[^，]{0,4}?花了
 const OTHERS_LOOSE_ANYWHERE = new RegExp(`${PERSON}[^，]{0,4}?花了`);
 /** Money moved between the speaker's own accounts: no bill. */
 const OWN_TRANSFER =
-  /(?:转|存|充|挪|赎回)[^，]{0,10}?(?:到|进|入|回)了?(?:我的?)?(?:微信|支付宝|零钱|余额宝|银行卡|储蓄卡|工资卡|卡里|卡上|账户|零钱通|理财通|余额|(?:[\u4e00-\u9fff]{1,4}银行|房贷|车贷|信用|借记|还款|一类|二类|建行|工行|农行|中行|招行|交行|邮储|浦发|兴业|民生|中信|光大|广发|华夏|招商|建设|工商|农业)卡)|存(?:到|进|在)?了?银行|卡之间|给(?:我|自己|我自己)的?[^，\s]{0,6}?(?:卡|账户|微信|支付宝|零钱通?|余额宝|京东金融|理财通)(?:里|上)?(?:转|存|充)|(?:转|存|挪)[^，]{0,10}?(?:到|进|入)了?(?:自己|我自己|我另一|我另外)|从[^，]{1,10}?(?:转|提)|提现|转入|转出|取现|取钱|(?<!提)取了|[提取]了?[^，\s]{0,6}?现金|(?:银行卡|储蓄卡|工资卡|银行|微信|支付宝|余额宝|零钱通?)(?:里的钱)?转(?:到|进|入)?了?(?:微信|支付宝|余额宝|零钱通?|银行卡|储蓄卡|工资卡|[\u4e00-\u9fff]{0,4}银行)|转(?:给|到|进)?了?(?:我|自己)的?另(?:一|外)|给我?自己转|转给我?自己|套现|信用卡[^，\s]{0,2}?套了|往(?:我的?)?(?:微信|支付宝|零钱通?|余额宝|银行卡|储蓄卡|工资卡|账户|(?:[\u4e00-\u9fff]{1,4}银行|房贷|车贷|信用|借记|还款)卡)里?(?:转|存|充)|给(?:我的?)?(?:微信|支付宝|零钱通?|余额宝|钱包)(?:的)?(?:余额|零钱|钱包)?(?:里)?充|(?:零钱|余额|钱包|饭卡|餐卡|校园卡)里?充(?:值|了|进)|(?:支付宝|微信|钱包|零钱通)\s*充值了?(?=\s*[\d一二两三四五六七八九十百千万])|充(?:了|值了?)?(?:饭卡|餐卡|校园卡)/;
+  /(?:转|存|充|挪|赎回)[^，]{0,10}?(?:到|进|入|回)了?(?:我的?)?(?:微信|支付宝|零钱|余额宝|银行卡|储蓄卡|工资卡|卡里|卡上|账户|零钱通|理财通|余额|(?:[\u4e00-\u9fff]{1,4}银行|房贷|车贷|信用|借记|还款|一类|二类|建行|工行|农行|中行|招行|交行|邮储|浦发|兴业|民生|中信|光大|广发|华夏|招商|建设|工商|农业)卡|(?:[\u4e00-\u9fff]{1,4}银行|建行|工行|农行|中行|招行|交行|邮储|浦发|兴业|民生|中信|光大|广发|华夏)(?:账户)?(?![\u4e00-\u9fff]))|存(?:到|进|在)?了?银行|(?:钱|定期|存款|活期|存单|死期|银行|卡里|卡上|ATM|atm)[^，\s]{0,6}?(?:取出|支取)|卡之间|给(?:我|自己|我自己)的?[^，\s]{0,6}?(?:卡|账户|微信|支付宝|零钱通?|余额宝|京东金融|理财通)(?:里|上)?(?:转|存|充)|(?:转|存|挪)[^，]{0,10}?(?:到|进|入)了?(?:自己|我自己|我另一|我另外)|从[^，]{1,10}?(?:转|提)|提现|转入|转出|取现|取钱|(?<!提)取了|[提取]了?[^，\s]{0,6}?现金|(?:银行卡|储蓄卡|工资卡|银行|微信|支付宝|余额宝|零钱通?)(?:里的钱)?转(?:到|进|入)?了?(?:微信|支付宝|余额宝|零钱通?|银行卡|储蓄卡|工资卡|[\u4e00-\u9fff]{0,4}银行)|转(?:给|到|进)?了?(?:我|自己)的?另(?:一|外)|给我?自己转|转给我?自己|套现|信用卡[^，\s]{0,2}?套了|往(?:我的?)?(?:微信|支付宝|零钱通?|余额宝|银行卡|储蓄卡|工资卡|账户|(?:[\u4e00-\u9fff]{1,4}银行|房贷|车贷|信用|借记|还款)卡)里?(?:转|存|充)|给(?:我的?)?(?:微信|支付宝|零钱通?|余额宝|钱包)(?:的)?(?:余额|零钱|钱包)?(?:里)?充|(?:零钱|余额|钱包|饭卡|餐卡|校园卡)里?充(?:值|了|进)|(?:支付宝|微信|钱包|零钱通)\s*充值了?(?=\s*[\d一二两三四五六七八九十百千万])|充(?:了|值了?)?(?:饭卡|餐卡|校园卡)/;
 /**
  * A pay said for a job or an hour is not pay received ("新工作月薪1.2w", "时薪50"), nor is a pay
  * said by what it is ("我月薪8000") unless it came ("月薪到账12000").
@@ -1248,7 +1261,7 @@ function statementWhy(clause: string): NoBill {
   if (/股票|基金|理财|比特币|炒股|币圈/.test(clause)) return 'transfer';
   if (BALANCE.test(clause)) return 'balance';
   if (payRate(clause) || (PAY_MOVED.test(clause) && !PAY_CAME.test(clause))) return 'pay';
-  if (PRICE_SAID.test(clause)) return 'price';
+  if (PRICE_SAID.test(clause) || RENT_QUOTED.test(clause)) return 'price';
   return 'statement';
 }
 
@@ -1532,7 +1545,11 @@ function readSentenceOnce(
       (aheadDay !== '' ? blankWord(clause, aheadDay) : clause).replace(OWED_BACK, ''),
     );
     // "明天要交房租 今天先交了水电 200": a deed done said after the plan, in the same clause, happened
-    if (wish && !DEED_AFTER.test(clause.slice(wish.index + wish[0].length))) notDone = true;
+    if (
+      (wish && !DEED_AFTER.test(clause.slice(wish.index + wish[0].length))) ||
+      (ANNOUNCED_AHEAD.test(clause) && !PAID.test(clause))
+    )
+      notDone = true;
     // "明天去超市然后买菜": a step said after a plan without a stop is still of the plan
     else if (
       notDone &&
@@ -1569,6 +1586,10 @@ function readSentenceOnce(
       (!othersThenMe && othersAtOccasion(told)) ||
       (OTHERS_PAY.test(told) && !givenToMe(told)) ||
       OTHERS_PAY_CAME.test(told) ||
+      // "我和老公这个月工资加起来两万": the pay is the speaker's too
+      (OTHERS_PAY_SAID.test(told) &&
+        !givenToMe(told) &&
+        !/[和跟与同]$/.test(text.slice(0, text.indexOf(clause)))) ||
       (!othersThenMe && PAID_AFTER.test(told)) ||
       (!othersThenMe &&
         !mineAll &&
@@ -1591,6 +1612,7 @@ function readSentenceOnce(
                 ((OTHERS_LOOSE.test(clause) || DIVIDED.test(clause)) &&
                   ownSums.some((at) => at >= clauseAt + clause.length)) ||
                 (RECURRING.test(clause) && !PAID.test(clause)) ||
+                (RENT_QUOTED.test(clause) && !PAID.test(clause) && !isIncome(clause)) ||
                 (PAY_MOVED.test(clause) && !PAY_CAME.test(clause)) ||
                 notMoney(rest, amounts, clause) ||
                 compared ||
