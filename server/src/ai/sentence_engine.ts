@@ -836,8 +836,7 @@ const OTHERS_PAY_SAID = new RegExp(
 const RENT_QUOTED =
   /(?:楼下|楼上|隔壁|对门|附近|旁边|那边|这边|别人家?|人家|同事|朋友|邻居)的?(?:房子|房|那套|这套|公寓|单间)[^，\d]{0,4}?(?:月租|租金|房租)/;
 /** "女儿学校说下学期学费6800": a fee announced for a time ahead is still to pay. */
-const ANNOUNCED_AHEAD =
-  /(?:说|通知|群里发)[^，]{0,8}?(?:下学期|下个?月|明年|下周|下半年|下季度|开学)/;
+const ANNOUNCED_AHEAD = /(?:说|通知|群里发)[^，]{0,8}?(?:下学期|下个?月|明年|下周|下半年|下季度|开学)/;
 const PAID_BY_NAMED = `${PERSON}(?:付的|出的|请的|买的单|买单|结的账|掏的钱)(?=[\\s，]|$)`;
 /** "男朋友请我吃饭", "妈妈给我买了件衣服", "老板请客": someone else paid, the speaker books nothing. */
 const PAID_BY_OTHERS = new RegExp(
