@@ -1198,6 +1198,9 @@ describe('sentence engine: how a sentence is read', () => {
     ['楼下的房子月租 4500', 'price'],
     ['女儿学校说下学期学费6800', 'notDone'],
     ['我住1203', 'none'],
+    ['把零钱通的钱提到银行卡 800', 'transfer'],
+    ['对面小区的房子一个月租金3800', 'price'],
+    ['看了个房子 月租2500', 'price'],
   ])('%s books nothing (%s)', (text, why) => {
     expect(readSentence(text, Date.parse('2031-05-03T08:45:00+08:00'), tree())).toEqual({
       drafts: [],
@@ -1213,6 +1216,8 @@ describe('sentence engine: how a sentence is read', () => {
     ['小区车位月租 300', 1, 300],
     ['下学期学费交了6800', 1, 6800],
     ['在酒店住 380', 1, 380],
+    ['我住的1203 物业费交了200', 1, 200],
+    ['租了个单间 月租1500', 1, 1500],
   ])('%s still books', (text, billType, amount) => {
     const drafts = draftsOf(text, Date.parse('2031-05-03T08:45:00+08:00'), tree());
     expect(drafts.map((d) => [d.billType, d.amount])).toEqual([[billType, amount]]);
