@@ -1218,6 +1218,8 @@ describe('sentence engine: how a sentence is read', () => {
     ['在酒店住 380', 1, 380],
     ['我住的1203 物业费交了200', 1, 200],
     ['租了个单间 月租1500', 1, 1500],
+    ['把公积金取出来了 两万', 2, 20000],
+    ['快递放在1203门口 运费12', 1, 12],
   ])('%s still books', (text, billType, amount) => {
     const drafts = draftsOf(text, Date.parse('2031-05-03T08:45:00+08:00'), tree());
     expect(drafts.map((d) => [d.billType, d.amount])).toEqual([[billType, amount]]);
