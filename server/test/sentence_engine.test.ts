@@ -1201,6 +1201,9 @@ describe('sentence engine: how a sentence is read', () => {
     ['把零钱通的钱提到银行卡 800', 'transfer'],
     ['对面小区的房子一个月租金3800', 'price'],
     ['看了个房子 月租2500', 'price'],
+    ['健身房说年卡两千八', 'price'],
+    ['学校说秋游每人交80', 'price'],
+    ['同事家的房子卖了两百万', 'others'],
   ])('%s books nothing (%s)', (text, why) => {
     expect(readSentence(text, Date.parse('2031-05-03T08:45:00+08:00'), tree())).toEqual({
       drafts: [],
@@ -1220,6 +1223,7 @@ describe('sentence engine: how a sentence is read', () => {
     ['租了个单间 月租1500', 1, 1500],
     ['把公积金取出来了 两万', 2, 20000],
     ['快递放在1203门口 运费12', 1, 12],
+    ['房东说房租3000 我转给他了', 1, 3000],
   ])('%s still books', (text, billType, amount) => {
     const drafts = draftsOf(text, Date.parse('2031-05-03T08:45:00+08:00'), tree());
     expect(drafts.map((d) => [d.billType, d.amount])).toEqual([[billType, amount]]);

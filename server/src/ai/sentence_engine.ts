@@ -819,7 +819,7 @@ const OWNER = `(?:(?:我们|咱们|我|俺|咱)家?的?)?(?:(?:孩子|娃|儿子
  * not the speaker spends or earns, right at the clause's start (after a place: 楼下, 隔壁).
  */
 const OTHERS_SPEND = new RegExp(
-  `^${OWNER}${PERSON}(?:的?${PERSON})?(?:家的[^，]{0,6}?|(?:也|又|都|还|刚|刚刚|今天|昨天|前天|早上|上午|中午|下午|晚上|自己|一个人|年终奖|工资|月薪|奖金|这个月|一个月|每个?月|一年|每年|能)*(?:在[^，\\s]{1,6}?)?)(?:买|花|充|付|交|拿|赚|挣|领|刷|订|请(?!我)[^，\\s]{0,6}?(?:吃|喝|客|唱|看)|给了|送了|随了|包了|出了|中了|收了|租|换了|报了|点了|吃了|喝了|看病|(?:给|帮|替)(?!我(?![爸妈哥姐弟妹爷奶叔姨舅姑]))[^，\\s]{1,6}?(?:买|包|发|转|送|塞|充|报|交|付|订|打))`,
+  `^${OWNER}${PERSON}(?:的?${PERSON})?(?:家的[^，]{0,6}?|(?:也|又|都|还|刚|刚刚|今天|昨天|前天|早上|上午|中午|下午|晚上|自己|一个人|年终奖|工资|月薪|奖金|这个月|一个月|每个?月|一年|每年|能)*(?:在[^，\\s]{1,6}?)?)(?:买|花|充|付|交|拿|赚|挣|领|刷|订|请(?!我)[^，\\s]{0,6}?(?:吃|喝|客|唱|看)|给了|送了|随了|包了|出了|中了|收了|卖了(?!我|给我)|租|换了|报了|点了|吃了|喝了|看病|(?:给|帮|替)(?!我(?![爸妈哥姐弟妹爷奶叔姨舅姑]))[^，\\s]{1,6}?(?:买|包|发|转|送|塞|充|报|交|付|订|打))`,
 );
 /** "我室友一个月生活费五千": what another person gets a month is theirs, not the speaker's. */
 /** "老公发工资了 一万二": another's pay that came is theirs, unless some of it is given to the speaker. */
@@ -839,6 +839,9 @@ const OTHERS_PAY_SAID = new RegExp(
 /** "楼下的房子月租 4500", "看了个房子 月租2500": the rent of a flat pointed at or viewed, with no deed of paying, is its price. */
 const RENT_QUOTED =
   /(?:楼下|楼上|隔壁|对门|对面|附近|旁边|那边|这边|小区|别人家?|人家|同事|朋友|邻居)[^，\d\s]{0,6}?(?:房子|房|那套|这套|公寓|单间)[^，\d]{0,6}?(?:月租|租金|房租)|看(?:了|中了?|好了)?(?:个|套|间|一套|一间|几套)?(?:房子|房源|公寓|单间)[^，\d]{0,6}?(?:月租|租金|房租)/;
+/** "健身房说年卡两千八", "学校说秋游每人交80": a price or a fee told by who charges it, with no deed of paying. */
+const CHARGER_SAID =
+  /^[^，\s]{0,4}?(?:学校|幼儿园|班主任|老师|驾校|物业|房东|中介|健身房|店家|商家|4S店|4s店|客服|银行|培训班|机构)[^，\s]{0,2}?(?:说|通知|告诉我)/;
 /** "女儿学校说下学期学费6800": a fee announced for a time ahead is still to pay. */
 const ANNOUNCED_AHEAD = /(?:说|通知|群里发)[^，]{0,8}?(?:下学期|下个?月|明年|下周|下半年|下季度|开学)/;
 const PAID_BY_NAMED = `${PERSON}(?:付的|出的|请的|买的单|买单|结的账|掏的钱)(?=[\\s，]|$)`;
@@ -1216,6 +1219,8 @@ function unitPrice(
 }
 
 const PAID = /花(?:了|掉|费|钱|去)|付(?!宝)|消费|[买充交吃喝用刷打给转住坐订点报办]了|买的|扣了|扣费/;
+/** "老师说资料费50 已经交了": a deed of paying said anywhere after the price or the fee told. */
+const PAID_LATER = new RegExp(`${PAID.source}|已(?:经)?(?:交|付|缴|转|买)|(?:转|交|付)给[^，\\s]{0,3}?了`);
 const QUESTION =
   /[?？]$|吗$|多少|怎么|为什么|(?<!^\s*(?:那|这)个\s*)什么(?!的)|哪里|哪儿|是不是|能不能|可不可以|([\u4e00-\u9fff])不\1|划算吗|对吗|帮我算|算一下|算算/;
 
@@ -1264,7 +1269,7 @@ function statementWhy(clause: string): NoBill {
   if (/股票|基金|理财|比特币|炒股|币圈/.test(clause)) return 'transfer';
   if (BALANCE.test(clause)) return 'balance';
   if (payRate(clause) || (PAY_MOVED.test(clause) && !PAY_CAME.test(clause))) return 'pay';
-  if (PRICE_SAID.test(clause) || RENT_QUOTED.test(clause)) return 'price';
+  if (PRICE_SAID.test(clause) || RENT_QUOTED.test(clause) || CHARGER_SAID.test(clause)) return 'price';
   return 'statement';
 }
 
@@ -1615,7 +1620,9 @@ function readSentenceOnce(
                 ((OTHERS_LOOSE.test(clause) || DIVIDED.test(clause)) &&
                   ownSums.some((at) => at >= clauseAt + clause.length)) ||
                 (RECURRING.test(clause) && !PAID.test(clause)) ||
-                (RENT_QUOTED.test(clause) && !PAID.test(clause) && !isIncome(clause)) ||
+                ((RENT_QUOTED.test(clause) || CHARGER_SAID.test(clause)) &&
+                  !PAID_LATER.test(text.slice(clauseAt)) &&
+                  !isIncome(clause)) ||
                 (PAY_MOVED.test(clause) && !PAY_CAME.test(clause)) ||
                 notMoney(rest, amounts, clause) ||
                 compared ||
