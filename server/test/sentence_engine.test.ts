@@ -1204,6 +1204,8 @@ describe('sentence engine: how a sentence is read', () => {
     ['健身房说年卡两千八', 'price'],
     ['学校说秋游每人交80', 'price'],
     ['同事家的房子卖了两百万', 'others'],
+    ['同事小张 工资一万五', 'others'],
+    ['同事小张，工资一万五', 'others'],
   ])('%s books nothing (%s)', (text, why) => {
     expect(readSentence(text, Date.parse('2031-05-03T08:45:00+08:00'), tree())).toEqual({
       drafts: [],

@@ -834,8 +834,10 @@ const OTHERS_PAY = new RegExp(
  * with or without 说, is theirs (a boss or a client paying the speaker is not meant).
  */
 const OTHERS_PAY_SAID = new RegExp(
-  `^(?!老板|领导|客户|老师|师傅|公司|单位)${OWNER}${PERSON}(?:${PERSON})?(?:跟我说|告诉我|说)?(?:他|她)?(?:们)?的?(?:公司|单位|厂里)?[^，\\s\\d]{0,6}?(?:工资|薪水|薪资|工钱|月薪|年薪|底薪|年终奖|奖金|提成|退休金|退休工资|养老金)(?![^，]*?(?:给了?我|转(?:给)?了?我|给我转|打给我))`,
+  `^(?!老板|领导|客户|老师|师傅|公司|单位)${OWNER}${PERSON}(?:${PERSON})?\\s*(?:跟我说|告诉我|说)?(?:他|她)?(?:们)?的?(?:公司|单位|厂里)?[^，\\s\\d]{0,6}?(?:工资|薪水|薪资|工钱|月薪|年薪|底薪|年终奖|奖金|提成|退休金|退休工资|养老金)(?![^，]*?(?:给了?我|转(?:给)?了?我|给我转|打给我|转(?:到|进)了?我))`,
 );
+/** "同事小张 工资一万五": the person said alone in the clause before. */
+const PERSON_ALONE = new RegExp(`^${OWNER}${PERSON}(?:${PERSON})?$`);
 /** "楼下的房子月租 4500", "看了个房子 月租2500": the rent of a flat pointed at or viewed, with no deed of paying, is its price. */
 const RENT_QUOTED =
   /(?:楼下|楼上|隔壁|对门|对面|附近|旁边|那边|这边|小区|别人家?|人家|同事|朋友|邻居)[^，\d\s]{0,6}?(?:房子|房|那套|这套|公寓|单间)[^，\d]{0,6}?(?:月租|租金|房租)|看(?:了|中了?|好了)?(?:个|套|间|一套|一间|几套)?(?:房子|房源|公寓|单间)[^，\d]{0,6}?(?:月租|租金|房租)/;
@@ -1595,7 +1597,7 @@ function readSentenceOnce(
       (OTHERS_PAY.test(told) && !givenToMe(told)) ||
       OTHERS_PAY_CAME.test(told) ||
       // "我和老公这个月工资加起来两万": the pay is the speaker's too
-      (OTHERS_PAY_SAID.test(told) &&
+      ((OTHERS_PAY_SAID.test(told) || (PERSON_ALONE.test(before) && OTHERS_PAY_SAID.test(before + told))) &&
         !givenToMe(told) &&
         !/[和跟与同]$/.test(text.slice(0, text.indexOf(clause)))) ||
       (!othersThenMe && PAID_AFTER.test(told)) ||
