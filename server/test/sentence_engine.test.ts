@@ -1226,6 +1226,8 @@ describe('sentence engine: how a sentence is read', () => {
     ['把公积金取出来了 两万', 2, 20000],
     ['快递放在1203门口 运费12', 1, 12],
     ['房东说房租3000 我转给他了', 1, 3000],
+    ['朋友卖了我一台二手电脑 800', 1, 800],
+    ['卖了旧手机 800', 2, 800],
   ])('%s still books', (text, billType, amount) => {
     const drafts = draftsOf(text, Date.parse('2031-05-03T08:45:00+08:00'), tree());
     expect(drafts.map((d) => [d.billType, d.amount])).toEqual([[billType, amount]]);

@@ -765,7 +765,13 @@ function isIncome(said: string): boolean {
     .replace(/收款码/g, '')
     .replace(/(?:替|帮|为)(?=租客|房客)/g, '给');
   // "充了200话费 到账220": what a top-up credited is no money in
-  if (REFUND_OUT.test(text) || /给(?:租客|房客)交/.test(text) || /充[^，]{0,10}?到账/.test(text))
+  // "朋友卖了我一台二手电脑 800": sold to the speaker is bought
+  if (
+    REFUND_OUT.test(text) ||
+    /给(?:租客|房客)交/.test(text) ||
+    /充[^，]{0,10}?到账/.test(text) ||
+    /卖(?:了|给)了?我(?![爸妈哥姐弟妹])/.test(text)
+  )
     return false;
   if (givenToMe(text) || AWARD.test(text) || WON.test(text) || GIVEN_BACK.test(text)) return true;
   if (PAY_OUT.test(text) || COLLECTED.test(text) || HIRED_PAY.test(text)) return false;
