@@ -149,6 +149,9 @@ describe('category keywords', () => {
     // the home's appliance repaired, not bought
     ['修热水器', '1:居住'],
     ['买了个热水器', '1:购物/数码'],
+    // the home's cleaning and air machines are for the home
+    ['买了个扫地机器人', '1:购物/日用'],
+    ['两百五买了个加湿器', '1:购物/日用'],
     // a pet's grooming and toys are the pet's
     ['狗狗美容', '1:宠物'],
     ['给猫买了个玩具', '1:宠物'],

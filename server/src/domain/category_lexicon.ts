@@ -1697,7 +1697,6 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '电视',
       '吹风机',
       '电吹风',
-      '扫地机',
       '热水器',
       '净水器',
       '饮水机',
@@ -1713,9 +1712,6 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '电风扇',
       '风扇',
       '取暖器',
-      '加湿器',
-      '除湿机',
-      '吸尘器',
       '洗碗机',
       '电动牙刷',
       '剃须刀',
@@ -1731,8 +1727,6 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '烘干机',
       '干衣机',
       '电视机',
-      '空气净化器',
-      '净化器',
       '按摩椅',
       '足浴盆',
       '电饼铛',
@@ -1750,8 +1744,6 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '电热扇',
       '油汀',
       '浴霸',
-      '洗地机',
-      '除螨仪',
       '挂烫机',
       '熨斗',
       '电熨斗',
@@ -1770,6 +1762,11 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
     names: DIGITAL,
   },
   { words: ['数码电器', '家用电器', '电器', '苏宁', '国美'], names: DIGITAL, tier: broad },
+  // the home's cleaning and air machines are things for the home, not devices
+  {
+    words: ['扫地机器人', '扫地机', '加湿器', '除湿机', '吸尘器', '空气净化器', '净化器', '洗地机', '除螨仪'],
+    names: DAILY,
+  },
   {
     words: [
       '日用品',
