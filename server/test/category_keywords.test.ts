@@ -125,6 +125,8 @@ describe('category keywords', () => {
     ['超市买了车厘子', 1, '1:餐饮/水果'],
     // one word, two kinds: a lottery ticket bought is fun, its win luck
     ['外卖', 2, '2:兼职'],
+    ['跑了几单顺风车 收了', 2, '2:兼职'],
+    ['顺风车', 1, '1:交通/打车'],
     ['买了两注彩票', 1, '1:娱乐'],
     ['中了100块彩票', 2, '2:其他'],
   ])('%s → %s', (text, billType, expected) => {

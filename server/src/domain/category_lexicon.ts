@@ -3317,6 +3317,7 @@ export const CATEGORY_LEXICON: readonly LexiconRow[] = [
       '快递',
       '滴滴',
       '网约车',
+      '顺风车',
       '代驾',
       '直播',
       '带货',
