@@ -28,6 +28,9 @@ import { UNSEEN_13_NOW, UNSEEN_13_SENTENCES } from './chat_sentences_unseen_13';
 import { UNSEEN_14_NOW, UNSEEN_14_SENTENCES } from './chat_sentences_unseen_14';
 import { UNSEEN_15_NOW, UNSEEN_15_SENTENCES } from './chat_sentences_unseen_15';
 import { UNSEEN_16_NOW, UNSEEN_16_SENTENCES } from './chat_sentences_unseen_16';
+import { UNSEEN_17_NOW, UNSEEN_17_SENTENCES } from './chat_sentences_unseen_17';
+import { UNSEEN_18_NOW, UNSEEN_18_SENTENCES } from './chat_sentences_unseen_18';
+import { UNSEEN_19_NOW, UNSEEN_19_SENTENCES } from './chat_sentences_unseen_19';
 import { UNSEEN_10_NOW, UNSEEN_10_SENTENCES } from './chat_sentences_unseen_10';
 
 /** The clock of the first two tables: Wednesday 2 July 2025, 20:30. */
@@ -326,6 +329,42 @@ const TABLES: readonly Table[] = [
       total: 171,
       unasked: 1,
       note: "on the engine of the thirteenth table's round; three tables written apart together, each by a writer given no one person",
+    },
+  },
+  {
+    name: 'chat sentences written apart, seventeenth table',
+    cases: UNSEEN_17_SENTENCES,
+    file: './chat_sentences_unseen_17.ts',
+    now: Date.parse(UNSEEN_17_NOW),
+    first: {
+      right: 174,
+      total: 178,
+      unasked: 0,
+      note: "on the engine of the sixteenth table's round; three tables written apart together, each by a writer given no one person",
+    },
+  },
+  {
+    name: 'chat sentences written apart, eighteenth table',
+    cases: UNSEEN_18_SENTENCES,
+    file: './chat_sentences_unseen_18.ts',
+    now: Date.parse(UNSEEN_18_NOW),
+    first: {
+      right: 171,
+      total: 177,
+      unasked: 1,
+      note: "on the engine of the sixteenth table's round; three tables written apart together, each by a writer given no one person",
+    },
+  },
+  {
+    name: 'chat sentences written apart, nineteenth table',
+    cases: UNSEEN_19_SENTENCES,
+    file: './chat_sentences_unseen_19.ts',
+    now: Date.parse(UNSEEN_19_NOW),
+    first: {
+      right: 174,
+      total: 178,
+      unasked: 1,
+      note: "on the engine of the sixteenth table's round; three tables written apart together, each by a writer given no one person",
     },
   },
 ];
